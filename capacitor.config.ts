@@ -1,0 +1,16 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// App id and name are build settings: CAP_APP_ID / CAP_APP_NAME override the defaults.
+const config: CapacitorConfig = {
+  appId: process.env.CAP_APP_ID ?? 'com.vellix.app',
+  appName: process.env.CAP_APP_NAME ?? 'Vellix',
+  webDir: 'dist',
+  android: {
+    allowMixedContent: false,
+  },
+  plugins: {
+    CapacitorHttp: { enabled: true },
+  },
+};
+
+export default config;

@@ -1,0 +1,32 @@
+import type { DemoState, DemoUser } from './state';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonBody = { [key: string]: Json };
+
+export interface EndpointContext {
+  state: DemoState;
+  /** The signed-in caller, from the "Authorization" header. */
+  user: DemoUser | undefined;
+  body: JsonBody;
+  testMode: boolean;
+  /** Prints a line to the server's console (one-time codes, for a person trying the app). */
+  announce(line: string): void;
+}
+
+export interface Endpoint {
+  name: string;
+  /** Answers HTTP 400 without a known token, the server's sign-out convention. */
+  auth: boolean;
+  handle(context: EndpointContext): Json | Promise<Json>;
+}
+
+export function text(body: JsonBody, key: string): string {
+  const value = body[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The signed-in caller of an endpoint declared with auth. */
+export function caller(context: EndpointContext): DemoUser {
+  if (!context.user) throw new Error('endpoint declared without auth reads the caller');
+  return context.user;
+}

@@ -1,0 +1,15 @@
+import { buildDemoServer } from './server';
+
+const port = Number(process.env.DEMO_PORT ?? 8787);
+const testMode = process.env.DEMO_TEST_MODE === '1';
+
+const server = await buildDemoServer({ testMode });
+// Loopback only: the demo server is never reachable from another machine.
+await server.listen({ host: '127.0.0.1', port });
+console.log(`demo server on http://127.0.0.1:${port}/public/${testMode ? ' (test mode)' : ''}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}

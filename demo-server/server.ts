@@ -1,0 +1,89 @@
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import cors from '@fastify/cors';
+import { DemoState } from './state';
+import { FaultPlan, isFaultKind, type FaultKind } from './faults';
+import type { Endpoint, JsonBody } from './endpoint';
+import { endpoints as allEndpoints } from './endpoints';
+
+export interface DemoServerOptions {
+  testMode: boolean;
+  endpoints?: Endpoint[];
+  /** Origins allowed to call from a browser. */
+  origins?: string[];
+  /** How long a "slow" fault holds its reply, past the client's time-out. */
+  slowMs?: number;
+  announce?: (line: string) => void;
+}
+
+const defaultOrigins = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'http://127.0.0.1:4173',
+  'http://localhost:4173',
+];
+
+function isJsonBody(value: unknown): value is JsonBody {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function sendFault(reply: FastifyReply, kind: FaultKind, slowMs: number): Promise<boolean> {
+  switch (kind) {
+    case 'http400':
+      await reply.code(400).send({ status: 0, message: 'Unauthenticated' });
+      return true;
+    case 'http500':
+      await reply.code(500).send({ status: 0, message: 'Server Error' });
+      return true;
+    case 'badjson':
+      await reply.code(200).type('text/html').send('<html><body>Bad Gateway</body></html>');
+      return true;
+    case 'wrongtype':
+      await reply.code(200).send({ status: '1', message: 5, result: 'wrong' });
+      return true;
+    case 'slow':
+      await new Promise((resolve) => setTimeout(resolve, slowMs));
+      return false;
+  }
+}
+
+export async function buildDemoServer(options: DemoServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  const state = new DemoState();
+  const faults = new FaultPlan();
+  const announce = options.announce ?? ((line: string) => console.log(line));
+  const slowMs = options.slowMs ?? 12_000;
+
+  await app.register(cors, { origin: options.origins ?? defaultOrigins, methods: ['POST', 'GET'] });
+
+  for (const endpoint of options.endpoints ?? allEndpoints) {
+    app.post(`/public/api/auth/${endpoint.name}`, async (request, reply) => {
+      const fault = options.testMode ? faults.take(endpoint.name) : undefined;
+      if (fault && (await sendFault(reply, fault, slowMs))) return reply;
+      const authorization = request.headers.authorization;
+      const user = state.userForToken(typeof authorization === 'string' ? authorization : undefined);
+      if (endpoint.auth && !user) return reply.code(400).send({ status: 0, message: 'Unauthenticated' });
+      const body = isJsonBody(request.body) ? request.body : {};
+      return endpoint.handle({ state, user, body, testMode: options.testMode, announce });
+    });
+  }
+
+  if (options.testMode) {
+    app.get('/__demo/health', async () => ({ ok: true }));
+    app.post('/__demo/reset', async () => {
+      state.reset();
+      faults.clear();
+      return { ok: true };
+    });
+    app.post('/__demo/fault', async (request, reply) => {
+      const body = isJsonBody(request.body) ? request.body : {};
+      const { endpoint, kind } = body;
+      if (typeof endpoint !== 'string' || !isFaultKind(kind)) {
+        return reply.code(422).send({ ok: false, message: 'endpoint and kind are required' });
+      }
+      faults.arm(endpoint, kind);
+      return { ok: true };
+    });
+  }
+
+  return app;
+}

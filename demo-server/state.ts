@@ -1,0 +1,77 @@
+import { randomBytes } from 'node:crypto';
+import seed from './fixtures/seed.json' with { type: 'json' };
+
+export interface DemoUser {
+  user_id: number;
+  mobile: string;
+  email: string;
+  password: string;
+  username: string;
+  team: string;
+  state: string;
+  refercode: string;
+  mobile_verify: number;
+  email_verify: number;
+  pan_verify: number;
+  bank_verify: number;
+  user_profile_image: string;
+  wallet: { balance: string; bonus: string; winning: string };
+}
+
+/** The in-memory world of the demo server: users, their tokens and wallets. */
+export class DemoState {
+  users: DemoUser[] = [];
+  private readonly tokens = new Map<string, number>();
+  private nextUserId = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = structuredClone(seed.users) as DemoUser[];
+    this.tokens.clear();
+    this.nextUserId = Math.max(...this.users.map((user) => user.user_id)) + 1;
+  }
+
+  issueToken(user: DemoUser): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, user.user_id);
+    return token;
+  }
+
+  userForToken(token: string | undefined): DemoUser | undefined {
+    if (token === undefined || token === '') return undefined;
+    const id = this.tokens.get(token);
+    return this.users.find((user) => user.user_id === id);
+  }
+
+  findByMobile(mobile: string): DemoUser | undefined {
+    return this.users.find((user) => user.mobile === mobile);
+  }
+
+  findByEmail(email: string): DemoUser | undefined {
+    return this.users.find((user) => user.email.toLowerCase() === email.toLowerCase());
+  }
+
+  addUser(fields: Partial<DemoUser> & Pick<DemoUser, 'mobile'>): DemoUser {
+    const user: DemoUser = {
+      user_id: this.nextUserId++,
+      email: '',
+      password: '',
+      username: '',
+      team: '',
+      state: '',
+      refercode: `VX${String(this.nextUserId).padStart(5, '0')}`,
+      mobile_verify: 0,
+      email_verify: 0,
+      pan_verify: 0,
+      bank_verify: 0,
+      user_profile_image: '',
+      wallet: { balance: '0', bonus: '0', winning: '0' },
+      ...fields,
+    };
+    this.users.push(user);
+    return user;
+  }
+}

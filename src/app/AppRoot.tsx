@@ -1,0 +1,13 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { attachRootNav, screenPage } from '../core/ui/navigation';
+import { HomeShellPage, WelcomePage } from './firstScreens';
+
+/** The app root: one page stack whose first page depends on the stored sign-in flag. */
+export function AppRoot({ signedIn }: { signedIn: boolean }) {
+  const first = signedIn ? screenPage(HomeShellPage, {}) : screenPage(WelcomePage, {});
+  return (
+    <IonApp>
+      <IonNav ref={attachRootNav} root={first} animated={false} />
+    </IonApp>
+  );
+}

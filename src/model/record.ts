@@ -1,0 +1,168 @@
+import { z } from 'zod';
+
+/**
+ * The record runtime: a record is declared once as its wire keys with their field types, and the
+ * declaration gives the parser, the writer and the TypeScript type.
+ *
+ * Parse rules: a missing key and a JSON null both leave the field empty; nothing is defaulted or
+ * coerced but a real given for an integer, which is truncated toward zero; a value of another JSON
+ * type fails the whole parse; unknown keys are ignored.
+ */
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+interface FieldBase<T> {
+  readonly kind: string;
+  /** Schema of a present, non-null value. */
+  schema(): z.ZodType<T>;
+  write(value: T): JsonValue;
+}
+
+export type Field<T = unknown> = FieldBase<T>;
+export type Shape = Record<string, Field<unknown>>;
+
+type FieldValue<F> = F extends Field<infer T> ? T : never;
+
+/** The record type of a shape: every field optional, named after its wire key. */
+export type RecordOf<S extends Shape> = { [K in keyof S]?: FieldValue<S[K]> | undefined };
+
+export class RecordParseError extends Error {
+  readonly record: string;
+  readonly path: string;
+
+  constructor(record: string, path: string) {
+    super(`${record}: wrong JSON type at ${path === '' ? '(root)' : path}`);
+    this.name = 'RecordParseError';
+    this.record = record;
+    this.path = path;
+  }
+}
+
+function field<T>(kind: string, schema: () => z.ZodType<T>, write: (value: T) => JsonValue): Field<T> {
+  return { kind, schema, write };
+}
+
+const integerSchema = z.number().transform((n) => Math.trunc(n));
+const identity = <T extends JsonValue>(value: T): JsonValue => value;
+
+export interface RecordDef<S extends Shape> {
+  readonly name: string;
+  readonly shape: S;
+  /** Keys in the order the writer emits them. */
+  readonly writeOrder: readonly (keyof S & string)[];
+  readonly schema: z.ZodType<RecordOf<S>>;
+  /** Parses a decoded JSON value, or throws `RecordParseError` naming the key path. */
+  fromJson(json: unknown): RecordOf<S>;
+  /** Parses without throwing. */
+  tryFromJson(json: unknown): { ok: true; record: RecordOf<S> } | { ok: false; error: RecordParseError };
+  /** Writes every key in write order; empty fields are written as null. */
+  toJson(record: RecordOf<S>): JsonObject;
+}
+
+/** Field types of the wire format. */
+export const t = {
+  integer: field<number>('integer', () => integerSchema, identity),
+  real: field<number>('real', () => z.number(), identity),
+  number: field<number>('number', () => z.number(), identity),
+  text: field<string>('text', () => z.string(), identity),
+  boolean: field<boolean>('boolean', () => z.boolean(), identity),
+  any: field<JsonValue>('any', () => z.json(), identity),
+  record<S extends Shape>(def: () => RecordDef<S>): Field<RecordOf<S>> {
+    return field(
+      'record',
+      () => z.lazy(() => def().schema),
+      (value) => def().toJson(value),
+    );
+  },
+  list<S extends Shape>(def: () => RecordDef<S>): Field<RecordOf<S>[]> {
+    return field(
+      'list',
+      () => z.array(z.lazy(() => def().schema)),
+      (value) => value.map((item) => def().toJson(item)),
+    );
+  },
+  textList: field<string[]>(
+    'textList',
+    () => z.array(z.string()),
+    (value) => [...value],
+  ),
+  integerList: field<number[]>(
+    'integerList',
+    () => z.array(integerSchema),
+    (value) => [...value],
+  ),
+  map: field<Record<string, string>>(
+    'map',
+    () => z.record(z.string(), z.string()),
+    (value) => ({ ...value }),
+  ),
+} as const;
+
+function optional<T>(schema: z.ZodType<T>): z.ZodType<T | undefined> {
+  return z.optional(
+    z.nullable(schema).transform((value) => (value === null ? undefined : value)),
+  ) as unknown as z.ZodType<T | undefined>;
+}
+
+function pathOf(issue: z.core.$ZodIssue): string {
+  return issue.path
+    .map((part) => (typeof part === 'number' ? `[${part}]` : `.${String(part)}`))
+    .join('')
+    .replace(/^\./, '');
+}
+
+export function defineRecord<S extends Shape>(
+  name: string,
+  shape: S,
+  options: { writeOrder?: readonly (keyof S & string)[] } = {},
+): RecordDef<S> {
+  const keys = Object.keys(shape) as (keyof S & string)[];
+  const writeOrder = options.writeOrder ?? keys;
+  let schema: z.ZodType<RecordOf<S>> | undefined;
+
+  const getSchema = (): z.ZodType<RecordOf<S>> => {
+    schema ??= z.object(
+      Object.fromEntries(Object.entries(shape).map(([key, type]) => [key, optional(type.schema())])),
+    ) as unknown as z.ZodType<RecordOf<S>>;
+    return schema;
+  };
+
+  const tryFromJson: RecordDef<S>['tryFromJson'] = (json) => {
+    const result = getSchema().safeParse(json);
+    if (result.success) return { ok: true, record: result.data };
+    const issue = result.error.issues[0];
+    return { ok: false, error: new RecordParseError(name, issue ? pathOf(issue) : '') };
+  };
+
+  return {
+    name,
+    shape,
+    writeOrder,
+    get schema() {
+      return getSchema();
+    },
+    tryFromJson,
+    fromJson(json) {
+      const result = tryFromJson(json);
+      if (!result.ok) throw result.error;
+      return result.record;
+    },
+    toJson(record) {
+      const out: JsonObject = {};
+      for (const key of writeOrder) {
+        const value = record[key];
+        out[key] = value === undefined || value === null ? null : (shape[key] as Field<unknown>).write(value);
+      }
+      return out;
+    },
+  };
+}
+
+/** The record type of a declaration. */
+export type RecordType<D> = D extends RecordDef<infer S> ? RecordOf<S> : never;
+
+/** The text form the server's platform gives a real: a whole real reads "150.0". */
+export function realToText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
