@@ -3,7 +3,9 @@ import cors from '@fastify/cors';
 import { DemoState } from './state';
 import { FaultPlan, isFaultKind, type FaultKind } from './faults';
 import type { Endpoint, JsonBody } from './endpoint';
-import { endpoints as allEndpoints } from './endpoints';
+import { endpoints as flowEndpoints } from './endpoints';
+import { fixtureEndpoints } from './fixtureEndpoints';
+import { resetHomeWorld, setUpdateOffer } from './endpoints/home';
 
 export interface DemoServerOptions {
   testMode: boolean;
@@ -55,7 +57,11 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
 
   await app.register(cors, { origin: options.origins ?? defaultOrigins, methods: ['POST', 'GET'] });
 
-  for (const endpoint of options.endpoints ?? allEndpoints) {
+  const endpoints = options.endpoints ?? [
+    ...flowEndpoints,
+    ...fixtureEndpoints(new Set(flowEndpoints.map((endpoint) => endpoint.name))),
+  ];
+  for (const endpoint of endpoints) {
     app.post(`/public/api/auth/${endpoint.name}`, async (request, reply) => {
       const fault = options.testMode ? faults.take(endpoint.name) : undefined;
       if (fault && (await sendFault(reply, fault, slowMs))) return reply;
@@ -71,9 +77,14 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
     app.get('/__demo/health', async () => ({ ok: true }));
     app.post('/__demo/reset', async () => {
       state.reset();
+      resetHomeWorld(state);
       faults.clear();
       return { ok: true };
     });
+    app.post('/__demo/update', async (request) => ({
+      ok: true,
+      offer: setUpdateOffer(state, isJsonBody(request.body) ? request.body : {}),
+    }));
     app.post('/__demo/fault', async (request, reply) => {
       const body = isJsonBody(request.body) ? request.body : {};
       const { endpoint, kind } = body;

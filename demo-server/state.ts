@@ -18,10 +18,22 @@ export interface DemoUser {
   wallet: { balance: string; bonus: string; winning: string };
 }
 
+/** What a one-time code was sent for; a code answers only its own purpose. */
+export type CodePurpose =
+  'register-mobile' | 'register-email' | 'login' | 'reset' | 'contact-mobile' | 'contact-email';
+
+interface PendingCode {
+  code: string;
+  /** The mobile number or address being verified, for the codes that change a contact. */
+  contact: string;
+}
+
 /** The in-memory world of the demo server: users, their tokens and wallets. */
 export class DemoState {
   users: DemoUser[] = [];
   private readonly tokens = new Map<string, number>();
+  private readonly codes = new Map<string, PendingCode>();
+  private readonly resetsAllowed = new Set<number>();
   private nextUserId = 0;
 
   constructor() {
@@ -31,6 +43,8 @@ export class DemoState {
   reset(): void {
     this.users = structuredClone(seed.users) as DemoUser[];
     this.tokens.clear();
+    this.codes.clear();
+    this.resetsAllowed.clear();
     this.nextUserId = Math.max(...this.users.map((user) => user.user_id)) + 1;
   }
 
@@ -44,6 +58,37 @@ export class DemoState {
     if (token === undefined || token === '') return undefined;
     const id = this.tokens.get(token);
     return this.users.find((user) => user.user_id === id);
+  }
+
+  findById(userId: string): DemoUser | undefined {
+    return this.users.find((user) => String(user.user_id) === userId);
+  }
+
+  /** Remembers the code last sent to the user for a purpose, replacing an earlier one. */
+  rememberCode(user: DemoUser, purpose: CodePurpose, code: string, contact = ''): void {
+    this.codes.set(`${user.user_id}:${purpose}`, { code, contact });
+  }
+
+  hasCode(user: DemoUser, purpose: CodePurpose): boolean {
+    return this.codes.has(`${user.user_id}:${purpose}`);
+  }
+
+  /** Uses up the code when it and the contact it was sent for both match. */
+  takeCode(user: DemoUser, purpose: CodePurpose, code: string, contact = ''): boolean {
+    const key = `${user.user_id}:${purpose}`;
+    const pending = this.codes.get(key);
+    if (!pending || pending.code !== code || pending.contact !== contact) return false;
+    this.codes.delete(key);
+    return true;
+  }
+
+  /** A validated reset code allows one password change without the old password. */
+  allowPasswordReset(user: DemoUser): void {
+    this.resetsAllowed.add(user.user_id);
+  }
+
+  takePasswordReset(user: DemoUser): boolean {
+    return this.resetsAllowed.delete(user.user_id);
   }
 
   findByMobile(mobile: string): DemoUser | undefined {

@@ -30,6 +30,10 @@ export interface AppConfig {
   scoreServer: { scheme: string; host: string; port: number };
   /** Information pages live under this address. */
   pageBase: string;
+  legalityUrl: string;
+  responsiblePlayUrl: string;
+  /** Base of the live scorecard pages. */
+  scorecardBase: string;
   ipEchoUrl: string;
   iosStoreUrl: string;
   /** Build number reported where the platform has no package information (the browser). */
@@ -55,6 +59,9 @@ export const config: AppConfig = {
     port: numberSetting('VITE_SCORE_PORT', 2701),
   },
   pageBase: withTrailingSlash(setting('VITE_PAGE_BASE', 'https://pages.vellix.example/')),
+  legalityUrl: setting('VITE_LEGALITY_URL', 'https://legal.vellix.example/legality'),
+  responsiblePlayUrl: setting('VITE_RESPONSIBLE_PLAY_URL', 'https://legal.vellix.example/responsible-play'),
+  scorecardBase: withTrailingSlash(setting('VITE_SCORECARD_BASE', 'https://scores.vellix.example/')),
   ipEchoUrl: setting('VITE_IP_ECHO_URL'),
   iosStoreUrl: setting('VITE_STORE_URL_IOS'),
   webBuildNumber: setting('VITE_WEB_BUILD_NUMBER', '10'),

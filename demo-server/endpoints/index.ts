@@ -1,4 +1,6 @@
 import type { Endpoint } from '../endpoint';
+import { signinEndpoints } from './signin';
+import { homeEndpoints } from './home';
 
 /** Every endpoint the demo server answers under "public/api/auth/". */
-export const endpoints: Endpoint[] = [];
+export const endpoints: Endpoint[] = [...signinEndpoints, ...homeEndpoints];

@@ -1,5 +1,7 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { attachRootNav, screenPage } from '../core/ui/navigation';
+import { LoaderHost } from '../core/ui/LoaderOverlay';
+import { MessageHost } from '../core/ui/messages';
 import { HomeShellPage, WelcomePage } from './firstScreens';
 
 /** The app root: one page stack whose first page depends on the stored sign-in flag. */
@@ -7,7 +9,10 @@ export function AppRoot({ signedIn }: { signedIn: boolean }) {
   const first = signedIn ? screenPage(HomeShellPage, {}) : screenPage(WelcomePage, {});
   return (
     <IonApp>
-      <IonNav ref={attachRootNav} root={first} animated={false} />
+      <IonNav ref={attachRootNav} root={first} />
+      {/* Overlays stand beside the page stack, never on it. */}
+      <LoaderHost />
+      <MessageHost />
     </IonApp>
   );
 }

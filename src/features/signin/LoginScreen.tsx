@@ -1,11 +1,175 @@
+import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { config } from '../../config';
+import { ApiClient } from '../../core/net/ApiClient';
+import { log } from '../../core/log';
+import { loaderFailureText } from '../../core/ui/LoaderOverlay';
+import { showToast } from '../../core/ui/messages';
+import { openHomeShell } from '../../core/ui/navigation';
+import { socialSignIn } from '../../platform/socialSignIn';
+import { checkLocationAccess, loginLocationMessage } from './checkLocationAccess';
+import { checkLoginForm, filterMobileInput, type LoginForm } from './formRules';
+import {
+  openForgotPasswordScreen,
+  openOtpVerificationScreen,
+  openRegisterScreen,
+  showWelcomeAsOnlyScreen,
+} from './openSignInScreens';
+import { loginNewRequest } from './requests';
+import { usePushToken, useStillShown } from './screenHooks';
+import { completeSignIn, sessionWriter, textForm } from './signedInUser';
+import {
+  AppleButton,
+  ConsentCheck,
+  ConsentText,
+  GoogleButton,
+  OrDivider,
+  PasswordField,
+  RedButton,
+  SignInHeader,
+  SignInSheet,
+  TextField,
+} from './SignInParts';
+import { signInWithApple, signInWithGoogle } from './socialSignInRoad';
+import { underLoader } from './underLoader';
+import './signin.css';
 
-/** The Log In screen. */
+/** Posts the form of the selected tab and takes the road the reply names. */
+async function loginNew(form: LoginForm, pushToken: string, stillShown: () => boolean): Promise<void> {
+  const problem = checkLoginForm(form);
+  if (problem !== undefined) {
+    showToast(problem);
+    return;
+  }
+  const writer = sessionWriter();
+  const reply = await underLoader('login-new', () =>
+    new ApiClient().loginNew(loginNewRequest(form, pushToken)),
+  );
+  if (!reply || !stillShown()) return;
+  if (reply.status !== 1) {
+    showToast(reply.message);
+    return;
+  }
+  const user = reply.result;
+  if (!user) return;
+  void writer.text('user_mobile', textForm(user.mobile));
+  if (reply.isMobile === 1) {
+    void writer.text('from', 'login');
+    void writer.text('user_id', textForm(user.user_id));
+    void openOtpVerificationScreen();
+    return;
+  }
+  if (!(await completeSignIn(user, { login_register_type: 'manual_login' }, writer))) {
+    showToast(loaderFailureText);
+    return;
+  }
+  log.debug(`my rerfer code is ${user.refercode ?? ''}`);
+  void openHomeShell();
+  showToast(reply.message);
+}
+
+/** Where a signed-out user signs in: mobile and code, e-mail and password, Google or Apple. */
 export function LoginScreen() {
+  const [mobileTab, setMobileTab] = useState(true);
+  const [consent, setConsent] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [mobile, setMobile] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [appleOffered, setAppleOffered] = useState(false);
+  const pushToken = usePushToken();
+  const stillShown = useStillShown();
+
+  useEffect(() => {
+    checkLocationAccess().catch(() => undefined);
+    loginLocationMessage().then(
+      (message) => {
+        if (message !== undefined) showToast(message);
+      },
+      () => undefined,
+    );
+    socialSignIn.appleSignInOffered().then(setAppleOffered, () => undefined);
+  }, []);
+
+  const selectTab = (mobileSelected: boolean) => {
+    setMobileTab(mobileSelected);
+    setConsent(false);
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+
+  const submit = () => void loginNew({ mobileTab, mobile, email, password, consent }, pushToken, stillShown);
+
   return (
-    <IonPage data-screen="LoginScreen">
-      <IonContent className="ion-padding">
-        <h1>Log In</h1>
+    <IonPage data-screen="LoginScreen" className="signin-page">
+      <IonContent fullscreen>
+        <SignInHeader
+          title="Log In"
+          subtitle={`Welcome to ${config.appName}`}
+          onBack={() => void showWelcomeAsOnlyScreen()}
+        />
+        <SignInSheet>
+          <div className="signin-tabs" role="tablist">
+            <button type="button" role="tab" aria-selected={mobileTab} onClick={() => selectTab(true)}>
+              Mobile
+            </button>
+            <button type="button" role="tab" aria-selected={!mobileTab} onClick={() => selectTab(false)}>
+              Email
+            </button>
+          </div>
+          {mobileTab ? (
+            <TextField
+              label="Enter Mobile No"
+              placeholder="Enter Mobile No."
+              prefix="+91"
+              type="tel"
+              inputMode="numeric"
+              autoComplete="tel-national"
+              value={mobile}
+              onChange={setMobile}
+              filter={filterMobileInput}
+            />
+          ) : (
+            <>
+              <TextField
+                label="Enter Email Address"
+                placeholder="Email Address"
+                type="email"
+                inputMode="email"
+                autoComplete="email"
+                value={email}
+                onChange={setEmail}
+              />
+              <PasswordField
+                label="Password"
+                placeholder="Password"
+                value={password}
+                onChange={setPassword}
+                visible={passwordVisible}
+                onToggleVisible={() => setPasswordVisible((visible) => !visible)}
+              />
+            </>
+          )}
+          <ConsentCheck checked={consent} onChange={setConsent}>
+            <ConsentText lead="I certify that I'm above 18, I agree to T&Cs." />
+          </ConsentCheck>
+          <RedButton label={mobileTab ? 'Send OTP' : 'SIGN IN'} onTap={submit} />
+          {!mobileTab && (
+            <p className="signin-line">
+              <button type="button" className="signin-link" onClick={() => void openForgotPasswordScreen()}>
+                Forgot Password?
+              </button>
+            </p>
+          )}
+          <OrDivider />
+          {appleOffered && <AppleButton onTap={() => void signInWithApple(pushToken)} />}
+          <GoogleButton onTap={() => void signInWithGoogle('login', pushToken)} />
+          <p className="signin-line">
+            Don&apos;t have an account?{' '}
+            <button type="button" className="signin-link is-red" onClick={() => void openRegisterScreen()}>
+              Register Now
+            </button>
+          </p>
+        </SignInSheet>
       </IonContent>
     </IonPage>
   );

@@ -1,12 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { App } from '@capacitor/app';
 import { config } from '../../config';
+import { imageAsset } from '../../core/ui/AppAssets';
+import { log } from '../../core/log';
+import { openLoginScreen } from '../../core/ui/navigation';
+import { checkLocationAccess } from './checkLocationAccess';
+import { openRegisterScreen } from './openSignInScreens';
+import { useBackKey } from './screenHooks';
+import './signin.css';
 
-/** The first screen of a signed-out user. */
-export function WelcomeScreen() {
+const introPageCount = 3;
+const subtitle = 'Your one-stop destination for fantasy sports & online gaming';
+const backdrop = imageAsset('onBoardingImage');
+const logo = imageAsset('onBoardingLogo');
+
+/** The page a swipe shows: it switches as soon as the swipe passes the middle. */
+export function pageAt(scrollLeft: number, pageWidth: number): number {
+  if (pageWidth <= 0) return 0;
+  return Math.min(introPageCount - 1, Math.max(0, Math.round(scrollLeft / pageWidth)));
+}
+
+export function WelcomePageIndicator({ count, current }: { count: number; current: number }) {
   return (
-    <IonPage data-screen="WelcomeScreen">
-      <IonContent className="ion-padding">
-        <h1>Welcome to {config.appName}</h1>
+    <div className="welcome-dots" aria-label={`Page ${current + 1} of ${count}`} role="img">
+      {Array.from({ length: count }, (_, index) => (
+        <span key={index} className={index === current ? 'welcome-dot is-current' : 'welcome-dot'} />
+      ))}
+    </div>
+  );
+}
+
+function exitApp(): void {
+  App.exitApp().catch(() => log.debug('welcome: the platform cannot close the app'));
+}
+
+/** The first screen of a signed-out user: three intro pages, then register or log in. */
+export function WelcomeScreen() {
+  const [page, setPage] = useState(0);
+  const anchor = useRef<HTMLDivElement>(null);
+  const title = `Welcome to ${config.appName}`;
+
+  useEffect(() => {
+    checkLocationAccess().catch((error: unknown) =>
+      log.debug(`welcome: no location (${error instanceof Error ? error.message : 'unknown'})`),
+    );
+  }, []);
+
+  useBackKey(anchor, exitApp);
+
+  return (
+    <IonPage data-screen="WelcomeScreen" className="signin-page welcome-page">
+      <IonContent fullscreen>
+        <div
+          ref={anchor}
+          className="welcome-backdrop"
+          style={backdrop === '' ? undefined : { backgroundImage: `url("${backdrop}")` }}
+        >
+          {logo !== '' && <img className="welcome-logo" src={logo} alt={config.appName} />}
+          <div
+            className="welcome-pages"
+            onScroll={(event) =>
+              setPage(pageAt(event.currentTarget.scrollLeft, event.currentTarget.clientWidth))
+            }
+          >
+            {Array.from({ length: introPageCount }, (_, index) => (
+              <div key={index} className="welcome-intro" aria-hidden={index !== page}>
+                <h1>{title}</h1>
+                <p>{subtitle}</p>
+              </div>
+            ))}
+          </div>
+          <WelcomePageIndicator count={introPageCount} current={page} />
+          <button type="button" className="signin-button is-white" onClick={() => void openRegisterScreen()}>
+            REGISTER
+          </button>
+          <button type="button" className="welcome-line" onClick={() => void openLoginScreen()}>
+            Already a user? <strong>Log In</strong>
+          </button>
+          <button type="button" className="welcome-line" onClick={() => void openRegisterScreen()}>
+            Invited by a friend? <strong>Enter Code</strong>
+          </button>
+        </div>
       </IonContent>
     </IonPage>
   );

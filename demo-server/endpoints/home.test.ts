@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildDemoServer } from '../server';
+import { istText } from './home';
+
+let server: FastifyInstance;
+const startedAt = Date.parse('2026-06-01T10:00:00Z');
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(startedAt);
+  server = await buildDemoServer({ testMode: true, announce: () => undefined });
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await server.close();
+});
+
+type Reply = { [key: string]: unknown };
+
+async function post(endpoint: string, body: object, token?: string): Promise<Reply> {
+  const response = await server.inject({
+    method: 'POST',
+    url: endpoint.startsWith('/') ? endpoint : `/public/api/auth/${endpoint}`,
+    payload: body,
+    headers: token ? { authorization: token } : {},
+  });
+  return response.json<Reply>();
+}
+
+async function signIn(): Promise<string> {
+  await post('login-new', { type: 'mobile', email: '9999999999' });
+  const reply = await post('verify-otp-login', { user_id: '1001', otp: '123456' });
+  const result = reply.result as { custom_user_token: string };
+  return result.custom_user_token;
+}
+
+const matchesOf = (reply: Reply) => reply.result as { matchkey: string; time_start: string; sport_key: string }[];
+
+describe('home endpoints of the demo server', () => {
+  it('answers the balance from the caller\'s wallet with an exact total', async () => {
+    const token = await signIn();
+    const reply = await post('mybalance', { user_id: '1001' }, token);
+    expect(reply.status).toBe(1);
+    expect((reply.result as Reply[])[0]).toMatchObject({
+      total: '1745.50',
+      balance: '1250.50',
+      bonus: '75',
+      winning: '420',
+    });
+  });
+
+  it('lists the upcoming matches of the asked sport, timed from the server clock', async () => {
+    const token = await signIn();
+    const cricket = matchesOf(await post('getmatchlist', { sport_key: 'CRICKET' }, token));
+    const football = matchesOf(await post('getmatchlist', { sport_key: 'FOOTBALL' }, token));
+    expect(cricket.length).toBeGreaterThanOrEqual(2);
+    expect(cricket.every((match) => match.sport_key === 'CRICKET')).toBe(true);
+    expect(football.length).toBeGreaterThanOrEqual(1);
+    expect(cricket.map((match) => match.time_start)).toContain(istText(startedAt + 40 * 60_000));
+    expect(cricket.every((match) => match.time_start > istText(startedAt))).toBe(true);
+  });
+
+  it('drops a match once it has started', async () => {
+    const token = await signIn();
+    const before = matchesOf(await post('getmatchlist', { sport_key: 'CRICKET' }, token));
+    vi.setSystemTime(startedAt + 41 * 60_000);
+    const after = matchesOf(await post('getmatchlist', { sport_key: 'CRICKET' }, token));
+    expect(after).toHaveLength(before.length - 1);
+  });
+
+  it('gives the settings with two or more sports and the caller\'s team', async () => {
+    const token = await signIn();
+    const reply = await post('get-banners', { user_id: '1001' }, token);
+    expect((reply.visible_sports as unknown[]).length).toBeGreaterThanOrEqual(2);
+    expect(reply.team).toBe('DemoTeam');
+  });
+
+  it('offers an update set through the test route until the next reset', async () => {
+    const token = await signIn();
+    await post('/__demo/update', { version_code: 11, show_update_popuop: 1, forced_update: 1 });
+    expect(await post('get-banners', {}, token)).toMatchObject({ version_code: 11, forced_update: 1 });
+    await post('/__demo/reset', {});
+    const again = await signIn();
+    expect(await post('get-banners', {}, again)).toMatchObject({ version_code: 10, forced_update: 0 });
+  });
+
+  it('adds a match alert once for an upcoming match', async () => {
+    const token = await signIn();
+    const [first] = matchesOf(await post('getmatchlist', { sport_key: 'CRICKET' }, token));
+    const body = { user_id: '1001', matchkey: first?.matchkey };
+    expect((await post('add-match-alerts', body, token)).status).toBe(1);
+    expect((await post('add-match-alerts', body, token)).status).toBe(0);
+    expect((await post('add-match-alerts', { matchkey: 'nope' }, token)).status).toBe(0);
+  });
+
+  it('dates the notifications before the server clock', async () => {
+    const token = await signIn();
+    const reply = await post('usernotifications', { user_id: '1001' }, token);
+    const items = reply.result as { created_at: string }[];
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every((item) => item.created_at < istText(startedAt))).toBe(true);
+  });
+
+  it('answers HTTP 400 to a caller without a token', async () => {
+    const response = await server.inject({ method: 'POST', url: '/public/api/auth/mybalance', payload: {} });
+    expect(response.statusCode).toBe(400);
+  });
+});

@@ -1,0 +1,232 @@
+import { caller, text, type Endpoint, type EndpointContext, type Json, type JsonBody } from '../endpoint';
+import { readFixture } from '../fixtureEndpoints';
+import type { DemoState, DemoUser } from '../state';
+
+const minute = 60_000;
+const hour = 60 * minute;
+const day = 24 * hour;
+const istOffset = 330 * minute;
+
+/** Where the n-th upcoming match of a sport starts, counted from the moment the demo world began. */
+const startOffsets = [40 * minute, 5 * hour + 20 * minute, day + 2 * hour, 3 * day + 6 * hour];
+
+/** What the settings say about a newer build; set through the test route. */
+export interface UpdateOffer {
+  version_code?: number;
+  version_android_ios?: number;
+  show_update_popuop?: number;
+  forced_update?: number;
+  app_download_url?: string;
+}
+
+interface HomeWorld {
+  /** The server clock when the demo world began; the match times are counted from it. */
+  startedAt: number;
+  update: UpdateOffer;
+}
+
+const worlds = new WeakMap<DemoState, HomeWorld>();
+const alerts = new WeakMap<DemoUser, Set<string>>();
+
+function worldOf(state: DemoState): HomeWorld {
+  let world = worlds.get(state);
+  if (!world) {
+    world = { startedAt: Date.now(), update: {} };
+    worlds.set(state, world);
+  }
+  return world;
+}
+
+/** A reset of the demo server starts the clock of the matches again and forgets the update offer. */
+export function resetHomeWorld(state: DemoState): void {
+  worlds.delete(state);
+}
+
+const offerKeys = ['version_code', 'version_android_ios', 'show_update_popuop', 'forced_update'] as const;
+
+/** Test mode: what the next settings replies say about a newer build. */
+export function setUpdateOffer(state: DemoState, body: JsonBody): UpdateOffer {
+  const offer: UpdateOffer = {};
+  for (const key of offerKeys) {
+    const value = body[key];
+    if (typeof value === 'number' && Number.isInteger(value)) offer[key] = value;
+  }
+  const url = body.app_download_url;
+  if (typeof url === 'string') offer.app_download_url = url;
+  worldOf(state).update = offer;
+  return offer;
+}
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** India wall-clock text "yyyy-MM-dd HH:mm:ss" of a server instant. */
+export function istText(instant: number): string {
+  const d = new Date(Math.floor((instant + istOffset) / 1000) * 1000);
+  const date = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+  return `${date} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+type JsonObject = { [key: string]: Json };
+
+function isObject(value: Json | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function objects(value: Json | undefined): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isObject) : [];
+}
+
+function fixtureObject(name: string): JsonObject {
+  const fixture = readFixture(name);
+  if (!isObject(fixture)) throw new Error(`fixture ${name} is not an object`);
+  return fixture;
+}
+
+/** Gives a match the start time and every date text that goes with it. */
+function startingAt(match: JsonObject, startsAt: number): JsonObject {
+  const start = istText(startsAt);
+  const locktime = isObject(match.locktime) ? { ...match.locktime, date: `${start}.000000` } : match.locktime;
+  return {
+    ...match,
+    time_start: start,
+    start_date: start,
+    match_date: start.slice(0, 10),
+    match_time: start.slice(11, 16),
+    ...(locktime === undefined ? {} : { locktime }),
+  };
+}
+
+/** The upcoming matches of every sport, timed from the start of the demo world; started ones are gone. */
+function upcomingMatches(state: DemoState, now = Date.now()): JsonObject[] {
+  const { startedAt } = worldOf(state);
+  const bySport = new Map<string, JsonObject[]>();
+  const fixtureMatches = objects(fixtureObject('getmatchlist').result);
+  const inFixtureOrder = [...fixtureMatches].sort((a, b) =>
+    String(a.time_start ?? '').localeCompare(String(b.time_start ?? '')),
+  );
+  const timed = new Map<JsonObject, JsonObject>();
+  for (const match of inFixtureOrder) {
+    const sport = String(match.sport_key ?? '');
+    const ofSport = bySport.get(sport) ?? [];
+    const offset = startOffsets[ofSport.length] ?? startOffsets[startOffsets.length - 1] ?? day;
+    const shifted = startingAt(match, startedAt + offset);
+    ofSport.push(shifted);
+    bySport.set(sport, ofSport);
+    timed.set(match, shifted);
+  }
+  // The reply keeps the fixture's order, which is the server's listing order.
+  return fixtureMatches
+    .map((match) => timed.get(match))
+    .filter((match): match is JsonObject => match !== undefined)
+    .filter((match) => String(match.time_start) > istText(now));
+}
+
+const getMatchList: Endpoint = {
+  name: 'getmatchlist',
+  auth: true,
+  handle({ state, body }) {
+    const sport = text(body, 'sport_key');
+    const fixture = fixtureObject('getmatchlist');
+    const result = upcomingMatches(state).filter((match) => match.sport_key === sport);
+    const users = objects(fixture.users_matches).filter((match) => match.sport_key === sport);
+    return { ...fixture, result, users_matches: users };
+  },
+};
+
+function settingsFor(user: DemoUser, offer: UpdateOffer): Json {
+  return {
+    ...fixtureObject('get-banners'),
+    team: user.team,
+    state: user.state,
+    mobile_verify: user.mobile_verify,
+    email_verify: user.email_verify,
+    pan_verify: user.pan_verify,
+    bank_verify: user.bank_verify,
+    ...offer,
+  };
+}
+
+const getBanners: Endpoint = {
+  name: 'get-banners',
+  auth: true,
+  handle(context) {
+    return settingsFor(caller(context), worldOf(context.state).update);
+  },
+};
+
+/** Rupee texts as whole paise, so that the total is exact. */
+function paise(amount: string): number {
+  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(amount.trim());
+  if (!match) return 0;
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
+function rupees(amountInPaise: number): string {
+  return `${Math.floor(amountInPaise / 100)}.${pad(amountInPaise % 100)}`;
+}
+
+const myBalance: Endpoint = {
+  name: 'mybalance',
+  auth: true,
+  handle(context) {
+    const user = caller(context);
+    const fixture = fixtureObject('mybalance');
+    const [summary] = objects(fixture.result);
+    const { balance, bonus, winning } = user.wallet;
+    const total = rupees(paise(balance) + paise(bonus) + paise(winning));
+    return {
+      ...fixture,
+      result: [
+        {
+          ...summary,
+          total,
+          totalamount: total,
+          balance,
+          bonus,
+          winning,
+          mobile_verify: user.mobile_verify,
+          email_verify: user.email_verify,
+          pan_verify: user.pan_verify,
+          bank_verify: user.bank_verify,
+          Refer_code: user.refercode,
+        },
+      ],
+    };
+  },
+};
+
+const userNotifications: Endpoint = {
+  name: 'usernotifications',
+  auth: true,
+  handle({ state }) {
+    const fixture = fixtureObject('usernotifications');
+    const { startedAt } = worldOf(state);
+    const items = objects(fixture.result);
+    const newest = Math.max(...items.map((item) => Date.parse(`${String(item.created_at)}Z`) || 0));
+    // The list keeps its spacing and ends an hour before the demo world began.
+    const result = items.map((item) => {
+      const age = newest - (Date.parse(`${String(item.created_at)}Z`) || newest);
+      return { ...item, created_at: istText(startedAt - hour - age) };
+    });
+    return { ...fixture, result };
+  },
+};
+
+function addAlert(context: EndpointContext): Json {
+  const user = caller(context);
+  const matchkey = text(context.body, 'matchkey');
+  if (!upcomingMatches(context.state).some((match) => match.matchkey === matchkey)) {
+    return { status: 0, message: 'This match is no longer open for alerts' };
+  }
+  const set = alerts.get(user) ?? new Set<string>();
+  alerts.set(user, set);
+  if (set.has(matchkey)) return { status: 0, message: 'Match alert already added' };
+  set.add(matchkey);
+  return { status: 1, message: 'Match alert added successfully' };
+}
+
+const addMatchAlerts: Endpoint = { name: 'add-match-alerts', auth: true, handle: addAlert };
+
+export const homeEndpoints: Endpoint[] = [getBanners, myBalance, getMatchList, userNotifications, addMatchAlerts];

@@ -1,0 +1,408 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionStoreImpl } from '../core/store/SessionStore';
+import { memoryBackend } from '../platform/keyValueStorage';
+import { FakePackageDownloader } from '../platform/updateDownload';
+import { UpdateDownload } from '../core/device/updateInstaller';
+import { AppConstants } from '../core/ui/AppConstants';
+import type { PlatformName } from '../platform/platform';
+import type { AppSettingsResponse } from '../model/settings';
+import type { BalanceResponse } from '../model/balance';
+import type { CommonRequest } from '../model/commonRequest';
+import type { MatchListResponse } from '../model/match';
+import { appSettingsValues } from './appSettingsValues';
+import { HomeShellState, shellTabs, type HomeShellDeps } from './homeShellState';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: Error): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const sports = [
+  { sport_name: 'Cricket', sport_key: 'CRICKET' },
+  { sport_name: 'Football', sport_key: 'FOOTBALL' },
+];
+
+const settings = (fields: Partial<AppSettingsResponse> = {}): AppSettingsResponse => ({
+  status: 1,
+  visible_sports: sports,
+  result: [],
+  team: 'DemoTeam',
+  mobile_verify: 1,
+  version_code: 10,
+  show_update_popuop: 0,
+  ...fields,
+});
+
+const balance = (total: string | undefined, fields = {}): BalanceResponse => ({
+  status: 1,
+  result: [{ total, balance: '100', kyc_verified: 1, ...fields }],
+});
+
+const matchList = (keys: string[], sportKey = 'CRICKET'): MatchListResponse => ({
+  status: 1,
+  result: keys.map((matchkey) => ({ matchkey, sport_key: sportKey, time_start: '2030-01-01 10:00:00' })),
+});
+
+class FakeApi {
+  readonly settingsRequests: CommonRequest[] = [];
+  readonly balanceCalls: Deferred<BalanceResponse>[] = [];
+  readonly listCalls: { request: CommonRequest; reply: Deferred<MatchListResponse> }[] = [];
+  settingsReply: () => Promise<AppSettingsResponse> = () => Promise.resolve(settings());
+  balanceAnswer: (() => Promise<BalanceResponse>) | undefined = () => Promise.resolve(balance('1745.50'));
+  listAnswer: ((request: CommonRequest) => Promise<MatchListResponse>) | undefined = (request) =>
+    Promise.resolve(matchList(['m1', 'm2'], request.sport_key));
+
+  getBanners = (request: CommonRequest) => {
+    this.settingsRequests.push(request);
+    return this.settingsReply();
+  };
+
+  myBalance = () => {
+    if (this.balanceAnswer) return this.balanceAnswer();
+    const call = deferred<BalanceResponse>();
+    this.balanceCalls.push(call);
+    return call.promise;
+  };
+
+  getMatchList = (request: CommonRequest) => {
+    if (this.listAnswer) return this.listAnswer(request);
+    const reply = deferred<MatchListResponse>();
+    this.listCalls.push({ request, reply });
+    return reply.promise;
+  };
+}
+
+function setUp(options: { platform?: PlatformName; prefs?: Record<string, string>; build?: Promise<string> } = {}) {
+  const api = new FakeApi();
+  const plain = memoryBackend(options.prefs ?? { user_id: '"1001"' });
+  const store = new SessionStoreImpl(plain, memoryBackend({ AUTHTOKEN: '"token-1"' }));
+  const openSetTeamName = vi.fn(() => new Promise<unknown>(() => undefined));
+  const exitApp = vi.fn();
+  const openExternal = vi.fn(() => Promise.resolve(true));
+  let now = 0;
+  const deps: HomeShellDeps = {
+    api,
+    store,
+    platform: options.platform ?? 'android',
+    readBuildNumber: () => options.build ?? Promise.resolve('10'),
+    openSetTeamName,
+    showPopupBanner: vi.fn(),
+    exitApp,
+    openExternal,
+    download: new UpdateDownload(new FakePackageDownloader()),
+    now: () => now,
+  };
+  const shell = new HomeShellState(deps);
+  return {
+    api,
+    store,
+    shell,
+    deps,
+    openSetTeamName,
+    exitApp,
+    openExternal,
+    advance: (ms: number) => {
+      now += ms;
+    },
+  };
+}
+
+beforeEach(() => {
+  appSettingsValues.skippedUpdate = 0;
+  appSettingsValues.skippedPopup = 0;
+});
+
+afterEach(() => {
+  AppConstants.authToken = undefined;
+});
+
+describe('home shell start', () => {
+  it('shows "₹0" and the spinner before any reply', () => {
+    const { shell } = setUp();
+    expect(shell.snapshot).toMatchObject({ totalBalance: '0', settingsLoading: true, selectedTab: 0, sports: [] });
+  });
+
+  it('puts the stored token into the process-wide value and asks with the user id and "CRICKET"', async () => {
+    const { shell, api } = setUp();
+    await shell.init();
+    await flush();
+    expect(AppConstants.authToken).toBe('token-1');
+    expect(api.settingsRequests[0]).toMatchObject({
+      user_id: '1001',
+      sport_key: 'CRICKET',
+      fcmToken: '',
+      is_skiped_update: 0,
+      is_skiped_popup: 0,
+      is_playstore_build: 0,
+    });
+    expect(shell.snapshot).toMatchObject({ settingsLoading: false, totalBalance: '1745.50', sports });
+    expect(shell.snapshot.matches.map((m) => m.matchkey)).toEqual(['m1', 'm2']);
+  });
+});
+
+describe('settings fetch', () => {
+  it('clears the spinner on status 0 and keeps no sports', async () => {
+    const { shell, api } = setUp();
+    api.settingsReply = () => Promise.resolve({ status: 0, message: 'nope' });
+    await shell.init();
+    await flush();
+    expect(shell.snapshot).toMatchObject({ settingsLoading: false, matchListLoading: false, sports: [] });
+  });
+
+  it('clears the spinner on a transport failure, and pull to refresh asks again', async () => {
+    const { shell, api } = setUp();
+    api.settingsReply = () => Promise.reject(new Error('Network Error'));
+    await shell.init();
+    await flush();
+    expect(shell.snapshot).toMatchObject({ settingsLoading: false, sports: [] });
+    api.settingsReply = () => Promise.resolve(settings());
+    shell.refresh();
+    await flush();
+    expect(api.settingsRequests).toHaveLength(2);
+    expect(shell.snapshot.sports).toEqual(sports);
+  });
+
+  it.each([
+    ['beyond the list', '5'],
+    ['below zero', '-1'],
+  ])('selects the first tab for a stored sports index %s and stores it so', async (_name, stored) => {
+    const { shell, store } = setUp({ prefs: { user_id: '"1001"', previous_spots_data: stored } });
+    await shell.init();
+    await flush();
+    expect(shell.snapshot.selectedSport).toBe(0);
+    expect(await store.getInt('previous_spots_data')).toBe(0);
+  });
+
+  it('restores a stored sports tab the list has', async () => {
+    const { shell, api } = setUp({ prefs: { user_id: '"1001"', previous_spots_data: '1' } });
+    await shell.init();
+    await flush();
+    expect(shell.snapshot.selectedSport).toBe(1);
+    expect(api.settingsRequests[0]?.sport_key).toBe('CRICKET');
+  });
+
+  it('stores "min_deposit" under "min_deposite" and the percentages in text form', async () => {
+    const { shell, api, store } = setUp();
+    api.settingsReply = () =>
+      Promise.resolve(settings({ min_deposit: '100', gst_deduct: 18, cashfree: '1', max_team_limit: 20 }));
+    await shell.init();
+    await flush();
+    expect(await store.getString('min_deposite')).toBe('100');
+    expect(await store.getString('GST_PERCENT')).toBe('18');
+    expect(await store.getString('is_visible_cashfree')).toBe('1');
+    expect(await store.getInt('MAX_TEAM_LIMIT')).toBe(20);
+  });
+
+  it('keeps the stored value of a setting the reply does not carry', async () => {
+    const { shell, store } = setUp({ prefs: { user_id: '"1001"', GST_PERCENT: '"28"' } });
+    await shell.init();
+    await flush();
+    expect(await store.getString('GST_PERCENT')).toBe('28');
+  });
+
+  it('opens Set Team Name once for two fetches with an empty "team", and refreshes the balance when it closes', async () => {
+    const { shell, api, openSetTeamName, deps } = setUp();
+    const closed = deferred<unknown>();
+    deps.openSetTeamName = vi.fn(() => closed.promise);
+    api.settingsReply = () => Promise.resolve(settings({ team: '' }));
+    await shell.init();
+    await flush();
+    await shell.loadAppSettings();
+    await flush();
+    expect(deps.openSetTeamName).toHaveBeenCalledTimes(1);
+    expect(openSetTeamName).not.toHaveBeenCalled();
+    const myBalance = vi.spyOn(api, 'myBalance');
+    closed.resolve(undefined);
+    await flush();
+    expect(myBalance).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows "mobile_verify" on every fetch', async () => {
+    const { shell, api, store } = setUp();
+    await shell.init();
+    await flush();
+    expect(shell.snapshot.mobileVerified).toBe(true);
+    api.settingsReply = () => Promise.resolve(settings({ mobile_verify: 0 }));
+    await shell.loadAppSettings();
+    await flush();
+    expect(shell.snapshot.mobileVerified).toBe(false);
+    expect(await store.getBool('USER_VERIFIED')).toBe(false);
+  });
+
+  it('loads the match list of a reply without "team" or "mobile_verify"', async () => {
+    const { shell, api } = setUp();
+    api.settingsReply = () => Promise.resolve(settings({ team: undefined, mobile_verify: undefined }));
+    await shell.init();
+    await flush();
+    expect(shell.snapshot.matches).toHaveLength(2);
+  });
+
+  it('waits for the build number before the update decision and loads the list either way', async () => {
+    const build = deferred<string>();
+    const { shell, api } = setUp({ build: build.promise });
+    api.settingsReply = () => Promise.resolve(settings({ version_code: 11, show_update_popuop: 1 }));
+    await shell.init();
+    await flush();
+    expect(shell.snapshot.updateSheet).toBe('none');
+    build.resolve('10');
+    await flush();
+    expect(shell.snapshot.updateSheet).toBe('prompt');
+    expect(shell.snapshot.matches).toHaveLength(2);
+  });
+
+  it('asks again with "is_skiped_update" 1 after Skip', async () => {
+    const { shell, api } = setUp();
+    api.settingsReply = () => Promise.resolve(settings({ version_code: 11, show_update_popuop: 1 }));
+    await shell.init();
+    await flush();
+    shell.onUpdateSkipped();
+    await flush();
+    expect(api.settingsRequests[1]?.is_skiped_update).toBe(1);
+  });
+
+  it('opens the store page on iOS "Update Now" instead of downloading', async () => {
+    const { shell, api, openExternal } = setUp({ platform: 'ios' });
+    api.settingsReply = () =>
+      Promise.resolve(settings({ version_android_ios: 11, show_update_popuop: 1, app_store_url: 'https://apps.example/x' }));
+    await shell.init();
+    await flush();
+    shell.onUpdateNow();
+    expect(openExternal).toHaveBeenCalledWith('https://apps.example/x');
+    expect(shell.snapshot.updateSheet).toBe('none');
+  });
+});
+
+describe('balance refresh', () => {
+  it('never shows "₹null" for a reply without "total"', async () => {
+    const { shell, api, store } = setUp();
+    api.balanceAnswer = () => Promise.resolve(balance(undefined));
+    await shell.init();
+    await flush();
+    expect(shell.snapshot.totalBalance).toBe('0');
+    expect(await store.getString('key_user_total_balance')).toBe('');
+    expect(await store.getString('KYC_VERIFIED')).toBe('1');
+  });
+
+  it('lets the newer of two overlapping refreshes win', async () => {
+    const { shell, api, store } = setUp();
+    api.balanceAnswer = undefined;
+    const older = shell.loadBalance();
+    const newer = shell.loadBalance();
+    api.balanceCalls[1]?.resolve(balance('200.00'));
+    await newer;
+    api.balanceCalls[0]?.resolve(balance('100.00'));
+    await older;
+    expect(shell.snapshot.totalBalance).toBe('200.00');
+    expect(await store.getString('key_user_total_balance')).toBe('200.00');
+  });
+
+  it('writes nothing for a reply that arrives after sign-out', async () => {
+    const { shell, api, store } = setUp();
+    api.balanceAnswer = undefined;
+    const refresh = shell.loadBalance();
+    await store.clear();
+    api.balanceCalls[0]?.resolve(balance('999.00'));
+    await refresh;
+    expect(shell.snapshot.totalBalance).toBe('0');
+    expect(await store.getString('key_user_total_balance')).toBe('');
+  });
+
+  it('keeps the shown balance for an empty result', async () => {
+    const { shell, api } = setUp();
+    await shell.init();
+    await flush();
+    api.balanceAnswer = () => Promise.resolve({ status: 1, result: [] });
+    await shell.loadBalance();
+    expect(shell.snapshot.totalBalance).toBe('1745.50');
+  });
+});
+
+describe('match list', () => {
+  it('drops a quiet reload of one sport that ends under another sport\'s tab', async () => {
+    const { shell, api } = setUp();
+    await shell.init();
+    await flush();
+    api.listAnswer = undefined;
+    void shell.loadMatchList({ silent: true });
+    shell.onSportTabTapped(1);
+    const [cricket, football] = api.listCalls;
+    football?.reply.resolve(matchList(['f1'], 'FOOTBALL'));
+    await flush();
+    cricket?.reply.resolve(matchList(['c1', 'c2', 'c3']));
+    await flush();
+    expect(shell.snapshot.matches.map((m) => m.matchkey)).toEqual(['f1']);
+    expect(shell.snapshot.matchListLoading).toBe(false);
+  });
+
+  it('clears the placeholders of a failed load and keeps the list', async () => {
+    const { shell, api } = setUp();
+    await shell.init();
+    await flush();
+    api.listAnswer = () => Promise.reject(new Error('HTTP 500'));
+    await shell.loadMatchList();
+    expect(shell.snapshot).toMatchObject({ matchListLoading: false });
+    expect(shell.snapshot.matches).toHaveLength(2);
+  });
+
+  it('ignores sports tab taps while the list loads', async () => {
+    const { shell, api } = setUp();
+    await shell.init();
+    await flush();
+    api.listAnswer = undefined;
+    void shell.loadMatchList();
+    shell.onSportTabTapped(1);
+    expect(shell.snapshot.selectedSport).toBe(0);
+  });
+
+  it('stores the tapped sport and survives a new shell', async () => {
+    const { shell, store } = setUp();
+    await shell.init();
+    await flush();
+    shell.onSportTabTapped(1);
+    await flush();
+    expect(await store.getInt('previous_spots_data')).toBe(1);
+  });
+});
+
+describe('tabs and back', () => {
+  it('reloads nothing for a tap on the tab already shown', async () => {
+    const { shell, api } = setUp();
+    await shell.init();
+    await flush();
+    const getMatchList = vi.spyOn(api, 'getMatchList');
+    shell.onTabTapped(shellTabs.home);
+    expect(getMatchList).not.toHaveBeenCalled();
+  });
+
+  it('removes the spinner when the user moves to Account while the settings load', async () => {
+    const { shell, api } = setUp();
+    api.settingsReply = () => new Promise(() => undefined);
+    await shell.init();
+    shell.onTabTapped(shellTabs.account);
+    expect(shell.snapshot).toMatchObject({ settingsLoading: false, tileOrigin: '', selectedTab: 2 });
+  });
+
+  it('closes the app on a second back press within 2 s, and counts again after that', () => {
+    const { shell, exitApp, advance } = setUp();
+    shell.onBackPressed();
+    advance(2500);
+    shell.onBackPressed();
+    expect(exitApp).not.toHaveBeenCalled();
+    advance(1000);
+    shell.onBackPressed();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});

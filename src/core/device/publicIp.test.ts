@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest';
+import { isIpAddress, lookUpPublicIp, type PublicIpDeps } from './publicIp';
+import { log } from '../log';
+
+function deps(overrides: Partial<PublicIpDeps> = {}): PublicIpDeps {
+  return {
+    platform: 'android',
+    echoUrl: 'https://ip.example/json',
+    fake: false,
+    fetch: vi.fn<typeof fetch>(() => Promise.resolve(Response.json({ ip: '203.0.113.7' }))),
+    timeoutMs: 50,
+    ...overrides,
+  };
+}
+
+describe('lookUpPublicIp', () => {
+  it('gives the address of the JSON reply on Android', async () => {
+    const d = deps();
+    expect(await lookUpPublicIp(d)).toBe('203.0.113.7');
+    expect(d.fetch).toHaveBeenCalledWith('https://ip.example/json', expect.anything());
+  });
+
+  it.each(['ios', 'web'] as const)('gives "" on %s without asking the service', async (platform) => {
+    const d = deps({ platform });
+    expect(await lookUpPublicIp(d)).toBe('');
+    expect(d.fetch).not.toHaveBeenCalled();
+  });
+
+  it('answers the loopback address in the demo build', async () => {
+    expect(await lookUpPublicIp(deps({ fake: true, platform: 'web' }))).toBe('127.0.0.1');
+  });
+
+  it.each([
+    ['no "ip"', { address: '1.2.3.4' }],
+    ['a null "ip"', { ip: null }],
+    ['a number', { ip: 1234 }],
+    ['a text that is no address', { ip: 'null' }],
+    ['a list', ['1.2.3.4']],
+  ])('gives "" for a reply with %s, never the text "null"', async (_name, body) => {
+    const fetchReply = vi.fn<typeof fetch>(() => Promise.resolve(Response.json(body)));
+    expect(await lookUpPublicIp(deps({ fetch: fetchReply }))).toBe('');
+  });
+
+  it('gives "" and logs when the service cannot be reached', async () => {
+    const lines: string[] = [];
+    const restore = log.useSink((line) => lines.push(line));
+    const failing = vi.fn<typeof fetch>(() => Promise.reject(new TypeError('Failed to fetch')));
+    expect(await lookUpPublicIp(deps({ fetch: failing }))).toBe('');
+    restore();
+    expect(lines).toEqual(['=======================1111111Not able to find the Ip Address.']);
+  });
+
+  it('gives up after its time-out', async () => {
+    const hanging = vi.fn<typeof fetch>(
+      (_input, init) =>
+        new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    expect(await lookUpPublicIp(deps({ fetch: hanging, timeoutMs: 20 }))).toBe('');
+  });
+
+  it('never asks a service that is not reached over https:', async () => {
+    const d = deps({ echoUrl: 'http://ip.example/json' });
+    expect(await lookUpPublicIp(d)).toBe('');
+    expect(d.fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('isIpAddress', () => {
+  it.each(['1.2.3.4', '255.255.255.255', '2001:db8::1', '::1'])('accepts %s', (text) => {
+    expect(isIpAddress(text)).toBe(true);
+  });
+
+  it.each(['', 'null', '256.1.1.1', '1.2.3', 'example.com', '<script>', '1.2.3.4; rm'])('refuses %s', (text) => {
+    expect(isIpAddress(text)).toBe(false);
+  });
+});

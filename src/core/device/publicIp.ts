@@ -1,0 +1,72 @@
+import { config } from '../../config';
+import { log } from '../log';
+import { platformName, type PlatformName } from '../../platform/platform';
+
+/** How long the IP-echo service may take before the look-up gives up. */
+export const ipLookupTimeoutMs = 8000;
+
+export interface PublicIpDeps {
+  platform: PlatformName;
+  echoUrl: string;
+  fake: boolean;
+  fetch: typeof fetch;
+  timeoutMs: number;
+}
+
+const ipv4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+
+/** A dotted IPv4 or a bracket-free IPv6 address; anything else is not sent on. */
+export function isIpAddress(text: string): boolean {
+  if (ipv4.test(text)) return true;
+  if (!text.includes(':') || !/^[0-9a-fA-F:.]+$/.test(text)) return false;
+  try {
+    return new URL(`http://[${text}]/`).hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+function ipOf(reply: unknown): string {
+  if (typeof reply !== 'object' || reply === null || !('ip' in reply)) return '';
+  const ip = (reply as { ip: unknown }).ip;
+  return typeof ip === 'string' && isIpAddress(ip.trim()) ? ip.trim() : '';
+}
+
+async function askEchoService(deps: PublicIpDeps): Promise<string> {
+  if (!deps.echoUrl.startsWith('https:')) return '';
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), deps.timeoutMs);
+  try {
+    const response = await deps.fetch(deps.echoUrl, {
+      headers: { accept: 'application/json' },
+      signal: abort.signal,
+    });
+    if (!response.ok) return '';
+    return ipOf(await response.json());
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const defaultDeps = (): PublicIpDeps => ({
+  platform: platformName(),
+  echoUrl: config.ipEchoUrl,
+  fake: config.fakeDevices,
+  fetch: (input, init) => fetch(input, init),
+  timeoutMs: ipLookupTimeoutMs,
+});
+
+/**
+ * The device's public address for the payment and withdraw requests. Only Android asks the
+ * IP-echo service; every failure gives "" so that no payment step is blocked by it.
+ */
+export async function lookUpPublicIp(deps: PublicIpDeps = defaultDeps()): Promise<string> {
+  if (deps.fake) return '127.0.0.1';
+  if (deps.platform !== 'android') return '';
+  try {
+    return await askEchoService(deps);
+  } catch {
+    log.debug('=======================1111111Not able to find the Ip Address.');
+    return '';
+  }
+}

@@ -1,0 +1,132 @@
+import { log } from '../log';
+import type { PlatformName } from '../../platform/platform';
+import { nativePackageDownloader, type PackageDownloader } from '../../platform/updateDownload';
+
+export const packageFileName = 'app-update.apk';
+
+/** What the app settings say about a newer build. */
+export interface UpdateOffer {
+  /** "version_code": the newest Android build number. */
+  versionCode: number | undefined;
+  /** "version_android_ios": the newest iOS build number. */
+  iosVersion: number | undefined;
+  /** "show_update_popuop": 1 lets the prompt open. */
+  showPrompt: number;
+  /** "forced_update": 1 removes Skip. */
+  forced: number;
+}
+
+const wholeNumber = /^\d+$/;
+const decimalNumber = /^\d+(\.\d+)?$/;
+
+function buildAsInteger(build: string | undefined): number | undefined {
+  const text = build?.trim() ?? '';
+  return wholeNumber.test(text) ? Number(text) : undefined;
+}
+
+function buildAsReal(build: string | undefined): number | undefined {
+  const text = build?.trim() ?? '';
+  return decimalNumber.test(text) ? Number(text) : undefined;
+}
+
+function isBelow(build: number | undefined, newest: number | undefined): boolean {
+  return build !== undefined && newest !== undefined && build < newest;
+}
+
+/**
+ * Whether the update prompt opens. Android and the browser compare the build number with
+ * "version_code", iOS with "version_android_ios"; a build number that does not read as a number
+ * never prompts.
+ */
+export function shouldOfferUpdate(platform: PlatformName, buildNumber: string | undefined, offer: UpdateOffer): boolean {
+  if (offer.showPrompt !== 1) return false;
+  if (platform === 'ios') return isBelow(buildAsReal(buildNumber), offer.iosVersion);
+  return isBelow(buildAsInteger(buildNumber), offer.versionCode);
+}
+
+/** Android downloads the package itself; iOS and the browser open the store page. */
+export const downloadsPackage = (platform: PlatformName): boolean => platform === 'android';
+
+export type DownloadPhase = 'idle' | 'downloading' | 'installing' | 'failed';
+
+export interface DownloadState {
+  phase: DownloadPhase;
+  /** Whole percent received, "0" until the reply's length is known. */
+  percent: number;
+}
+
+// Every Android package is a ZIP archive.
+const zipSignature = [0x50, 0x4b, 0x03, 0x04];
+
+function isHttpsUrl(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const startsWithZipSignature = (head: Uint8Array): boolean =>
+  zipSignature.every((byte, index) => head[index] === byte);
+
+/**
+ * One update package download with its progress. The installer is given the file only after the
+ * transfer has ended, the file holds the whole reply and the reply is a package, so an error page,
+ * a redirect body or a cut-off file never reaches it.
+ */
+export class UpdateDownload {
+  private current: DownloadState = { phase: 'idle', percent: 0 };
+  private totalBytes = -1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly downloader: PackageDownloader = nativePackageDownloader) {}
+
+  get state(): DownloadState {
+    return this.current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Downloads and installs; a second call while one runs does nothing. */
+  async start(url: string): Promise<void> {
+    if (this.current.phase === 'downloading' || this.current.phase === 'installing') return;
+    this.totalBytes = -1;
+    this.set({ phase: 'downloading', percent: 0 });
+    try {
+      const path = await this.fetchPackage(url);
+      this.set({ phase: 'installing', percent: 100 });
+      await this.downloader.openInstaller(path);
+    } catch (error) {
+      log.debug(`update: download failed (${error instanceof Error ? error.message : 'unknown'})`);
+      this.set({ phase: 'failed', percent: this.current.percent });
+    }
+  }
+
+  private async fetchPackage(url: string): Promise<string> {
+    if (!isHttpsUrl(url)) throw new Error('package address is not https');
+    const path = await this.downloader.cachePath(packageFileName);
+    await this.downloader.download(url, path, (received, total) => this.onDownloadProgress(received, total));
+    const size = await this.downloader.fileSize(path);
+    if (size === 0 || (this.totalBytes > 0 && size !== this.totalBytes)) throw new Error('package file incomplete');
+    if (!startsWithZipSignature(await this.downloader.readHead(path, zipSignature.length))) {
+      throw new Error('reply is not a package');
+    }
+    return path;
+  }
+
+  private onDownloadProgress(received: number, total: number): void {
+    if (total <= 0 || this.current.phase !== 'downloading') return;
+    this.totalBytes = total;
+    this.set({ phase: 'downloading', percent: Math.min(100, Math.round((received * 100) / total)) });
+  }
+
+  private set(next: DownloadState): void {
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

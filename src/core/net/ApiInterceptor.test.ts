@@ -1,0 +1,186 @@
+import { isCancel, type AxiosInstance } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApiHttpClient } from './ApiHttp';
+import { startTestServer, type Answer, type TestServer } from './testServer';
+import { log } from '../log';
+import { SessionStore } from '../store/SessionStore';
+import { AppConstants } from '../ui/AppConstants';
+import { LoaderOverlay } from '../ui/LoaderOverlay';
+import { setOnlyScreen } from '../ui/navigation';
+import { LoginScreenPage } from '../ui/screens';
+import { preferencesBackend, secureBackend } from '../../platform/keyValueStorage';
+
+vi.mock('../../platform/keyValueStorage', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../platform/keyValueStorage')>();
+  return { ...actual, preferencesBackend: actual.memoryBackend(), secureBackend: actual.memoryBackend() };
+});
+vi.mock('../ui/screens', () => ({ LoginScreenPage: function LoginScreen() {} }));
+vi.mock('../ui/navigation', () => ({ setOnlyScreen: vi.fn(() => Promise.resolve()) }));
+
+type MemoryBackend = typeof preferencesBackend & { data: Map<string, string> };
+const plainData = (preferencesBackend as MemoryBackend).data;
+const secureData = (secureBackend as MemoryBackend).data;
+
+let answer: (path: string) => Answer = () => ({ status: 200, body: '{"status":1}' });
+let server: TestServer;
+let http: AxiosInstance;
+let logLines: string[];
+let restoreLog: () => void;
+
+beforeAll(async () => {
+  server = await startTestServer((request) => answer(request.path));
+  http = createApiHttpClient({ baseURL: server.baseURL, timeoutMs: 400 });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.received.length = 0;
+  logLines = [];
+  restoreLog = log.useSink((line) => logLines.push(line));
+  await SessionStore.setString('user_id', '1001');
+  await SessionStore.setString('AUTHTOKEN', 'secret-token-123');
+});
+afterEach(() => {
+  restoreLog();
+  LoaderOverlay.closeAll();
+  AppConstants.authToken = undefined;
+  AppConstants.userState = undefined;
+  answer = () => ({ status: 200, body: '{"status":1}' });
+  vi.mocked(setOnlyScreen).mockClear();
+});
+
+const post = (endpoint: string) => http.post(`api/auth/${endpoint}`, { user_id: '1001' });
+const lastHeaders = () => server.received.at(-1)?.headers ?? {};
+
+describe('request headers', () => {
+  it('before sign-in and location carry the device, version and store build only', async () => {
+    await post('get-banners');
+    const headers = lastHeaders();
+    expect(headers).toMatchObject({ devicetype: 'WEB', versioncode: '10', is_playstore_build: '0' });
+    expect(headers).not.toHaveProperty('authorization');
+    expect(headers).not.toHaveProperty('state');
+    expect(headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('after sign-in and location carry the token as it is and the state', async () => {
+    AppConstants.authToken = 'tok-42';
+    AppConstants.userState = 'maharashtra';
+    await post('mybalance');
+    expect(lastHeaders()).toMatchObject({
+      authorization: 'tok-42',
+      devicetype: 'WEB',
+      versioncode: '10',
+      state: 'maharashtra',
+      is_playstore_build: '0',
+    });
+  });
+
+  it('are read at each request', async () => {
+    await post('mybalance');
+    AppConstants.authToken = 'tok-new';
+    await post('mybalance');
+    expect(server.received.map((request) => request.headers.authorization)).toEqual([undefined, 'tok-new']);
+  });
+});
+
+describe('failures', () => {
+  it('a 500 fails the call and arms the watchdog, but does not sign out', async () => {
+    answer = () => ({ status: 500, body: '{"message":"down"}' });
+    const session = LoaderOverlay.show();
+    const armed = vi.spyOn(LoaderOverlay, 'onRequestFailed');
+    await expect(post('getmatchlist')).rejects.toMatchObject({ response: { status: 500 } });
+    expect(armed).toHaveBeenCalledOnce();
+    expect(session.isOpen).toBe(true);
+    expect(setOnlyScreen).not.toHaveBeenCalled();
+    expect(await SessionStore.getString('user_id')).toBe('1001');
+  });
+
+  it.each([
+    [302, '{}'],
+    [404, 'Not Found'],
+    [503, '{"status":1}'],
+  ])('HTTP %d fails the call', async (status, body) => {
+    answer = () => ({ status, body });
+    await expect(post('getmatchlist')).rejects.toMatchObject({ response: { status } });
+  });
+
+  it('a 400 on any endpoint signs out: store, secure store, process values, Login the only page', async () => {
+    answer = (path) =>
+      path.endsWith('/getplayerlist') ? { status: 400, body: '{}' } : { status: 200, body: '{}' };
+    AppConstants.authToken = 'secret-token-123';
+    const session = LoaderOverlay.show();
+    const epoch = SessionStore.epoch;
+    await expect(post('getplayerlist')).rejects.toMatchObject({ response: { status: 400 } });
+    expect(session.isOpen).toBe(false);
+    await vi.waitFor(() => expect(setOnlyScreen).toHaveBeenCalledWith(LoginScreenPage, {}));
+    expect(setOnlyScreen).toHaveBeenCalledOnce();
+    expect(plainData.size).toBe(0);
+    expect(secureData.size).toBe(0);
+    expect(await SessionStore.getString('user_id')).toBe('');
+    expect(SessionStore.epoch).toBe(epoch + 1);
+    expect(AppConstants.authToken).toBeUndefined();
+  });
+
+  it('a reply arriving after that sign-out writes nothing', async () => {
+    answer = (path) => (path.endsWith('/mybalance') ? 'hold' : { status: 400, body: '{}' });
+    const epoch = SessionStore.epoch;
+    const balance = post('mybalance').then(() =>
+      SessionStore.setString('key_user_balance', '500', { epoch }),
+    );
+    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    await expect(post('getmatchlist')).rejects.toMatchObject({ response: { status: 400 } });
+    const outcome = await balance.catch((error: unknown) => error);
+    server.release(200, '{"status":1,"result":{"balance":"500"}}');
+    expect(isCancel(outcome)).toBe(true);
+    await vi.waitFor(() => expect(setOnlyScreen).toHaveBeenCalled());
+    expect(await SessionStore.getString('key_user_balance')).toBe('');
+    expect(plainData.has('key_user_balance')).toBe(false);
+  });
+
+  it('a 400 of a request sent before an earlier sign-out does not sign out again', async () => {
+    answer = () => 'hold';
+    const stale = post('mybalance');
+    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    await SessionStore.clear();
+    server.release(400, '{}');
+    await expect(stale).rejects.toMatchObject({ response: { status: 400 } });
+    expect(setOnlyScreen).not.toHaveBeenCalled();
+  });
+
+  it('a server that never answers fails at the time-out, logged with the status null', async () => {
+    answer = () => 'hold';
+    const started = Date.now();
+    const failure: unknown = await post('getmatchlist').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code: 'ECONNABORTED' });
+    expect(failure).not.toHaveProperty('response');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(350);
+    expect(logLines).toContain('ERROR[null] => PATH: api/auth/getmatchlist');
+  });
+
+  it('a silent request raises no watchdog', async () => {
+    answer = () => ({ status: 500, body: '{}' });
+    const armed = vi.spyOn(LoaderOverlay, 'onRequestFailed');
+    await expect(http.post('api/auth/getmatchlist', {}, { silent: true })).rejects.toBeTruthy();
+    expect(armed).not.toHaveBeenCalled();
+  });
+});
+
+describe('log lines', () => {
+  it('name the method, path and status, never the token, a header value or a body', async () => {
+    AppConstants.authToken = 'secret-token-123';
+    AppConstants.userState = 'secret-state';
+    await post('get-banners');
+    answer = () => ({ status: 500, body: '{"message":"secret-body"}' });
+    await post('mybalance').catch(() => undefined);
+    expect(logLines).toEqual([
+      'REQUEST[POST] => PATH: api/auth/get-banners ',
+      `API===> ${server.baseURL}api/auth/get-banners`,
+      'RESPONSE[200] => PATH: api/auth/get-banners',
+      'REQUEST[POST] => PATH: api/auth/mybalance ',
+      `API===> ${server.baseURL}api/auth/mybalance`,
+      'err.response======== HTTP 500',
+      'ERROR[500] => PATH: api/auth/mybalance',
+    ]);
+    expect(logLines.join('\n')).not.toMatch(/secret/);
+  });
+});

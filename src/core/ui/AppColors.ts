@@ -1,0 +1,36 @@
+/** A colour given as 0xAARRGGBB, written as a CSS colour: "#rrggbb" when opaque, else "#rrggbbaa". */
+export function argbToCss(argb: number): string {
+  const alpha = (argb >>> 24) & 0xff;
+  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
+  return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
+}
+
+/** The app's fixed palette. */
+export const AppColors = {
+  red: argbToCss(0xffdf0e0e),
+  lightGreen: argbToCss(0xff218e31),
+  silver: argbToCss(0xffd8d8d8),
+  navy: argbToCss(0xff08114d),
+  greenTint: argbToCss(0x33076e39),
+  charcoal: argbToCss(0xff414141),
+  green: argbToCss(0xff076e39),
+  pink: argbToCss(0xffffdddd),
+  mint: argbToCss(0xffd5eadc),
+  grey: argbToCss(0xff747474),
+  darkSlate: argbToCss(0xff283935),
+  nearBlack: argbToCss(0xff242322),
+  orange: argbToCss(0xffff6f00),
+  rose: argbToCss(0xff9c5656),
+  lightGrey: argbToCss(0xffededed),
+  paleGrey: argbToCss(0xffeeeeee),
+  darkGrey: argbToCss(0xff3a3a3a),
+  cream: argbToCss(0xffffffed),
+  offWhite: argbToCss(0xfff5f5f5),
+  whiteOverlay: argbToCss(0xa1ffffff),
+  paleMint: argbToCss(0xfff2f8f4),
+  sage: argbToCss(0xff92af9b),
+  blueGrey: argbToCss(0xffdbdfea),
+  maroon: argbToCss(0xff7a0d11),
+  yellow: argbToCss(0xffffd350),
+  silverGrey: argbToCss(0xffe1e1e1),
+} as const;

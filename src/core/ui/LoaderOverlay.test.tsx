@@ -1,0 +1,175 @@
+import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoaderHost, LoaderOverlay, LoaderSpinner, loaderFailureText } from './LoaderOverlay';
+import { dismissToast, messageState } from './messages/messageCenter';
+import { attachRootNav, pushScreen, screenPage } from './navigation';
+import { platformName } from '../../platform/platform';
+
+vi.mock('../../platform/platform', () => ({ platformName: vi.fn(() => 'android') }));
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  LoaderOverlay.closeAll();
+  attachRootNav(null);
+  const toast = messageState().toast;
+  if (toast) dismissToast(toast.id);
+});
+
+const loaderOverlay = () => document.querySelector('[data-overlay="loader"]');
+const toastText = () => messageState().toast?.text;
+
+describe('the loader watchdog', () => {
+  it('closes the loader 5 s after a failure, 6 s after show, with the toast', () => {
+    vi.useFakeTimers();
+    const session = LoaderOverlay.show();
+    vi.advanceTimersByTime(1000);
+    LoaderOverlay.onRequestFailed();
+    vi.advanceTimersByTime(4999);
+    expect(session.isOpen).toBe(true);
+    expect(toastText()).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    expect(LoaderOverlay.isShown()).toBe(false);
+    expect(toastText()).toBe(loaderFailureText);
+  });
+
+  it('closes a loader that failed before it was drawn', () => {
+    vi.useFakeTimers();
+    render(<LoaderHost />);
+    act(() => {
+      LoaderOverlay.show();
+      LoaderOverlay.onRequestFailed();
+    });
+    act(() => vi.advanceTimersByTime(5000));
+    expect(loaderOverlay()).toBeNull();
+    expect(toastText()).toBe(loaderFailureText);
+  });
+
+  it('leaves a session opened after the failure alone', () => {
+    vi.useFakeTimers();
+    LoaderOverlay.show().hide();
+    const first = LoaderOverlay.show();
+    LoaderOverlay.onRequestFailed();
+    vi.advanceTimersByTime(1000);
+    first.hide();
+    const second = LoaderOverlay.show();
+    vi.advanceTimersByTime(4000);
+    expect(second.isOpen).toBe(true);
+    expect(toastText()).toBeUndefined();
+  });
+
+  it('does nothing when no loader is up or the loader was hidden in time', () => {
+    vi.useFakeTimers();
+    LoaderOverlay.onRequestFailed();
+    const session = LoaderOverlay.show();
+    LoaderOverlay.onRequestFailed();
+    session.hide();
+    vi.advanceTimersByTime(10_000);
+    expect(toastText()).toBeUndefined();
+  });
+
+  it('shows no toast once sign-out has closed every session', () => {
+    vi.useFakeTimers();
+    LoaderOverlay.show();
+    LoaderOverlay.show();
+    LoaderOverlay.onRequestFailed();
+    LoaderOverlay.closeAll();
+    vi.advanceTimersByTime(5000);
+    expect(toastText()).toBeUndefined();
+  });
+});
+
+describe('LoaderOverlay sessions', () => {
+  it('hide closes the latest session and nothing when none is open', () => {
+    const first = LoaderOverlay.show();
+    const second = LoaderOverlay.show();
+    LoaderOverlay.hide();
+    expect([first.isOpen, second.isOpen]).toEqual([true, false]);
+    LoaderOverlay.hide();
+    LoaderOverlay.hide();
+    expect(LoaderOverlay.isShown()).toBe(false);
+  });
+});
+
+function Page({ name }: { name: string }) {
+  return (
+    <IonPage data-screen={name}>
+      <IonContent>{name}</IonContent>
+    </IonPage>
+  );
+}
+
+async function renderAppWithTwoPages() {
+  let nav: HTMLIonNavElement | null = null;
+  render(
+    <IonApp>
+      <IonNav
+        ref={(element) => {
+          nav = element;
+          attachRootNav(element);
+        }}
+        root={screenPage(Page, { name: 'Home' })}
+        animated={false}
+      />
+      <LoaderHost />
+    </IonApp>,
+  );
+  await vi.waitFor(() => expect(nav).not.toBeNull());
+  act(() => void pushScreen(Page, { name: 'Detail' }));
+  const pageCount = async () => (nav ? nav.getLength() : 0);
+  await vi.waitFor(async () => expect(await pageCount()).toBe(2));
+  return pageCount;
+}
+
+/** Ionic's hardware back: every listener registers a handler, the one of highest priority runs. */
+function pressBack(): void {
+  const handlers: { priority: number; handler: () => void }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+    }),
+  );
+  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+}
+
+describe('LoaderHost', () => {
+  it('hide never pops a page, even with no loader up', async () => {
+    const pageCount = await renderAppWithTwoPages();
+    act(() => LoaderOverlay.show());
+    expect(loaderOverlay()).toBeInTheDocument();
+    act(() => LoaderOverlay.hide());
+    act(() => LoaderOverlay.hide());
+    expect(loaderOverlay()).toBeNull();
+    expect(await pageCount()).toBe(2);
+  });
+
+  it('back while loading does nothing', async () => {
+    const pageCount = await renderAppWithTwoPages();
+    const goBack = vi.fn();
+    const navigationBack = (event: Event) =>
+      (event as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(0, goBack);
+    document.addEventListener('ionBackButton', navigationBack);
+    act(() => LoaderOverlay.show());
+    pressBack();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(LoaderOverlay.isShown()).toBe(true);
+    act(() => LoaderOverlay.hide());
+    pressBack();
+    expect(goBack).toHaveBeenCalledOnce();
+    document.removeEventListener('ionBackButton', navigationBack);
+    expect(await pageCount()).toBe(2);
+  });
+});
+
+describe('LoaderSpinner', () => {
+  it.each([
+    ['ios', ''],
+    ['android', 'rgb(223, 14, 14)'],
+    ['web', 'rgb(223, 14, 14)'],
+  ] as const)('on %s is coloured %j', (platform, colour) => {
+    vi.mocked(platformName).mockReturnValue(platform);
+    const { container } = render(<LoaderSpinner />);
+    expect(container.querySelector('ion-spinner')?.style.color).toBe(colour);
+  });
+});

@@ -1,0 +1,144 @@
+import { IonSpinner, type BackButtonEvent } from '@ionic/react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { platformName } from '../../platform/platform';
+import { AppColors } from './AppColors';
+import { showToast } from './messages';
+
+export const loaderFailureText = 'Oops something went wrong...';
+export const loaderWatchdogMs = 5000;
+
+/** Above Ionic's overlays (100), so that back does nothing while the loader is up. */
+const loaderBackButtonPriority = 200;
+
+/** One `show` of the loader, closed by its `hide`, by the watchdog or by sign-out. */
+export interface LoaderSession {
+  readonly isOpen: boolean;
+  /** Closes this session; nothing when it is closed already. */
+  hide(): void;
+}
+
+const openSessions: LoaderSession[] = [];
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of listeners) listener();
+}
+
+function closeSession(session: LoaderSession): boolean {
+  const index = openSessions.indexOf(session);
+  if (index < 0) return false;
+  openSessions.splice(index, 1);
+  notify();
+  return true;
+}
+
+function openSession(): LoaderSession {
+  const session: LoaderSession = {
+    get isOpen() {
+      return openSessions.includes(session);
+    },
+    hide() {
+      closeSession(session);
+    },
+  };
+  openSessions.push(session);
+  notify();
+  return session;
+}
+
+/**
+ * The blocking loader as state: the screen is blocked while any session is open. Each failed
+ * request arms a watchdog on the session open at that moment; it never touches a later session.
+ */
+export const LoaderOverlay = {
+  /** Opens a session at once; the loader is drawn by `LoaderHost`. */
+  show(): LoaderSession {
+    return openSession();
+  },
+
+  /** Closes the latest open session; nothing when none is open. Never touches the page stack. */
+  hide(): void {
+    const current = openSessions.at(-1);
+    if (current) closeSession(current);
+  },
+
+  /** The watchdog: 5 s after a failure, closes the session then open and says so in a toast. */
+  onRequestFailed(): void {
+    const session = openSessions.at(-1);
+    if (!session) return;
+    setTimeout(() => {
+      if (closeSession(session)) showToast(loaderFailureText);
+    }, loaderWatchdogMs);
+  },
+
+  /** Sign-out: every session ends, and no watchdog shows its toast. */
+  closeAll(): void {
+    if (openSessions.length === 0) return;
+    openSessions.length = 0;
+    notify();
+  },
+
+  isShown(): boolean {
+    return openSessions.length > 0;
+  },
+
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+/** The spinner as a screen part: iOS activity indicator on iOS, the red circular one elsewhere. */
+export function LoaderSpinner() {
+  const ios = platformName() === 'ios';
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ padding: 8 }}>
+        {ios ? (
+          <IonSpinner name="lines" style={{ width: 40, height: 40 }} />
+        ) : (
+          <div style={{ padding: 4 }}>
+            <IonSpinner name="circular" style={{ width: 36, height: 36, color: AppColors.red }} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function useSwallowBackButton(active: boolean): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    const swallow = (event: Event) => {
+      (event as BackButtonEvent).detail.register(loaderBackButtonPriority, () => undefined);
+    };
+    document.addEventListener('ionBackButton', swallow);
+    return () => document.removeEventListener('ionBackButton', swallow);
+  }, [active]);
+}
+
+/** Draws the loader over everything while a session is open; mounted once beside the page stack. */
+export function LoaderHost() {
+  const shown = useSyncExternalStore(LoaderOverlay.subscribe, LoaderOverlay.isShown);
+  useSwallowBackButton(shown);
+  if (!shown) return null;
+  return (
+    <div
+      data-overlay="loader"
+      aria-busy="true"
+      style={{ position: 'fixed', inset: 0, zIndex: 50000, background: 'transparent' }}
+    >
+      <LoaderSpinner />
+    </div>
+  );
+}

@@ -1,0 +1,161 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConstants, resetSessionValues } from './AppConstants';
+import { splitTimeLeft } from './countdown/timeLeft';
+import { nowIst, WallClockTime } from './dates';
+import {
+  contestCountdownText,
+  createTeamCountdownText,
+  MatchHeader,
+  type MatchHeaderProps,
+} from './MatchHeader';
+
+vi.mock('@capacitor/app', () => import('./countdown/testing'));
+const navigation = vi.hoisted(() => ({ openHomeShell: vi.fn(() => Promise.resolve()) }));
+vi.mock('./navigation', () => navigation);
+
+const second = 1000;
+const minute = 60 * second;
+const hour = 60 * minute;
+const day = 24 * hour;
+
+/** The server's start text for a start `millis` from now. */
+const startIn = (millis: number) => WallClockTime.fromWallMillis(nowIst().wallMillis + millis).toString();
+
+function showHeader(props: Partial<MatchHeaderProps>) {
+  return render(
+    <MatchHeader title="Lions VS Tigers" startTime={startIn(hour)} live={false} started={false} {...props} />,
+  );
+}
+
+const passSeconds = (seconds: number) =>
+  act(() => {
+    vi.advanceTimersByTime(seconds * second);
+  });
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: Date.UTC(2024, 2, 9, 10, 0, 0) });
+  resetSessionValues();
+  navigation.openHomeShell.mockClear();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('countdown texts', () => {
+  it.each([
+    [2 * day + 3 * hour, '2 Days', '2 Days Left'],
+    [3 * day, '3 Days', '3 Days Left'],
+    [day + 3 * hour, '1 Day Left', '1 Day Left'],
+    [day, '1 Day Left', '1 Day Left'],
+    [5 * hour + 9 * minute + 30 * second, '05h : 09m Left', '05h : 09m Left'],
+    [hour, '01h : 00m Left', '01h : 00m Left'],
+    [59 * minute + 5 * second, '59m : 05s Left', '59m :05s Left'],
+    [9 * minute + 7 * second, '09m : 07s Left', '09m :07s Left'],
+    [0, '00m : 00s Left', '00m :00s Left'],
+  ])('%i ms left reads "%s" (contest) and "%s" (create team)', (millis, contest, createTeam) => {
+    expect(contestCountdownText(splitTimeLeft(millis))).toBe(contest);
+    expect(createTeamCountdownText(splitTimeLeft(millis))).toBe(createTeam);
+  });
+});
+
+describe('layouts', () => {
+  it('the contest layout shows both sides and counts down every second', async () => {
+    showHeader({ layout: 'contest', startTime: startIn(59 * minute + 5 * second) });
+    expect(screen.getByText('Lions')).toBeVisible();
+    expect(screen.getByText('Tigers')).toBeVisible();
+    expect(screen.getByText('59m : 05s Left')).toBeVisible();
+    await passSeconds(1);
+    expect(screen.getByText('59m : 04s Left')).toBeVisible();
+  });
+
+  it.each([
+    ['contest', true, 'In Progress'],
+    ['contest', false, 'Completed'],
+    [undefined, true, 'In Progress'],
+    [undefined, false, 'Completed'],
+  ])('a started match shows its status in the %s layout (live %s: %s)', (layout, live, status) => {
+    showHeader({ layout, live, started: true });
+    expect(screen.getByText(status)).toBeVisible();
+    expect(screen.queryByText(/Left$/)).toBeNull();
+  });
+
+  it('the create-team layout counts down even for a started match', () => {
+    showHeader({ layout: 'createTeam', started: true, startTime: startIn(2 * day + 3 * hour) });
+    expect(screen.getByText('2 Days Left')).toBeVisible();
+    expect(screen.queryByText('Completed')).toBeNull();
+  });
+
+  it('the default layout writes "Vs" between the sides', () => {
+    showHeader({ startTime: startIn(2 * day + 3 * hour) });
+    expect(screen.getByText('Vs')).toBeVisible();
+    expect(screen.getByText('2 Days')).toBeVisible();
+  });
+});
+
+describe('the end of the contest countdown', () => {
+  it('a start that has passed shows zero and sends the user home at once', () => {
+    showHeader({ layout: 'contest', startTime: startIn(-5 * minute) });
+    expect(screen.getByText('00m : 00s Left')).toBeVisible();
+    expect(navigation.openHomeShell).toHaveBeenCalledOnce();
+    expect(AppConstants.matchHeaderHandled).toBe(1);
+  });
+
+  it('sends the user home when the countdown reaches zero', async () => {
+    showHeader({ layout: 'contest', startTime: startIn(2 * second) });
+    await passSeconds(1);
+    expect(navigation.openHomeShell).not.toHaveBeenCalled();
+    await passSeconds(1);
+    expect(navigation.openHomeShell).toHaveBeenCalledOnce();
+  });
+
+  it('two headers ending send the user home once, until a match is opened again', async () => {
+    showHeader({ layout: 'contest', startTime: startIn(second) });
+    showHeader({ layout: 'contest', startTime: startIn(2 * second) });
+    await passSeconds(2);
+    expect(navigation.openHomeShell).toHaveBeenCalledOnce();
+    cleanup();
+    AppConstants.matchHeaderHandled = 0;
+    showHeader({ layout: 'contest', startTime: startIn(second) });
+    await passSeconds(1);
+    expect(navigation.openHomeShell).toHaveBeenCalledTimes(2);
+  });
+
+  it('while the wallet flow is open it waits, and sends the user home on return', async () => {
+    AppConstants.walletFlowActive = true;
+    showHeader({ layout: 'contest', startTime: startIn(second) });
+    await passSeconds(3);
+    expect(navigation.openHomeShell).not.toHaveBeenCalled();
+    act(() => {
+      AppConstants.walletFlowActive = false;
+    });
+    expect(navigation.openHomeShell).toHaveBeenCalledOnce();
+  });
+
+  it.each([['createTeam'], [undefined]])('the %s layout has no end action', (layout) => {
+    showHeader({ layout, startTime: startIn(-minute) });
+    expect(navigation.openHomeShell).not.toHaveBeenCalled();
+  });
+});
+
+describe('restartHeaderCountdown', () => {
+  it('is the restart of the header shown last, and is gone with it', () => {
+    const first = showHeader({ layout: 'contest' });
+    const firstRestart = AppConstants.restartHeaderCountdown;
+    showHeader({ layout: 'contest' });
+    expect(AppConstants.restartHeaderCountdown).not.toBe(firstRestart);
+    first.unmount();
+    expect(AppConstants.restartHeaderCountdown).toBeDefined();
+    cleanup();
+    expect(AppConstants.restartHeaderCountdown).toBeUndefined();
+  });
+
+  it('restarts from the true time left', async () => {
+    showHeader({ layout: 'contest', startTime: startIn(10 * minute) });
+    vi.setSystemTime(Date.now() + minute);
+    act(() => AppConstants.restartHeaderCountdown?.());
+    expect(screen.getByText('09m : 00s Left')).toBeVisible();
+  });
+});

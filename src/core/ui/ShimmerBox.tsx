@@ -1,0 +1,19 @@
+import './shimmer.css';
+
+export interface ShimmerBoxProps {
+  /** Without it the block fills the row. */
+  width?: number;
+  height: number;
+  shape?: 'rectangle' | 'circle';
+}
+
+/** A grey placeholder block with a sweeping shimmer, shown while a list loads. */
+export function ShimmerBox({ width, height, shape = 'rectangle' }: ShimmerBoxProps) {
+  return (
+    <div
+      className="shimmer-box"
+      aria-hidden="true"
+      style={{ width: width ?? '100%', height, borderRadius: shape === 'circle' ? '50%' : 0 }}
+    />
+  );
+}

@@ -1,0 +1,95 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { AppConstants } from './AppConstants';
+import { WebPageScreen } from './WebPageScreen';
+import { isTrustedPageUrl, pageUrl } from './webPages';
+
+const navigation = vi.hoisted(() => ({ closeScreen: vi.fn(() => Promise.resolve()) }));
+vi.mock('./navigation', () => navigation);
+
+afterEach(cleanup);
+
+const base = 'https://pages.vellix.example/app/';
+
+describe('page addresses', () => {
+  it('are the page base and the slug', () => {
+    expect(AppConstants.termsUrl).toBe(`${config.pageBase}terms-and-conditions`);
+    expect(AppConstants.refundPolicyUrl).toBe(`${config.pageBase}cancellation-refund-policy`);
+    expect(isTrustedPageUrl(AppConstants.privacyPolicyUrl)).toBe(true);
+  });
+
+  it('encode each piece taken from data', () => {
+    expect(pageUrl(base, 'new-scorecard', 'm1/../../admin?x=1#y', '1')).toBe(
+      `${base}new-scorecard/m1%2F..%2F..%2Fadmin%3Fx%3D1%23y/1`,
+    );
+  });
+
+  it.each([
+    [`${base}how-to-play`, true],
+    [`${base}new-scorecard/abc/1`, true],
+    [base, true],
+    ['https://pages.vellix.example/app', false],
+    ['http://pages.vellix.example/app/how-to-play', false],
+    ['https://pages.vellix.example/other/page', false],
+    ['https://pages.vellix.example/application', false],
+    ['https://pages.vellix.example.evil.test/app/x', false],
+    ['https://user:pw@pages.vellix.example/app/x', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,hi', false],
+    ['', false],
+  ])('%j is loaded: %s', (url, trusted) => {
+    expect(isTrustedPageUrl(url, [base])).toBe(trusted);
+  });
+
+  it('a base that is not https trusts nothing', () => {
+    expect(isTrustedPageUrl('https://pages.vellix.example/app/x', ['http://pages.vellix.example/app/'])).toBe(
+      false,
+    );
+  });
+});
+
+describe('WebPageScreen', () => {
+  const frame = () => document.querySelector('iframe');
+
+  it('loads a page in a sandboxed frame behind a spinner until it has loaded', () => {
+    render(<WebPageScreen title="How to Play" url={AppConstants.howToPlayUrl} />);
+    const page = frame();
+    expect(page).toHaveAttribute('src', AppConstants.howToPlayUrl);
+    expect(page).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin');
+    expect(page).not.toBeVisible();
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    if (page) fireEvent.load(page);
+    expect(page).toBeVisible();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('shows the title, and back closes the page even while it loads', () => {
+    render(<WebPageScreen title="How to Play" url={AppConstants.howToPlayUrl} />);
+    expect(screen.getByRole('heading', { name: 'How to Play' })).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.closeScreen).toHaveBeenCalledOnce();
+  });
+
+  it.each(['https://elsewhere.example/terms', 'http://pages.vellix.example/terms', 'javascript:alert(1)'])(
+    'does not load %j',
+    (url) => {
+      render(<WebPageScreen title="How to Play" url={url} />);
+      expect(frame()).toBeNull();
+    },
+  );
+
+  it('"LiveFinish" has no title bar, and an embedded page no spinner', () => {
+    render(
+      <WebPageScreen
+        title="LiveFinish"
+        url={pageUrl(config.pageBase, 'new-scorecard', 'm 1', '1')}
+        embedded
+      />,
+    );
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByTitle('LiveFinish')).toHaveAttribute('src', `${config.pageBase}new-scorecard/m%201/1`);
+  });
+});

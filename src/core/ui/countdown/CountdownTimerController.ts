@@ -1,0 +1,121 @@
+import { log } from '../../log';
+import { nowIst } from '../dates';
+import { onAppResume } from './appResume';
+
+export type CountdownRunState = 'reset' | 'counting' | 'paused' | 'finished';
+
+const tickMillis = 1000;
+
+interface Binding {
+  /** Shows the new time left. */
+  onTick(millisLeft: number): void;
+  /** Runs when the time left reaches zero, once per start. */
+  onEnd(): void;
+}
+
+/**
+ * Drives one countdown to a target time on the India wall clock. The time left is always the
+ * target minus `nowIst()` at that moment, never a counter of its own, so a tick that comes late
+ * (a throttled background timer) or a resume shows the true figure. A target at or before now
+ * finishes as soon as the countdown starts.
+ *
+ * Start, pause and reset do nothing until a countdown has bound the controller.
+ */
+export class CountdownTimerController {
+  private state: CountdownRunState = 'finished';
+  private targetMillis = 0;
+  private leftMillis = 0;
+  private binding: Binding | undefined;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private stopResume: (() => void) | undefined;
+
+  get runState(): CountdownRunState {
+    return this.state;
+  }
+
+  /** The time left at the last tick, in whole milliseconds, never below zero. */
+  get millisLeft(): number {
+    return this.leftMillis;
+  }
+
+  /** The time left to a target given as wall-clock milliseconds, never below zero. */
+  static millisUntil(targetMillis: number): number {
+    return Math.max(0, targetMillis - nowIst().wallMillis);
+  }
+
+  /** The target the next tick counts to. */
+  setTarget(targetMillis: number): void {
+    this.targetMillis = targetMillis;
+  }
+
+  /** Binds a countdown in the reset state; gives the unbind, which stops the ticking. */
+  bind(binding: Binding): () => void {
+    this.stopTicking();
+    this.binding = binding;
+    this.state = 'reset';
+    this.leftMillis = CountdownTimerController.millisUntil(this.targetMillis);
+    this.stopResume = onAppResume(() => {
+      if (this.state === 'counting') this.tick();
+    });
+    return () => {
+      if (this.binding !== binding) return;
+      this.stopTicking();
+      this.stopResume?.();
+      this.stopResume = undefined;
+      this.binding = undefined;
+    };
+  }
+
+  start(): void {
+    if (!this.binding) return;
+    if (this.state === 'counting') {
+      log.debug('CountdownTimer: already counting');
+      return;
+    }
+    this.state = 'counting';
+    this.tick();
+    if (this.state === 'counting') this.ticker = setInterval(() => this.tick(), tickMillis);
+  }
+
+  pause(): void {
+    if (!this.binding) return;
+    if (this.state === 'paused') {
+      log.debug('CountdownTimer: already paused');
+      return;
+    }
+    this.state = 'paused';
+    this.stopTicking();
+  }
+
+  reset(): void {
+    const binding = this.binding;
+    if (!binding) return;
+    if (this.state === 'reset') {
+      log.debug('CountdownTimer: already reset');
+      return;
+    }
+    this.state = 'reset';
+    this.stopTicking();
+    this.leftMillis = CountdownTimerController.millisUntil(this.targetMillis);
+    binding.onTick(this.leftMillis);
+  }
+
+  private tick(): void {
+    const binding = this.binding;
+    if (!binding) return;
+    this.leftMillis = CountdownTimerController.millisUntil(this.targetMillis);
+    binding.onTick(this.leftMillis);
+    if (this.leftMillis === 0) this.finish(binding);
+  }
+
+  private finish(binding: Binding): void {
+    this.stopTicking();
+    this.state = 'finished';
+    binding.onEnd();
+  }
+
+  private stopTicking(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+}

@@ -1,0 +1,125 @@
+import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { attachRootNav, closeScreen, pushScreen, screenPage } from '../navigation';
+import {
+  dismissMessageBar,
+  dismissToast,
+  messageState,
+  messageTimings,
+  showLongMessage,
+  showShortMessage,
+  showToast,
+} from './messageCenter';
+import { MessageHost } from './MessageHost';
+
+function Page({ name }: { name: string }) {
+  return (
+    <IonPage data-screen={name}>
+      <IonContent>{name}</IonContent>
+    </IonPage>
+  );
+}
+
+function renderApp() {
+  let nav: HTMLIonNavElement | null = null;
+  render(
+    <IonApp>
+      <IonNav
+        ref={(element) => {
+          nav = element;
+          attachRootNav(element);
+        }}
+        root={screenPage(Page, { name: 'Home' })}
+        animated={false}
+      />
+      <MessageHost />
+    </IonApp>,
+  );
+  return () => nav;
+}
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  attachRootNav(null);
+  const { bar, toast } = messageState();
+  if (bar) dismissMessageBar(bar.id);
+  if (toast) dismissToast(toast.id);
+});
+
+describe('message bars', () => {
+  it('stay up when the screen that showed one goes back', async () => {
+    const nav = renderApp();
+    await vi.waitFor(() => expect(nav()).not.toBeNull());
+    act(() => void pushScreen(Page, { name: 'Form' }));
+    await vi.waitFor(async () => expect(await nav()?.getLength()).toBe(2));
+
+    act(() => showShortMessage('Please enter your name'));
+    await act(() => closeScreen());
+
+    expect(await nav()?.getLength()).toBe(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter your name');
+  });
+
+  it.each([
+    ['short', () => showShortMessage('Saved'), messageTimings.shortBarMs],
+    ['long', () => showLongMessage('Saved'), messageTimings.longBarMs],
+  ])('the %s bar goes after sliding in, staying and sliding out', (_name, show, shownMs) => {
+    vi.useFakeTimers();
+    render(<MessageHost />);
+    act(show);
+    act(() => vi.advanceTimersByTime(messageTimings.slideMs + shownMs - 1));
+    expect(screen.getByRole('alert')).not.toHaveClass('is-leaving');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('alert')).toHaveClass('is-leaving');
+    act(() => vi.advanceTimersByTime(messageTimings.slideMs));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('goes on a vertical swipe, and the page behind keeps its touches', () => {
+    // jsdom has no pointer events; a mouse event carries the same coordinates.
+    vi.stubGlobal('PointerEvent', class extends MouseEvent {});
+    vi.useFakeTimers();
+    render(<MessageHost />);
+    act(() => showLongMessage('Swipe me'));
+    const bar = screen.getByRole('alert');
+    expect(bar.parentElement).toHaveStyle({ pointerEvents: 'none' });
+    fireEvent.pointerDown(bar, { clientY: 40 });
+    fireEvent.pointerUp(bar, { clientY: 5 });
+    act(() => vi.advanceTimersByTime(messageTimings.slideMs));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a newer bar replaces the one up, and the old timer leaves it alone', () => {
+    vi.useFakeTimers();
+    render(<MessageHost />);
+    act(() => showShortMessage('First'));
+    act(() => vi.advanceTimersByTime(messageTimings.slideMs + messageTimings.shortBarMs - 100));
+    act(() => showLongMessage('Second'));
+    act(() => vi.advanceTimersByTime(messageTimings.slideMs + 200));
+    expect(screen.getByRole('alert')).toHaveTextContent('Second');
+  });
+});
+
+describe('toasts', () => {
+  it('show the text at the bottom for the short or long time', () => {
+    render(<MessageHost />);
+    act(() => showToast('No Notification you got yet'));
+    const toast = document.querySelector('ion-toast');
+    expect(toast).toMatchObject({
+      message: 'No Notification you got yet',
+      duration: 2000,
+      position: 'bottom',
+    });
+    act(() => showToast('Contest Created Successfully', 'long'));
+    expect(document.querySelector('ion-toast')).toMatchObject({ duration: 3500 });
+  });
+
+  it.each([[undefined], ['']])('show nothing for the text %j', (text) => {
+    const before = messageState().toast;
+    showToast(text);
+    expect(messageState().toast).toBe(before);
+  });
+});

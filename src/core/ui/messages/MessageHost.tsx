@@ -1,0 +1,76 @@
+import { IonToast } from '@ionic/react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AppColors } from '../AppColors';
+import {
+  dismissMessageBar,
+  dismissToast,
+  messageState,
+  messageTimings,
+  subscribeMessages,
+  type MessageBar,
+} from './messageCenter';
+import './messages.css';
+
+/** The host lets touches through to the page; only the bar itself takes them. */
+const hostStyle = {
+  position: 'fixed',
+  top: 0,
+  left: 0,
+  right: 0,
+  zIndex: 70000,
+  pointerEvents: 'none',
+} as const;
+
+/** A vertical drag at least this long dismisses the bar. */
+const swipeDistancePx = 24;
+
+function MessageBarView({ bar }: { bar: MessageBar }) {
+  const [leaving, setLeaving] = useState(false);
+  const swipeStartY = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    const wait = leaving ? messageTimings.slideMs : messageTimings.slideMs + bar.shownMs;
+    const timer = setTimeout(() => (leaving ? dismissMessageBar(bar.id) : setLeaving(true)), wait);
+    return () => clearTimeout(timer);
+  }, [leaving, bar]);
+
+  const onPointerUp = (clientY: number) => {
+    const startY = swipeStartY.current;
+    swipeStartY.current = undefined;
+    if (startY !== undefined && Math.abs(clientY - startY) >= swipeDistancePx) setLeaving(true);
+  };
+
+  return (
+    <div
+      className={leaving ? 'message-bar is-leaving' : 'message-bar'}
+      role="alert"
+      style={{ background: AppColors.red }}
+      onPointerDown={(event) => {
+        swipeStartY.current = event.clientY;
+      }}
+      onPointerUp={(event) => onPointerUp(event.clientY)}
+    >
+      {bar.text}
+    </div>
+  );
+}
+
+/** Draws the message bar and the toast; mounted once beside the root page stack. */
+export function MessageHost() {
+  const { bar, toast } = useSyncExternalStore(subscribeMessages, messageState);
+  return (
+    <>
+      <div style={hostStyle}>{bar && <MessageBarView key={bar.id} bar={bar} />}</div>
+      {toast && (
+        <IonToast
+          key={toast.id}
+          isOpen
+          message={toast.text}
+          duration={toast.durationMs}
+          position="bottom"
+          onDidDismiss={() => dismissToast(toast.id)}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,2 @@
+export { showLongMessage, showShortMessage, showToast, type ToastLength } from './messageCenter';
+export { MessageHost } from './MessageHost';

@@ -1,0 +1,188 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Fragment, useSyncExternalStore } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('./screens', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./screens')>()),
+  HomeShellPage: () => <p>home shell</p>,
+}));
+
+const { attachRootNav, closeScreen, openHomeShell, pushScreen, setOnlyScreen } = await import('./navigation');
+type PageFactory = import('./navigation').PageFactory;
+
+function Screen({ name }: { name: string }) {
+  return <p>{name}</p>;
+}
+
+/** A page stack with the methods of ion-nav that navigation uses, drawing its pages for real. */
+function fakeNav() {
+  let views: { key: number; page: PageFactory }[] = [];
+  let nextKey = 0;
+  const listeners = new Set<() => void>();
+  const calls: string[] = [];
+  const change = (next: typeof views) => {
+    views = next;
+    for (const listener of listeners) listener();
+    return Promise.resolve(true);
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const nav = {
+    push(page: PageFactory, _params?: undefined, options?: { animated?: boolean }) {
+      calls.push(options?.animated ? 'push animated' : 'push');
+      return change([...views, { key: nextKey++, page }]);
+    },
+    removeIndex(start: number, count = 1, options?: { animated?: boolean }) {
+      calls.push(`removeIndex ${start} ${count}${options?.animated ? ' animated' : ''}`);
+      return change(views.filter((_, index) => index < start || index >= start + count));
+    },
+    setRoot(page: PageFactory) {
+      calls.push('setRoot');
+      return change([{ key: nextKey++, page }]);
+    },
+    getLength: () => Promise.resolve(views.length),
+    getByIndex: (index: number) => {
+      const view = views[index];
+      return Promise.resolve(view && { component: view.page });
+    },
+  };
+  function Stack() {
+    const shownViews = useSyncExternalStore(subscribe, () => views);
+    return (
+      <div data-testid="stack">
+        {shownViews.map((view) => (
+          <Fragment key={view.key}>{view.page()}</Fragment>
+        ))}
+      </div>
+    );
+  }
+  return {
+    nav,
+    calls,
+    Stack,
+    shown: () => Array.from(screen.getByTestId('stack').children, (c) => c.textContent),
+  };
+}
+
+/** Lets the step that the calls above scheduled run and the pages redraw. */
+const nextStep = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+
+let stack: ReturnType<typeof fakeNav>;
+
+async function startWith(...names: string[]) {
+  cleanup();
+  stack = fakeNav();
+  attachRootNav(stack.nav);
+  render(<stack.Stack />);
+  const [first, ...rest] = names;
+  void setOnlyScreen(Screen, { name: first ?? '' });
+  for (const name of rest) void pushScreen(Screen, { name });
+  await nextStep();
+  stack.calls.length = 0;
+}
+
+beforeEach(async () => {
+  await startWith('home', 'contests');
+});
+
+afterEach(() => {
+  cleanup();
+  attachRootNav(null);
+});
+
+describe('a handler that opens a screen and closes its own', () => {
+  it.each([
+    ['open, then close', () => [void pushScreen(Screen, { name: 'next' }), void closeScreen()]],
+    ['close, then open', () => [void closeScreen(), void pushScreen(Screen, { name: 'next' })]],
+  ])('%s: the new screen takes its place, the page under it stays', async (_, handler) => {
+    handler();
+    await nextStep();
+    expect(stack.shown()).toEqual(['home', 'next']);
+    // The new page enters with the transition; the old one goes from under it.
+    expect(stack.calls).toEqual(['push animated', 'removeIndex 1 1']);
+  });
+
+  it('the push does not happen during the handler itself', async () => {
+    void pushScreen(Screen, { name: 'next' });
+    expect(stack.shown()).toEqual(['home', 'contests']);
+    await nextStep();
+    expect(stack.shown()).toEqual(['home', 'contests', 'next']);
+  });
+
+  it('a close in a later step closes the opened screen', async () => {
+    void pushScreen(Screen, { name: 'next' });
+    await nextStep();
+    void closeScreen();
+    await nextStep();
+    expect(stack.shown()).toEqual(['home', 'contests']);
+    expect(stack.calls.at(-1)).toBe('removeIndex 2 1 animated');
+  });
+});
+
+describe('closing', () => {
+  it('never removes the first page when nothing takes its place', async () => {
+    await startWith('home');
+    void closeScreen();
+    await nextStep();
+    expect(stack.shown()).toEqual(['home']);
+    expect(stack.calls).toEqual([]);
+  });
+
+  it('hands the close value to the opener', async () => {
+    const result = pushScreen<{ name: string }, string>(Screen, { name: 'picker' });
+    await nextStep();
+    void closeScreen('picked');
+    await nextStep();
+    await expect(result).resolves.toBe('picked');
+  });
+
+  it('gives nothing when the page leaves without a value (back)', async () => {
+    const result = pushScreen(Screen, { name: 'picker' });
+    await nextStep();
+    await act(async () => {
+      await stack.nav.removeIndex(2, 1);
+    });
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('openHomeShell', () => {
+  it('makes the home shell the only page', async () => {
+    await startWith('welcome', 'login', 'otp');
+    void openHomeShell();
+    await nextStep();
+    expect(stack.shown()).toEqual(['home shell']);
+  });
+
+  it('called twice, in one step or in two, leaves one home shell', async () => {
+    void openHomeShell();
+    void openHomeShell();
+    await nextStep();
+    expect(stack.shown()).toEqual(['home shell']);
+    void openHomeShell();
+    await nextStep();
+    expect(stack.shown()).toEqual(['home shell']);
+  });
+
+  it('with a close in the same handler still leaves the home shell (the sign-in screens)', async () => {
+    void openHomeShell();
+    void closeScreen();
+    await nextStep();
+    expect(stack.shown()).toEqual(['home shell']);
+  });
+
+  it('settles a push of the same step that it supersedes', async () => {
+    const result = pushScreen(Screen, { name: 'never shown' });
+    void openHomeShell();
+    await nextStep();
+    await expect(result).resolves.toBeUndefined();
+    expect(stack.shown()).toEqual(['home shell']);
+  });
+});

@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { ApiClient } from '../../core/net/ApiClient';
+import { SessionStore } from '../../core/store/SessionStore';
+import { showToast } from '../../core/ui/messages';
+import { closeScreen } from '../../core/ui/navigation';
+import { isSuccessStatus } from '../../model/envelope';
+import { checkChangePasswordForm } from './formRules';
+import { changePasswordRequest, resetPasswordRequest } from './requests';
+import { useStillShown } from './screenHooks';
+import { PasswordField, RedButton, SignInHeader, SignInSheet } from './SignInParts';
+import { underLoader } from './underLoader';
+import './signin.css';
+
+/** "reset" sets a new password after a validated reset code; "oldPassword" asks for the old one. */
+export type ChangePasswordMode = 'reset' | 'oldPassword';
+
+export interface ChangePasswordScreenProps {
+  mode: ChangePasswordMode;
+}
+
+/** Sets a new password; a successful change closes the screen and signs nobody in or out. */
+export function ChangePasswordScreen({ mode }: ChangePasswordScreenProps) {
+  const reset = mode === 'reset';
+  const [userId, setUserId] = useState('0');
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [shown, setShown] = useState({ old: false, new: false, confirm: false });
+  const stillShown = useStillShown();
+
+  useEffect(() => {
+    void SessionStore.getString('user_id').then(setUserId);
+  }, []);
+
+  const flip = (field: keyof typeof shown) => setShown((was) => ({ ...was, [field]: !was[field] }));
+
+  const submit = async () => {
+    const problem = checkChangePasswordForm({ reset, oldPassword, newPassword, confirmPassword });
+    if (problem !== undefined) {
+      showToast(problem);
+      return;
+    }
+    const client = new ApiClient();
+    const reply = reset
+      ? await underLoader('change-password-new', () =>
+          client.changePasswordNew(resetPasswordRequest(userId, newPassword)),
+        )
+      : await underLoader('change-password', () =>
+          client.changePassword(changePasswordRequest(userId, oldPassword, newPassword)),
+        );
+    if (!reply || !stillShown()) return;
+    if (isSuccessStatus(reply.status)) void closeScreen();
+    showToast(reply.message);
+  };
+
+  return (
+    <IonPage data-screen="ChangePasswordScreen" className="signin-page">
+      <IonContent fullscreen>
+        <SignInHeader
+          title="Change Password"
+          subtitle="Don't worry, we are here to help you."
+          onBack={() => void closeScreen()}
+        />
+        <SignInSheet>
+          {!reset && (
+            <PasswordField
+              label="Old Password"
+              placeholder="Old Password"
+              value={oldPassword}
+              onChange={setOldPassword}
+              visible={shown.old}
+              onToggleVisible={() => flip('old')}
+            />
+          )}
+          <PasswordField
+            label="New Password"
+            placeholder="New Password"
+            autoComplete="new-password"
+            value={newPassword}
+            onChange={setNewPassword}
+            visible={shown.new}
+            onToggleVisible={() => flip('new')}
+          />
+          <PasswordField
+            label="Confirm New Password"
+            placeholder="New Password"
+            autoComplete="new-password"
+            value={confirmPassword}
+            onChange={setConfirmPassword}
+            visible={shown.confirm}
+            onToggleVisible={() => flip('confirm')}
+          />
+          <RedButton label="Update Password" onTap={() => void submit()} />
+        </SignInSheet>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,265 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { ApiClient } from '../../core/net/ApiClient';
+import { SessionStore } from '../../core/store/SessionStore';
+import { loaderFailureText } from '../../core/ui/LoaderOverlay';
+import { showLongMessage, showShortMessage, showToast } from '../../core/ui/messages';
+import { closeScreen, openHomeShell } from '../../core/ui/navigation';
+import { TitleBar } from '../../core/ui/TitleBar';
+import { isSuccessStatus } from '../../model/envelope';
+import type { AuthUser } from '../../model/auth';
+import { smsAutofill, type SmsListening } from '../../platform/smsAutofill';
+import { contactVerified } from './contactVerifyOutcome';
+import { checkContactEmail, checkContactMobile, limitLength, maxMobileLength } from './formRules';
+import { OtpCodeRow } from './OtpCodeRow';
+import { emptyOtpDigits, extractSmsCode, joinOtpCode, otpLength, type OtpDigits } from './otpCode';
+import { ResendLabel } from './ResendLabel';
+import {
+  contactEditEmailRequest,
+  contactResendMobileBody,
+  contactSendMobileBody,
+  contactVerifyEmailRequest,
+  contactVerifyMobileRequest,
+} from './requests';
+import { useStillShown } from './screenHooks';
+import { sessionWriter, textForm, type SessionWriter } from './signedInUser';
+import { RedButton, TextField } from './SignInParts';
+import { underLoader } from './underLoader';
+import './signin.css';
+
+export type ContactEntryMode = 'mobile' | 'email' | 'none';
+export type ContactCodeMode = 'none' | 'mobile' | 'email';
+export type EmailUpdateCallback = (email: string, verifyStatus: number) => void;
+
+export interface ContactVerifyScreenProps {
+  entryMode: ContactEntryMode;
+  otpMode: ContactCodeMode;
+  onEmailUpdate: EmailUpdateCallback;
+}
+
+/**
+ * The mobile road ends the sign-in: its keys first, and "is_logged_in" only once they are stored
+ * and the token stored for this road is still there.
+ */
+async function finishMobileSignIn(user: AuthUser, writer: SessionWriter): Promise<boolean> {
+  const written = await Promise.all([
+    writer.text('user_refer_code', user.refercode),
+    writer.int('user_mobile_verify_status', user.mobile_verify),
+    writer.text('user_mobile', textForm(user.mobile)),
+  ]);
+  const token = await SessionStore.getString('AUTHTOKEN');
+  if (!written.every(Boolean) || token === '') return false;
+  return writer.bool('is_logged_in', true);
+}
+
+/** Verifies a mobile number (ending a social sign-in) or an e-mail address by a one-time code. */
+export function ContactVerifyScreen(props: ContactVerifyScreenProps) {
+  const { onEmailUpdate } = props;
+  const [entryMode, setEntryMode] = useState(props.entryMode);
+  const [otpMode, setOtpMode] = useState(props.otpMode);
+  const [userId, setUserId] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [email, setEmail] = useState('');
+  const [mobileDigits, setMobileDigits] = useState<OtpDigits>(emptyOtpDigits);
+  const [emailDigits, setEmailDigits] = useState<OtpDigits>(emptyOtpDigits);
+  const [otp, setOtp] = useState('');
+  const [resends, setResends] = useState({ mobile: 0, email: 0 });
+  const smsListening = useRef<SmsListening | undefined>(undefined);
+  const stillShown = useStillShown();
+
+  useEffect(() => {
+    void SessionStore.getString('user_id').then(setUserId);
+  }, []);
+
+  const answer = (reply: { status?: unknown; message?: string | undefined }): boolean => {
+    const ok = isSuccessStatus(reply.status);
+    if (!ok && reply.message) showShortMessage(reply.message);
+    return ok;
+  };
+  const tell = (message: string | undefined) => {
+    if (message) showLongMessage(message);
+  };
+
+  const sendMobileOtp = async () => {
+    const writer = sessionWriter();
+    const sent = mobile;
+    const reply = await underLoader('send_new_otp_new', () =>
+      new ApiClient().sendNewOtpNew(contactSendMobileBody(sent, userId, otp)),
+    );
+    if (!reply || !stillShown() || !answer(reply)) return;
+    void writer.int('user_mobile_verify_status', 0);
+    void writer.text('user_mobile', sent);
+    tell(reply.message);
+    setEntryMode('none');
+    setOtpMode('mobile');
+  };
+
+  const resendMobileOtp = async () => {
+    const reply = await underLoader('send_new_otp_new', () =>
+      new ApiClient().sendNewOtpNew(contactResendMobileBody(mobile, userId)),
+    );
+    if (!reply || !stillShown() || !answer(reply)) return;
+    listenForSmsCode();
+    setResends((was) => ({ ...was, mobile: was.mobile + 1 }));
+    tell(reply.message);
+  };
+
+  const verifyOtpNew = async (code: string) => {
+    setOtp(code);
+    const writer = sessionWriter();
+    const reply = await underLoader('verify_otp_new', () =>
+      new ApiClient().verifyOtpNew(contactVerifyMobileRequest(userId, mobile, code)),
+    );
+    if (!reply || !stillShown() || !answer(reply) || !reply.result) return;
+    if (!(await finishMobileSignIn(reply.result, writer))) {
+      showToast(loaderFailureText);
+      return;
+    }
+    void closeScreen(contactVerified);
+    tell(reply.message);
+    void openHomeShell();
+  };
+
+  const editEmail = async () => {
+    const writer = sessionWriter();
+    const sent = email;
+    const reply = await underLoader('edit-email', () =>
+      new ApiClient().editEmail(contactEditEmailRequest(userId, sent)),
+    );
+    if (!reply || !stillShown() || !answer(reply)) return;
+    void writer.int('user_email_verify_status', 0);
+    void writer.text('user_email', sent);
+    setEntryMode('none');
+    setOtpMode('email');
+    onEmailUpdate(sent, 0);
+    setResends((was) => ({ ...was, email: was.email + 1 }));
+    tell(reply.message);
+  };
+
+  const verifyEmailOtp = async (code: string) => {
+    setOtp(code);
+    const writer = sessionWriter();
+    const reply = await underLoader('verify_email_otp', () =>
+      new ApiClient().verifyEmailOtp(contactVerifyEmailRequest(userId, email, code)),
+    );
+    if (!reply || !stillShown() || !answer(reply)) return;
+    const user = reply.result;
+    void closeScreen();
+    void writer.int('user_email_verify_status', user?.email_verify);
+    void writer.text('user_email', user?.email);
+    tell(reply.message);
+    onEmailUpdate(user?.email ?? '', user?.email_verify ?? 0);
+  };
+
+  const submitRow = (digits: OtpDigits, verify: (code: string) => Promise<void>) => {
+    const joined = joinOtpCode(digits);
+    if ('message' in joined) showToast(joined.message);
+    else void verify(joined.code);
+  };
+
+  // The SMS listener outlives renders; it always reaches the verify of the latest one.
+  const latestVerify = useRef(verifyOtpNew);
+  useEffect(() => {
+    latestVerify.current = verifyOtpNew;
+  });
+
+  const listenForSmsCode = () => {
+    smsListening.current?.stop();
+    smsListening.current = smsAutofill.listenOnce((message) => {
+      const code = extractSmsCode(message);
+      if (code.length !== otpLength) return;
+      setMobileDigits(code.split(''));
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      void latestVerify.current(code);
+    });
+  };
+  const firstListen = useRef(props.entryMode === 'mobile' ? listenForSmsCode : undefined);
+
+  useEffect(() => {
+    firstListen.current?.();
+    return () => smsListening.current?.stop();
+  }, []);
+
+  const send = () => {
+    const problem = checkContactMobile(mobile);
+    if (problem === undefined) void sendMobileOtp();
+    else showShortMessage(problem);
+  };
+
+  const sendEmail = () => {
+    const problem = checkContactEmail(email);
+    if (problem === undefined) void editEmail();
+    else showShortMessage(problem);
+  };
+
+  return (
+    <IonPage data-screen="ContactVerifyScreen" className="signin-page">
+      <IonContent fullscreen>
+        <TitleBar
+          title={entryMode === 'mobile' ? 'Verify Your Number' : ''}
+          onBack={() => void closeScreen()}
+        />
+        <section className="signin-sheet otp-card" style={{ marginTop: 0 }}>
+          {entryMode === 'mobile' && (
+            <>
+              <p>Please enter your phone number</p>
+              <TextField
+                label="Mobile Number"
+                placeholder="Mobile Number"
+                prefix="+91"
+                type="tel"
+                inputMode="numeric"
+                value={mobile}
+                onChange={setMobile}
+                filter={(text) => limitLength(text, maxMobileLength)}
+              />
+              <RedButton label="SEND" onTap={send} />
+            </>
+          )}
+          {entryMode === 'email' && (
+            <>
+              <h2>Verify Your Email</h2>
+              <p>Please enter your email</p>
+              <TextField
+                label="Email"
+                placeholder="Email"
+                type="email"
+                inputMode="email"
+                value={email}
+                onChange={setEmail}
+              />
+              <RedButton label="Send" onTap={sendEmail} />
+            </>
+          )}
+          {otpMode === 'mobile' && (
+            <>
+              <h2>Verify Mobile Number</h2>
+              <p>We have sent an OTP on your number</p>
+              <p className="otp-number" style={{ color: 'var(--signin-red)', textDecoration: 'underline' }}>
+                +91{mobile}
+              </p>
+              <OtpCodeRow label="Mobile code" digits={mobileDigits} onChange={setMobileDigits} autoFocus />
+              <RedButton label="CONTINUE" onTap={() => submitRow(mobileDigits, verifyOtpNew)} />
+              <div className="otp-resend">
+                <span>Didn&apos;t Receive the OTP?</span>
+                <ResendLabel key={resends.mobile} onResend={() => void resendMobileOtp()} />
+              </div>
+            </>
+          )}
+          {otpMode === 'email' && (
+            <>
+              <h2>Verify Email</h2>
+              <p>We have sent an OTP on your email address</p>
+              <OtpCodeRow label="Email code" digits={emailDigits} onChange={setEmailDigits} autoFocus />
+              <RedButton label="CONTINUE" onTap={() => submitRow(emailDigits, verifyEmailOtp)} />
+              <div className="otp-resend">
+                <span>Didn&apos;t Receive the OTP?</span>
+                <ResendLabel key={resends.email} onResend={() => void editEmail()} />
+              </div>
+            </>
+          )}
+        </section>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,255 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { ApiClient } from '../../core/net/ApiClient';
+import { SessionStore } from '../../core/store/SessionStore';
+import { AppAssets, imageAsset } from '../../core/ui/AppAssets';
+import { loaderFailureText } from '../../core/ui/LoaderOverlay';
+import { showToast } from '../../core/ui/messages';
+import { closeScreen, openHomeShell } from '../../core/ui/navigation';
+import { isSuccessStatus } from '../../model/envelope';
+import type { AuthUser } from '../../model/auth';
+import { smsAutofill, type SmsListening } from '../../platform/smsAutofill';
+import { OtpCodeRow, type OtpCodeRowHandle } from './OtpCodeRow';
+import { emptyOtpDigits, extractSmsCode, joinOtpCode, otpLength, type OtpDigits } from './otpCode';
+import { openChangePasswordScreen } from './openSignInScreens';
+import { ResendLabel } from './ResendLabel';
+import {
+  passwordResendRequest,
+  registerResendBody,
+  verifyOtpRequest,
+  type OtpContext,
+  type OtpRoad,
+  type OtpRow,
+} from './requests';
+import { useStillShown } from './screenHooks';
+import { completeSignIn, saveSignedInUser, sessionWriter } from './signedInUser';
+import { RedButton } from './SignInParts';
+import { underLoader } from './underLoader';
+import './signin.css';
+
+const headerBackground = imageAsset('comman_bg_image');
+const verifiedPicture = imageAsset('verified');
+
+/** The road of the stored "from": anything but "register" and "login" is the reset road. */
+export function otpRoadOf(from: string): OtpRoad {
+  if (from === 'register') return 'register';
+  return from === 'login' ? 'login' : 'forgot';
+}
+
+function Verified({ text }: { text: string }) {
+  return (
+    <div className="otp-verified" role="status">
+      {verifiedPicture !== '' && <img src={verifiedPicture} alt="" width={50} height={50} />}
+      <span>{text}</span>
+    </div>
+  );
+}
+
+function useOtpContext(): { road: OtpRoad; context: OtpContext } {
+  const [road, setRoad] = useState<OtpRoad>('register');
+  const [context, setContext] = useState<OtpContext>({ mobile: '', email: '', userId: '' });
+  useEffect(() => {
+    void SessionStore.getString('from').then((from) => setRoad(otpRoadOf(from)));
+    void SessionStore.getString('user_mobile').then((mobile) => setContext((was) => ({ ...was, mobile })));
+    void SessionStore.getString('user_email').then((email) => setContext((was) => ({ ...was, email })));
+    void SessionStore.getString('user_id').then((userId) => setContext((was) => ({ ...was, userId })));
+  }, []);
+  return { road, context };
+}
+
+/** Checks the one-time codes of the register, login and reset roads and finishes a sign-in. */
+export function OtpVerificationScreen() {
+  const { road, context } = useOtpContext();
+  const [mobileDigits, setMobileDigits] = useState<OtpDigits>(emptyOtpDigits);
+  const [emailDigits, setEmailDigits] = useState<OtpDigits>(emptyOtpDigits);
+  const [verified, setVerified] = useState({ mobile: false, email: false });
+  const [resends, setResends] = useState({ mobile: 0, email: 0 });
+  const emailRow = useRef<OtpCodeRowHandle>(null);
+  const smsListening = useRef<SmsListening | undefined>(undefined);
+  const stillShown = useStillShown();
+
+  const finishSignIn = async (user: AuthUser, writer = sessionWriter()) => {
+    if (await completeSignIn(user, { login_register_type: 'manual_login' }, writer)) void openHomeShell();
+    else showToast(loaderFailureText);
+  };
+
+  const verifyOtpRegister = async (row: OtpRow, code: string) => {
+    const writer = sessionWriter();
+    const reply = await underLoader('verify-otp-register_new', () =>
+      new ApiClient().verifyOtpRegisterNew(verifyOtpRequest('register', row, code, context)),
+    );
+    if (!reply || !stillShown()) return;
+    if (reply.status !== 1) {
+      showToast(reply.message);
+      return;
+    }
+    const user = reply.result;
+    if (!user) return;
+    const now = {
+      mobile: verified.mobile || user.mobile_verify === 1,
+      email: verified.email || user.email_verify === 1,
+    };
+    setVerified(now);
+    if (!(now.mobile && now.email)) {
+      void writer.text('login_register_type', 'manual_login');
+      void saveSignedInUser(user, writer);
+      return;
+    }
+    await finishSignIn(user, writer);
+  };
+
+  const verifyOtpLogin = async (code: string) => {
+    const writer = sessionWriter();
+    const reply = await underLoader('verify-otp-login', () =>
+      new ApiClient().verifyOtpLogin(verifyOtpRequest('login', 'mobile', code, context)),
+    );
+    if (!reply || !stillShown()) return;
+    showToast(reply.message);
+    if (reply.status === 1 && reply.result) await finishSignIn(reply.result, writer);
+  };
+
+  const validateOtp = async (code: string) => {
+    const reply = await underLoader('validate-otp-new', () =>
+      new ApiClient().validateOtpNew(verifyOtpRequest('forgot', 'mobile', code, context)),
+    );
+    if (!reply || !stillShown()) return;
+    if (reply.status === 1) {
+      void openChangePasswordScreen('reset');
+      void closeScreen();
+    }
+    showToast(reply.message);
+  };
+
+  const submitOtp = (digits: OtpDigits = mobileDigits) => {
+    const joined = joinOtpCode(digits);
+    if ('message' in joined) {
+      showToast(joined.message);
+      return;
+    }
+    if (road === 'register') void verifyOtpRegister('mobile', joined.code);
+    else if (road === 'login') void verifyOtpLogin(joined.code);
+    else void validateOtp(joined.code);
+  };
+
+  const submitEmailOtp = () => {
+    const joined = joinOtpCode(emailDigits);
+    if ('message' in joined) showToast(joined.message);
+    else void verifyOtpRegister('email', joined.code);
+  };
+
+  // The SMS listener outlives renders; it always reaches the submit of the latest one.
+  const latestSubmit = useRef(submitOtp);
+  useEffect(() => {
+    latestSubmit.current = submitOtp;
+  });
+
+  const listenForSmsCode = () => {
+    smsListening.current?.stop();
+    smsListening.current = smsAutofill.listenOnce((message) => {
+      const code = extractSmsCode(message);
+      if (code.length !== otpLength) return;
+      const digits = code.split('');
+      setMobileDigits(digits);
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      latestSubmit.current(digits);
+    });
+  };
+  const latestListen = useRef(listenForSmsCode);
+
+  useEffect(() => {
+    latestListen.current();
+    return () => smsListening.current?.stop();
+  }, []);
+
+  const restartRow = (row: OtpRow) => {
+    listenForSmsCode();
+    setResends((was) => ({ ...was, [row]: was[row] + 1 }));
+  };
+
+  const resendOtp = async (row: OtpRow) => {
+    const reply = await underLoader('send_new_otp_new', () =>
+      new ApiClient().sendNewOtpNew(registerResendBody(row, context)),
+    );
+    if (!reply || !stillShown()) return;
+    if (isSuccessStatus(reply.status)) restartRow(row);
+    showToast(reply.message);
+  };
+
+  const resendPasswordOtp = async () => {
+    const reply = await underLoader('resend-password-new', () =>
+      new ApiClient().resendPasswordNew(passwordResendRequest(context.userId)),
+    );
+    if (!reply || !stillShown()) return;
+    if (isSuccessStatus(reply.status)) restartRow('mobile');
+    showToast(reply.message);
+  };
+
+  const register = road === 'register';
+
+  return (
+    <IonPage data-screen="OtpVerificationScreen" className="signin-page">
+      <IonContent fullscreen>
+        <header
+          className="signin-header"
+          style={headerBackground === '' ? undefined : { backgroundImage: `url("${headerBackground}")` }}
+        >
+          {AppAssets.horizontalLogo !== '' && <img src={AppAssets.horizontalLogo} alt="" height={40} />}
+        </header>
+        <section className="signin-sheet otp-card">
+          <h2>Verification Code</h2>
+          {verified.mobile ? (
+            <Verified text="mobile number Verified" />
+          ) : (
+            <>
+              <p>
+                {register
+                  ? 'Enter the code that has just arrived at this number'
+                  : 'We have sent an OTP on your number'}
+              </p>
+              <p className="otp-number">+91{context.mobile}</p>
+              <OtpCodeRow
+                label="Mobile code"
+                digits={mobileDigits}
+                onChange={setMobileDigits}
+                autoFocus
+                onLastFilled={() => {
+                  if (register && !verified.email) emailRow.current?.focusFirst();
+                }}
+              />
+              <div className="otp-resend">
+                <span>Didn&apos;t Receive the OTP</span>
+                <ResendLabel
+                  key={resends.mobile}
+                  onResend={() => void (register ? resendOtp('mobile') : resendPasswordOtp())}
+                />
+              </div>
+              <RedButton label="VERIFY OTP" onTap={() => submitOtp()} />
+            </>
+          )}
+          {register && <div style={{ height: 30 }} />}
+          {register &&
+            (verified.email ? (
+              <Verified text="Verified email" />
+            ) : (
+              <>
+                <h2>Verification Code</h2>
+                <p>Enter the code that has just arrived at your mail id</p>
+                <p className="otp-number">{context.email}</p>
+                <OtpCodeRow
+                  ref={emailRow}
+                  label="Email code"
+                  digits={emailDigits}
+                  onChange={setEmailDigits}
+                />
+                <div className="otp-resend">
+                  <span>Didn&apos;t Receive the OTP?</span>
+                  <ResendLabel key={resends.email} onResend={() => void resendOtp('email')} />
+                </div>
+                <RedButton label="VERIFY OTP" onTap={submitEmailOtp} />
+              </>
+            ))}
+        </section>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { lookUpPublicIp } from '../../core/device/publicIp';
+import { ApiClient } from '../../core/net/ApiClient';
+import { log } from '../../core/log';
+import { SessionStore } from '../../core/store/SessionStore';
+import { AppConstants } from '../../core/ui/AppConstants';
+import { showShortMessage, showToast } from '../../core/ui/messages';
+import { closeScreen } from '../../core/ui/navigation';
+import { isSuccessStatus } from '../../model/envelope';
+import { checkTeamNameForm, filterTeamNameInput, statePrompt } from './formRules';
+import { referCodeRequest, updateTeamNameRequest } from './requests';
+import { useBackKey, useStillShown } from './screenHooks';
+import { sessionWriter } from './signedInUser';
+import { RedButton, SignInHeader, SignInSheet, TextField } from './SignInParts';
+import { underLoader } from './underLoader';
+import './signin.css';
+
+const stateChoices = AppConstants.states.filter((state) => state !== statePrompt);
+
+/** The refer code the server holds for this device's address, when it has one. */
+async function fetchReferCode(userId: Promise<string>): Promise<string | undefined> {
+  // The request goes out only once the stored user id is known.
+  const [id, ip] = await Promise.all([userId, lookUpPublicIp()]);
+  try {
+    const reply = await new ApiClient().getReferCode(referCodeRequest(id, ip), { silent: true });
+    return reply.status === 1 ? reply.result?.refer_code : undefined;
+  } catch (error) {
+    log.debug(`get-refer-code: no refer code (${error instanceof Error ? error.name : 'unknown'})`);
+    return undefined;
+  }
+}
+
+/** The state drop-down; it shows "Select State" until a state is picked and has no label of its own. */
+function StatePicker({ value, onChange }: { value: string; onChange(state: string): void }) {
+  return (
+    <div className="signin-field" style={{ marginTop: 14 }}>
+      <select aria-label="State" value={value} onChange={(event) => onChange(event.target.value)}>
+        <option value="" disabled>
+          {statePrompt}
+        </option>
+        {stateChoices.map((state) => (
+          <option key={state} value={state}>
+            {state}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+/** Asks for the team name and state; the only way out is a successful submit. */
+export function SetTeamNameScreen() {
+  const [userId, setUserId] = useState('0');
+  const [savedTeamName, setSavedTeamName] = useState('');
+  const [savedStateName, setSavedStateName] = useState('');
+  const [showReferCode, setShowReferCode] = useState(false);
+  const [selectedState, setSelectedState] = useState('');
+  const [teamName, setTeamName] = useState('');
+  const [referCode, setReferCode] = useState('');
+  const stillShown = useStillShown();
+  const anchor = useRef<HTMLDivElement>(null);
+
+  useBackKey(anchor, () => undefined);
+
+  useEffect(() => {
+    void SessionStore.getString('login_register_type').then((type) => {
+      if (type !== 'manual_register') setShowReferCode(true);
+    });
+    void SessionStore.getString('user_team_name').then((team) => {
+      setSavedTeamName(team);
+      if (team === '') return;
+      setShowReferCode(false);
+      setTeamName(team);
+    });
+    void SessionStore.getString('user_state_name').then(setSavedStateName);
+    const storedUserId = SessionStore.getString('user_id');
+    void storedUserId.then(setUserId);
+    void fetchReferCode(storedUserId).then((code) => {
+      if (code !== undefined && stillShown()) setReferCode(code);
+    });
+  }, [stillShown]);
+
+  const updateTeamNameNew = async () => {
+    log.debug(`teamName${teamName}`);
+    const problem = checkTeamNameForm(teamName, selectedState);
+    if (problem !== undefined) {
+      showShortMessage(problem);
+      return;
+    }
+    const writer = sessionWriter();
+    const request = updateTeamNameRequest({
+      userId,
+      teamName,
+      state: selectedState,
+      referCode,
+      savedTeamName,
+      savedStateName,
+    });
+    const reply = await underLoader('updateteamname_new', () => new ApiClient().updateTeamNameNew(request));
+    if (!reply || !stillShown()) return;
+    if (isSuccessStatus(reply.status)) {
+      await Promise.all([
+        writer.text('user_team_name', request.teamname),
+        writer.text('user_state_name', request.state),
+      ]);
+      void closeScreen();
+    }
+    showToast(reply.message);
+  };
+
+  const firstTeamName = savedTeamName === '';
+
+  return (
+    <IonPage data-screen="SetTeamNameScreen" className="signin-page">
+      <IonContent fullscreen>
+        <div ref={anchor}>
+          <SignInHeader title={firstTeamName ? 'Set Team Name' : 'UPDATE STATE'} />
+          <SignInSheet>
+            {firstTeamName && (
+              <>
+                <TextField
+                  label="Team Name"
+                  placeholder="Team Name"
+                  value={teamName}
+                  onChange={setTeamName}
+                  filter={filterTeamNameInput}
+                />
+                <p className="signin-help">
+                  Team name can be alphanumeric, must not contain any special characters (except for
+                  underscore) 3 to 15 characters long.
+                </p>
+              </>
+            )}
+            {showReferCode && (
+              <TextField
+                label="Refer Code"
+                placeholder="Refer Code"
+                value={referCode}
+                onChange={setReferCode}
+              />
+            )}
+            <StatePicker value={selectedState} onChange={setSelectedState} />
+            <RedButton
+              label={firstTeamName ? 'Set Team Name' : 'Submit'}
+              onTap={() => void updateTeamNameNew()}
+            />
+          </SignInSheet>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

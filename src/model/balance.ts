@@ -1,0 +1,146 @@
+import { defineRecord, t, type RecordType } from './record';
+
+/** One user's wallet and account summary; amounts are texts as the server formats them. */
+const accountSummaryRecord = defineRecord(
+  'AccountSummary',
+  {
+    total: t.text,
+    balance: t.text,
+    winning: t.text,
+    totalamount: t.text,
+    expireamount: t.integer,
+    total_match_play: t.integer,
+    bonus: t.text,
+    total_league_play: t.integer,
+    total_winning: t.text,
+    total_contest_win: t.integer,
+    email_verify: t.integer,
+    bank_verify: t.integer,
+    mobile_verify: t.integer,
+    pan_verify: t.integer,
+    aadhar_verify: t.integer,
+    upi_verify: t.integer,
+    is_withdraw: t.text,
+    is_inst_withdraw: t.text,
+    is_promotor_withdraw: t.text,
+    is_promotor_inst_withdraw: t.text,
+    kyc_deposit_check: t.text,
+    kyc_deposit_limit: t.text,
+    total_cashfree_deposit: t.text,
+    kyc_deposit_msg: t.text,
+    level: t.integer,
+    Both_earn: t.text,
+    Refer_code: t.text,
+    refer_statement: t.text,
+    signup_refer_statement: t.text,
+    lifetime_commission: t.text,
+    Both_earn_stmt: t.text,
+    is_lifetime_commission: t.text,
+    lifetime_commission_stmt: t.text,
+    withdraw_limit_string: t.text,
+    withdraw_min_limit: t.any,
+    withdraw_max_limit: t.any,
+    commentry_focus: t.text,
+    score_card_focus: t.text,
+    score_focus: t.text,
+    kyc_verified: t.integer,
+    for_play_store: t.boolean,
+    gst_bonus: t.text,
+    affiliate_commission: t.any,
+    refer_affiliate: t.text,
+    transfer_benifit: t.text,
+    transfer_benifit_text: t.text,
+    transfer_text: t.text,
+    transfer_text1: t.text,
+    transfer_text2: t.text,
+    transfer_text3: t.text,
+    transfer_benifit_percent: t.text,
+  },
+  {
+    writeOrder: [
+      'total',
+      'balance',
+      'winning',
+      'totalamount',
+      'expireamount',
+      'total_match_play',
+      'bonus',
+      'total_league_play',
+      'total_winning',
+      'total_contest_win',
+      'email_verify',
+      'bank_verify',
+      'mobile_verify',
+      'pan_verify',
+      'aadhar_verify',
+      'upi_verify',
+      'is_withdraw',
+      'is_inst_withdraw',
+      'is_promotor_withdraw',
+      'is_promotor_inst_withdraw',
+      'kyc_deposit_check',
+      'kyc_deposit_limit',
+      'total_cashfree_deposit',
+      'kyc_deposit_msg',
+      'level',
+      'signup_refer_statement',
+      'refer_statement',
+      'Refer_code',
+      'Both_earn',
+      'lifetime_commission',
+      'Both_earn_stmt',
+      'lifetime_commission_stmt',
+      'is_lifetime_commission',
+      'withdraw_limit_string',
+      'withdraw_min_limit',
+      'withdraw_max_limit',
+      'score_focus',
+      'commentry_focus',
+      'score_card_focus',
+      'gst_bonus',
+      'refer_affiliate',
+      'kyc_verified',
+      'affiliate_commission',
+      'for_play_store',
+      'transfer_benifit',
+      'transfer_benifit_text',
+      'transfer_text',
+      'transfer_text1',
+      'transfer_text2',
+      'transfer_text3',
+      'transfer_benifit_percent',
+    ],
+  },
+);
+export type AccountSummary = RecordType<typeof accountSummaryRecord>;
+
+export const AccountSummary = Object.assign(accountSummaryRecord, {
+  /** What the wallet screens show before the first reply. */
+  walletPlaceholder(): AccountSummary {
+    return { total: '0', balance: '0', winning: '0', totalamount: '0', bonus: '0' };
+  },
+  /** Withdrawing needs mobile, PAN, bank and Aadhaar verified; a missing flag counts as not verified. */
+  isWithdrawVerified(summary: AccountSummary): boolean {
+    return (
+      summary.mobile_verify === 1 &&
+      summary.pan_verify === 1 &&
+      summary.bank_verify === 1 &&
+      summary.aadhar_verify === 1
+    );
+  },
+});
+
+/** The reply of "mybalance". */
+const balanceResponseRecord = defineRecord('BalanceResponse', {
+  status: t.integer,
+  message: t.text,
+  result: t.list(() => AccountSummary),
+});
+export type BalanceResponse = RecordType<typeof balanceResponseRecord>;
+
+export const BalanceResponse = Object.assign(balanceResponseRecord, {
+  /** The summary the client uses: the first element, absent when the list is empty or missing. */
+  summaryOf(reply: BalanceResponse): AccountSummary | undefined {
+    return reply.result?.[0];
+  },
+});

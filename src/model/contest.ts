@@ -1,0 +1,274 @@
+import { compareMissingLast, parseDecimal } from './amount';
+import { defineRecord, t, type JsonValue, type RecordType } from './record';
+
+/** One contest (the server calls it a challenge) of a match. */
+const contestInfoRecord = defineRecord(
+  'ContestInfo',
+  {
+    is_gstbonus: t.integer,
+    challenge_id: t.integer,
+    entryfee: t.any,
+    first_rank_prize: t.any,
+    getjoinedpercentage: t.any,
+    dis_price: t.text,
+    challenge_type: t.text,
+    real_entry_fees: t.integer,
+    matchkey: t.text,
+    isselectedid: t.text,
+    refercode: t.text,
+    is_fav_pin_contest: t.integer,
+    name: t.text,
+    bonus_percent: t.any,
+    pdf: t.text,
+    announcement: t.text,
+    first_time_free_amount: t.integer,
+    winning_percentage: t.integer,
+    totalwinners: t.any,
+    joinedusers: t.integer,
+    is_free: t.integer,
+    multi_entry: t.integer,
+    is_running: t.integer,
+    confirmed_challenge: t.integer,
+    is_bonus: t.integer,
+    id: t.integer,
+    win_amount: t.integer,
+    maximum_user: t.integer,
+    status: t.integer,
+    max_multi_entry_user: t.integer,
+    is_flexible: t.integer,
+    is_fav_contest: t.any,
+    is_fav_visible: t.integer,
+    real_challenge_id: t.integer,
+    is_first_time_free: t.integer,
+    isjoined: t.boolean,
+    isselected: t.boolean,
+    is_giveaway_text: t.text,
+    giveaway_color: t.text,
+    is_giveaway_visible_text: t.integer,
+    max_team_limit_exceeded_count: t.integer,
+    is_champion: t.integer,
+    champion_x: t.text,
+    champion_player: t.text,
+    gadget_image: t.text,
+    is_offer_team: t.integer,
+    is_gadget: t.integer,
+    is_join_similar_contest: t.integer,
+    fantasy_type_id: t.integer,
+    is_free_for_referrer: t.integer,
+    is_free_for_me: t.integer,
+    allow_in_ban_state: t.integer,
+  },
+  {
+    writeOrder: [
+      'entryfee',
+      'first_rank_prize',
+      'getjoinedpercentage',
+      'dis_price',
+      'is_fav_pin_contest',
+      'challenge_type',
+      'matchkey',
+      'isselectedid',
+      'refercode',
+      'name',
+      'bonus_percent',
+      'pdf',
+      'announcement',
+      'first_time_free_amount',
+      'winning_percentage',
+      'totalwinners',
+      'joinedusers',
+      'is_free',
+      'multi_entry',
+      'is_running',
+      'confirmed_challenge',
+      'is_bonus',
+      'is_gstbonus',
+      'id',
+      'win_amount',
+      'maximum_user',
+      'status',
+      'real_entry_fees',
+      'max_multi_entry_user',
+      'is_flexible',
+      'is_fav_contest',
+      'is_fav_visible',
+      'real_challenge_id',
+      'challenge_id',
+      'is_first_time_free',
+      'isjoined',
+      'isselected',
+      'is_giveaway_text',
+      'giveaway_color',
+      'is_giveaway_visible_text',
+      'is_offer_team',
+      'is_gadget',
+      'is_champion',
+      'champion_player',
+      'champion_x',
+      'gadget_image',
+      'is_join_similar_contest',
+      'max_team_limit_exceeded_count',
+      'fantasy_type_id',
+      'is_free_for_referrer',
+      'is_free_for_me',
+      'allow_in_ban_state',
+    ],
+  },
+);
+export type ContestInfo = RecordType<typeof contestInfoRecord>;
+
+/** A number or a text holding one; anything else gives no value. */
+function decimalOf(value: JsonValue | undefined): number | undefined {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? parseDecimal(value) : undefined;
+}
+
+export const ContestInfo = Object.assign(contestInfoRecord, {
+  /** "totalwinners" as a number, the WINNERS sort key; no value when missing or not a number. */
+  totalWinnersValue(contest: ContestInfo): number | undefined {
+    return decimalOf(contest.totalwinners);
+  },
+
+  /** Orders by the number of winners; contests without one go last either way. */
+  compareByTotalWinners(descending = false): (a: ContestInfo, b: ContestInfo) => number {
+    return (a, b) =>
+      compareMissingLast(ContestInfo.totalWinnersValue(a), ContestInfo.totalWinnersValue(b), descending);
+  },
+});
+
+/** One page of the contests of a category, or the user's joined contests. */
+export const ContestListResult = defineRecord('ContestListResult', {
+  user_teams: t.integer,
+  joined_leagues: t.integer,
+  contest: t.list(() => ContestInfo),
+});
+export type ContestListResult = RecordType<typeof ContestListResult>;
+
+/** Reply of "api/auth/get-challenges-new" and "api/auth/myjoinedleauges". */
+export const ContestListResponse = defineRecord('ContestListResponse', {
+  status: t.integer,
+  message: t.text,
+  result: t.record(() => ContestListResult),
+});
+export type ContestListResponse = RecordType<typeof ContestListResponse>;
+
+/** One contest category of the lobby. */
+export const ContestCategory = defineRecord('ContestCategory', {
+  contest_sub_text: t.text,
+  contest_type_image: t.text,
+  contest_image_url: t.text,
+  name: t.text,
+  id: t.integer,
+  total_category_leagues: t.integer,
+  sort_order: t.integer,
+  status: t.integer,
+  is_view_more: t.integer,
+  leagues: t.list(() => ContestInfo),
+});
+export type ContestCategory = RecordType<typeof ContestCategory>;
+
+/** The contest lobby of a match, with the private-contest rule texts. */
+export const ContestCategoriesResult = defineRecord(
+  'ContestCategoriesResult',
+  {
+    total_contest: t.integer,
+    user_teams: t.integer,
+    team_id: t.integer,
+    joined_leagues: t.integer,
+    categories: t.list(() => ContestCategory),
+    private_contest_size_text: t.any,
+    private_contest_winning_size_text: t.any,
+    private_contest_size_max: t.any,
+    private_contest_size_min: t.any,
+    private_contest_winning_size_max: t.any,
+    private_contest_winning_size_min: t.any,
+  },
+  {
+    writeOrder: [
+      'total_contest',
+      'user_teams',
+      'team_id',
+      'joined_leagues',
+      'private_contest_size_text',
+      'private_contest_winning_size_text',
+      'private_contest_size_max',
+      'private_contest_size_min',
+      'private_contest_winning_size_max',
+      'private_contest_winning_size_min',
+      'categories',
+    ],
+  },
+);
+export type ContestCategoriesResult = RecordType<typeof ContestCategoriesResult>;
+
+/** Reply of "api/auth/get-challenges-by-category". */
+export const ContestCategoriesResponse = defineRecord('ContestCategoriesResponse', {
+  status: t.integer,
+  message: t.text,
+  result: t.record(() => ContestCategoriesResult),
+});
+export type ContestCategoriesResponse = RecordType<typeof ContestCategoriesResponse>;
+
+/** One rank range of a prize breakup. */
+export const WinnersBreakupRow = defineRecord('WinnersBreakupRow', {
+  winners: t.integer,
+  id: t.integer,
+  start_position: t.text,
+  total: t.real,
+  price: t.real,
+  description: t.text,
+  is_gadget: t.integer,
+  gadget_image: t.text,
+  gadget_name: t.text,
+});
+export type WinnersBreakupRow = RecordType<typeof WinnersBreakupRow>;
+
+/** Reply of "api/auth/getscorecards": the prize breakup of one contest. */
+export const WinnersBreakupResponse = defineRecord('WinnersBreakupResponse', {
+  status: t.integer,
+  message: t.text,
+  result: t.list(() => WinnersBreakupRow),
+});
+export type WinnersBreakupResponse = RecordType<typeof WinnersBreakupResponse>;
+
+/** One winning rank of a private contest (sent only). */
+export const PrizeSplitRow = defineRecord('PrizeSplitRow', {
+  rank: t.text,
+  winningPer: t.text,
+  winningAmmount: t.text,
+});
+export type PrizeSplitRow = RecordType<typeof PrizeSplitRow>;
+
+/** Request body of "api/auth/create-challenge". */
+export const CreateContestRequest = defineRecord('CreateContestRequest', {
+  entryfee: t.text,
+  matchkey: t.text,
+  name: t.text,
+  is_public: t.text,
+  multi_entry: t.text,
+  win_amount: t.text,
+  user_id: t.text,
+  maximum_user: t.text,
+  sport_key: t.text,
+  fantasy_type: t.text,
+  slotes_id: t.text,
+  fantasy_type_id: t.text,
+  pricecards: t.list(() => PrizeSplitRow),
+});
+export type CreateContestRequest = RecordType<typeof CreateContestRequest>;
+
+/** The private contest just created. */
+export const CreateContestResult = defineRecord('CreateContestResult', {
+  challengeid: t.integer,
+  status: t.integer,
+  contest: t.record(() => ContestInfo),
+});
+export type CreateContestResult = RecordType<typeof CreateContestResult>;
+
+/** Reply of "api/auth/create-challenge". */
+export const CreateContestResponse = defineRecord('CreateContestResponse', {
+  status: t.integer,
+  message: t.text,
+  result: t.list(() => CreateContestResult),
+});
+export type CreateContestResponse = RecordType<typeof CreateContestResponse>;

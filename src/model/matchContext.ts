@@ -1,0 +1,134 @@
+import type { ContestInfo } from './contest';
+import type { MatchInfo, MatchSlot } from './match';
+import type { PlayerInfo } from './player';
+
+/**
+ * The match in hand, handed by reference from screen to screen along one match's chain of
+ * screens; screens write into it to pass state forward and back. Never stored, sent or copied.
+ * An absent flag reads as false and an absent count or id as 0.
+ */
+export interface MatchContext {
+  matchKey?: string;
+  /** Both display names joined by " VS "; the match header splits it there. */
+  title?: string;
+  /** "yyyy-MM-dd HH:mm:ss", India time. */
+  timeStart?: string;
+  sportKey?: string;
+  /** "" or "all_filters", for the category contest list. */
+  contestListKey?: string;
+  teamLabel?: string;
+  team1Name?: string;
+  team2Name?: string;
+  team1Logo?: string;
+  team2Logo?: string;
+  team1Score?: string;
+  team2Score?: string;
+  battingFantasy?: number;
+  liveFantasy?: number;
+  secondInning?: number;
+  userTeamCount?: number;
+  teamId?: number;
+  pendingContest?: ContestInfo;
+  categoryId?: number;
+  fantasyType?: number;
+  slotId?: number;
+  switchJoinId?: number;
+  challengeId?: number;
+  editTeamPending?: boolean;
+  isLive?: boolean;
+  hasStarted?: boolean;
+  switchTeamMode?: boolean;
+  fromLeaderboard?: boolean;
+  onTeamTapped?: (position: number) => void;
+  slots?: MatchSlot[];
+  roleGroup1?: PlayerInfo[];
+  roleGroup2?: PlayerInfo[];
+  roleGroup3?: PlayerInfo[];
+  roleGroup4?: PlayerInfo[];
+  roleGroup5?: PlayerInfo[];
+  teamPlayers?: PlayerInfo[];
+  onJoinResult?: (joined: number, referCode: string) => void;
+  onTeamsChanged?: () => void;
+  onSwitchTeam?: (joinId: number) => void;
+  onLeaderboardReload?: () => void;
+  unlimitedCreditMatch?: number;
+  unlimitedCreditText?: string;
+  toss?: string;
+  format?: string;
+}
+
+/** " VS " in capitals with one blank each side; nothing when a side has no display name. */
+export function matchTitle(match: MatchInfo): string | undefined {
+  if (match.team1display === undefined || match.team2display === undefined) return undefined;
+  return `${match.team1display} VS ${match.team2display}`;
+}
+
+function coreOf(match: MatchInfo): MatchContext {
+  return {
+    matchKey: match.matchkey,
+    title: matchTitle(match),
+    timeStart: match.time_start,
+    sportKey: match.sport_key,
+    team1Name: match.team1name,
+    team2Name: match.team2name,
+    team1Logo: match.team1logo,
+    team2Logo: match.team2logo,
+    battingFantasy: match.battingfantasy,
+    liveFantasy: match.livefantasy,
+    secondInning: match.secondinning,
+    slots: match.slotes,
+  };
+}
+
+/** A home tile, a banner or the pop-up of type "match": the context for the match contests screen. */
+export function matchContextFromHomeMatch(match: MatchInfo): MatchContext {
+  return {
+    ...coreOf(match),
+    toss: match.toss,
+    unlimitedCreditText: match.unlimited_credit_text,
+    unlimitedCreditMatch: match.unlimited_credit_match,
+  };
+}
+
+/** A card of the My Contest tab's Upcoming chip. */
+export function matchContextFromUpcomingJoined(match: MatchInfo): MatchContext {
+  return { ...coreOf(match), format: match.format };
+}
+
+/** A card of the Live (`isLive`) or Completed chip: the match has started. */
+export function matchContextFromStartedJoined(match: MatchInfo, isLive: boolean): MatchContext {
+  return { ...coreOf(match), format: match.format, isLive, hasStarted: true };
+}
+
+type RoleTable = readonly [string, string, string, string, string];
+
+const roleTables: Record<string, RoleTable> = {
+  CRICKET: ['keeper', 'batsman', 'allrounder', 'bowler', 'Center'],
+  BASEBALL: ['Outfielder', 'Infielder', 'Pitcher', 'Catcher', 'Center'],
+  HOCKEY: ['Goalkeeper', 'Defender', 'Midfielder', 'Striker', 'Center'],
+  HANDBALL: ['Goalkeeper', 'Defender', 'Forward', 'Forward', 'Center'],
+  KABADDI: ['Defender', 'allrounder', 'raider', 'Forward', 'Center'],
+  BASKETBALL: ['Point guard', 'Shooting guard', 'Small forward', 'Power forward', 'Center'],
+};
+const otherSportRoles: RoleTable = ['Goalkeeper', 'Defender', 'Midfielder', 'Forward', 'Center'];
+
+/** The role words of the five preview groups of a sport. */
+export function roleGroupsOf(sportKey: string | undefined): RoleTable {
+  return roleTables[sportKey ?? ''] ?? otherSportRoles;
+}
+
+/**
+ * Puts the team in hand into the context and sorts its players into the five preview groups by
+ * the context's sport: each player goes into the first group whose role word equals the player's
+ * role regardless of case; a player of no group stays only in `teamPlayers`.
+ */
+export function setTeamPlayers(context: MatchContext, players: PlayerInfo[]): void {
+  const roles = roleGroupsOf(context.sportKey).map((role) => role.toLowerCase());
+  const groups: PlayerInfo[][] = [[], [], [], [], []];
+  for (const player of players) {
+    const index = roles.indexOf((player.role ?? '').toLowerCase());
+    if (index >= 0) groups[index]?.push(player);
+  }
+  context.teamPlayers = players;
+  [context.roleGroup1, context.roleGroup2, context.roleGroup3, context.roleGroup4, context.roleGroup5] = groups;
+}

@@ -1,0 +1,16 @@
+import { defineRecord, t, type RecordType } from './record';
+
+/** One notification; "created_at" is a "yyyy-MM-dd HH:mm:ss" text. */
+export const NotificationItem = defineRecord('NotificationItem', {
+  created_at: t.text,
+  title: t.text,
+});
+export type NotificationItem = RecordType<typeof NotificationItem>;
+
+/** The reply of "usernotifications", in the order the list shows. */
+export const NotificationListResponse = defineRecord('NotificationListResponse', {
+  status: t.integer,
+  message: t.text,
+  result: t.list(() => NotificationItem),
+});
+export type NotificationListResponse = RecordType<typeof NotificationListResponse>;

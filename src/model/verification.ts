@@ -1,0 +1,212 @@
+import { defineRecord, t, type RecordType } from './record';
+
+/** How a verification status code reads: 1 verified, 0 under review, 2 rejected, anything else not verified. */
+export type VerificationState = 'verified' | 'underReview' | 'rejected' | 'notVerified';
+
+export function verificationState(code: number | undefined): VerificationState {
+  switch (code) {
+    case 1:
+      return 'verified';
+    case 0:
+      return 'underReview';
+    case 2:
+      return 'rejected';
+    default:
+      return 'notVerified';
+  }
+}
+
+export const PanData = defineRecord('PanData', {
+  pan_holder_name: t.text,
+  pan_number: t.text,
+  pan_dob: t.text,
+  pan_image: t.text,
+});
+export type PanData = RecordType<typeof PanData>;
+
+export const BankData = defineRecord('BankData', {
+  account_number: t.text,
+  ifsc: t.text,
+  bankname: t.text,
+  bank_branch: t.text,
+  state: t.text,
+  bank_image: t.text,
+  comment: t.text,
+});
+export type BankData = RecordType<typeof BankData>;
+
+/** Read with "adhar_number" first but written with the two images first. */
+export const AadhaarData = defineRecord(
+  'AadhaarData',
+  {
+    adhar_number: t.text,
+    front_image: t.text,
+    back_image: t.text,
+    user_name: t.text,
+    comment: t.text,
+  },
+  { writeOrder: ['front_image', 'back_image', 'adhar_number', 'user_name', 'comment'] },
+);
+export type AadhaarData = RecordType<typeof AadhaarData>;
+
+/** A document whose stored number the verification hub shows. */
+export type VerifiedDocument = 'pan' | 'bank' | 'aadhaar';
+
+const verificationSummaryRecord = defineRecord(
+  'VerificationSummary',
+  {
+    email_verify: t.integer,
+    pan_verify: t.integer,
+    bank_verify: t.integer,
+    upi_verify: t.integer,
+    mobile_verify: t.integer,
+    aadhar_verify: t.integer,
+    address_verify: t.integer,
+    pan_data: t.record(() => PanData),
+    bank_data: t.record(() => BankData),
+    bank_comment: t.text,
+    upi_comment: t.text,
+    upi_id: t.text,
+    address_type: t.text,
+    address_id: t.text,
+    pan_comment: t.text,
+    aadhar_comment: t.text,
+    aadhar_data: t.record(() => AadhaarData),
+  },
+  {
+    writeOrder: [
+      'email_verify',
+      'pan_verify',
+      'bank_verify',
+      'upi_verify',
+      'mobile_verify',
+      'aadhar_verify',
+      'address_verify',
+      'pan_data',
+      'bank_data',
+      'bank_comment',
+      'pan_comment',
+      'aadhar_comment',
+      'upi_comment',
+      'upi_id',
+      'address_type',
+      'address_id',
+      'aadhar_data',
+    ],
+  },
+);
+export type VerificationSummary = RecordType<typeof verificationSummaryRecord>;
+
+export const VerificationSummary = Object.assign(verificationSummaryRecord, {
+  /** The stored number of a document: "---" when no data was stored, "" when only the number is missing. */
+  documentNumber(summary: VerificationSummary, document: VerifiedDocument): string {
+    switch (document) {
+      case 'pan':
+        return summary.pan_data ? (summary.pan_data.pan_number ?? '') : '---';
+      case 'bank':
+        return summary.bank_data ? (summary.bank_data.account_number ?? '') : '---';
+      case 'aadhaar':
+        return summary.aadhar_data ? (summary.aadhar_data.adhar_number ?? '') : '---';
+    }
+  },
+});
+
+/** The reply of "all-verify". */
+export const AllVerifyResponse = defineRecord('AllVerifyResponse', {
+  status: t.integer,
+  message: t.text,
+  result: t.record(() => VerificationSummary),
+});
+export type AllVerifyResponse = RecordType<typeof AllVerifyResponse>;
+
+/** Body of "verify-pan-request"; "state" and "pan_dob" are never set. */
+export const PanVerifyRequest = defineRecord('PanVerifyRequest', {
+  image: t.text,
+  pan_number: t.text,
+  user_id: t.text,
+  state: t.text,
+  pan_name: t.text,
+  pan_dob: t.text,
+});
+export type PanVerifyRequest = RecordType<typeof PanVerifyRequest>;
+
+export const PanVerifyResult = defineRecord('PanVerifyResult', {
+  image: t.text,
+  imagetype: t.text,
+  pandob: t.text,
+  panname: t.text,
+  pannumber: t.text,
+  comment: t.text,
+  message: t.text,
+  status: t.integer,
+});
+export type PanVerifyResult = RecordType<typeof PanVerifyResult>;
+
+/** The reply of "verify-pan-request". */
+export const PanVerifyResponse = defineRecord('PanVerifyResponse', {
+  status: t.integer,
+  message: t.text,
+  result: t.record(() => PanVerifyResult),
+});
+export type PanVerifyResponse = RecordType<typeof PanVerifyResponse>;
+
+/** Body of "verify-adhar-request". */
+export const AadhaarVerifyRequest = defineRecord('AadhaarVerifyRequest', {
+  front_image: t.text,
+  back_image: t.text,
+  adhar_number: t.text,
+  user_id: t.text,
+  user_name: t.text,
+});
+export type AadhaarVerifyRequest = RecordType<typeof AadhaarVerifyRequest>;
+
+export const AadhaarDetails = defineRecord('AadhaarDetails', {
+  front_image: t.text,
+  back_image: t.text,
+  imagetype: t.text,
+  user_name: t.text,
+  adhar_number: t.text,
+  comment: t.text,
+  message: t.text,
+  status: t.integer,
+});
+export type AadhaarDetails = RecordType<typeof AadhaarDetails>;
+
+/** The reply of "verify-adhar-request". */
+export const AadhaarVerifyResponse = defineRecord('AadhaarVerifyResponse', {
+  status: t.integer,
+  message: t.text,
+  result: t.record(() => AadhaarDetails),
+});
+export type AadhaarVerifyResponse = RecordType<typeof AadhaarVerifyResponse>;
+
+/** Body of "bank-verify"; "caccno", "state", "bankbranch", "upi_id" and "is_edit" are never set. */
+export const BankVerifyRequest = defineRecord('BankVerifyRequest', {
+  image: t.text,
+  accno: t.text,
+  caccno: t.text,
+  user_id: t.text,
+  bankname: t.text,
+  state: t.text,
+  ifsc: t.text,
+  bankbranch: t.text,
+  ac_holder_name: t.text,
+  upi_id: t.text,
+  is_edit: t.any,
+});
+export type BankVerifyRequest = RecordType<typeof BankVerifyRequest>;
+
+/** The nested outcome of "bank-verify": its text is under "msg", not "message". */
+export const BankVerifyResult = defineRecord('BankVerifyResult', {
+  msg: t.text,
+  status: t.integer,
+});
+export type BankVerifyResult = RecordType<typeof BankVerifyResult>;
+
+/** The reply of "bank-verify". */
+export const BankVerifyResponse = defineRecord('BankVerifyResponse', {
+  status: t.integer,
+  message: t.text,
+  result: t.record(() => BankVerifyResult),
+});
+export type BankVerifyResponse = RecordType<typeof BankVerifyResponse>;

@@ -1,0 +1,162 @@
+import { App } from '@capacitor/app';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { isNativePlatform } from './platform';
+
+/** A push message as the app reads it: the notification part when there is one, and the data map. */
+export interface PushMessage {
+  id?: string | undefined;
+  notification?: { title?: string | undefined; body?: string | undefined } | undefined;
+  data: Record<string, unknown>;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  /** 0xAARRGGBB */
+  ledColor: number;
+  /** 0xAARRGGBB, the accent of the notifications of the channel. */
+  defaultColor: number;
+}
+
+/** One local notification with a big picture. */
+export interface LocalNotice {
+  id: number;
+  channelId: string;
+  title: string;
+  body: string;
+  picture: string;
+  /** 0xAARRGGBB */
+  color: number;
+}
+
+export type PushPermission = 'granted' | 'denied' | 'other';
+
+export type PushListener = (message: PushMessage, inForeground: boolean) => void;
+
+/** Push messaging and the local-notification facility. */
+export interface PushPlatform {
+  subscribeToTopic(topic: string): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /** Every message the app receives while it runs, with whether it is in the foreground. */
+  listen(listener: PushListener): Promise<void>;
+  token(): Promise<string>;
+  requestPermission(): Promise<PushPermission>;
+  show(notice: LocalNotice): Promise<void>;
+}
+
+const colorText = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+const textOrUndefined = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+function dataMap(data: unknown): Record<string, unknown> {
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : {};
+}
+
+function hasNotificationPart(title: unknown, body: unknown): boolean {
+  return title !== undefined || body !== undefined;
+}
+
+const nativePush: PushPlatform = {
+  subscribeToTopic: (topic) => FirebaseMessaging.subscribeToTopic({ topic }),
+  async createChannel(channel) {
+    await LocalNotifications.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: 4,
+      lights: true,
+      lightColor: colorText(channel.ledColor),
+    });
+  },
+  async listen(listener) {
+    let active = (await App.getState()).isActive;
+    await App.addListener('appStateChange', (state) => {
+      active = state.isActive;
+    });
+    await FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
+      const { title, body, id, data } = notification;
+      listener(
+        {
+          id,
+          notification: hasNotificationPart(title, body)
+            ? { title: textOrUndefined(title), body: textOrUndefined(body) }
+            : undefined,
+          data: dataMap(data),
+        },
+        active,
+      );
+    });
+  },
+  token: async () => (await FirebaseMessaging.getToken()).token,
+  async requestPermission() {
+    const { receive } = await FirebaseMessaging.requestPermissions();
+    if (receive === 'granted') return 'granted';
+    return receive === 'denied' ? 'denied' : 'other';
+  },
+  async show(notice) {
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: notice.id,
+          channelId: notice.channelId,
+          title: notice.title,
+          body: notice.body,
+          iconColor: colorText(notice.color),
+          attachments: [{ id: 'picture', url: notice.picture }],
+        },
+      ],
+    });
+  },
+};
+
+/** The browser and test stand-in: records what the app asked for and lets a test deliver messages. */
+export class FakePushPlatform implements PushPlatform {
+  readonly topics: string[] = [];
+  readonly channels: NotificationChannel[] = [];
+  readonly shown: LocalNotice[] = [];
+  permission: PushPermission = 'granted';
+  tokenFailure: Error | undefined;
+  private listeners: PushListener[] = [];
+
+  subscribeToTopic(topic: string): Promise<void> {
+    this.topics.push(topic);
+    return Promise.resolve();
+  }
+
+  createChannel(channel: NotificationChannel): Promise<void> {
+    this.channels.push(channel);
+    return Promise.resolve();
+  }
+
+  listen(listener: PushListener): Promise<void> {
+    this.listeners.push(listener);
+    return Promise.resolve();
+  }
+
+  token(): Promise<string> {
+    return this.tokenFailure ? Promise.reject(this.tokenFailure) : Promise.resolve('fake-push-token');
+  }
+
+  requestPermission(): Promise<PushPermission> {
+    return Promise.resolve(this.permission);
+  }
+
+  show(notice: LocalNotice): Promise<void> {
+    this.shown.push(notice);
+    return Promise.resolve();
+  }
+
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+
+  deliver(message: PushMessage, inForeground = true): void {
+    for (const listener of this.listeners) listener(message, inForeground);
+  }
+}
+
+export const pushPlatform: PushPlatform = isNativePlatform() ? nativePush : new FakePushPlatform();
