@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildDemoServer } from '../server';
+import { apiOperations } from '../../src/core/net/apiOperations';
+import type { JsonObject } from '../../src/model/record';
 import { istText } from './home';
 
 let server: FastifyInstance;
@@ -36,10 +38,11 @@ async function signIn(): Promise<string> {
   return result.custom_user_token;
 }
 
-const matchesOf = (reply: Reply) => reply.result as { matchkey: string; time_start: string; sport_key: string }[];
+const matchesOf = (reply: Reply) =>
+  reply.result as { matchkey: string; time_start: string; sport_key: string }[];
 
 describe('home endpoints of the demo server', () => {
-  it('answers the balance from the caller\'s wallet with an exact total', async () => {
+  it("answers the balance from the caller's wallet with an exact total", async () => {
     const token = await signIn();
     const reply = await post('mybalance', { user_id: '1001' }, token);
     expect(reply.status).toBe(1);
@@ -70,7 +73,7 @@ describe('home endpoints of the demo server', () => {
     expect(after).toHaveLength(before.length - 1);
   });
 
-  it('gives the settings with two or more sports and the caller\'s team', async () => {
+  it("gives the settings with two or more sports and the caller's team", async () => {
     const token = await signIn();
     const reply = await post('get-banners', { user_id: '1001' }, token);
     expect((reply.visible_sports as unknown[]).length).toBeGreaterThanOrEqual(2);
@@ -101,6 +104,23 @@ describe('home endpoints of the demo server', () => {
     const items = reply.result as { created_at: string }[];
     expect(items.length).toBeGreaterThan(0);
     expect(items.every((item) => item.created_at < istText(startedAt))).toBe(true);
+  });
+
+  it.each([
+    ['get-banners', apiOperations.getBanners],
+    ['mybalance', apiOperations.myBalance],
+    ['getmatchlist', apiOperations.getMatchList],
+    ['usernotifications', apiOperations.userNotifications],
+    ['add-match-alerts', apiOperations.addMatchAlerts],
+  ] as const)('answers %s with a reply its record reads', async (endpoint, operation) => {
+    const token = await signIn();
+    const reply = await post(
+      endpoint,
+      { user_id: '1001', sport_key: 'CRICKET', matchkey: 'vxcr2027nfrspm01' },
+      token,
+    );
+    const outcome = operation.readReply(reply as JsonObject);
+    expect(outcome.ok, outcome.ok ? '' : outcome.error.message).toBe(true);
   });
 
   it('answers HTTP 400 to a caller without a token', async () => {

@@ -229,4 +229,10 @@ function addAlert(context: EndpointContext): Json {
 
 const addMatchAlerts: Endpoint = { name: 'add-match-alerts', auth: true, handle: addAlert };
 
-export const homeEndpoints: Endpoint[] = [getBanners, myBalance, getMatchList, userNotifications, addMatchAlerts];
+export const homeEndpoints: Endpoint[] = [
+  getBanners,
+  myBalance,
+  getMatchList,
+  userNotifications,
+  addMatchAlerts,
+];

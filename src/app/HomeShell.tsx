@@ -1,16 +1,172 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { config } from '../config';
+import { IonContent, IonFooter, IonHeader, IonPage, type BackButtonEvent } from '@ionic/react';
+import { App } from '@capacitor/app';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { ApiClient } from '../core/net/ApiClient';
+import { SessionStore } from '../core/store/SessionStore';
+import { LoaderSpinner } from '../core/ui/LoaderOverlay';
+import { openNotificationsScreen } from '../core/ui/navigation';
+import { openExternal } from '../core/ui/openExternal';
+import { log } from '../core/log';
+import { UpdateDownload } from '../core/device/updateInstaller';
+import { DownloadProgressSheet, UpdateSheet } from '../core/device/UpdateSheets';
+import { platformName } from '../platform/platform';
+import { systemUi } from '../platform/systemUi';
+import { openSetTeamNameScreen } from '../features/signin/openSignInScreens';
+import { appSettingsValues } from './appSettingsValues';
+import { BottomTabs } from './BottomTabs';
+import { HomeShellState, shellTabs, type HomeShellDeps, type HomeShellSnapshot } from './homeShellState';
+import { showPopupBanner } from './popupBanner';
+import { ShellAppBar } from './ShellAppBar';
+import { HomeTab } from './tabs/HomeTab';
+import { TabFrame } from './tabs/TabFrame';
+import './homeShell.css';
 
-/** The signed-in home shell. */
+/** Above Ionic's own handlers, as every screen's back key. */
+const shellBackPriority = 150;
+
+function exitApp(): void {
+  App.exitApp().catch(() => log.debug('home: the platform cannot close the app'));
+}
+
+function shellDeps(): HomeShellDeps {
+  const platform = platformName();
+  const api = new ApiClient();
+  return {
+    api: {
+      getBanners: (request, options) => api.getBanners(request, options),
+      myBalance: (request, options) => api.myBalance(request, options),
+      getMatchList: (request, options) => api.getMatchList(request, options),
+    },
+    store: SessionStore,
+    platform,
+    readBuildNumber: () => systemUi.buildNumber(),
+    openSetTeamName: openSetTeamNameScreen,
+    showPopupBanner,
+    exitApp: platform === 'android' ? exitApp : () => undefined,
+    openExternal,
+    download: new UpdateDownload(),
+    now: () => Date.now(),
+  };
+}
+
+function isTopPage(element: HTMLElement): boolean {
+  const page = element.closest('.ion-page');
+  if (!(page instanceof HTMLElement) || page.classList.contains('ion-page-hidden')) return false;
+  const pages = [...(page.parentElement?.children ?? [])].filter((child) =>
+    child.classList.contains('ion-page'),
+  );
+  return pages.at(-1) === page;
+}
+
+/** The system back key while the shell is the page on top; it never pops the shell. */
+function useShellBackKey(anchor: RefObject<HTMLElement | null>, onBack: () => void): void {
+  useEffect(() => {
+    const listener = (event: Event) => {
+      const element = anchor.current;
+      if (element && isTopPage(element))
+        (event as BackButtonEvent).detail.register(shellBackPriority, onBack);
+    };
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  }, [anchor, onBack]);
+}
+
+function useHomeShellState(): HomeShellState {
+  const [shell] = useState(() => new HomeShellState(shellDeps()));
+  useEffect(() => {
+    void shell.init();
+    return () => shell.dispose();
+  }, [shell]);
+  return shell;
+}
+
+function TabBody({ shell, state }: { shell: HomeShellState; state: HomeShellSnapshot }) {
+  switch (state.selectedTab) {
+    case shellTabs.home:
+      return (
+        <HomeTab
+          sportKey={state.sports[state.selectedSport]?.sport_key}
+          loading={state.matchListLoading}
+          matches={state.matches}
+          userId={state.userId}
+          countdowns={shell.countdowns}
+          onRefresh={() => shell.refresh()}
+          onMatchStarted={(matchKey) => shell.onMatchStarted(matchKey)}
+        />
+      );
+    case shellTabs.myContest:
+      return <TabFrame name="my-contest" />;
+    case shellTabs.account:
+      return <TabFrame name="account" />;
+    case shellTabs.more:
+      return <TabFrame name="more" />;
+  }
+}
+
+function UpdateSheets({ shell, state }: { shell: HomeShellState; state: HomeShellSnapshot }) {
+  const download = shell.download;
+  const progress = useSyncExternalStore(download.subscribe, () => download.state);
+  const android = platformName() === 'android';
+  if (state.updateSheet === 'prompt') {
+    return (
+      <UpdateSheet
+        changeNotes={state.changeNotes}
+        forced={state.forcedUpdate}
+        fallbackUrl={(android ? appSettingsValues.appDownloadUrl : appSettingsValues.appStoreUrl) ?? ''}
+        onSkip={() => shell.onUpdateSkipped()}
+        onUpdateNow={() => shell.onUpdateNow()}
+      />
+    );
+  }
+  if (state.updateSheet === 'progress') {
+    return (
+      <DownloadProgressSheet
+        state={progress}
+        changeNotes={state.changeNotes}
+        downloadUrl={appSettingsValues.appDownloadUrl ?? ''}
+        forced={state.forcedUpdate}
+        onRetry={() => shell.onDownloadRetried()}
+        onClose={() => shell.onDownloadSheetClosed()}
+      />
+    );
+  }
+  return null;
+}
+
+/** The signed-in home shell: app bar, sports tabs, the four bottom tabs and the update prompt. */
 export function HomeShell() {
+  const shell = useHomeShellState();
+  const state = useSyncExternalStore(shell.subscribe, shell.getSnapshot);
+  const anchor = useRef<HTMLDivElement>(null);
+  const [onBack] = useState(() => () => shell.onBackPressed());
+  useShellBackKey(anchor, onBack);
+
+  const withAppBar = state.selectedTab === shellTabs.home || state.selectedTab === shellTabs.myContest;
+  const withSportTabs = !state.settingsLoading && state.sports.length >= 2;
+
   return (
     <IonPage data-screen="HomeShell">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{config.appName}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
+      <div ref={anchor} hidden />
+      {withAppBar && (
+        <IonHeader>
+          <ShellAppBar
+            onMyContest={state.selectedTab === shellTabs.myContest}
+            totalBalance={state.totalBalance}
+            sports={withSportTabs ? state.sports : undefined}
+            selectedSport={state.selectedSport}
+            tabsLocked={state.matchListLoading}
+            onSportTapped={(index) => shell.onSportTabTapped(index)}
+            onBellTapped={() => void openNotificationsScreen()}
+          />
+        </IonHeader>
+      )}
+      <IonContent>
+        {state.settingsLoading ? <LoaderSpinner /> : <TabBody shell={shell} state={state} />}
+      </IonContent>
+      <IonFooter>
+        <BottomTabs selected={state.selectedTab} onTapped={(tab) => shell.onTabTapped(tab)} />
+      </IonFooter>
+      <UpdateSheets shell={shell} state={state} />
     </IonPage>
   );
 }

@@ -25,7 +25,11 @@ export const balancePreferences: readonly [SummaryKey, TextKey][] = [
 export const balanceRequest = (userId: string): CommonRequest => ({ user_id: userId, fcmToken: '' });
 
 /** Stores the summary's texts ("kyc_verified" as its decimal text); an absent value keeps the stored one. */
-export function storeBalancePreferences(summary: AccountSummary, store: PreferenceWriter, epoch: number): void {
+export function storeBalancePreferences(
+  summary: AccountSummary,
+  store: PreferenceWriter,
+  epoch: number,
+): void {
   for (const [replyKey, prefKey] of balancePreferences) {
     const value: unknown = summary[replyKey];
     if (typeof value === 'string') void store.setString(prefKey, value, { epoch });

@@ -85,7 +85,9 @@ class FakeApi {
   };
 }
 
-function setUp(options: { platform?: PlatformName; prefs?: Record<string, string>; build?: Promise<string> } = {}) {
+function setUp(
+  options: { platform?: PlatformName; prefs?: Record<string, string>; build?: Promise<string> } = {},
+) {
   const api = new FakeApi();
   const plain = memoryBackend(options.prefs ?? { user_id: '"1001"' });
   const store = new SessionStoreImpl(plain, memoryBackend({ AUTHTOKEN: '"token-1"' }));
@@ -132,7 +134,12 @@ afterEach(() => {
 describe('home shell start', () => {
   it('shows "₹0" and the spinner before any reply', () => {
     const { shell } = setUp();
-    expect(shell.snapshot).toMatchObject({ totalBalance: '0', settingsLoading: true, selectedTab: 0, sports: [] });
+    expect(shell.snapshot).toMatchObject({
+      totalBalance: '0',
+      settingsLoading: true,
+      selectedTab: 0,
+      sports: [],
+    });
   });
 
   it('puts the stored token into the process-wide value and asks with the user id and "CRICKET"', async () => {
@@ -276,7 +283,9 @@ describe('settings fetch', () => {
   it('opens the store page on iOS "Update Now" instead of downloading', async () => {
     const { shell, api, openExternal } = setUp({ platform: 'ios' });
     api.settingsReply = () =>
-      Promise.resolve(settings({ version_android_ios: 11, show_update_popuop: 1, app_store_url: 'https://apps.example/x' }));
+      Promise.resolve(
+        settings({ version_android_ios: 11, show_update_popuop: 1, app_store_url: 'https://apps.example/x' }),
+      );
     await shell.init();
     await flush();
     shell.onUpdateNow();
@@ -331,7 +340,7 @@ describe('balance refresh', () => {
 });
 
 describe('match list', () => {
-  it('drops a quiet reload of one sport that ends under another sport\'s tab', async () => {
+  it("drops a quiet reload of one sport that ends under another sport's tab", async () => {
     const { shell, api } = setUp();
     await shell.init();
     await flush();

@@ -8,6 +8,7 @@ import type { BalanceResponse } from '../model/balance';
 import type { CommonRequest } from '../model/commonRequest';
 import type { MatchInfo, MatchListResponse } from '../model/match';
 import { pinFavouriteMatches } from '../features/lobby/matchList';
+import { MatchCountdowns } from '../features/lobby/matchCountdowns';
 import { appSettingsValues } from './appSettingsValues';
 import { balanceRequest, storeBalancePreferences } from './balanceRefresh';
 import type { PopupBannerRequest } from './popupBanner';
@@ -52,7 +53,10 @@ export interface HomeShellApi {
   getMatchList(request: CommonRequest, options?: RequestOptions): Promise<MatchListResponse>;
 }
 
-export type ShellStore = Pick<SessionStoreImpl, 'getString' | 'getInt' | 'setString' | 'setInt' | 'setBool' | 'epoch'>;
+export type ShellStore = Pick<
+  SessionStoreImpl,
+  'getString' | 'getInt' | 'setString' | 'setInt' | 'setBool' | 'epoch'
+>;
 
 export interface HomeShellDeps {
   api: HomeShellApi;
@@ -103,6 +107,8 @@ const initialSnapshot: HomeShellSnapshot = {
  * loading flag however its request ends.
  */
 export class HomeShellState {
+  /** The start countdowns of the listed matches, one per match key. */
+  readonly countdowns = new MatchCountdowns();
   private current: HomeShellSnapshot = initialSnapshot;
   private readonly listeners = new Set<() => void>();
   private readonly latest: Record<RequestKind, number> = { settings: 0, balance: 0, matchList: 0 };
@@ -125,6 +131,11 @@ export class HomeShellState {
   };
 
   getSnapshot = (): HomeShellSnapshot => this.current;
+
+  /** The update package download the progress sheet shows. */
+  get download(): UpdateDownload {
+    return this.deps.download;
+  }
 
   /** Reads the token and the user, then loads the settings and the balance side by side. */
   async init(): Promise<void> {
@@ -201,7 +212,8 @@ export class HomeShellState {
     if (reply.team === '') this.openSetTeamNameOnce();
     const build = await this.buildNumber;
     if (!this.isCurrent(ticket)) return;
-    if (shouldOfferUpdate(this.deps.platform, build, updateOfferOf(reply))) this.update({ updateSheet: 'prompt' });
+    if (shouldOfferUpdate(this.deps.platform, build, updateOfferOf(reply)))
+      this.update({ updateSheet: 'prompt' });
     void this.loadMatchList();
   }
 
@@ -247,7 +259,10 @@ export class HomeShellState {
     }
     let reply: MatchListResponse | undefined;
     try {
-      reply = await this.deps.api.getMatchList({ user_id: this.current.userId, sport_key: sportKey }, background);
+      reply = await this.deps.api.getMatchList(
+        { user_id: this.current.userId, sport_key: sportKey },
+        background,
+      );
     } catch {
       reply = undefined;
     }
@@ -259,6 +274,12 @@ export class HomeShellState {
       settingsLoading: false,
       ...(matches === undefined ? {} : { matches }),
     });
+  }
+
+  /** A listed match has reached its start: the list reloads, once per match. */
+  onMatchStarted(matchKey: string): void {
+    if (this.current.tileOrigin !== 'home' || this.current.selectedTab !== shellTabs.home) return;
+    if (this.countdowns.takeReload(matchKey)) void this.loadMatchList();
   }
 
   /** Pull to refresh: the list, or the settings when none have arrived yet. */
@@ -333,7 +354,9 @@ export class HomeShellState {
   }
 
   private isCurrent(ticket: Ticket): boolean {
-    return !this.disposed && ticket.seq === this.latest[ticket.kind] && ticket.epoch === this.deps.store.epoch;
+    return (
+      !this.disposed && ticket.seq === this.latest[ticket.kind] && ticket.epoch === this.deps.store.epoch
+    );
   }
 
   private update(change: Partial<HomeShellSnapshot>): void {

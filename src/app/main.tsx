@@ -20,7 +20,9 @@ async function main(): Promise<void> {
   runDetached('status bar', () => systemUi.styleStatusBar());
   if (platform === 'android') runDetached('notification permission', requestNotificationPermission);
   runDetached('build number', readBuildNumber);
-  runDetached('push messaging', () => import('../core/push/pushMessaging').then((m) => m.setUpPushMessaging()));
+  runDetached('push messaging', () =>
+    import('../core/push/pushMessaging').then((m) => m.setUpPushMessaging()),
+  );
   const signedIn = await readSignedIn();
   const container = document.getElementById('root');
   if (container) createRoot(container).render(<AppRoot signedIn={signedIn} />);

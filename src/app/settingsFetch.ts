@@ -70,7 +70,11 @@ function textFormOf(value: JsonValue): string | undefined {
  * Writes the preferences of a successful reply. A value the reply does not carry leaves its
  * preference as it was; nothing is ever stored as the text "null".
  */
-export function storeSettingsPreferences(reply: AppSettingsResponse, store: PreferenceWriter, epoch: number): void {
+export function storeSettingsPreferences(
+  reply: AppSettingsResponse,
+  store: PreferenceWriter,
+  epoch: number,
+): void {
   for (const row of settingsPreferences) {
     const value = reply[row.reply] as JsonValue | undefined;
     if (value === undefined || value === null) continue;

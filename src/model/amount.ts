@@ -11,6 +11,12 @@ export function parseDecimal(text: string | undefined | null): number | undefine
   return Number(trimmed);
 }
 
+/** A value sent as a number or as a text holding one; anything else gives no value. */
+export function decimalOf(value: JsonValue | undefined): number | undefined {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? parseDecimal(value) : undefined;
+}
+
 /**
  * An amount the server may send as a number or as a text with "₹", blanks and thousands commas
  * ("₹1,000"); anything else gives no value.

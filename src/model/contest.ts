@@ -1,5 +1,5 @@
-import { compareMissingLast, parseDecimal } from './amount';
-import { defineRecord, t, type JsonValue, type RecordType } from './record';
+import { compareMissingLast, decimalOf } from './amount';
+import { defineRecord, t, type RecordType } from './record';
 
 /** One contest (the server calls it a challenge) of a match. */
 const contestInfoRecord = defineRecord(
@@ -118,10 +118,6 @@ const contestInfoRecord = defineRecord(
 export type ContestInfo = RecordType<typeof contestInfoRecord>;
 
 /** A number or a text holding one; anything else gives no value. */
-function decimalOf(value: JsonValue | undefined): number | undefined {
-  if (typeof value === 'number') return value;
-  return typeof value === 'string' ? parseDecimal(value) : undefined;
-}
 
 export const ContestInfo = Object.assign(contestInfoRecord, {
   /** "totalwinners" as a number, the WINNERS sort key; no value when missing or not a number. */

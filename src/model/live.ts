@@ -1,6 +1,6 @@
-import { compareMissingLast, parseDecimal } from './amount';
+import { compareMissingLast, decimalOf, parseDecimal } from './amount';
 import { shortPlayerName } from './player';
-import { defineRecord, t, type JsonValue, type RecordType } from './record';
+import { defineRecord, t, type RecordType } from './record';
 import { TeamInfo } from './team';
 
 /** The score line of a match; every value is a text. */
@@ -263,11 +263,6 @@ const playerPointsRecord = defineRecord('PlayerPoints', {
   credit: t.text,
 });
 export type PlayerPoints = RecordType<typeof playerPointsRecord>;
-
-function decimalOf(value: JsonValue | undefined): number | undefined {
-  if (typeof value === 'number') return value;
-  return typeof value === 'string' ? parseDecimal(value) : undefined;
-}
 
 export const PlayerPoints = Object.assign(playerPointsRecord, {
   /** The short name the statistics row shows; "" without a name. */

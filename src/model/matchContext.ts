@@ -130,5 +130,6 @@ export function setTeamPlayers(context: MatchContext, players: PlayerInfo[]): vo
     if (index >= 0) groups[index]?.push(player);
   }
   context.teamPlayers = players;
-  [context.roleGroup1, context.roleGroup2, context.roleGroup3, context.roleGroup4, context.roleGroup5] = groups;
+  [context.roleGroup1, context.roleGroup2, context.roleGroup3, context.roleGroup4, context.roleGroup5] =
+    groups;
 }

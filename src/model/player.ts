@@ -1,5 +1,5 @@
-import { compareMissingLast, parseDecimal } from './amount';
-import { defineRecord, t, type JsonValue, type RecordType } from './record';
+import { compareMissingLast, decimalOf, parseDecimal } from './amount';
+import { defineRecord, t, type RecordType } from './record';
 
 /**
  * One real player of a match. "isSelected", "isCaptain" and "isVcCaptain" are marks the team builder
@@ -113,10 +113,6 @@ export function dottedPlayerName(name: string | undefined): string {
 }
 
 /** A number or a text holding one; anything else gives no value. */
-function decimalOf(value: JsonValue | undefined): number | undefined {
-  if (typeof value === 'number') return value;
-  return typeof value === 'string' ? parseDecimal(value) : undefined;
-}
 
 /** Trims the record's name in place, as the rows show it trimmed. */
 function trimName(player: PlayerInfo): string | undefined {

@@ -51,7 +51,10 @@ async function readPermission(read: () => Promise<{ location: string }>): Promis
 }
 
 const openAppSettings = async (): Promise<void> => {
-  await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+  await NativeSettings.open({
+    optionAndroid: AndroidSettings.ApplicationDetails,
+    optionIOS: IOSSettings.App,
+  });
 };
 
 const nativeGeolocation: GeolocationPlatform = {

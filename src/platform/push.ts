@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { isNativePlatform } from './platform';
+import { config } from '../config';
 
 /** A push message as the app reads it: the notification part when there is one, and the data map. */
 export interface PushMessage {
@@ -48,7 +49,8 @@ export interface PushPlatform {
 
 const colorText = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
-const textOrUndefined = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const textOrUndefined = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 
 function dataMap(data: unknown): Record<string, unknown> {
   return typeof data === 'object' && data !== null && !Array.isArray(data)
@@ -159,4 +161,11 @@ export class FakePushPlatform implements PushPlatform {
   }
 }
 
-export const pushPlatform: PushPlatform = isNativePlatform() ? nativePush : new FakePushPlatform();
+/** The browser has no push messaging of its own; only the demo build pretends to have a token. */
+function browserPush(): PushPlatform {
+  const push = new FakePushPlatform();
+  if (!config.fakeDevices) push.tokenFailure = new Error('no push messaging in the browser');
+  return push;
+}
+
+export const pushPlatform: PushPlatform = isNativePlatform() ? nativePush : browserPush();

@@ -46,7 +46,12 @@ export function BottomSheet({ label, radius, onDismiss, children }: BottomSheetP
         role="dialog"
         aria-modal="true"
         aria-label={label}
-        style={{ background: '#ffffff', borderRadius: `${radius}px ${radius}px 0 0`, maxHeight: '90vh', overflowY: 'auto' }}
+        style={{
+          background: '#ffffff',
+          borderRadius: `${radius}px ${radius}px 0 0`,
+          maxHeight: '90vh',
+          overflowY: 'auto',
+        }}
         onClick={(event) => event.stopPropagation()}
       >
         {children}

@@ -27,13 +27,16 @@ export interface EnableLocationSheetProps {
 
 /** Offers the app's settings page when the location service or its permission is missing. */
 export function EnableLocationSheet({ onCancel, onOpenSettings }: EnableLocationSheetProps) {
+  const picture = imageAsset('address');
   return (
     <BottomSheet label={enableLocationTexts.title} radius={16} onDismiss={onCancel}>
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
         <div style={{ width: 50, height: 5, background: '#d9d9d9', borderRadius: 5 }} />
         <h2 style={{ fontSize: 18, fontWeight: 700, margin: 0 }}>{enableLocationTexts.title}</h2>
-        <img src={imageAsset('address')} alt="" width={50} height={50} />
-        <p style={{ color: '#757575', fontSize: 14, textAlign: 'center', margin: 0 }}>{enableLocationTexts.body}</p>
+        {picture !== '' && <img src={picture} alt="" width={50} height={50} />}
+        <p style={{ color: '#757575', fontSize: 14, textAlign: 'center', margin: 0 }}>
+          {enableLocationTexts.body}
+        </p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignSelf: 'stretch' }}>
           <button type="button" style={buttonStyle} onClick={onCancel}>
             {enableLocationTexts.cancel}

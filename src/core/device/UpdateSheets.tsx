@@ -63,7 +63,9 @@ export function UpdateSheet({ changeNotes, forced, fallbackUrl, onSkip, onUpdate
         <h2 style={{ fontFamily: 'Poppins, sans-serif', fontSize: 16, fontWeight: 700, margin: 0 }}>
           {updateTexts.title}
         </h2>
-        {picture !== '' && <img src={picture} alt="" style={{ width: '100%', height: 200, objectFit: 'contain' }} />}
+        {picture !== '' && (
+          <img src={picture} alt="" style={{ width: '100%', height: 200, objectFit: 'contain' }} />
+        )}
         <ChangeNotes html={changeNotes} />
         <FallbackLink hint={updateTexts.hintSheet} url={fallbackUrl} />
         <div style={{ display: 'flex', justifyContent: forced ? 'center' : 'space-between' }}>
@@ -83,7 +85,13 @@ export function UpdateSheet({ changeNotes, forced, fallbackUrl, onSkip, onUpdate
               {updateTexts.skip}
             </button>
           )}
-          <AppButton color={red} label={updateTexts.updateNow} width={160} padding="10px 0" onTap={onUpdateNow} />
+          <AppButton
+            color={red}
+            label={updateTexts.updateNow}
+            width={160}
+            padding="10px 0"
+            onTap={onUpdateNow}
+          />
         </div>
         {platformName() === 'ios' && <div style={{ height: 8 }} />}
       </div>
@@ -123,7 +131,14 @@ function ProgressPart({ percent }: { percent: number }) {
  * offers Close, so that a cancelled installation does not leave the sheet over the app; a forced
  * update never offers Close.
  */
-export function DownloadProgressSheet({ state, changeNotes, downloadUrl, forced, onRetry, onClose }: DownloadProgressSheetProps) {
+export function DownloadProgressSheet({
+  state,
+  changeNotes,
+  downloadUrl,
+  forced,
+  onRetry,
+  onClose,
+}: DownloadProgressSheetProps) {
   const canClose = !forced && (state.phase === 'failed' || state.phase === 'installing');
   return (
     <BottomSheet label={updateTexts.downloading} radius={20}>
@@ -133,8 +148,18 @@ export function DownloadProgressSheet({ state, changeNotes, downloadUrl, forced,
         <FallbackLink hint={updateTexts.hintProgress} url={downloadUrl} />
         {(state.phase === 'failed' || canClose) && (
           <div style={{ display: 'flex', justifyContent: 'center', gap: 16 }}>
-            {state.phase === 'failed' && <AppButton color={red} label={updateTexts.retry} width={120} padding="10px 0" onTap={onRetry} />}
-            {canClose && <AppButton color={AppColors.grey} label={updateTexts.close} width={120} padding="10px 0" onTap={onClose} />}
+            {state.phase === 'failed' && (
+              <AppButton color={red} label={updateTexts.retry} width={120} padding="10px 0" onTap={onRetry} />
+            )}
+            {canClose && (
+              <AppButton
+                color={AppColors.grey}
+                label={updateTexts.close}
+                width={120}
+                padding="10px 0"
+                onTap={onClose}
+              />
+            )}
           </div>
         )}
       </div>

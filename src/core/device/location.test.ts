@@ -9,7 +9,11 @@ import { enableLocationTexts, showEnableLocationSheet } from './EnableLocationSh
 
 vi.mock('../signOut', () => ({ signOut: vi.fn(), sessionSignal: () => new AbortController().signal }));
 
-function setUp(service: boolean, permission: LocationPermission, afterRequest: LocationPermission = permission) {
+function setUp(
+  service: boolean,
+  permission: LocationPermission,
+  afterRequest: LocationPermission = permission,
+) {
   const platform = new FakeGeolocation();
   platform.serviceEnabled = service;
   platform.permission = permission;
@@ -40,13 +44,48 @@ describe('determinePosition', () => {
   });
 
   it.each([
-    ['service on, refused for good at the prompt', true, 'denied', 'deniedForever', locationFailureTexts.permanentlyDenied, false],
-    ['service on, refused at the prompt', true, 'deniedForever', 'denied', locationFailureTexts.denied, false],
-    ['service off, permission granted', false, 'whileInUse', 'whileInUse', locationFailureTexts.disabled, false],
-    ['service off, refused for good', false, 'deniedForever', 'deniedForever', locationFailureTexts.permanentlyDenied, true],
+    [
+      'service on, refused for good at the prompt',
+      true,
+      'denied',
+      'deniedForever',
+      locationFailureTexts.permanentlyDenied,
+      false,
+    ],
+    [
+      'service on, refused at the prompt',
+      true,
+      'deniedForever',
+      'denied',
+      locationFailureTexts.denied,
+      false,
+    ],
+    [
+      'service off, permission granted',
+      false,
+      'whileInUse',
+      'whileInUse',
+      locationFailureTexts.disabled,
+      false,
+    ],
+    [
+      'service off, refused for good',
+      false,
+      'deniedForever',
+      'deniedForever',
+      locationFailureTexts.permanentlyDenied,
+      true,
+    ],
     ['service off, refused', false, 'denied', 'denied', locationFailureTexts.denied, true],
     ['service off, granted at the prompt', false, 'denied', 'always', locationFailureTexts.disabled, false],
-    ['service off, permission unknown', false, 'unableToDetermine', 'unableToDetermine', locationFailureTexts.disabled, true],
+    [
+      'service off, permission unknown',
+      false,
+      'unableToDetermine',
+      'unableToDetermine',
+      locationFailureTexts.disabled,
+      true,
+    ],
   ] as const)('%s fails with its text', async (_name, service, before, after, text, sheet) => {
     const { deps, showSheet } = setUp(service, before, after);
     await expect(determinePosition(undefined, deps)).rejects.toThrow(text);
@@ -61,7 +100,10 @@ describe('fetchState', () => {
     await fetchState(update, deps);
     expect(AppConstants.userState).toBe('maharashtra');
     expect(update).toHaveBeenCalledTimes(1);
-    const config = ApiInterceptor.onRequest({ url: 'api/auth/mybalance', headers: new AxiosHeaders() } as InternalAxiosRequestConfig);
+    const config = ApiInterceptor.onRequest({
+      url: 'api/auth/mybalance',
+      headers: new AxiosHeaders(),
+    } as InternalAxiosRequestConfig);
     expect(config.headers.get('state')).toBe('maharashtra');
   });
 

@@ -75,7 +75,10 @@ async function failWithServiceOff(deps: LocationDeps, update: Update | undefined
  * The current position after the service and permission checks; fails with a `LocationError`.
  * The sheet offering the settings shows when the service is off and the permission is missing.
  */
-export async function determinePosition(update?: Update, deps: LocationDeps = defaultDeps()): Promise<GeoPosition> {
+export async function determinePosition(
+  update?: Update,
+  deps: LocationDeps = defaultDeps(),
+): Promise<GeoPosition> {
   if (await deps.platform.isServiceEnabled()) return positionWithServiceOn(deps, update);
   return failWithServiceOff(deps, update);
 }

@@ -72,7 +72,10 @@ describe('isIpAddress', () => {
     expect(isIpAddress(text)).toBe(true);
   });
 
-  it.each(['', 'null', '256.1.1.1', '1.2.3', 'example.com', '<script>', '1.2.3.4; rm'])('refuses %s', (text) => {
-    expect(isIpAddress(text)).toBe(false);
-  });
+  it.each(['', 'null', '256.1.1.1', '1.2.3', 'example.com', '<script>', '1.2.3.4; rm'])(
+    'refuses %s',
+    (text) => {
+      expect(isIpAddress(text)).toBe(false);
+    },
+  );
 });

@@ -38,7 +38,11 @@ function isBelow(build: number | undefined, newest: number | undefined): boolean
  * "version_code", iOS with "version_android_ios"; a build number that does not read as a number
  * never prompts.
  */
-export function shouldOfferUpdate(platform: PlatformName, buildNumber: string | undefined, offer: UpdateOffer): boolean {
+export function shouldOfferUpdate(
+  platform: PlatformName,
+  buildNumber: string | undefined,
+  offer: UpdateOffer,
+): boolean {
   if (offer.showPrompt !== 1) return false;
   if (platform === 'ios') return isBelow(buildAsReal(buildNumber), offer.iosVersion);
   return isBelow(buildAsInteger(buildNumber), offer.versionCode);
@@ -112,7 +116,8 @@ export class UpdateDownload {
     const path = await this.downloader.cachePath(packageFileName);
     await this.downloader.download(url, path, (received, total) => this.onDownloadProgress(received, total));
     const size = await this.downloader.fileSize(path);
-    if (size === 0 || (this.totalBytes > 0 && size !== this.totalBytes)) throw new Error('package file incomplete');
+    if (size === 0 || (this.totalBytes > 0 && size !== this.totalBytes))
+      throw new Error('package file incomplete');
     if (!startsWithZipSignature(await this.downloader.readHead(path, zipSignature.length))) {
       throw new Error('reply is not a package');
     }

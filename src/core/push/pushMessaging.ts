@@ -79,7 +79,10 @@ export function showPushNotification(message: PushMessage, platform: PushPlatfor
 }
 
 /** A message that arrived while the app was in the background but still running. */
-export async function onBackgroundPush(message: PushMessage, platform: PushPlatform = pushPlatform): Promise<void> {
+export async function onBackgroundPush(
+  message: PushMessage,
+  platform: PushPlatform = pushPlatform,
+): Promise<void> {
   log.debug(`Handling a background message: ${message.id ?? ''}`);
   showPushNotification(message, platform);
 }

@@ -35,8 +35,16 @@ function replaceBrokenLogo(event: SyntheticEvent<HTMLImageElement>): void {
 function Side({ logo, display, color }: { logo?: string; display?: string; color?: string }) {
   const shade = colorFromHex(color);
   return (
-    <div className="match-tile-side" style={{ background: `linear-gradient(to bottom, ${shade}33, #ffffff)` }}>
-      <img className="match-tile-logo" src={logo || fallbackLogo || undefined} alt="" onError={replaceBrokenLogo} />
+    <div
+      className="match-tile-side"
+      style={{ background: `linear-gradient(to bottom, ${shade}33, #ffffff)` }}
+    >
+      <img
+        className="match-tile-logo"
+        src={logo || fallbackLogo || undefined}
+        alt=""
+        onError={replaceBrokenLogo}
+      />
       <span className="match-tile-display">{display}</span>
     </div>
   );

@@ -1,4 +1,4 @@
-import { format, subYears } from 'date-fns';
+import { subYears } from 'date-fns';
 
 /** Players must be 18 or over; the picker offers no later birth date. */
 export const minimumAge = 18;
@@ -6,7 +6,9 @@ export const earliestBirthDate = '1900-01-01';
 
 /** The latest birth date the picker offers, as the picker's "yyyy-MM-dd" value. */
 export function latestBirthDate(today: Date): string {
-  return format(subYears(today, minimumAge), 'yyyy-MM-dd');
+  const latest = subYears(today, minimumAge);
+  const twoDigits = (value: number) => String(value).padStart(2, '0');
+  return `${latest.getFullYear()}-${twoDigits(latest.getMonth() + 1)}-${twoDigits(latest.getDate())}`;
 }
 
 /** The picker's "yyyy-MM-dd" (possibly with a time part) as the "yyyy/MM/dd" the server takes. */

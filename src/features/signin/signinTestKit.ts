@@ -66,7 +66,13 @@ export const messages = {
 /** Clears what the previous test left in the stand-ins. */
 export function resetKit(): void {
   for (const fn of [...Object.values(server), ...Object.values(messages)]) fn.mockReset();
-  for (const fn of [pages.openHomeShell, pages.openLoginScreen, pages.closeScreen, pages.pushScreen, pages.setOnlyScreen]) {
+  for (const fn of [
+    pages.openHomeShell,
+    pages.openLoginScreen,
+    pages.closeScreen,
+    pages.pushScreen,
+    pages.setOnlyScreen,
+  ]) {
     fn.mockClear();
   }
 }

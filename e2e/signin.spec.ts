@@ -1,0 +1,148 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+// The demo server runs in test mode: every one-time code is this one.
+const code = '123456';
+const seeded = { mobile: '9999999999', email: 'demo@example.com', password: 'Demo@123' };
+
+const screenOf = (page: Page, name: string): Locator => page.locator(`[data-screen="${name}"]`);
+
+async function openLogIn(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Already a user? Log In' }).click();
+  const login = screenOf(page, 'LoginScreen');
+  await expect(login).toBeVisible();
+  return login;
+}
+
+/** A six-digit code typed into the first box fills the whole row. */
+async function enterCode(row: Locator, digits: string): Promise<void> {
+  await row.getByLabel(/digit 1$/).fill(digits);
+}
+
+async function signInByEmail(login: Locator, email: string, password: string): Promise<void> {
+  await login.getByRole('tab', { name: 'Email' }).click();
+  await login.getByLabel('Enter Email Address').fill(email);
+  await login.getByLabel('Password', { exact: true }).fill(password);
+  await login.getByRole('checkbox').check();
+  await login.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+}
+
+async function requestMobileCode(login: Locator, mobile: string): Promise<Locator> {
+  await login.getByLabel('Enter Mobile No').fill(mobile);
+  await login.getByRole('checkbox').check();
+  await login.getByRole('button', { name: 'Send OTP' }).click();
+  const otp = screenOf(login.page(), 'OtpVerificationScreen');
+  await expect(otp).toBeVisible();
+  return otp;
+}
+
+test('a new mobile registers, verifies both codes, lands home, sets a team name and signs in again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'REGISTER' }).click();
+  const register = screenOf(page, 'RegisterScreen');
+  await expect(register).toBeVisible();
+  await register.getByLabel('User Name').fill('New Player');
+  await register.getByLabel('Enter Mobile No').fill('9876543210');
+  await register.getByLabel('Email Address').fill('new.player@example.com');
+  await register.getByLabel('Date of Birth').fill('2000-01-31');
+  await expect(register.locator('input[readonly]')).toHaveValue('2000/01/31');
+  await register.getByLabel('Password', { exact: true }).fill('abcd1');
+  await register.getByLabel('Confirm Password', { exact: true }).fill('abcd1');
+  await register.getByRole('checkbox').check();
+  await register.getByRole('button', { name: 'REGISTER' }).click();
+
+  const otp = screenOf(page, 'OtpVerificationScreen');
+  await expect(otp).toBeVisible();
+  await expect(otp.getByText('+919876543210')).toBeVisible();
+  await enterCode(otp.getByRole('group', { name: 'Mobile code' }), code);
+  await otp.getByRole('button', { name: 'VERIFY OTP' }).first().click();
+  await expect(otp.getByText('mobile number Verified')).toBeVisible();
+  await expect(screenOf(page, 'HomeShell')).toHaveCount(0);
+
+  await enterCode(otp.getByRole('group', { name: 'Email code' }), code);
+  await otp.getByRole('button', { name: 'VERIFY OTP' }).click();
+  await expect(screenOf(page, 'HomeShell')).toBeAttached();
+
+  const teamName = screenOf(page, 'SetTeamNameScreen');
+  await expect(teamName).toBeVisible();
+  await teamName.getByLabel('Team Name').fill('Fresh_XI');
+  await teamName.getByRole('combobox', { name: 'State' }).selectOption('Goa');
+  await teamName.getByRole('button', { name: 'Set Team Name' }).click();
+  await expect(teamName).toHaveCount(0);
+  await expect(screenOf(page, 'HomeShell')).toBeVisible();
+
+  // A fresh profile on the same server: the new account signs in by mobile and code.
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+  const login = await openLogIn(page);
+  const again = await requestMobileCode(login, '9876543210');
+  await enterCode(again.getByRole('group', { name: 'Mobile code' }), code);
+  await again.getByRole('button', { name: 'VERIFY OTP' }).click();
+  await expect(screenOf(page, 'HomeShell')).toBeVisible();
+  await expect(screenOf(page, 'SetTeamNameScreen')).toHaveCount(0);
+});
+
+test('the seeded user signs in by e-mail and password and stays signed in after a restart', async ({
+  page,
+}) => {
+  const login = await openLogIn(page);
+  await signInByEmail(login, seeded.email, seeded.password);
+  await expect(screenOf(page, 'HomeShell')).toBeVisible();
+
+  await page.reload();
+  await expect(screenOf(page, 'HomeShell')).toBeVisible();
+  await expect(screenOf(page, 'WelcomeScreen')).toHaveCount(0);
+  await expect(screenOf(page, 'LoginScreen')).toHaveCount(0);
+});
+
+test("a wrong code shows the server's message and stays on the code screen", async ({ page }) => {
+  const login = await openLogIn(page);
+  const otp = await requestMobileCode(login, seeded.mobile);
+  await enterCode(otp.getByRole('group', { name: 'Mobile code' }), '000000');
+  await otp.getByRole('button', { name: 'VERIFY OTP' }).click();
+  await expect(page.getByText('Invalid OTP')).toBeVisible();
+  await expect(otp).toBeVisible();
+  await expect(page.locator('[data-loader-overlay]')).toHaveCount(0);
+  await expect(screenOf(page, 'HomeShell')).toHaveCount(0);
+
+  await enterCode(otp.getByRole('group', { name: 'Mobile code' }), code);
+  await otp.getByRole('button', { name: 'VERIFY OTP' }).click();
+  await expect(screenOf(page, 'HomeShell')).toBeVisible();
+});
+
+test('a forgotten password is reset by code and the new one signs in', async ({ page }) => {
+  const login = await openLogIn(page);
+  await login.getByRole('tab', { name: 'Email' }).click();
+  await login.getByRole('button', { name: 'Forgot Password?' }).click();
+
+  const forgot = screenOf(page, 'ForgotPasswordScreen');
+  await expect(forgot).toBeVisible();
+  await forgot.getByLabel('Enter Mobile Number').fill(seeded.mobile);
+  await forgot.getByRole('button', { name: 'Next' }).click();
+
+  const otp = screenOf(page, 'OtpVerificationScreen');
+  await expect(otp).toBeVisible();
+  await expect(forgot).toHaveCount(0);
+  await enterCode(otp.getByRole('group', { name: 'Mobile code' }), code);
+  await otp.getByRole('button', { name: 'VERIFY OTP' }).click();
+
+  const change = screenOf(page, 'ChangePasswordScreen');
+  await expect(change).toBeVisible();
+  await expect(change.getByLabel('Old Password', { exact: true })).toHaveCount(0);
+  await change.getByLabel('New Password', { exact: true }).fill('Fresh@12');
+  await change.getByLabel('Confirm New Password', { exact: true }).fill('Fresh@12');
+  await change.getByRole('button', { name: 'Update Password' }).click();
+  await expect(change).toHaveCount(0);
+  await expect(login).toBeVisible();
+
+  await signInByEmail(login, seeded.email, seeded.password);
+  await expect(page.getByText('Invalid email or password.')).toBeVisible();
+  await login.getByLabel('Password', { exact: true }).fill('Fresh@12');
+  await login.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+  await expect(screenOf(page, 'HomeShell')).toBeVisible();
+});

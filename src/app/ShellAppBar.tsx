@@ -1,0 +1,76 @@
+import { IonIcon } from '@ionic/react';
+import { notificationsOutline, walletOutline } from 'ionicons/icons';
+import { config } from '../config';
+import { AppColors } from '../core/ui/AppColors';
+import type { SportInfo } from '../model/settings';
+import { shellPicture } from './shellPictures';
+import { SportsTabBar } from './SportsTabBar';
+
+export interface ShellAppBarProps {
+  onMyContest: boolean;
+  totalBalance: string;
+  /** The sports tabs; without them the bar is one row. */
+  sports: readonly SportInfo[] | undefined;
+  selectedSport: number;
+  tabsLocked: boolean;
+  onSportTapped: (index: number) => void;
+  onBellTapped: () => void;
+}
+
+function Picture({
+  name,
+  fallback,
+  size,
+  label,
+}: {
+  name: string;
+  fallback: string;
+  size: number;
+  label?: string;
+}) {
+  const url = shellPicture(name);
+  if (url !== '') return <img src={url} alt={label ?? ''} width={size} height={size} />;
+  const naming = label === undefined ? { 'aria-hidden': true } : { 'aria-label': label };
+  return <IonIcon icon={fallback} {...naming} style={{ fontSize: size, color: '#ffffff' }} />;
+}
+
+/** The red bar of the Home and My Contest tabs: logo, balance, bell and the sports tabs. */
+export function ShellAppBar(props: ShellAppBarProps) {
+  const { onMyContest, totalBalance, sports, onBellTapped } = props;
+  const backdrop = shellPicture(onMyContest ? 'Ic_creatTeamBackGround' : 'comman_bg_image');
+  const logo = shellPicture('horizontal_logo');
+  return (
+    <div
+      className="shell-app-bar"
+      style={{
+        height: sports ? 114 : 60,
+        background: AppColors.red,
+        backgroundImage: backdrop === '' ? undefined : `url("${backdrop}")`,
+        backgroundSize: 'cover',
+      }}
+    >
+      <div className="shell-app-bar-row">
+        {logo !== '' ? (
+          <img src={logo} alt={config.appName} width={120} height={30} />
+        ) : (
+          <span className="shell-app-bar-name">{config.appName}</span>
+        )}
+        <div className="shell-app-bar-actions">
+          <span className="shell-balance" data-testid="shell-balance">{`₹${totalBalance}`}</span>
+          <Picture name="wallet_icon" fallback={walletOutline} size={28} />
+          <button type="button" className="shell-bell" aria-label="Notifications" onClick={onBellTapped}>
+            <Picture name="notification_bell_icon" fallback={notificationsOutline} size={28} />
+          </button>
+        </div>
+      </div>
+      {sports && (
+        <SportsTabBar
+          sports={sports}
+          selected={props.selectedSport}
+          locked={props.tabsLocked}
+          onTapped={props.onSportTapped}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { sanitiseChangeNotes } from './ChangeNotes';
+import { DownloadProgressSheet, UpdateSheet, updateTexts } from './UpdateSheets';
+import type { DownloadState } from './updateInstaller';
+
+const openExternal = vi.hoisted(() => vi.fn(() => Promise.resolve(true)));
+vi.mock('../ui/openExternal', () => ({ openExternal }));
+
+afterEach(() => {
+  cleanup();
+  openExternal.mockClear();
+});
+
+describe('UpdateSheet', () => {
+  const props = {
+    changeNotes: '<b>Faster</b> team builder',
+    fallbackUrl: 'https://downloads.example/app.apk',
+    onSkip: vi.fn(),
+    onUpdateNow: vi.fn(),
+  };
+
+  it('offers Skip and Update Now with the notes and the fallback link', () => {
+    render(<UpdateSheet {...props} forced={false} />);
+    expect(screen.getByRole('heading', { name: 'App update available' })).toBeInTheDocument();
+    expect(screen.getByText('Faster').tagName).toBe('B');
+    expect(screen.getByText(updateTexts.hintSheet)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('link', { name: props.fallbackUrl }));
+    expect(openExternal).toHaveBeenCalledWith(props.fallbackUrl);
+    fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
+    expect(props.onSkip).toHaveBeenCalled();
+  });
+
+  it('has Update Now alone for a forced update', () => {
+    render(<UpdateSheet {...props} forced />);
+    expect(screen.queryByRole('button', { name: 'Skip' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Update Now' })).toBeInTheDocument();
+  });
+});
+
+describe('DownloadProgressSheet', () => {
+  const render_ = (state: DownloadState, forced = false) =>
+    render(
+      <DownloadProgressSheet
+        state={state}
+        changeNotes=""
+        downloadUrl="https://downloads.example/app.apk"
+        forced={forced}
+        onRetry={vi.fn()}
+        onClose={vi.fn()}
+      />,
+    );
+
+  it.each([
+    [5, 0.05],
+    [100, 1],
+  ])('shows %i percent as the bar at %f', (percent, value) => {
+    render_({ phase: 'downloading', percent });
+    expect(screen.getByRole('progressbar')).toHaveAttribute('value', String(value));
+    expect(screen.getByText(`${percent}%`)).toBeInTheDocument();
+    expect(screen.getByText(`${percent}/100`)).toBeInTheDocument();
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+
+  it('offers Retry and Close after a failure', () => {
+    render_({ phase: 'failed', percent: 40 });
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
+  });
+
+  it('hides Close after a failure of a forced update', () => {
+    render_({ phase: 'failed', percent: 40 }, true);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Close' })).not.toBeInTheDocument();
+  });
+});
+
+describe('sanitiseChangeNotes', () => {
+  it.each([
+    ['<script>alert(1)</script>Bug fixes', 'Bug fixes'],
+    ['<img src=x onerror=alert(1)>Notes', 'Notes'],
+    ['<b onclick="x()">Bold</b>', '<b>Bold</b>'],
+    ['<a href="javascript:alert(1)">link</a>', '<a>link</a>'],
+    [
+      '<a href="https://vellix.example/notes" target="_top">notes</a>',
+      '<a href="https://vellix.example/notes">notes</a>',
+    ],
+    ['<iframe src="https://evil.example"></iframe>Ok', 'Ok'],
+  ])('turns %s into %s', (html, safe) => {
+    expect(sanitiseChangeNotes(html)).toBe(safe);
+  });
+});

@@ -1,0 +1,141 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeSmsAutofill } from '../../platform/smsAutofill';
+import { contactVerified } from './contactVerifyOutcome';
+import { messages, pages, resetKit, server } from './signinTestKit';
+
+vi.mock('../../core/net/ApiClient', async () => (await import('./signinTestKit')).apiClientModule);
+vi.mock('../../core/ui/navigation', async () => (await import('./signinTestKit')).pages);
+vi.mock('../../core/ui/messages', async () => (await import('./signinTestKit')).messages);
+vi.mock('../../platform/keyValueStorage', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../platform/keyValueStorage')>();
+  return { ...real, preferencesBackend: real.memoryBackend(), secureBackend: real.memoryBackend() };
+});
+vi.mock('../../platform/smsAutofill', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../platform/smsAutofill')>();
+  return { ...real, smsAutofill: new real.FakeSmsAutofill() };
+});
+
+const { SessionStore } = await import('../../core/store/SessionStore');
+const sms = (await import('../../platform/smsAutofill')).smsAutofill as FakeSmsAutofill;
+const { ContactVerifyScreen } = await import('./ContactVerifyScreen');
+
+const onEmailUpdate = vi.fn();
+
+async function openMobileMode(token = 'tok-7'): Promise<void> {
+  await SessionStore.setString('user_id', '1003');
+  if (token !== '') await SessionStore.setString('AUTHTOKEN', token);
+  render(<ContactVerifyScreen entryMode="mobile" otpMode="none" onEmailUpdate={onEmailUpdate} />);
+}
+
+async function sendCodeTo(mobile: string): Promise<void> {
+  server.sendNewOtpNew.mockResolvedValue({ status: 1, message: 'OTP sent to your mobile number' });
+  fireEvent.change(screen.getByLabelText('Mobile Number'), { target: { value: mobile } });
+  fireEvent.click(screen.getByRole('button', { name: 'SEND' }));
+  await screen.findByText('Verify Mobile Number');
+}
+
+const verifiedReply = {
+  status: 1,
+  message: 'Mobile number verified',
+  result: { user_id: '1003', mobile: '9123456789', refercode: 'VX01003', mobile_verify: 1 },
+};
+
+beforeEach(async () => {
+  resetKit();
+  onEmailUpdate.mockReset();
+  await SessionStore.clear();
+});
+
+afterEach(cleanup);
+
+describe('the mobile mode', () => {
+  it('refuses a number that does not start with 6 to 9', async () => {
+    await openMobileMode();
+    fireEvent.change(screen.getByLabelText('Mobile Number'), { target: { value: '5123456789' } });
+    fireEvent.click(screen.getByRole('button', { name: 'SEND' }));
+    expect(messages.showShortMessage).toHaveBeenCalledWith('Enter a valid mobile number.');
+    expect(server.sendNewOtpNew).not.toHaveBeenCalled();
+  });
+
+  it('sends the code request as its map and shows the code row with its countdown', async () => {
+    await openMobileMode();
+    await waitFor(async () => expect(await SessionStore.getString('user_id')).toBe('1003'));
+    await sendCodeTo('9123456789');
+    expect(Object.entries(server.sendNewOtpNew.mock.calls[0]?.[0] ?? {})).toEqual([
+      ['mobile', '9123456789'],
+      ['user_id', '1003'],
+      ['otp', ''],
+      ['type', '2'],
+      ['verification_type', 'mobile'],
+    ]);
+    expect(screen.getByText('01:00')).toBeInTheDocument();
+    expect(await SessionStore.getString('user_mobile')).toBe('9123456789');
+    expect(await SessionStore.getInt('user_mobile_verify_status')).toBe(0);
+    expect(messages.showLongMessage).toHaveBeenCalledWith('OTP sent to your mobile number');
+  });
+
+  it('keeps one digit per box', async () => {
+    await openMobileMode();
+    await sendCodeTo('9123456789');
+    const box = screen.getAllByLabelText(/^Mobile code digit/)[2] as HTMLInputElement;
+    fireEvent.change(box, { target: { value: '47' } });
+    expect(box.value).toBe('7');
+  });
+
+  it('verifies the code of a shared SMS and signs in with "is_logged_in" written last', async () => {
+    server.verifyOtpNew.mockResolvedValue(verifiedReply);
+    await openMobileMode();
+    await sendCodeTo('9123456789');
+    act(() => sms.deliver('482913 is your Vellix code'));
+
+    await waitFor(() => expect(pages.openHomeShell).toHaveBeenCalledTimes(1));
+    expect(server.verifyOtpNew).toHaveBeenCalledWith({
+      user_id: '1003',
+      mobile: '9123456789',
+      type: 'mobile',
+      otp: '482913',
+    });
+    expect(pages.closeScreen).toHaveBeenCalledWith(contactVerified);
+    expect(await SessionStore.getBool('is_logged_in')).toBe(true);
+    expect(await SessionStore.getString('user_refer_code')).toBe('VX01003');
+    expect(await SessionStore.getInt('user_mobile_verify_status')).toBe(1);
+  });
+
+  it('does not mark the sign-in complete when no token is stored', async () => {
+    server.verifyOtpNew.mockResolvedValue(verifiedReply);
+    await openMobileMode('');
+    await sendCodeTo('9123456789');
+    act(() => sms.deliver('482913'));
+    await waitFor(() => expect(server.verifyOtpNew).toHaveBeenCalled());
+    await waitFor(() => expect(messages.showToast).toHaveBeenCalled());
+    expect(await SessionStore.getBool('is_logged_in')).toBe(false);
+    expect(pages.openHomeShell).not.toHaveBeenCalled();
+  });
+
+  it("shows the server's message for a wrong code and stays", async () => {
+    server.verifyOtpNew.mockResolvedValue({ status: 0, message: 'Invalid OTP' });
+    await openMobileMode();
+    await sendCodeTo('9123456789');
+    screen
+      .getAllByLabelText(/^Mobile code digit/)
+      .forEach((box) => fireEvent.change(box, { target: { value: '1' } }));
+    fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
+    await waitFor(() => expect(messages.showShortMessage).toHaveBeenCalledWith('Invalid OTP'));
+    expect(pages.closeScreen).not.toHaveBeenCalled();
+    expect(await SessionStore.getBool('is_logged_in')).toBe(false);
+  });
+});
+
+describe('the e-mail mode', () => {
+  it('sends the code to the address and tells the opener it is unverified', async () => {
+    server.editEmail.mockResolvedValue({ status: 1, message: 'OTP sent to your email address' });
+    await SessionStore.setString('user_id', '1003');
+    render(<ContactVerifyScreen entryMode="email" otpMode="none" onEmailUpdate={onEmailUpdate} />);
+    fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'a@b.c' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await screen.findByText('Verify Email');
+    expect(onEmailUpdate).toHaveBeenCalledWith('a@b.c', 0);
+    expect(await SessionStore.getString('user_email')).toBe('a@b.c');
+  });
+});

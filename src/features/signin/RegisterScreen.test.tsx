@@ -1,0 +1,103 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { latestBirthDate } from './dateOfBirth';
+import { messages, pages, resetKit, server } from './signinTestKit';
+
+vi.mock('../../core/net/ApiClient', async () => (await import('./signinTestKit')).apiClientModule);
+vi.mock('../../core/ui/navigation', async () => (await import('./signinTestKit')).pages);
+vi.mock('../../core/ui/messages', async () => (await import('./signinTestKit')).messages);
+vi.mock('../../platform/keyValueStorage', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../platform/keyValueStorage')>();
+  return { ...real, preferencesBackend: real.memoryBackend(), secureBackend: real.memoryBackend() };
+});
+
+const { SessionStore } = await import('../../core/store/SessionStore');
+const { RegisterScreen } = await import('./RegisterScreen');
+
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const change = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
+
+function fillForm(): void {
+  change('User Name', ' New Player ');
+  change('Enter Mobile No', '9876543210');
+  change('Email Address', 'new@example.com');
+  change('Date of Birth', '2000-01-31');
+  change('Password', 'abcd');
+  change('Confirm Password', 'abcd');
+  fireEvent.click(screen.getByRole('checkbox'));
+}
+
+beforeEach(async () => {
+  resetKit();
+  await SessionStore.clear();
+  render(<RegisterScreen />);
+});
+
+afterEach(cleanup);
+
+describe('Register', () => {
+  it('offers birth dates up to 18 years ago only', () => {
+    expect(field('Date of Birth').max).toBe(latestBirthDate(new Date()));
+    expect(field('Date of Birth').min).toBe('1900-01-01');
+  });
+
+  it('sends the form with the picked date as "yyyy/MM/dd" and hands over to the code screen', async () => {
+    server.registerNew.mockResolvedValue({
+      status: 1,
+      message: 'OTP sent to your mobile number and email address',
+      result: { user_id: '1002', mobile: '9876543210', email: 'new@example.com' },
+    });
+    fillForm();
+    expect(screen.getByDisplayValue('2000/01/31')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'REGISTER' }));
+
+    await waitFor(() => expect(pages.pushScreen).toHaveBeenCalledTimes(1));
+    expect(server.registerNew).toHaveBeenCalledWith(
+      expect.objectContaining({
+        username: ' New Player ',
+        refer_code: '',
+        mobile: '9876543210',
+        dob: '2000/01/31',
+        deviceId: '',
+        device_type: '',
+      }),
+    );
+    expect(await SessionStore.getString('from')).toBe('register');
+    expect(await SessionStore.getString('user_email')).toBe('new@example.com');
+    expect(await SessionStore.getString('date_of_birth')).toBe('2000/01/31');
+    expect(await SessionStore.getString('login_register_type')).toBe('manual_register');
+    expect(messages.showToast).toHaveBeenCalledWith('OTP sent to your mobile number and email address');
+  });
+
+  it("keeps the form and shows the server's message for a refusal", async () => {
+    server.registerNew.mockResolvedValue({ status: 0, message: 'This mobile number is already registered.' });
+    fillForm();
+    fireEvent.click(screen.getByRole('button', { name: 'REGISTER' }));
+    await waitFor(() =>
+      expect(messages.showToast).toHaveBeenCalledWith('This mobile number is already registered.'),
+    );
+    expect(pages.pushScreen).not.toHaveBeenCalled();
+    expect(field('User Name').value).toBe(' New Player ');
+  });
+
+  it('stops at the first failing rule', () => {
+    fillForm();
+    change('Confirm Password', 'ABCD');
+    fireEvent.click(screen.getByRole('button', { name: 'REGISTER' }));
+    expect(messages.showToast).toHaveBeenCalledWith('Password & Confirm password not matched.');
+    expect(server.registerNew).not.toHaveBeenCalled();
+  });
+
+  it('cuts a password after the sixteenth character and shows only the field whose eye was tapped', () => {
+    change('Password', 'a'.repeat(17));
+    expect(field('Password').value).toHaveLength(16);
+    fireEvent.click(screen.getByRole('button', { name: 'Show Password' }));
+    expect(field('Password').type).toBe('text');
+    expect(field('Confirm Password').type).toBe('password');
+  });
+
+  it('goes back to the welcome screen as the only page', () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(pages.setOnlyScreen).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,106 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messages, pages, resetKit, server } from './signinTestKit';
+
+vi.mock('../../core/net/ApiClient', async () => (await import('./signinTestKit')).apiClientModule);
+vi.mock('../../core/ui/navigation', async () => (await import('./signinTestKit')).pages);
+vi.mock('../../core/ui/messages', async () => (await import('./signinTestKit')).messages);
+vi.mock('../../platform/keyValueStorage', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../platform/keyValueStorage')>();
+  return { ...real, preferencesBackend: real.memoryBackend(), secureBackend: real.memoryBackend() };
+});
+vi.mock('../../core/device/publicIp', () => ({ lookUpPublicIp: () => Promise.resolve('203.0.113.7') }));
+
+const { SessionStore } = await import('../../core/store/SessionStore');
+const { SetTeamNameScreen } = await import('./SetTeamNameScreen');
+
+async function open(stored: { type?: string; team?: string; state?: string }): Promise<void> {
+  await SessionStore.setString('user_id', '1002');
+  await SessionStore.setString('login_register_type', stored.type ?? 'social_login');
+  await SessionStore.setString('user_team_name', stored.team ?? '');
+  await SessionStore.setString('user_state_name', stored.state ?? '');
+  render(<SetTeamNameScreen />);
+}
+
+const submitButton = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(async () => {
+  resetKit();
+  await SessionStore.clear();
+  server.getReferCode.mockResolvedValue({ status: 1, result: { refer_code: 'FRIEND42' } });
+});
+
+afterEach(cleanup);
+
+describe('Set Team Name', () => {
+  it('asks the server for a refer code only once the stored user id has been read', async () => {
+    const read = SessionStore.getString.bind(SessionStore);
+    vi.spyOn(SessionStore, 'getString').mockImplementation(async (key) => {
+      if (key === 'user_id') await new Promise((resolve) => setTimeout(resolve, 30));
+      return read(key);
+    });
+    await open({});
+    await waitFor(() => expect(server.getReferCode).toHaveBeenCalledTimes(1));
+    expect(server.getReferCode).toHaveBeenCalledWith(
+      { user_id: '1002', ip: '203.0.113.7' },
+      { silent: true },
+    );
+    expect(await screen.findByDisplayValue('FRIEND42')).toBeInTheDocument();
+  });
+
+  it('offers no "Select State" row and asks for a state until one is picked', async () => {
+    await open({});
+    const picker = screen.getByRole('combobox', { name: 'State' });
+    const choices = [...(picker as HTMLSelectElement).options].filter((option) => !option.disabled);
+    expect(choices.map((option) => option.value)).not.toContain('Select State');
+    fireEvent.change(screen.getByLabelText('Team Name'), { target: { value: 'ab' } });
+    fireEvent.click(submitButton('Set Team Name'));
+    expect(messages.showShortMessage).toHaveBeenCalledWith('Please select your state.');
+    expect(server.updateTeamNameNew).not.toHaveBeenCalled();
+  });
+
+  it('keeps only letters, digits and underscores in the team name, at most fifteen', async () => {
+    await open({});
+    const teamName = screen.getByLabelText('Team Name') as HTMLInputElement;
+    fireEvent.change(teamName, { target: { value: 'My Team-1_xyzabcdefgh' } });
+    expect(teamName.value).toBe('MyTeam1_xyzabcd');
+  });
+
+  it('sends the hidden refer code after a manual registration and stores what it sent', async () => {
+    server.updateTeamNameNew.mockResolvedValue({ status: 1, message: 'Team name updated successfully' });
+    await open({ type: 'manual_register' });
+    expect(await screen.findByText('Set Team Name', { selector: 'h1' })).toBeInTheDocument();
+    await waitFor(() => expect(server.getReferCode).toHaveBeenCalled());
+    expect(screen.queryByLabelText('Refer Code')).toBeNull();
+    fireEvent.change(screen.getByLabelText('Team Name'), { target: { value: 'Fresh_XI' } });
+    fireEvent.change(screen.getByRole('combobox', { name: 'State' }), { target: { value: 'Goa' } });
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'State' })).toHaveValue('Goa'));
+    fireEvent.click(submitButton('Set Team Name'));
+
+    await waitFor(() => expect(pages.closeScreen).toHaveBeenCalledTimes(1));
+    expect(server.updateTeamNameNew).toHaveBeenCalledWith({
+      user_id: '1002',
+      teamname: 'Fresh_XI',
+      state: 'Goa',
+      user_refer_code: 'FRIEND42',
+      is_state_update: false,
+    });
+    expect(await SessionStore.getString('user_team_name')).toBe('Fresh_XI');
+    expect(await SessionStore.getString('user_state_name')).toBe('Goa');
+    expect(messages.showToast).toHaveBeenCalledWith('Team name updated successfully');
+  });
+
+  it('completes only the state of a user who has a team name', async () => {
+    server.updateTeamNameNew.mockResolvedValue({ status: 0, message: 'Please try again.' });
+    await open({ team: 'DemoTeam' });
+    expect(await screen.findByText('UPDATE STATE')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Team Name')).toBeNull();
+    fireEvent.change(screen.getByRole('combobox', { name: 'State' }), { target: { value: 'Goa' } });
+    fireEvent.click(submitButton('Submit'));
+    await waitFor(() => expect(messages.showToast).toHaveBeenCalledWith('Please try again.'));
+    expect(server.updateTeamNameNew).toHaveBeenCalledWith(
+      expect.objectContaining({ teamname: 'DemoTeam', is_state_update: true }),
+    );
+    expect(pages.closeScreen).not.toHaveBeenCalled();
+  });
+});
