@@ -10,6 +10,8 @@ const config: CapacitorConfig = {
   },
   plugins: {
     CapacitorHttp: { enabled: true },
+    // Foreground messages are shown by the app itself as local notifications, so the system shows none.
+    FirebaseMessaging: { presentationOptions: [] },
   },
 };
 

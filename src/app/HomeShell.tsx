@@ -1,11 +1,12 @@
-import { IonContent, IonFooter, IonHeader, IonPage, type BackButtonEvent } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
 import { App } from '@capacitor/app';
-import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ApiClient } from '../core/net/ApiClient';
 import { SessionStore } from '../core/store/SessionStore';
 import { LoaderSpinner } from '../core/ui/LoaderOverlay';
 import { openNotificationsScreen } from '../core/ui/navigation';
 import { openExternal } from '../core/ui/openExternal';
+import { useBackKey } from '../core/ui/useBackKey';
 import { log } from '../core/log';
 import { UpdateDownload } from '../core/device/updateInstaller';
 import { DownloadProgressSheet, UpdateSheet } from '../core/device/UpdateSheets';
@@ -20,9 +21,6 @@ import { ShellAppBar } from './ShellAppBar';
 import { HomeTab } from './tabs/HomeTab';
 import { TabFrame } from './tabs/TabFrame';
 import './homeShell.css';
-
-/** Above Ionic's own handlers, as every screen's back key. */
-const shellBackPriority = 150;
 
 function exitApp(): void {
   App.exitApp().catch(() => log.debug('home: the platform cannot close the app'));
@@ -47,28 +45,6 @@ function shellDeps(): HomeShellDeps {
     download: new UpdateDownload(),
     now: () => Date.now(),
   };
-}
-
-function isTopPage(element: HTMLElement): boolean {
-  const page = element.closest('.ion-page');
-  if (!(page instanceof HTMLElement) || page.classList.contains('ion-page-hidden')) return false;
-  const pages = [...(page.parentElement?.children ?? [])].filter((child) =>
-    child.classList.contains('ion-page'),
-  );
-  return pages.at(-1) === page;
-}
-
-/** The system back key while the shell is the page on top; it never pops the shell. */
-function useShellBackKey(anchor: RefObject<HTMLElement | null>, onBack: () => void): void {
-  useEffect(() => {
-    const listener = (event: Event) => {
-      const element = anchor.current;
-      if (element && isTopPage(element))
-        (event as BackButtonEvent).detail.register(shellBackPriority, onBack);
-    };
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  }, [anchor, onBack]);
 }
 
 function useHomeShellState(): HomeShellState {
@@ -138,8 +114,8 @@ export function HomeShell() {
   const shell = useHomeShellState();
   const state = useSyncExternalStore(shell.subscribe, shell.getSnapshot);
   const anchor = useRef<HTMLDivElement>(null);
-  const [onBack] = useState(() => () => shell.onBackPressed());
-  useShellBackKey(anchor, onBack);
+  // The shell's back key never pops the shell.
+  useBackKey(anchor, () => shell.onBackPressed());
 
   const withAppBar = state.selectedTab === shellTabs.home || state.selectedTab === shellTabs.myContest;
   const withSportTabs = !state.settingsLoading && state.sports.length >= 2;

@@ -1,1 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
+
+// A busy CI machine can take more than the default second to settle a screen's async steps.
+configure({ asyncUtilTimeout: 5000 });

@@ -8,8 +8,8 @@ import { isSuccessStatus } from '../../model/envelope';
 import { checkChangePasswordForm } from './formRules';
 import { changePasswordRequest, resetPasswordRequest } from './requests';
 import { useStillShown } from './screenHooks';
-import { PasswordField, RedButton, SignInHeader, SignInSheet } from './SignInParts';
-import { underLoader } from './underLoader';
+import { PasswordField, PasswordHelpHeader, RedButton, SignInSheet } from './SignInParts';
+import { sendCheckedForm } from './underLoader';
 import './signin.css';
 
 /** "reset" sets a new password after a validated reset code; "oldPassword" asks for the old one. */
@@ -26,30 +26,23 @@ export function ChangePasswordScreen({ mode }: ChangePasswordScreenProps) {
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [shown, setShown] = useState({ old: false, new: false, confirm: false });
   const stillShown = useStillShown();
 
   useEffect(() => {
     void SessionStore.getString('user_id').then(setUserId);
   }, []);
 
-  const flip = (field: keyof typeof shown) => setShown((was) => ({ ...was, [field]: !was[field] }));
-
   const submit = async () => {
     const problem = checkChangePasswordForm({ reset, oldPassword, newPassword, confirmPassword });
-    if (problem !== undefined) {
-      showToast(problem);
-      return;
-    }
     const client = new ApiClient();
     const reply = reset
-      ? await underLoader('change-password-new', () =>
+      ? await sendCheckedForm(problem, 'change-password-new', stillShown, () =>
           client.changePasswordNew(resetPasswordRequest(userId, newPassword)),
         )
-      : await underLoader('change-password', () =>
+      : await sendCheckedForm(problem, 'change-password', stillShown, () =>
           client.changePassword(changePasswordRequest(userId, oldPassword, newPassword)),
         );
-    if (!reply || !stillShown()) return;
+    if (!reply) return;
     if (isSuccessStatus(reply.status)) void closeScreen();
     showToast(reply.message);
   };
@@ -57,11 +50,7 @@ export function ChangePasswordScreen({ mode }: ChangePasswordScreenProps) {
   return (
     <IonPage data-screen="ChangePasswordScreen" className="signin-page">
       <IonContent fullscreen>
-        <SignInHeader
-          title="Change Password"
-          subtitle="Don't worry, we are here to help you."
-          onBack={() => void closeScreen()}
-        />
+        <PasswordHelpHeader title="Change Password" onBack={() => void closeScreen()} />
         <SignInSheet>
           {!reset && (
             <PasswordField
@@ -69,8 +58,6 @@ export function ChangePasswordScreen({ mode }: ChangePasswordScreenProps) {
               placeholder="Old Password"
               value={oldPassword}
               onChange={setOldPassword}
-              visible={shown.old}
-              onToggleVisible={() => flip('old')}
             />
           )}
           <PasswordField
@@ -79,8 +66,6 @@ export function ChangePasswordScreen({ mode }: ChangePasswordScreenProps) {
             autoComplete="new-password"
             value={newPassword}
             onChange={setNewPassword}
-            visible={shown.new}
-            onToggleVisible={() => flip('new')}
           />
           <PasswordField
             label="Confirm New Password"
@@ -88,8 +73,6 @@ export function ChangePasswordScreen({ mode }: ChangePasswordScreenProps) {
             autoComplete="new-password"
             value={confirmPassword}
             onChange={setConfirmPassword}
-            visible={shown.confirm}
-            onToggleVisible={() => flip('confirm')}
           />
           <RedButton label="Update Password" onTap={() => void submit()} />
         </SignInSheet>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ApiClient } from '../../core/net/ApiClient';
 import { SessionStore } from '../../core/store/SessionStore';
@@ -8,12 +8,11 @@ import { closeScreen, openHomeShell } from '../../core/ui/navigation';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { isSuccessStatus } from '../../model/envelope';
 import type { AuthUser } from '../../model/auth';
-import { smsAutofill, type SmsListening } from '../../platform/smsAutofill';
 import { contactVerified } from './contactVerifyOutcome';
-import { checkContactEmail, checkContactMobile, limitLength, maxMobileLength } from './formRules';
+import { checkContactEmail, checkContactMobile, limitMobileInput } from './formRules';
 import { OtpCodeRow } from './OtpCodeRow';
-import { emptyOtpDigits, extractSmsCode, joinOtpCode, otpLength, type OtpDigits } from './otpCode';
-import { ResendLabel } from './ResendLabel';
+import { emptyOtpDigits, joinOtpCode, type OtpDigits } from './otpCode';
+import { ResendRow } from './ResendLabel';
 import {
   contactEditEmailRequest,
   contactResendMobileBody,
@@ -25,6 +24,7 @@ import { useStillShown } from './screenHooks';
 import { sessionWriter, textForm, type SessionWriter } from './signedInUser';
 import { RedButton, TextField } from './SignInParts';
 import { underLoader } from './underLoader';
+import { useSmsCode } from './useSmsCode';
 import './signin.css';
 
 export type ContactEntryMode = 'mobile' | 'email' | 'none';
@@ -64,7 +64,6 @@ export function ContactVerifyScreen(props: ContactVerifyScreenProps) {
   const [emailDigits, setEmailDigits] = useState<OtpDigits>(emptyOtpDigits);
   const [otp, setOtp] = useState('');
   const [resends, setResends] = useState({ mobile: 0, email: 0 });
-  const smsListening = useRef<SmsListening | undefined>(undefined);
   const stillShown = useStillShown();
 
   useEffect(() => {
@@ -157,28 +156,10 @@ export function ContactVerifyScreen(props: ContactVerifyScreenProps) {
     else void verify(joined.code);
   };
 
-  // The SMS listener outlives renders; it always reaches the verify of the latest one.
-  const latestVerify = useRef(verifyOtpNew);
-  useEffect(() => {
-    latestVerify.current = verifyOtpNew;
-  });
-
-  const listenForSmsCode = () => {
-    smsListening.current?.stop();
-    smsListening.current = smsAutofill.listenOnce((message) => {
-      const code = extractSmsCode(message);
-      if (code.length !== otpLength) return;
-      setMobileDigits(code.split(''));
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      void latestVerify.current(code);
-    });
-  };
-  const firstListen = useRef(props.entryMode === 'mobile' ? listenForSmsCode : undefined);
-
-  useEffect(() => {
-    firstListen.current?.();
-    return () => smsListening.current?.stop();
-  }, []);
+  const listenForSmsCode = useSmsCode(
+    { fillRow: setMobileDigits, onCode: (code) => void verifyOtpNew(code) },
+    props.entryMode === 'mobile',
+  );
 
   const send = () => {
     const problem = checkContactMobile(mobile);
@@ -211,7 +192,7 @@ export function ContactVerifyScreen(props: ContactVerifyScreenProps) {
                 inputMode="numeric"
                 value={mobile}
                 onChange={setMobile}
-                filter={(text) => limitLength(text, maxMobileLength)}
+                filter={limitMobileInput}
               />
               <RedButton label="SEND" onTap={send} />
             </>
@@ -240,10 +221,11 @@ export function ContactVerifyScreen(props: ContactVerifyScreenProps) {
               </p>
               <OtpCodeRow label="Mobile code" digits={mobileDigits} onChange={setMobileDigits} autoFocus />
               <RedButton label="CONTINUE" onTap={() => submitRow(mobileDigits, verifyOtpNew)} />
-              <div className="otp-resend">
-                <span>Didn&apos;t Receive the OTP?</span>
-                <ResendLabel key={resends.mobile} onResend={() => void resendMobileOtp()} />
-              </div>
+              <ResendRow
+                prompt="Didn't Receive the OTP?"
+                round={resends.mobile}
+                onResend={() => void resendMobileOtp()}
+              />
             </>
           )}
           {otpMode === 'email' && (
@@ -252,10 +234,11 @@ export function ContactVerifyScreen(props: ContactVerifyScreenProps) {
               <p>We have sent an OTP on your email address</p>
               <OtpCodeRow label="Email code" digits={emailDigits} onChange={setEmailDigits} autoFocus />
               <RedButton label="CONTINUE" onTap={() => submitRow(emailDigits, verifyEmailOtp)} />
-              <div className="otp-resend">
-                <span>Didn&apos;t Receive the OTP?</span>
-                <ResendLabel key={resends.email} onResend={() => void editEmail()} />
-              </div>
+              <ResendRow
+                prompt="Didn't Receive the OTP?"
+                round={resends.email}
+                onResend={() => void editEmail()}
+              />
             </>
           )}
         </section>

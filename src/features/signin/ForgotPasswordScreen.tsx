@@ -4,12 +4,12 @@ import { ApiClient } from '../../core/net/ApiClient';
 import { SessionStore } from '../../core/store/SessionStore';
 import { showToast } from '../../core/ui/messages';
 import { closeScreen } from '../../core/ui/navigation';
-import { checkForgotPasswordForm, limitLength, maxMobileLength } from './formRules';
+import { checkForgotPasswordForm, limitMobileInput } from './formRules';
 import { openOtpVerificationScreen } from './openSignInScreens';
 import { forgotPasswordRequest } from './requests';
 import { useStillShown } from './screenHooks';
 import { sessionWriter, textForm } from './signedInUser';
-import { RedButton, SignInHeader, SignInSheet, TextField } from './SignInParts';
+import { PasswordHelpHeader, RedButton, SignInSheet, TextField } from './SignInParts';
 import { underLoader } from './underLoader';
 import './signin.css';
 
@@ -48,11 +48,7 @@ export function ForgotPasswordScreen() {
   return (
     <IonPage data-screen="ForgotPasswordScreen" className="signin-page">
       <IonContent fullscreen>
-        <SignInHeader
-          title="Forgot Password?"
-          subtitle="Don't worry, we are here to help you."
-          onBack={() => void closeScreen()}
-        />
+        <PasswordHelpHeader title="Forgot Password?" onBack={() => void closeScreen()} />
         <SignInSheet>
           <TextField
             label="Enter Mobile Number"
@@ -61,7 +57,7 @@ export function ForgotPasswordScreen() {
             inputMode="numeric"
             value={mobileOrEmail}
             onChange={setMobileOrEmail}
-            filter={(text) => limitLength(text, maxMobileLength)}
+            filter={limitMobileInput}
           />
           <RedButton label="Next" onTap={() => void forgetPasswordNew()} />
         </SignInSheet>

@@ -8,7 +8,7 @@ import { showToast } from '../../core/ui/messages';
 import { openHomeShell } from '../../core/ui/navigation';
 import { socialSignIn } from '../../platform/socialSignIn';
 import { checkLocationAccess, loginLocationMessage } from './checkLocationAccess';
-import { checkLoginForm, filterMobileInput, type LoginForm } from './formRules';
+import { checkLoginForm, type LoginForm } from './formRules';
 import {
   openForgotPasswordScreen,
   openOtpVerificationScreen,
@@ -17,40 +17,31 @@ import {
 } from './openSignInScreens';
 import { loginNewRequest } from './requests';
 import { usePushToken, useStillShown } from './screenHooks';
-import { completeSignIn, sessionWriter, textForm } from './signedInUser';
+import { acceptedUser, completeSignIn, sessionWriter, textForm } from './signedInUser';
 import {
-  AppleButton,
+  blurFocused,
   ConsentCheck,
-  ConsentText,
-  GoogleButton,
-  OrDivider,
+  EmailAddressField,
+  MobileNoField,
   PasswordField,
+  PromptLink,
   RedButton,
   SignInHeader,
   SignInSheet,
-  TextField,
+  SocialSignInRow,
 } from './SignInParts';
 import { signInWithApple, signInWithGoogle } from './socialSignInRoad';
-import { underLoader } from './underLoader';
+import { sendCheckedForm } from './underLoader';
 import './signin.css';
 
 /** Posts the form of the selected tab and takes the road the reply names. */
 async function loginNew(form: LoginForm, pushToken: string, stillShown: () => boolean): Promise<void> {
-  const problem = checkLoginForm(form);
-  if (problem !== undefined) {
-    showToast(problem);
-    return;
-  }
   const writer = sessionWriter();
-  const reply = await underLoader('login-new', () =>
+  const reply = await sendCheckedForm(checkLoginForm(form), 'login-new', stillShown, () =>
     new ApiClient().loginNew(loginNewRequest(form, pushToken)),
   );
-  if (!reply || !stillShown()) return;
-  if (reply.status !== 1) {
-    showToast(reply.message);
-    return;
-  }
-  const user = reply.result;
+  if (!reply) return;
+  const user = acceptedUser(reply);
   if (!user) return;
   void writer.text('user_mobile', textForm(user.mobile));
   if (reply.isMobile === 1) {
@@ -94,8 +85,11 @@ export function LoginScreen() {
   const selectTab = (mobileSelected: boolean) => {
     setMobileTab(mobileSelected);
     setConsent(false);
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
   };
+
+  // The eye keeps its state while the e-mail tab's field comes and goes.
+  const passwordEye = { visible: passwordVisible, onToggle: () => setPasswordVisible((visible) => !visible) };
 
   const submit = () => void loginNew({ mobileTab, mobile, email, password, consent }, pushToken, stillShown);
 
@@ -117,41 +111,24 @@ export function LoginScreen() {
             </button>
           </div>
           {mobileTab ? (
-            <TextField
-              label="Enter Mobile No"
-              placeholder="Enter Mobile No."
-              prefix="+91"
-              type="tel"
-              inputMode="numeric"
-              autoComplete="tel-national"
-              value={mobile}
-              onChange={setMobile}
-              filter={filterMobileInput}
-            />
+            <MobileNoField value={mobile} onChange={setMobile} />
           ) : (
             <>
-              <TextField
-                label="Enter Email Address"
-                placeholder="Email Address"
-                type="email"
-                inputMode="email"
-                autoComplete="email"
-                value={email}
-                onChange={setEmail}
-              />
+              <EmailAddressField label="Enter Email Address" value={email} onChange={setEmail} />
               <PasswordField
                 label="Password"
                 placeholder="Password"
                 value={password}
                 onChange={setPassword}
-                visible={passwordVisible}
-                onToggleVisible={() => setPasswordVisible((visible) => !visible)}
+                eye={passwordEye}
               />
             </>
           )}
-          <ConsentCheck checked={consent} onChange={setConsent}>
-            <ConsentText lead="I certify that I'm above 18, I agree to T&Cs." />
-          </ConsentCheck>
+          <ConsentCheck
+            checked={consent}
+            onChange={setConsent}
+            lead="I certify that I'm above 18, I agree to T&Cs."
+          />
           <RedButton label={mobileTab ? 'Send OTP' : 'SIGN IN'} onTap={submit} />
           {!mobileTab && (
             <p className="signin-line">
@@ -160,15 +137,15 @@ export function LoginScreen() {
               </button>
             </p>
           )}
-          <OrDivider />
-          {appleOffered && <AppleButton onTap={() => void signInWithApple(pushToken)} />}
-          <GoogleButton onTap={() => void signInWithGoogle('login', pushToken)} />
-          <p className="signin-line">
-            Don&apos;t have an account?{' '}
-            <button type="button" className="signin-link is-red" onClick={() => void openRegisterScreen()}>
-              Register Now
-            </button>
-          </p>
+          <SocialSignInRow
+            onGoogle={() => void signInWithGoogle('login', pushToken)}
+            onApple={appleOffered ? () => void signInWithApple(pushToken) : undefined}
+          />
+          <PromptLink
+            prompt="Don't have an account?"
+            link="Register Now"
+            onTap={() => void openRegisterScreen()}
+          />
         </SignInSheet>
       </IonContent>
     </IonPage>

@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, type ClipboardEvent, type Ref } from 'react';
 import { boxDigit, otpLength, pastedCode } from './otpCode';
+import { blurFocused } from './SignInParts';
 
 export interface OtpCodeRowHandle {
   focusFirst(): void;
@@ -15,10 +16,6 @@ export interface OtpCodeRowProps {
   /** The sixth box got its digit; the next row, when there is one, takes the focus. */
   onLastFilled?(): void;
   ref?: Ref<OtpCodeRowHandle>;
-}
-
-function blurFocused(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 /**

@@ -8,11 +8,10 @@ import { showToast } from '../../core/ui/messages';
 import { closeScreen, openHomeShell } from '../../core/ui/navigation';
 import { isSuccessStatus } from '../../model/envelope';
 import type { AuthUser } from '../../model/auth';
-import { smsAutofill, type SmsListening } from '../../platform/smsAutofill';
 import { OtpCodeRow, type OtpCodeRowHandle } from './OtpCodeRow';
-import { emptyOtpDigits, extractSmsCode, joinOtpCode, otpLength, type OtpDigits } from './otpCode';
+import { emptyOtpDigits, joinOtpCode, type OtpDigits } from './otpCode';
 import { openChangePasswordScreen } from './openSignInScreens';
-import { ResendLabel } from './ResendLabel';
+import { ResendRow } from './ResendLabel';
 import {
   passwordResendRequest,
   registerResendBody,
@@ -22,12 +21,12 @@ import {
   type OtpRow,
 } from './requests';
 import { useStillShown } from './screenHooks';
-import { completeSignIn, saveSignedInUser, sessionWriter } from './signedInUser';
-import { RedButton } from './SignInParts';
+import { acceptedUser, completeSignIn, saveSignedInUser, sessionWriter } from './signedInUser';
+import { RedButton, SignInHeader } from './SignInParts';
 import { underLoader } from './underLoader';
+import { useSmsCode } from './useSmsCode';
 import './signin.css';
 
-const headerBackground = imageAsset('comman_bg_image');
 const verifiedPicture = imageAsset('verified');
 
 /** The road of the stored "from": anything but "register" and "login" is the reset road. */
@@ -65,7 +64,6 @@ export function OtpVerificationScreen() {
   const [verified, setVerified] = useState({ mobile: false, email: false });
   const [resends, setResends] = useState({ mobile: 0, email: 0 });
   const emailRow = useRef<OtpCodeRowHandle>(null);
-  const smsListening = useRef<SmsListening | undefined>(undefined);
   const stillShown = useStillShown();
 
   const finishSignIn = async (user: AuthUser, writer = sessionWriter()) => {
@@ -79,11 +77,7 @@ export function OtpVerificationScreen() {
       new ApiClient().verifyOtpRegisterNew(verifyOtpRequest('register', row, code, context)),
     );
     if (!reply || !stillShown()) return;
-    if (reply.status !== 1) {
-      showToast(reply.message);
-      return;
-    }
-    const user = reply.result;
+    const user = acceptedUser(reply);
     if (!user) return;
     const now = {
       mobile: verified.mobile || user.mobile_verify === 1,
@@ -137,29 +131,10 @@ export function OtpVerificationScreen() {
     else void verifyOtpRegister('email', joined.code);
   };
 
-  // The SMS listener outlives renders; it always reaches the submit of the latest one.
-  const latestSubmit = useRef(submitOtp);
-  useEffect(() => {
-    latestSubmit.current = submitOtp;
+  const listenForSmsCode = useSmsCode({
+    fillRow: setMobileDigits,
+    onCode: (code) => submitOtp(code.split('')),
   });
-
-  const listenForSmsCode = () => {
-    smsListening.current?.stop();
-    smsListening.current = smsAutofill.listenOnce((message) => {
-      const code = extractSmsCode(message);
-      if (code.length !== otpLength) return;
-      const digits = code.split('');
-      setMobileDigits(digits);
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      latestSubmit.current(digits);
-    });
-  };
-  const latestListen = useRef(listenForSmsCode);
-
-  useEffect(() => {
-    latestListen.current();
-    return () => smsListening.current?.stop();
-  }, []);
 
   const restartRow = (row: OtpRow) => {
     listenForSmsCode();
@@ -189,12 +164,9 @@ export function OtpVerificationScreen() {
   return (
     <IonPage data-screen="OtpVerificationScreen" className="signin-page">
       <IonContent fullscreen>
-        <header
-          className="signin-header"
-          style={headerBackground === '' ? undefined : { backgroundImage: `url("${headerBackground}")` }}
-        >
+        <SignInHeader>
           {AppAssets.horizontalLogo !== '' && <img src={AppAssets.horizontalLogo} alt="" height={40} />}
-        </header>
+        </SignInHeader>
         <section className="signin-sheet otp-card">
           <h2>Verification Code</h2>
           {verified.mobile ? (
@@ -216,13 +188,11 @@ export function OtpVerificationScreen() {
                   if (register && !verified.email) emailRow.current?.focusFirst();
                 }}
               />
-              <div className="otp-resend">
-                <span>Didn&apos;t Receive the OTP</span>
-                <ResendLabel
-                  key={resends.mobile}
-                  onResend={() => void (register ? resendOtp('mobile') : resendPasswordOtp())}
-                />
-              </div>
+              <ResendRow
+                prompt="Didn't Receive the OTP"
+                round={resends.mobile}
+                onResend={() => void (register ? resendOtp('mobile') : resendPasswordOtp())}
+              />
               <RedButton label="VERIFY OTP" onTap={() => submitOtp()} />
             </>
           )}
@@ -241,10 +211,11 @@ export function OtpVerificationScreen() {
                   digits={emailDigits}
                   onChange={setEmailDigits}
                 />
-                <div className="otp-resend">
-                  <span>Didn&apos;t Receive the OTP?</span>
-                  <ResendLabel key={resends.email} onResend={() => void resendOtp('email')} />
-                </div>
+                <ResendRow
+                  prompt="Didn't Receive the OTP?"
+                  round={resends.email}
+                  onResend={() => void resendOtp('email')}
+                />
                 <RedButton label="VERIFY OTP" onTap={submitEmailOtp} />
               </>
             ))}

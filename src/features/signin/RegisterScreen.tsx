@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { config } from '../../config';
 import { ApiClient } from '../../core/net/ApiClient';
@@ -6,38 +6,40 @@ import { log } from '../../core/log';
 import { SessionStore } from '../../core/store/SessionStore';
 import { showToast } from '../../core/ui/messages';
 import { openLoginScreen } from '../../core/ui/navigation';
+import { useBackKey } from '../../core/ui/useBackKey';
 import { birthDateWireText, earliestBirthDate, latestBirthDate } from './dateOfBirth';
-import { checkRegisterForm, filterMobileInput, type RegisterForm } from './formRules';
+import { checkRegisterForm, type RegisterForm } from './formRules';
 import { openOtpVerificationScreen, showWelcomeAsOnlyScreen } from './openSignInScreens';
 import { registerRequest } from './requests';
-import { useBackKey, usePushToken, useStillShown } from './screenHooks';
+import { usePushToken, useStillShown } from './screenHooks';
 import { sessionWriter, textForm } from './signedInUser';
 import {
+  blurFocused,
   ConsentCheck,
-  ConsentText,
-  GoogleButton,
-  OrDivider,
+  EmailAddressField,
+  LabelledField,
+  MobileNoField,
   PasswordField,
+  PromptLink,
   RedButton,
   SignInHeader,
   SignInSheet,
+  SocialSignInRow,
   TextField,
 } from './SignInParts';
 import { signInWithGoogle } from './socialSignInRoad';
-import { underLoader } from './underLoader';
+import { sendCheckedForm } from './underLoader';
 import './signin.css';
 
 async function registerNew(form: RegisterForm, pushToken: string, stillShown: () => boolean): Promise<void> {
-  const problem = checkRegisterForm(form, config.appName);
-  if (problem !== undefined) {
-    showToast(problem);
-    return;
-  }
   const writer = sessionWriter();
-  const reply = await underLoader('register_new', () =>
-    new ApiClient().registerNew(registerRequest(form, pushToken)),
+  const reply = await sendCheckedForm(
+    checkRegisterForm(form, config.appName),
+    'register_new',
+    stillShown,
+    () => new ApiClient().registerNew(registerRequest(form, pushToken)),
   );
-  if (!reply || !stillShown()) return;
+  if (!reply) return;
   const user = reply.result;
   if (reply.status === 1 && user) {
     void writer.text('login_register_type', 'manual_register');
@@ -52,12 +54,11 @@ async function registerNew(form: RegisterForm, pushToken: string, stillShown: ()
 
 /** The read-only date field; a tap opens the platform's date picker, bounded to adults. */
 function DateOfBirthField({ value, onPicked }: { value: string; onPicked(wireText: string): void }) {
-  const id = useId();
   const picker = useRef<HTMLInputElement>(null);
   const [latest] = useState(() => latestBirthDate(new Date()));
 
   const openPicker = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
     try {
       picker.current?.showPicker();
     } catch {
@@ -66,26 +67,25 @@ function DateOfBirthField({ value, onPicked }: { value: string; onPicked(wireTex
   };
 
   return (
-    <>
-      <label className="signin-label" htmlFor={id}>
-        Date of Birth
-      </label>
-      <div className="signin-field signin-date">
-        <input tabIndex={-1} aria-hidden="true" readOnly placeholder="DD/MM/YYYY" value={value} />
-        <input
-          id={id}
-          ref={picker}
-          type="date"
-          min={earliestBirthDate}
-          max={latest}
-          onClick={openPicker}
-          onChange={(event) => {
-            const wire = birthDateWireText(event.target.value);
-            if (wire !== undefined) onPicked(wire);
-          }}
-        />
-      </div>
-    </>
+    <LabelledField label="Date of Birth" boxClassName="signin-field signin-date">
+      {(id) => (
+        <>
+          <input tabIndex={-1} aria-hidden="true" readOnly placeholder="DD/MM/YYYY" value={value} />
+          <input
+            id={id}
+            ref={picker}
+            type="date"
+            min={earliestBirthDate}
+            max={latest}
+            onClick={openPicker}
+            onChange={(event) => {
+              const wire = birthDateWireText(event.target.value);
+              if (wire !== undefined) onPicked(wire);
+            }}
+          />
+        </>
+      )}
+    </LabelledField>
   );
 }
 
@@ -97,8 +97,6 @@ export function RegisterScreen() {
   const [dob, setDob] = useState('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [passwordVisible, setPasswordVisible] = useState(false);
-  const [confirmPasswordVisible, setConfirmPasswordVisible] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const pushToken = usePushToken();
   const stillShown = useStillShown();
@@ -132,26 +130,8 @@ export function RegisterScreen() {
               value={userName}
               onChange={setUserName}
             />
-            <TextField
-              label="Enter Mobile No"
-              placeholder="Enter Mobile No."
-              prefix="+91"
-              type="tel"
-              inputMode="numeric"
-              autoComplete="tel-national"
-              value={mobile}
-              onChange={setMobile}
-              filter={filterMobileInput}
-            />
-            <TextField
-              label="Email Address"
-              placeholder="Email Address"
-              type="email"
-              inputMode="email"
-              autoComplete="email"
-              value={email}
-              onChange={setEmail}
-            />
+            <MobileNoField value={mobile} onChange={setMobile} />
+            <EmailAddressField label="Email Address" value={email} onChange={setEmail} />
             <DateOfBirthField value={dob} onPicked={pickDateOfBirth} />
             <PasswordField
               label="Password"
@@ -159,8 +139,6 @@ export function RegisterScreen() {
               autoComplete="new-password"
               value={password}
               onChange={setPassword}
-              visible={passwordVisible}
-              onToggleVisible={() => setPasswordVisible((visible) => !visible)}
             />
             <PasswordField
               label="Confirm Password"
@@ -168,21 +146,19 @@ export function RegisterScreen() {
               autoComplete="new-password"
               value={confirmPassword}
               onChange={setConfirmPassword}
-              visible={confirmPasswordVisible}
-              onToggleVisible={() => setConfirmPasswordVisible((visible) => !visible)}
             />
-            <ConsentCheck checked={termsAccepted} onChange={setTermsAccepted}>
-              <ConsentText lead="By registering, I certify that I am over 18 years of age, I agree to" />
-            </ConsentCheck>
+            <ConsentCheck
+              checked={termsAccepted}
+              onChange={setTermsAccepted}
+              lead="By registering, I certify that I am over 18 years of age, I agree to"
+            />
             <RedButton label="REGISTER" onTap={submit} />
-            <OrDivider />
-            <GoogleButton onTap={() => void signInWithGoogle('register', pushToken)} />
-            <p className="signin-line">
-              Already have an Account?{' '}
-              <button type="button" className="signin-link is-red" onClick={() => void openLoginScreen()}>
-                Log In
-              </button>
-            </p>
+            <SocialSignInRow onGoogle={() => void signInWithGoogle('register', pushToken)} />
+            <PromptLink
+              prompt="Already have an Account?"
+              link="Log In"
+              onTap={() => void openLoginScreen()}
+            />
           </SignInSheet>
         </div>
       </IonContent>

@@ -35,3 +35,13 @@ export function ResendLabel({ onResend }: { onResend(): void }) {
     </button>
   );
 }
+
+/** The resend line under a code row; a new `round` (after a successful resend) restarts the countdown. */
+export function ResendRow({ prompt, round, onResend }: { prompt: string; round: number; onResend(): void }) {
+  return (
+    <div className="otp-resend">
+      <span>{prompt}</span>
+      <ResendLabel key={round} onResend={onResend} />
+    </div>
+  );
+}

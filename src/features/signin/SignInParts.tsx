@@ -1,8 +1,8 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AppAssets, imageAsset } from '../../core/ui/AppAssets';
-import { limitLength, maxPasswordLength } from './formRules';
+import { filterMobileInput, limitLength, maxPasswordLength } from './formRules';
 import './signin.css';
 
 const headerBackground = imageAsset('comman_bg_image');
@@ -36,6 +36,11 @@ export function SignInHeader({
   );
 }
 
+/** The header of the two password screens, whose back arrow closes the screen. */
+export function PasswordHelpHeader({ title, onBack }: { title: string; onBack(): void }) {
+  return <SignInHeader title={title} subtitle="Don't worry, we are here to help you." onBack={onBack} />;
+}
+
 /** The white sheet with rounded top corners that overlaps the header. */
 export function SignInSheet({ children, className = '' }: { children: ReactNode; className?: string }) {
   const background = AppAssets.commonBackground;
@@ -62,6 +67,32 @@ export interface TextFieldProps {
   autoComplete?: string;
 }
 
+/** Closes the on-screen keyboard by taking the focus off the focused field. */
+export function blurFocused(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** The label and the box of a sign-in input; `children` gets the id the label points at. */
+export function LabelledField({
+  label,
+  boxClassName = 'signin-field',
+  children,
+}: {
+  label: string;
+  boxClassName?: string;
+  children(id: string): ReactNode;
+}) {
+  const id = useId();
+  return (
+    <>
+      <label className="signin-label" htmlFor={id}>
+        {label}
+      </label>
+      <div className={boxClassName}>{children(id)}</div>
+    </>
+  );
+}
+
 /** A labelled input of the sign-in look. */
 export function TextField({
   label,
@@ -74,25 +105,63 @@ export function TextField({
   prefix,
   autoComplete = 'off',
 }: TextFieldProps) {
-  const id = useId();
   return (
-    <>
-      <label className="signin-label" htmlFor={id}>
-        {label}
-      </label>
-      <div className="signin-field">
-        {prefix !== undefined && <span className="signin-prefix">{prefix}</span>}
-        <input
-          id={id}
-          type={type}
-          inputMode={inputMode}
-          placeholder={placeholder}
-          autoComplete={autoComplete}
-          value={value}
-          onChange={(event) => onChange(filter(event.target.value))}
-        />
-      </div>
-    </>
+    <LabelledField label={label}>
+      {(id) => (
+        <>
+          {prefix !== undefined && <span className="signin-prefix">{prefix}</span>}
+          <input
+            id={id}
+            type={type}
+            inputMode={inputMode}
+            placeholder={placeholder}
+            autoComplete={autoComplete}
+            value={value}
+            onChange={(event) => onChange(filter(event.target.value))}
+          />
+        </>
+      )}
+    </LabelledField>
+  );
+}
+
+/** The "+91" mobile field of Log In and Register: digits only, ten at most. */
+export function MobileNoField({ value, onChange }: { value: string; onChange(value: string): void }) {
+  return (
+    <TextField
+      label="Enter Mobile No"
+      placeholder="Enter Mobile No."
+      prefix="+91"
+      type="tel"
+      inputMode="numeric"
+      autoComplete="tel-national"
+      value={value}
+      onChange={onChange}
+      filter={filterMobileInput}
+    />
+  );
+}
+
+/** The e-mail field of Log In and Register. */
+export function EmailAddressField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange(value: string): void;
+}) {
+  return (
+    <TextField
+      label={label}
+      placeholder="Email Address"
+      type="email"
+      inputMode="email"
+      autoComplete="email"
+      value={value}
+      onChange={onChange}
+    />
   );
 }
 
@@ -101,9 +170,9 @@ export interface PasswordFieldProps {
   placeholder: string;
   value: string;
   onChange(value: string): void;
-  visible: boolean;
-  onToggleVisible(): void;
   autoComplete?: string;
+  /** The eye's state, for a field that comes and goes while its screen lives; else the field keeps it. */
+  eye?: { visible: boolean; onToggle(): void };
 }
 
 /** A password input of at most 16 characters with its eye button. */
@@ -112,36 +181,36 @@ export function PasswordField({
   placeholder,
   value,
   onChange,
-  visible,
-  onToggleVisible,
   autoComplete = 'current-password',
+  eye,
 }: PasswordFieldProps) {
-  const id = useId();
+  const [ownVisible, setOwnVisible] = useState(false);
+  const visible = eye?.visible ?? ownVisible;
+  const toggleVisible = eye?.onToggle ?? (() => setOwnVisible((was) => !was));
   return (
-    <>
-      <label className="signin-label" htmlFor={id}>
-        {label}
-      </label>
-      <div className="signin-field">
-        <input
-          id={id}
-          type={visible ? 'text' : 'password'}
-          placeholder={placeholder}
-          autoComplete={autoComplete}
-          value={value}
-          onChange={(event) => onChange(limitLength(event.target.value, maxPasswordLength))}
-        />
-        <button
-          type="button"
-          className="signin-eye"
-          aria-label={visible ? `Hide ${label}` : `Show ${label}`}
-          aria-pressed={visible}
-          onClick={onToggleVisible}
-        >
-          <IonIcon icon={visible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
-        </button>
-      </div>
-    </>
+    <LabelledField label={label}>
+      {(id) => (
+        <>
+          <input
+            id={id}
+            type={visible ? 'text' : 'password'}
+            placeholder={placeholder}
+            autoComplete={autoComplete}
+            value={value}
+            onChange={(event) => onChange(limitLength(event.target.value, maxPasswordLength))}
+          />
+          <button
+            type="button"
+            className="signin-eye"
+            aria-label={visible ? `Hide ${label}` : `Show ${label}`}
+            aria-pressed={visible}
+            onClick={toggleVisible}
+          >
+            <IonIcon icon={visible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+          </button>
+        </>
+      )}
+    </LabelledField>
   );
 }
 
@@ -153,55 +222,11 @@ export function RedButton({ label, onTap }: { label: string; onTap(): void }) {
   );
 }
 
-/** The 18+ and terms check box with its text; a tap on the text ticks the box too. */
-export function ConsentCheck({
-  checked,
-  onChange,
-  children,
-}: {
-  checked: boolean;
-  onChange(checked: boolean): void;
-  children: ReactNode;
-}) {
-  return (
-    <label className="signin-consent">
-      <input type="checkbox" checked={checked} onChange={(event) => onChange(event.target.checked)} />
-      {children}
-    </label>
-  );
-}
-
-export function OrDivider() {
-  return (
-    <div className="signin-or" aria-hidden="true">
-      OR
-    </div>
-  );
-}
-
-const googlePicture = imageAsset('google');
-
-export function GoogleButton({ onTap }: { onTap(): void }) {
-  return (
-    <button type="button" className="signin-social" aria-label="Sign in with Google" onClick={onTap}>
-      {googlePicture === '' ? 'Google' : <img src={googlePicture} alt="" />}
-    </button>
-  );
-}
-
-export function AppleButton({ onTap }: { onTap(): void }) {
-  return (
-    <button type="button" className="signin-social is-apple" onClick={onTap}>
-      Sign in with Apple
-    </button>
-  );
-}
-
 /**
  * The 18+ and terms text beside the check box. The "T&C" part looks like a link but, as in the
  * server's own text, leads nowhere when tapped.
  */
-export function ConsentText({ lead }: { lead: string }) {
+function ConsentText({ lead }: { lead: string }) {
   return (
     <span>
       {lead}{' '}
@@ -209,5 +234,72 @@ export function ConsentText({ lead }: { lead: string }) {
         <u>T&amp;C</u>
       </strong>
     </span>
+  );
+}
+
+/** The 18+ and terms check box with its text; a tap on the text ticks the box too. */
+export function ConsentCheck({
+  checked,
+  onChange,
+  lead,
+}: {
+  checked: boolean;
+  onChange(checked: boolean): void;
+  lead: string;
+}) {
+  return (
+    <label className="signin-consent">
+      <input type="checkbox" checked={checked} onChange={(event) => onChange(event.target.checked)} />
+      <ConsentText lead={lead} />
+    </label>
+  );
+}
+
+const googlePicture = imageAsset('google');
+
+function GoogleButton({ onTap }: { onTap(): void }) {
+  return (
+    <button type="button" className="signin-social" aria-label="Sign in with Google" onClick={onTap}>
+      {googlePicture === '' ? 'Google' : <img src={googlePicture} alt="" />}
+    </button>
+  );
+}
+
+function AppleButton({ onTap }: { onTap(): void }) {
+  return (
+    <button type="button" className="signin-social is-apple" onClick={onTap}>
+      Sign in with Apple
+    </button>
+  );
+}
+
+/** "OR" and the social sign-in buttons; Apple only where `onApple` is given. */
+export function SocialSignInRow({
+  onGoogle,
+  onApple,
+}: {
+  onGoogle(): void;
+  onApple?: (() => void) | undefined;
+}) {
+  return (
+    <>
+      <div className="signin-or" aria-hidden="true">
+        OR
+      </div>
+      {onApple && <AppleButton onTap={onApple} />}
+      <GoogleButton onTap={onGoogle} />
+    </>
+  );
+}
+
+/** A question with a red link to the other sign-in screen ("Don't have an account? Register Now"). */
+export function PromptLink({ prompt, link, onTap }: { prompt: string; link: string; onTap(): void }) {
+  return (
+    <p className="signin-line">
+      {prompt}{' '}
+      <button type="button" className="signin-link is-red" onClick={onTap}>
+        {link}
+      </button>
+    </p>
   );
 }

@@ -5,9 +5,9 @@ import { config } from '../../config';
 import { imageAsset } from '../../core/ui/AppAssets';
 import { log } from '../../core/log';
 import { openLoginScreen } from '../../core/ui/navigation';
+import { useBackKey } from '../../core/ui/useBackKey';
 import { checkLocationAccess } from './checkLocationAccess';
 import { openRegisterScreen } from './openSignInScreens';
-import { useBackKey } from './screenHooks';
 import './signin.css';
 
 const introPageCount = 3;

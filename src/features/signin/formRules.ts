@@ -33,6 +33,11 @@ export function filterMobileInput(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, maxMobileLength);
 }
 
+/** The mobile fields without a digit filter only cut after the tenth character. */
+export function limitMobileInput(text: string): string {
+  return limitLength(text, maxMobileLength);
+}
+
 export function filterTeamNameInput(text: string): string {
   return text.replace(/[^0-9a-zA-Z_]/g, '').slice(0, maxTeamNameLength);
 }

@@ -1,7 +1,8 @@
-import type { AuthUser } from '../../model/auth';
+import type { AuthResponse, AuthUser } from '../../model/auth';
 import { SessionStore } from '../../core/store/SessionStore';
 import type { BoolKey, IntKey, TextKey } from '../../core/store/PrefKeys';
 import { log } from '../../core/log';
+import { showToast } from '../../core/ui/messages';
 
 /**
  * Session writes of one sign-in road, bound to the session it started in: after a sign-out the
@@ -33,6 +34,13 @@ export function sessionWriter(epoch: number = SessionStore.epoch): SessionWriter
 /** The text form of a reply value: a missing one reads "null", as the server's other clients store it. */
 export function textForm(value: string | undefined): string {
   return value ?? 'null';
+}
+
+/** The user a status-1 reply carries; any other reply shows its message and gives none. */
+export function acceptedUser(reply: AuthResponse): AuthUser | undefined {
+  if (reply.status === 1) return reply.result;
+  showToast(reply.message);
+  return undefined;
 }
 
 /**

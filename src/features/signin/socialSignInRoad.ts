@@ -74,19 +74,26 @@ function endedQuietly(provider: string, error: unknown): void {
   );
 }
 
+/** The provider's account; a cancelled or failed provider sign-in gives none, without a word. */
+async function providerAccount<T>(
+  provider: string,
+  signIn: () => Promise<T | undefined>,
+): Promise<T | undefined> {
+  try {
+    return await signIn();
+  } catch (error) {
+    endedQuietly(provider, error);
+    return undefined;
+  }
+}
+
 /** Google, then the server; a cancelled or failed Google sign-in ends without a word. */
 export async function signInWithGoogle(
   origin: SocialOrigin,
   pushToken: string,
   provider: SocialSignIn = socialSignIn,
 ): Promise<void> {
-  let account;
-  try {
-    account = await provider.signInWithGoogle();
-  } catch (error) {
-    endedQuietly('Google', error);
-    return;
-  }
+  const account = await providerAccount('Google', () => provider.signInWithGoogle());
   if (!account) return;
   // Forget the chosen account at once, so that the next sign-in asks for one again.
   provider.signOutGoogle().catch((error: unknown) => endedQuietly('Google sign-out', error));
@@ -97,13 +104,7 @@ export async function signInWithApple(
   pushToken: string,
   provider: SocialSignIn = socialSignIn,
 ): Promise<void> {
-  let account;
-  try {
-    account = await provider.signInWithApple();
-  } catch (error) {
-    endedQuietly('Apple', error);
-    return;
-  }
+  const account = await providerAccount('Apple', () => provider.signInWithApple());
   if (!account) return;
   await socialLogin(appleLoginRequest(account, pushToken), 'login');
 }
