@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 const demoUrl = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
@@ -38,3 +39,15 @@ export const test = base.extend<{ resetDemo: undefined }>({
 });
 
 export { expect };
+
+/** The screen passes the WCAG 2 A and AA checks (colour contrast aside: the brand's red and pale labels). */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .include(`[data-screen="${screen}"]`)
+    .withTags(['wcag2a', 'wcag2aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.html ?? ''}`)).toEqual(
+    [],
+  );
+}

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedPreferences, armFault } from './fixtures';
+import { test, expect, seedPreferences, armFault, expectAccessible } from './fixtures';
 
 const demoUrl = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
 // The demo server runs in test mode: every one-time code is this one.
@@ -85,13 +84,7 @@ test('the home shell shows the balance, the sports and the upcoming matches coun
   const first = await countdown.textContent();
   await expect(countdown).not.toHaveText(first ?? '', { timeout: 3000 });
 
-  const accessibility = await new AxeBuilder({ page })
-    .include('[data-screen="HomeShell"]')
-    .withTags(['wcag2a', 'wcag2aa'])
-    // The brand's red bar and pale sports labels are the product's colours.
-    .disableRules(['color-contrast'])
-    .analyze();
-  expect(accessibility.violations).toEqual([]);
+  await expectAccessible(page, 'HomeShell');
 });
 
 test('a chosen sport lists its matches and is still chosen after a restart', async ({ page }) => {
@@ -110,6 +103,10 @@ test('the bell opens Notifications', async ({ page }) => {
   const shell = await startSignedIn(page);
   await shell.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.locator('[data-screen="NotificationsScreen"]')).toBeVisible();
+  await expect(
+    page.getByText(/^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, \d\d [A-Z][a-z]+$/).first(),
+  ).toBeVisible();
+  await expectAccessible(page, 'NotificationsScreen');
 });
 
 test('a match list failing with HTTP 500 leaves pull to refresh working', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, expectAccessible } from './fixtures';
 
 // The demo server runs in test mode: every one-time code is this one.
 const code = '123456';
@@ -12,6 +12,7 @@ async function openLogIn(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Already a user? Log In' }).click();
   const login = screenOf(page, 'LoginScreen');
   await expect(login).toBeVisible();
+  await expectAccessible(page, 'LoginScreen');
   return login;
 }
 
@@ -44,6 +45,7 @@ test('a new mobile registers, verifies both codes, lands home, sets a team name 
   await page.getByRole('button', { name: 'REGISTER' }).click();
   const register = screenOf(page, 'RegisterScreen');
   await expect(register).toBeVisible();
+  await expectAccessible(page, 'RegisterScreen');
   await register.getByLabel('User Name').fill('New Player');
   await register.getByLabel('Enter Mobile No').fill('9876543210');
   await register.getByLabel('Email Address').fill('new.player@example.com');
@@ -57,6 +59,7 @@ test('a new mobile registers, verifies both codes, lands home, sets a team name 
   const otp = screenOf(page, 'OtpVerificationScreen');
   await expect(otp).toBeVisible();
   await expect(otp.getByText('+919876543210')).toBeVisible();
+  await expectAccessible(page, 'OtpVerificationScreen');
   await enterCode(otp.getByRole('group', { name: 'Mobile code' }), code);
   await otp.getByRole('button', { name: 'VERIFY OTP' }).first().click();
   await expect(otp.getByText('mobile number Verified')).toBeVisible();
@@ -68,6 +71,7 @@ test('a new mobile registers, verifies both codes, lands home, sets a team name 
 
   const teamName = screenOf(page, 'SetTeamNameScreen');
   await expect(teamName).toBeVisible();
+  await expectAccessible(page, 'SetTeamNameScreen');
   await teamName.getByLabel('Team Name').fill('Fresh_XI');
   await teamName.getByRole('combobox', { name: 'State' }).selectOption('Goa');
   await teamName.getByRole('button', { name: 'Set Team Name' }).click();
@@ -107,7 +111,7 @@ test("a wrong code shows the server's message and stays on the code screen", asy
   await otp.getByRole('button', { name: 'VERIFY OTP' }).click();
   await expect(page.getByText('Invalid OTP')).toBeVisible();
   await expect(otp).toBeVisible();
-  await expect(page.locator('[data-loader-overlay]')).toHaveCount(0);
+  await expect(page.locator('[data-overlay="loader"]')).toHaveCount(0);
   await expect(screenOf(page, 'HomeShell')).toHaveCount(0);
 
   await enterCode(otp.getByRole('group', { name: 'Mobile code' }), code);
@@ -122,6 +126,7 @@ test('a forgotten password is reset by code and the new one signs in', async ({ 
 
   const forgot = screenOf(page, 'ForgotPasswordScreen');
   await expect(forgot).toBeVisible();
+  await expectAccessible(page, 'ForgotPasswordScreen');
   await forgot.getByLabel('Enter Mobile Number').fill(seeded.mobile);
   await forgot.getByRole('button', { name: 'Next' }).click();
 
@@ -133,6 +138,7 @@ test('a forgotten password is reset by code and the new one signs in', async ({ 
 
   const change = screenOf(page, 'ChangePasswordScreen');
   await expect(change).toBeVisible();
+  await expectAccessible(page, 'ChangePasswordScreen');
   await expect(change.getByLabel('Old Password', { exact: true })).toHaveCount(0);
   await change.getByLabel('New Password', { exact: true }).fill('Fresh@12');
   await change.getByLabel('Confirm New Password', { exact: true }).fill('Fresh@12');

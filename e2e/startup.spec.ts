@@ -1,9 +1,10 @@
-import { test, expect, seedPreferences } from './fixtures';
+import { test, expect, seedPreferences, expectAccessible } from './fixtures';
 
 test('a first start shows the welcome screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Welcome to Vellix' })).toBeVisible();
   await expect(page.locator('[data-screen="HomeShell"]')).toHaveCount(0);
+  await expectAccessible(page, 'WelcomeScreen');
 });
 
 test('a signed-in start shows the home shell with no welcome screen below it', async ({ page }) => {

@@ -60,6 +60,9 @@ export function WelcomeScreen() {
           {logo !== '' && <img className="welcome-logo" src={logo} alt={config.appName} />}
           <div
             className="welcome-pages"
+            role="region"
+            aria-label="Introduction"
+            tabIndex={0}
             onScroll={(event) =>
               setPage(pageAt(event.currentTarget.scrollLeft, event.currentTarget.clientWidth))
             }

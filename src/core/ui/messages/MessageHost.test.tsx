@@ -1,5 +1,5 @@
 import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attachRootNav, closeScreen, pushScreen, screenPage } from '../navigation';
 import {
@@ -104,17 +104,17 @@ describe('message bars', () => {
 });
 
 describe('toasts', () => {
-  it('show the text at the bottom for the short or long time', () => {
+  const shownToast = (text: string) =>
+    [...document.querySelectorAll('ion-toast')].find((toast) => toast.message === text);
+
+  it('show the text at the bottom for the short or long time', async () => {
     render(<MessageHost />);
     act(() => showToast('No Notification you got yet'));
-    const toast = document.querySelector('ion-toast');
-    expect(toast).toMatchObject({
-      message: 'No Notification you got yet',
-      duration: 2000,
-      position: 'bottom',
-    });
+    await waitFor(() =>
+      expect(shownToast('No Notification you got yet')).toMatchObject({ duration: 2000, position: 'bottom' }),
+    );
     act(() => showToast('Contest Created Successfully', 'long'));
-    expect(document.querySelector('ion-toast')).toMatchObject({ duration: 3500 });
+    await waitFor(() => expect(shownToast('Contest Created Successfully')).toMatchObject({ duration: 3500 }));
   });
 
   it.each([[undefined], ['']])('show nothing for the text %j', (text) => {

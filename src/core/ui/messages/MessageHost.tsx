@@ -1,4 +1,5 @@
-import { IonToast } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppColors } from '../AppColors';
 import {
@@ -55,22 +56,36 @@ function MessageBarView({ bar }: { bar: MessageBar }) {
   );
 }
 
+/** Shows one toast through Ionic's controller; the returned function takes it down. */
+function presentToast(text: string, durationMs: number, onGone: () => void): () => void {
+  let shown: HTMLIonToastElement | undefined;
+  let withdrawn = false;
+  defineToast();
+  void toastController.create({ message: text, duration: durationMs, position: 'bottom' }).then((element) => {
+    if (withdrawn) {
+      element.remove();
+      return;
+    }
+    shown = element;
+    element.addEventListener('ionToastDidDismiss', onGone);
+    return element.present();
+  });
+  return () => {
+    withdrawn = true;
+    void shown?.dismiss();
+  };
+}
+
 /** Draws the message bar and the toast; mounted once beside the root page stack. */
 export function MessageHost() {
   const { bar, toast } = useSyncExternalStore(subscribeMessages, messageState);
-  return (
-    <>
-      <div style={hostStyle}>{bar && <MessageBarView key={bar.id} bar={bar} />}</div>
-      {toast && (
-        <IonToast
-          key={toast.id}
-          isOpen
-          message={toast.text}
-          duration={toast.durationMs}
-          position="bottom"
-          onDidDismiss={() => dismissToast(toast.id)}
-        />
-      )}
-    </>
-  );
+
+  // Toasts go through Ionic's controller: an inline toast element that React unmounts after
+  // Ionic has moved it breaks the whole tree.
+  useEffect(() => {
+    if (!toast) return undefined;
+    return presentToast(toast.text, toast.durationMs, () => dismissToast(toast.id));
+  }, [toast]);
+
+  return <div style={hostStyle}>{bar && <MessageBarView key={bar.id} bar={bar} />}</div>;
 }
