@@ -257,6 +257,17 @@ describe('settings fetch', () => {
     expect(shell.snapshot.matches).toHaveLength(2);
   });
 
+  it('clears the spinner when a step of a successful reply fails', async () => {
+    const { shell, api, deps } = setUp();
+    api.settingsReply = () => Promise.resolve(settings({ show_popup: 1 }));
+    deps.showPopupBanner = () => {
+      throw new Error('no pop-up');
+    };
+    await shell.init();
+    await flush();
+    expect(shell.snapshot).toMatchObject({ settingsLoading: false, sports });
+  });
+
   it('waits for the build number before the update decision and loads the list either way', async () => {
     const build = deferred<string>();
     const { shell, api } = setUp({ build: build.promise });

@@ -1,5 +1,6 @@
 import type { SessionStoreImpl } from '../core/store/SessionStore';
 import { AppConstants } from '../core/ui/AppConstants';
+import { log } from '../core/log';
 import type { RequestOptions } from '../core/net/ApiClient';
 import { downloadsPackage, shouldOfferUpdate, type UpdateDownload } from '../core/device/updateInstaller';
 import type { PlatformName } from '../platform/platform';
@@ -190,7 +191,12 @@ export class HomeShellState {
       return;
     }
     if (!this.isCurrent(ticket)) return;
-    if (reply.status === 1) await this.applySettings(reply, ticket);
+    try {
+      if (reply.status === 1) await this.applySettings(reply, ticket);
+    } catch {
+      // A step that fails midway must not leave the spinner over the shell.
+      log.debug('home: the settings could not be applied in full');
+    }
     if (this.isCurrent(ticket)) this.update({ settingsLoading: false });
   }
 

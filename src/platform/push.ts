@@ -62,7 +62,7 @@ function hasNotificationPart(title: unknown, body: unknown): boolean {
   return title !== undefined || body !== undefined;
 }
 
-const nativePush: PushPlatform = {
+export const nativePush: PushPlatform = {
   subscribeToTopic: (topic) => FirebaseMessaging.subscribeToTopic({ topic }),
   async createChannel(channel) {
     await LocalNotifications.createChannel({
@@ -100,18 +100,21 @@ const nativePush: PushPlatform = {
     return receive === 'denied' ? 'denied' : 'other';
   },
   async show(notice) {
-    await LocalNotifications.schedule({
-      notifications: [
-        {
-          id: notice.id,
-          channelId: notice.channelId,
-          title: notice.title,
-          body: notice.body,
-          iconColor: colorText(notice.color),
-          attachments: [{ id: 'picture', url: notice.picture }],
-        },
-      ],
-    });
+    const notification = {
+      id: notice.id,
+      channelId: notice.channelId,
+      title: notice.title,
+      body: notice.body,
+      iconColor: colorText(notice.color),
+    };
+    try {
+      await LocalNotifications.schedule({
+        notifications: [{ ...notification, attachments: [{ id: 'picture', url: notice.picture }] }],
+      });
+    } catch {
+      // iOS refuses the whole notification for a picture that is not a file on the device.
+      await LocalNotifications.schedule({ notifications: [notification] });
+    }
   },
 };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isIpAddress, lookUpPublicIp, type PublicIpDeps } from './publicIp';
+import { isIpAddress, lookUpPublicIp, lookUpPublicIpOnAnyPlatform, type PublicIpDeps } from './publicIp';
 import { log } from '../log';
 
 function deps(overrides: Partial<PublicIpDeps> = {}): PublicIpDeps {
@@ -24,6 +24,11 @@ describe('lookUpPublicIp', () => {
     const d = deps({ platform });
     expect(await lookUpPublicIp(d)).toBe('');
     expect(d.fetch).not.toHaveBeenCalled();
+  });
+
+  it.each(['ios', 'web'] as const)('asks the service on %s when any platform may', async (platform) => {
+    const d = deps({ platform });
+    expect(await lookUpPublicIpOnAnyPlatform(d)).toBe('203.0.113.7');
   });
 
   it('answers the loopback address in the demo build', async () => {

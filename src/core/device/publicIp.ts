@@ -56,13 +56,9 @@ const defaultDeps = (): PublicIpDeps => ({
   timeoutMs: ipLookupTimeoutMs,
 });
 
-/**
- * The device's public address for the payment and withdraw requests. Only Android asks the
- * IP-echo service; every failure gives "" so that no payment step is blocked by it.
- */
-export async function lookUpPublicIp(deps: PublicIpDeps = defaultDeps()): Promise<string> {
+async function lookUp(deps: PublicIpDeps, anyPlatform: boolean): Promise<string> {
   if (deps.fake) return '127.0.0.1';
-  if (deps.platform !== 'android') return '';
+  if (!anyPlatform && deps.platform !== 'android') return '';
   try {
     return await askEchoService(deps);
   } catch {
@@ -70,3 +66,13 @@ export async function lookUpPublicIp(deps: PublicIpDeps = defaultDeps()): Promis
     return '';
   }
 }
+
+/**
+ * The device's public address for the payment and withdraw requests. Only Android asks the
+ * IP-echo service; every failure gives "" so that no payment step is blocked by it.
+ */
+export const lookUpPublicIp = (deps: PublicIpDeps = defaultDeps()): Promise<string> => lookUp(deps, false);
+
+/** The same look-up on every platform, for the refer-code request of a new account. */
+export const lookUpPublicIpOnAnyPlatform = (deps: PublicIpDeps = defaultDeps()): Promise<string> =>
+  lookUp(deps, true);

@@ -154,7 +154,10 @@ describe('failures', () => {
     expect(failure).toMatchObject({ code: 'ECONNABORTED' });
     expect(failure).not.toHaveProperty('response');
     expect(Date.now() - started).toBeGreaterThanOrEqual(350);
-    expect(logLines).toContain('ERROR[null] => PATH: api/auth/getmatchlist');
+    expect(logLines.slice(-2)).toEqual([
+      'err.response========null (ECONNABORTED)',
+      'ERROR[null] => PATH: api/auth/getmatchlist',
+    ]);
   });
 
   it('a silent request raises no watchdog', async () => {
@@ -178,7 +181,7 @@ describe('log lines', () => {
       'RESPONSE[200] => PATH: api/auth/get-banners',
       'REQUEST[POST] => PATH: api/auth/mybalance ',
       `API===> ${server.baseURL}api/auth/mybalance`,
-      'err.response======== HTTP 500',
+      'err.response========HTTP 500',
       'ERROR[500] => PATH: api/auth/mybalance',
     ]);
     expect(logLines.join('\n')).not.toMatch(/secret/);

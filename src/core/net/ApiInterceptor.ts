@@ -60,7 +60,7 @@ export const ApiInterceptor = {
     } else if (isFromEarlierSession(config)) {
       log.debug(`ERROR[${status ?? 'null'}] => PATH: ${path} (earlier session)`);
     } else {
-      log.debug(`err.response======== ${failure ? describeReply(failure) : 'null'}`);
+      log.debug(`err.response========${failure ? describeReply(failure) : 'null'}`);
       if (status === 400) void signOut();
       if (!config?.silent) LoaderOverlay.onRequestFailed();
       log.debug(`ERROR[${status ?? 'null'}] => PATH: ${path}`);

@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { log } from '../log';
 import { AppConstants, resetSessionValues } from './AppConstants';
+import { pauseApp, resumeApp } from './countdown/testing';
 import { splitTimeLeft } from './countdown/timeLeft';
 import { nowIst, WallClockTime } from './dates';
 import {
@@ -134,6 +136,16 @@ describe('the end of the contest countdown', () => {
     expect(navigation.openHomeShell).toHaveBeenCalledOnce();
   });
 
+  it('logs the origin and flag when it goes on, and the flag in every case', async () => {
+    const lines: string[] = [];
+    const restore = log.useSink((line) => lines.push(line));
+    showHeader({ layout: 'contest', startTime: startIn(second), origin: 'detailsContest' });
+    showHeader({ layout: 'contest', startTime: startIn(2 * second) });
+    await passSeconds(2);
+    restore();
+    expect(lines).toEqual(['Match Header detailsContest Count 0', 'Match Header 1', 'Match Header 1']);
+  });
+
   it.each([['createTeam'], [undefined]])('the %s layout has no end action', (layout) => {
     showHeader({ layout, startTime: startIn(-minute) });
     expect(navigation.openHomeShell).not.toHaveBeenCalled();
@@ -150,6 +162,27 @@ describe('restartHeaderCountdown', () => {
     expect(AppConstants.restartHeaderCountdown).toBeDefined();
     cleanup();
     expect(AppConstants.restartHeaderCountdown).toBeUndefined();
+  });
+
+  it('notes pause and resume, and a resume restarts from the true time left', () => {
+    const lines: string[] = [];
+    const restore = log.useSink((line) => lines.push(line));
+    showHeader({ layout: 'contest', startTime: startIn(10 * minute) });
+    act(() => pauseApp());
+    vi.setSystemTime(Date.now() + 2 * minute);
+    act(() => resumeApp());
+    restore();
+    expect(lines).toEqual(['mytimerpause', 'mytimerresume', 'mytimerresumecreate']);
+    expect(screen.getByText('08m : 00s Left')).toBeVisible();
+  });
+
+  it('a resume after the start has passed does not restart', () => {
+    const lines: string[] = [];
+    showHeader({ layout: 'contest', started: true, startTime: startIn(-minute) });
+    const restore = log.useSink((line) => lines.push(line));
+    act(() => resumeApp());
+    restore();
+    expect(lines).toEqual(['mytimerresume', 'mytimerresumecreate', 'The match has already started or ended']);
   });
 
   it('restarts from the true time left', async () => {

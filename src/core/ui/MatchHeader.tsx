@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { log } from '../log';
 import { AppConstants, onWalletFlowChange } from './AppConstants';
+import { onAppPause, onAppResume } from './countdown/appResume';
 import { CountdownTimer } from './countdown/CountdownTimer';
 import { CountdownTimerController } from './countdown/CountdownTimerController';
 import { twoDigits, type TimeLeft } from './countdown/timeLeft';
@@ -59,15 +60,14 @@ function useHomeOnEnd(origin: string | undefined): () => void {
   const waitingForWallet = useRef(false);
 
   const sendHome = useCallback(() => {
-    if (AppConstants.matchHeaderHandled !== 0) return;
-    if (AppConstants.walletFlowActive) {
+    if (AppConstants.matchHeaderHandled === 0 && AppConstants.walletFlowActive) {
       waitingForWallet.current = true;
-      return;
+    } else if (AppConstants.matchHeaderHandled === 0) {
+      waitingForWallet.current = false;
+      log.debug(`Match Header ${origin ?? 'other'} Count ${AppConstants.matchHeaderHandled}`);
+      AppConstants.matchHeaderHandled = 1;
+      void openHomeShell();
     }
-    waitingForWallet.current = false;
-    log.debug(`Match Header ${origin ?? 'other'} Count ${AppConstants.matchHeaderHandled}`);
-    AppConstants.matchHeaderHandled = 1;
-    void openHomeShell();
     log.debug(`Match Header ${AppConstants.matchHeaderHandled}`);
   }, [origin]);
 
@@ -82,7 +82,10 @@ function useHomeOnEnd(origin: string | undefined): () => void {
   return sendHome;
 }
 
-/** Registers this header's restart as the one other screens call after a page of theirs closes. */
+/**
+ * Registers this header's restart as the one other screens call after a page of theirs closes,
+ * and restarts from the true time left when the app comes back to the foreground.
+ */
 function useRestartRegistration(
   controller: CountdownTimerController,
   targetMillis: number | undefined,
@@ -104,7 +107,15 @@ function useRestartRegistration(
       controller.start();
     };
     AppConstants.restartHeaderCountdown = restart;
+    const stopPause = onAppPause(() => log.debug('mytimerpause'));
+    const stopResume = onAppResume(() => {
+      log.debug('mytimerresume');
+      log.debug('mytimerresumecreate');
+      restart();
+    });
     return () => {
+      stopPause();
+      stopResume();
       if (AppConstants.restartHeaderCountdown === restart) AppConstants.restartHeaderCountdown = undefined;
     };
   }, [controller]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCountdownText, hasCountdownEnded, tileCountdownText } from './countdownText';
+import { formatCountdownText, tileCountdownText } from './countdownText';
 
 const s = 1000;
 const m = 60 * s;
@@ -27,17 +27,5 @@ describe('formatCountdownText', () => {
     expect(tileCountdownText(2 * d)).toBe('2 Daysleft');
     expect(tileCountdownText(d)).toBe('1 Day left');
     expect(tileCountdownText(5 * m + 7 * s)).toBe(' 05m : 07sleft');
-  });
-});
-
-describe('hasCountdownEnded', () => {
-  it.each([
-    [d, false],
-    [s, false],
-    [0, true],
-    [-s, true],
-    [-2 * d, true],
-  ])('time left %i ms ended: %s', (timeLeft, ended) => {
-    expect(hasCountdownEnded(timeLeft)).toBe(ended);
   });
 });

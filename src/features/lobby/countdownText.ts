@@ -23,14 +23,5 @@ export function formatCountdownText(timeLeftMs: number): string {
   return ` ${minutes}m : ${seconds === '-1' ? '00' : seconds}s`;
 }
 
-/**
- * A countdown has ended at zero, or once its minute or second part has gone below zero (a match
- * the server still lists after its start).
- */
-export function hasCountdownEnded(timeLeftMs: number): boolean {
-  const seconds = whole(timeLeftMs, msPerSecond);
-  return seconds <= 0;
-}
-
 /** The text of a home tile: the countdown followed directly by "left". */
 export const tileCountdownText = (timeLeftMs: number): string => `${formatCountdownText(timeLeftMs)}left`;

@@ -198,6 +198,7 @@ describe('the reset road', () => {
       expect.objectContaining({ type: '', email: 'n@example.com' }),
     );
     expect(pages.pushScreen).toHaveBeenCalledWith(expect.anything(), { mode: 'reset' });
+    expect(await SessionStore.getString('from')).toBe('otp');
     expect(messages.showToast).toHaveBeenCalledWith('OTP verified');
   });
 });

@@ -103,11 +103,13 @@ export function OtpVerificationScreen() {
   };
 
   const validateOtp = async (code: string) => {
+    const writer = sessionWriter();
     const reply = await underLoader('validate-otp-new', () =>
       new ApiClient().validateOtpNew(verifyOtpRequest('forgot', 'mobile', code, context)),
     );
     if (!reply || !stillShown()) return;
     if (reply.status === 1) {
+      void writer.text('from', 'otp');
       void openChangePasswordScreen('reset');
       void closeScreen();
     }

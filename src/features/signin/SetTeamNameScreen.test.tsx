@@ -9,7 +9,9 @@ vi.mock('../../platform/keyValueStorage', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../platform/keyValueStorage')>();
   return { ...real, preferencesBackend: real.memoryBackend(), secureBackend: real.memoryBackend() };
 });
-vi.mock('../../core/device/publicIp', () => ({ lookUpPublicIp: () => Promise.resolve('203.0.113.7') }));
+vi.mock('../../core/device/publicIp', () => ({
+  lookUpPublicIpOnAnyPlatform: () => Promise.resolve('203.0.113.7'),
+}));
 
 const { SessionStore } = await import('../../core/store/SessionStore');
 const { SetTeamNameScreen } = await import('./SetTeamNameScreen');

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { lookUpPublicIp } from '../../core/device/publicIp';
+import { lookUpPublicIpOnAnyPlatform } from '../../core/device/publicIp';
 import { ApiClient } from '../../core/net/ApiClient';
 import { log } from '../../core/log';
 import { SessionStore } from '../../core/store/SessionStore';
@@ -22,7 +22,7 @@ const stateChoices = AppConstants.states.filter((state) => state !== statePrompt
 /** The refer code the server holds for this device's address, when it has one. */
 async function fetchReferCode(userId: Promise<string>): Promise<string | undefined> {
   // The request goes out only once the stored user id is known.
-  const [id, ip] = await Promise.all([userId, lookUpPublicIp()]);
+  const [id, ip] = await Promise.all([userId, lookUpPublicIpOnAnyPlatform()]);
   try {
     const reply = await new ApiClient().getReferCode(referCodeRequest(id, ip), { silent: true });
     return reply.status === 1 ? reply.result?.refer_code : undefined;

@@ -1,6 +1,6 @@
 /**
- * A stand-in for `@capacitor/app` in tests: `vi.mock('@capacitor/app', () => import('./testing'))`
- * and `resumeApp()` fires the app's resume listeners.
+ * A stand-in for `@capacitor/app` in tests: `vi.mock('@capacitor/app', () => import('./testing'))`;
+ * `resumeApp()` and `pauseApp()` fire the app's resume and pause listeners.
  */
 const handlers = new Map<string, () => void>();
 
@@ -13,4 +13,8 @@ export const App = {
 
 export function resumeApp(): void {
   handlers.get('resume')?.();
+}
+
+export function pauseApp(): void {
+  handlers.get('pause')?.();
 }
