@@ -17,6 +17,43 @@ export async function seedPreferences(
   }, values);
 }
 
+// The demo server runs in test mode: every one-time code is this one.
+const testCode = '123456';
+const seededUser = { userId: '1001', mobile: '9999999999' };
+
+type Reply = { status?: number; result?: { custom_user_token?: string } };
+
+async function demoPost(endpoint: string, body: object): Promise<Reply> {
+  const response = await fetch(`${demoUrl}/public/api/auth/${endpoint}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+  return (await response.json()) as Reply;
+}
+
+/** Signs the seeded user in on the demo server and gives the token it issued. */
+async function issueToken(): Promise<string> {
+  await demoPost('login-new', { type: 'mobile', email: seededUser.mobile });
+  const reply = await demoPost('verify-otp-login', { user_id: seededUser.userId, otp: testCode });
+  const token = reply.result?.custom_user_token;
+  expect(token).toBeTruthy();
+  return token ?? '';
+}
+
+/** The seeded user as sign-in stores it: the flag, the user and a token the demo server issued. */
+export async function seedSignedIn(page: Page): Promise<void> {
+  const token = await issueToken();
+  await seedPreferences(page, { is_logged_in: true, user_id: seededUser.userId });
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('token-seeded') === '1') return;
+    sessionStorage.setItem('token-seeded', '1');
+    // The secure store's browser form keeps the token under its own prefix.
+    localStorage.setItem('capacitor-storage_AUTHTOKEN', JSON.stringify(value));
+  }, token);
+}
+
 export async function armFault(endpoint: string, kind: string): Promise<void> {
   const response = await fetch(`${demoUrl}/__demo/fault`, {
     method: 'POST',

@@ -1,46 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedPreferences, armFault, expectAccessible } from './fixtures';
+import { test, expect, armFault, expectAccessible, seedSignedIn } from './fixtures';
 
-const demoUrl = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
-// The demo server runs in test mode: every one-time code is this one.
-const code = '123456';
-const seededUser = { userId: '1001', mobile: '9999999999', total: '1745.50' };
+const seededTotal = '1745.50';
 // Match keys of the demo server's fixtures.
 const cricketMatch = 'vxcr2027nfrspm01';
 const footballMatch = 'vxfb2027riuhcf01';
-
-type Reply = { status?: number; result?: { custom_user_token?: string } };
-
-async function demoPost(endpoint: string, body: object): Promise<Reply> {
-  const response = await fetch(`${demoUrl}/public/api/auth/${endpoint}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-  return (await response.json()) as Reply;
-}
-
-/** Signs the seeded user in on the demo server and gives the token it issued. */
-async function issueToken(): Promise<string> {
-  await demoPost('login-new', { type: 'mobile', email: seededUser.mobile });
-  const reply = await demoPost('verify-otp-login', { user_id: seededUser.userId, otp: code });
-  const token = reply.result?.custom_user_token;
-  expect(token).toBeTruthy();
-  return token ?? '';
-}
-
-/** The seeded user as sign-in stores it: the flag, the user and a token the demo server issued. */
-async function seedSignedIn(page: Page): Promise<void> {
-  const token = await issueToken();
-  await seedPreferences(page, { is_logged_in: true, user_id: seededUser.userId });
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('token-seeded') === '1') return;
-    sessionStorage.setItem('token-seeded', '1');
-    // The secure store's browser form keeps the token under its own prefix.
-    localStorage.setItem('capacitor-storage_AUTHTOKEN', JSON.stringify(value));
-  }, token);
-}
 
 async function startSignedIn(page: Page): Promise<Locator> {
   await seedSignedIn(page);
@@ -73,7 +37,7 @@ test('the home shell shows the balance, the sports and the upcoming matches coun
   page,
 }) => {
   const shell = await startSignedIn(page);
-  await expect(shell.getByTestId('shell-balance')).toHaveText(`₹${seededUser.total}`);
+  await expect(shell.getByTestId('shell-balance')).toHaveText(`₹${seededTotal}`);
   await expect(shell.getByRole('tab', { name: 'Cricket' })).toHaveAttribute('aria-selected', 'true');
   await expect(shell.getByRole('tab', { name: 'Football' })).toBeVisible();
   await expect(shell.getByRole('heading', { name: 'Upcoming Matches' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { test, expect, seedPreferences, expectAccessible } from './fixtures';
+import { test, expect, expectAccessible, seedSignedIn } from './fixtures';
 
 test('a first start shows the welcome screen', async ({ page }) => {
   await page.goto('/');
@@ -8,14 +8,14 @@ test('a first start shows the welcome screen', async ({ page }) => {
 });
 
 test('a signed-in start shows the home shell with no welcome screen below it', async ({ page }) => {
-  await seedPreferences(page, { is_logged_in: true });
+  await seedSignedIn(page);
   await page.goto('/');
   await expect(page.locator('[data-screen="HomeShell"]')).toBeVisible();
   await expect(page.locator('[data-screen="WelcomeScreen"]')).toHaveCount(0);
 });
 
 test('after the store is cleared the next start shows the welcome screen', async ({ page }) => {
-  await seedPreferences(page, { is_logged_in: true });
+  await seedSignedIn(page);
   await page.goto('/');
   await expect(page.locator('[data-screen="HomeShell"]')).toBeVisible();
   await page.evaluate(() => localStorage.clear());
