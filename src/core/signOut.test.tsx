@@ -1,52 +1,23 @@
-import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sessionSignal, signOut } from './signOut';
 import { SessionStore } from './store/SessionStore';
 import { AppConstants } from './ui/AppConstants';
 import { LoaderOverlay } from './ui/LoaderOverlay';
-import { attachRootNav, pushScreen, screenPage } from './ui/navigation';
+import { attachRootNav } from './ui/navigation';
+import { renderPageStack, TestPage } from '../test/pageStack';
 
 // Login stands in as a plain page, so that the test does not load the sign-in feature.
 vi.mock('./ui/screens', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./ui/screens')>()),
   LoginScreenPage: function LoginScreen() {
-    return <Page name="LoginScreen" />;
+    return <TestPage name="LoginScreen" />;
   },
 }));
 vi.mock('../platform/keyValueStorage', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../platform/keyValueStorage')>();
   return { ...actual, preferencesBackend: actual.memoryBackend(), secureBackend: actual.memoryBackend() };
 });
-
-function Page({ name }: { name: string }) {
-  return (
-    <IonPage data-screen={name}>
-      <IonContent>{name}</IonContent>
-    </IonPage>
-  );
-}
-
-/** A signed-out start: the welcome page and the register page above it, no home shell. */
-async function renderWelcomeAndRegister() {
-  let nav: HTMLIonNavElement | null = null;
-  render(
-    <IonApp>
-      <IonNav
-        ref={(element) => {
-          nav = element;
-          attachRootNav(element);
-        }}
-        root={screenPage(Page, { name: 'WelcomeScreen' })}
-        animated={false}
-      />
-    </IonApp>,
-  );
-  act(() => void pushScreen(Page, { name: 'RegisterScreen' }));
-  const pageCount = async () => (nav ? nav.getLength() : 0);
-  await vi.waitFor(async () => expect(await pageCount()).toBe(2));
-  return pageCount;
-}
 
 afterEach(() => {
   cleanup();
@@ -55,7 +26,7 @@ afterEach(() => {
 
 describe('signOut', () => {
   it('makes Login the only page even when no home shell was ever shown', async () => {
-    const pageCount = await renderWelcomeAndRegister();
+    const pageCount = await renderPageStack(['WelcomeScreen', 'RegisterScreen']);
     await act(() => signOut());
     await vi.waitFor(() => expect(document.querySelector('[data-screen="LoginScreen"]')).not.toBeNull());
     expect(await pageCount()).toBe(1);

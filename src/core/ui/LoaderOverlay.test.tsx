@@ -1,9 +1,9 @@
-import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoaderHost, LoaderOverlay, LoaderSpinner, loaderFailureText } from './LoaderOverlay';
 import { dismissToast, messageState } from './messages/messageCenter';
-import { attachRootNav, pushScreen, screenPage } from './navigation';
+import { attachRootNav } from './navigation';
+import { renderPageStack } from '../../test/pageStack';
 import { platformName } from '../../platform/platform';
 
 vi.mock('../../platform/platform', () => ({ platformName: vi.fn(() => 'android') }));
@@ -92,36 +92,6 @@ describe('LoaderOverlay sessions', () => {
   });
 });
 
-function Page({ name }: { name: string }) {
-  return (
-    <IonPage data-screen={name}>
-      <IonContent>{name}</IonContent>
-    </IonPage>
-  );
-}
-
-async function renderAppWithTwoPages() {
-  let nav: HTMLIonNavElement | null = null;
-  render(
-    <IonApp>
-      <IonNav
-        ref={(element) => {
-          nav = element;
-          attachRootNav(element);
-        }}
-        root={screenPage(Page, { name: 'Home' })}
-        animated={false}
-      />
-      <LoaderHost />
-    </IonApp>,
-  );
-  await vi.waitFor(() => expect(nav).not.toBeNull());
-  act(() => void pushScreen(Page, { name: 'Detail' }));
-  const pageCount = async () => (nav ? nav.getLength() : 0);
-  await vi.waitFor(async () => expect(await pageCount()).toBe(2));
-  return pageCount;
-}
-
 /** Ionic's hardware back: every listener registers a handler, the one of highest priority runs. */
 function pressBack(): void {
   const handlers: { priority: number; handler: () => void }[] = [];
@@ -135,7 +105,7 @@ function pressBack(): void {
 
 describe('LoaderHost', () => {
   it('hide never pops a page, even with no loader up', async () => {
-    const pageCount = await renderAppWithTwoPages();
+    const pageCount = await renderPageStack(['Home', 'Detail'], <LoaderHost />);
     act(() => LoaderOverlay.show());
     expect(loaderOverlay()).toBeInTheDocument();
     act(() => LoaderOverlay.hide());
@@ -145,7 +115,7 @@ describe('LoaderHost', () => {
   });
 
   it('back while loading does nothing', async () => {
-    const pageCount = await renderAppWithTwoPages();
+    const pageCount = await renderPageStack(['Home', 'Detail'], <LoaderHost />);
     const goBack = vi.fn();
     const navigationBack = (event: Event) =>
       (event as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(0, goBack);

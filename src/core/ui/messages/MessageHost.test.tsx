@@ -1,7 +1,7 @@
-import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { renderPageStack } from '../../../test/pageStack';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { attachRootNav, closeScreen, pushScreen, screenPage } from '../navigation';
+import { attachRootNav, closeScreen } from '../navigation';
 import {
   dismissMessageBar,
   dismissToast,
@@ -12,32 +12,6 @@ import {
   showToast,
 } from './messageCenter';
 import { MessageHost } from './MessageHost';
-
-function Page({ name }: { name: string }) {
-  return (
-    <IonPage data-screen={name}>
-      <IonContent>{name}</IonContent>
-    </IonPage>
-  );
-}
-
-function renderApp() {
-  let nav: HTMLIonNavElement | null = null;
-  render(
-    <IonApp>
-      <IonNav
-        ref={(element) => {
-          nav = element;
-          attachRootNav(element);
-        }}
-        root={screenPage(Page, { name: 'Home' })}
-        animated={false}
-      />
-      <MessageHost />
-    </IonApp>,
-  );
-  return () => nav;
-}
 
 afterEach(() => {
   cleanup();
@@ -51,15 +25,12 @@ afterEach(() => {
 
 describe('message bars', () => {
   it('stay up when the screen that showed one goes back', async () => {
-    const nav = renderApp();
-    await vi.waitFor(() => expect(nav()).not.toBeNull());
-    act(() => void pushScreen(Page, { name: 'Form' }));
-    await vi.waitFor(async () => expect(await nav()?.getLength()).toBe(2));
+    const pageCount = await renderPageStack(['Home', 'Form'], <MessageHost />);
 
     act(() => showShortMessage('Please enter your name'));
     await act(() => closeScreen());
 
-    expect(await nav()?.getLength()).toBe(1);
+    expect(await pageCount()).toBe(1);
     expect(screen.getByRole('alert')).toHaveTextContent('Please enter your name');
   });
 
