@@ -1,4 +1,5 @@
 import { defineRecord, t, type JsonValue, type RecordType } from './record';
+import { envelopeRecord } from './envelope';
 
 /** The server's GST breakdown of one deposit. */
 export const GstCalculation = defineRecord('GstCalculation', {
@@ -20,11 +21,10 @@ export const GstCalculation = defineRecord('GstCalculation', {
 export type GstCalculation = RecordType<typeof GstCalculation>;
 
 /** The reply of "addcashgstcalculation". */
-export const GstCalculationResponse = defineRecord('GstCalculationResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => GstCalculation),
-});
+export const GstCalculationResponse = envelopeRecord(
+  'GstCalculationResponse',
+  t.record(() => GstCalculation),
+);
 export type GstCalculationResponse = RecordType<typeof GstCalculationResponse>;
 
 export const PromoCode = defineRecord('PromoCode', {
@@ -42,11 +42,10 @@ export const PromoCodeList = defineRecord('PromoCodeList', {
 export type PromoCodeList = RecordType<typeof PromoCodeList>;
 
 /** The reply of "getpromocode". */
-export const PromoCodeResponse = defineRecord('PromoCodeResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => PromoCodeList),
-});
+export const PromoCodeResponse = envelopeRecord(
+  'PromoCodeResponse',
+  t.record(() => PromoCodeList),
+);
 export type PromoCodeResponse = RecordType<typeof PromoCodeResponse>;
 
 /** One UPI app installed on the device, as the payment SDK lists it. It is never written. */

@@ -1,4 +1,5 @@
 import { defineRecord, t, type RecordType } from './record';
+import { envelopeRecord } from './envelope';
 
 /** One user's wallet and account summary; amounts are texts as the server formats them. */
 const accountSummaryRecord = defineRecord(
@@ -131,11 +132,10 @@ export const AccountSummary = Object.assign(accountSummaryRecord, {
 });
 
 /** The reply of "mybalance". */
-const balanceResponseRecord = defineRecord('BalanceResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.list(() => AccountSummary),
-});
+const balanceResponseRecord = envelopeRecord(
+  'BalanceResponse',
+  t.list(() => AccountSummary),
+);
 export type BalanceResponse = RecordType<typeof balanceResponseRecord>;
 
 export const BalanceResponse = Object.assign(balanceResponseRecord, {

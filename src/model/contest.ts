@@ -1,5 +1,6 @@
 import { compareMissingLast, decimalOf } from './amount';
 import { defineRecord, t, type RecordType } from './record';
+import { envelopeRecord } from './envelope';
 
 /** One contest (the server calls it a challenge) of a match. */
 const contestInfoRecord = defineRecord(
@@ -141,11 +142,10 @@ export const ContestListResult = defineRecord('ContestListResult', {
 export type ContestListResult = RecordType<typeof ContestListResult>;
 
 /** Reply of "api/auth/get-challenges-new" and "api/auth/myjoinedleauges". */
-export const ContestListResponse = defineRecord('ContestListResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => ContestListResult),
-});
+export const ContestListResponse = envelopeRecord(
+  'ContestListResponse',
+  t.record(() => ContestListResult),
+);
 export type ContestListResponse = RecordType<typeof ContestListResponse>;
 
 /** One contest category of the lobby. */
@@ -198,11 +198,10 @@ export const ContestCategoriesResult = defineRecord(
 export type ContestCategoriesResult = RecordType<typeof ContestCategoriesResult>;
 
 /** Reply of "api/auth/get-challenges-by-category". */
-export const ContestCategoriesResponse = defineRecord('ContestCategoriesResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => ContestCategoriesResult),
-});
+export const ContestCategoriesResponse = envelopeRecord(
+  'ContestCategoriesResponse',
+  t.record(() => ContestCategoriesResult),
+);
 export type ContestCategoriesResponse = RecordType<typeof ContestCategoriesResponse>;
 
 /** One rank range of a prize breakup. */
@@ -220,11 +219,10 @@ export const WinnersBreakupRow = defineRecord('WinnersBreakupRow', {
 export type WinnersBreakupRow = RecordType<typeof WinnersBreakupRow>;
 
 /** Reply of "api/auth/getscorecards": the prize breakup of one contest. */
-export const WinnersBreakupResponse = defineRecord('WinnersBreakupResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.list(() => WinnersBreakupRow),
-});
+export const WinnersBreakupResponse = envelopeRecord(
+  'WinnersBreakupResponse',
+  t.list(() => WinnersBreakupRow),
+);
 export type WinnersBreakupResponse = RecordType<typeof WinnersBreakupResponse>;
 
 /** One winning rank of a private contest (sent only). */
@@ -262,9 +260,8 @@ export const CreateContestResult = defineRecord('CreateContestResult', {
 export type CreateContestResult = RecordType<typeof CreateContestResult>;
 
 /** Reply of "api/auth/create-challenge". */
-export const CreateContestResponse = defineRecord('CreateContestResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.list(() => CreateContestResult),
-});
+export const CreateContestResponse = envelopeRecord(
+  'CreateContestResponse',
+  t.list(() => CreateContestResult),
+);
 export type CreateContestResponse = RecordType<typeof CreateContestResponse>;

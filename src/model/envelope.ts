@@ -10,6 +10,11 @@ export const StatusResponse = defineRecord('StatusResponse', {
 });
 export type StatusResponse = RecordType<typeof StatusResponse>;
 
+/** A reply of the usual {status, message, result} envelope with its own result field. */
+export function envelopeRecord<F extends Field<unknown>>(name: string, result: F) {
+  return defineRecord(name, { status: t.integer, message: t.text, result });
+}
+
 /** Success is the number 1 (1.0 too); the text "1", true and anything else fail. */
 export function isSuccessStatus(status: unknown): boolean {
   return typeof status === 'number' && status === 1;

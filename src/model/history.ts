@@ -1,5 +1,6 @@
 import { parseDecimal } from './amount';
 import { defineRecord, t, type JsonObject, type RecordType } from './record';
+import { envelopeRecord } from './envelope';
 
 const transactionListRequestRecord = defineRecord('TransactionListRequest', {
   user_id: t.text,
@@ -62,11 +63,10 @@ export const TransactionPage = defineRecord('TransactionPage', {
 export type TransactionPage = RecordType<typeof TransactionPage>;
 
 /** The reply of "mytransaction". */
-export const TransactionListResponse = defineRecord('TransactionListResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => TransactionPage),
-});
+export const TransactionListResponse = envelopeRecord(
+  'TransactionListResponse',
+  t.record(() => TransactionPage),
+);
 export type TransactionListResponse = RecordType<typeof TransactionListResponse>;
 
 /** One withdraw request; "status" is "Success", "Processing", "Failed" or anything else for pending. */
@@ -87,9 +87,8 @@ export const WithdrawPage = defineRecord('WithdrawPage', {
 export type WithdrawPage = RecordType<typeof WithdrawPage>;
 
 /** The reply of "withdraw-list". */
-export const WithdrawListResponse = defineRecord('WithdrawListResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => WithdrawPage),
-});
+export const WithdrawListResponse = envelopeRecord(
+  'WithdrawListResponse',
+  t.record(() => WithdrawPage),
+);
 export type WithdrawListResponse = RecordType<typeof WithdrawListResponse>;

@@ -1,6 +1,7 @@
 import { toAmount } from './amount';
 import { ContestInfo } from './contest';
 import { defineRecord, t, type RecordType } from './record';
+import { envelopeRecord } from './envelope';
 
 /** Request body of "api/auth/joinleague-v2" and of "api/auth/myusablebalance". */
 export const JoinLeagueRequest = defineRecord('JoinLeagueRequest', {
@@ -129,11 +130,10 @@ export const FreeTeamOffer = defineRecord('FreeTeamOffer', {
 export type FreeTeamOffer = RecordType<typeof FreeTeamOffer>;
 
 /** Reply of "api/auth/get-free-teams-by-Challenge". */
-export const FreeTeamsResponse = defineRecord('FreeTeamsResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.list(() => FreeTeamOffer),
-});
+export const FreeTeamsResponse = envelopeRecord(
+  'FreeTeamsResponse',
+  t.list(() => FreeTeamOffer),
+);
 export type FreeTeamsResponse = RecordType<typeof FreeTeamsResponse>;
 
 /** Request body of "api/auth/join-by-code". */
@@ -155,9 +155,8 @@ export const JoinByCodeResult = defineRecord('JoinByCodeResult', {
 export type JoinByCodeResult = RecordType<typeof JoinByCodeResult>;
 
 /** Reply of "api/auth/join-by-code". */
-export const JoinByCodeResponse = defineRecord('JoinByCodeResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.list(() => JoinByCodeResult),
-});
+export const JoinByCodeResponse = envelopeRecord(
+  'JoinByCodeResponse',
+  t.list(() => JoinByCodeResult),
+);
 export type JoinByCodeResponse = RecordType<typeof JoinByCodeResponse>;

@@ -1,6 +1,7 @@
 import { compareMissingLast, decimalOf, parseDecimal } from './amount';
 import { shortPlayerName } from './player';
 import { defineRecord, t, type RecordType } from './record';
+import { envelopeRecord } from './envelope';
 import { TeamInfo } from './team';
 
 /** The score line of a match; every value is a text. */
@@ -231,11 +232,10 @@ export const RefreshScoresResult = Object.assign(refreshScoresResultRecord, {
 });
 
 /** Reply of "api/auth/refresh-scores-new". */
-export const RefreshScoresResponse = defineRecord('RefreshScoresResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => RefreshScoresResult),
-});
+export const RefreshScoresResponse = envelopeRecord(
+  'RefreshScoresResponse',
+  t.record(() => RefreshScoresResult),
+);
 export type RefreshScoresResponse = RecordType<typeof RefreshScoresResponse>;
 
 /** One scoring event of a player. */
@@ -288,9 +288,8 @@ export const PlayerPoints = Object.assign(playerPointsRecord, {
 });
 
 /** Reply of "api/auth/matchplayerspoints". */
-export const PlayerPointsResponse = defineRecord('PlayerPointsResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.list(() => PlayerPoints),
-});
+export const PlayerPointsResponse = envelopeRecord(
+  'PlayerPointsResponse',
+  t.list(() => PlayerPoints),
+);
 export type PlayerPointsResponse = RecordType<typeof PlayerPointsResponse>;

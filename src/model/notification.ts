@@ -1,4 +1,5 @@
 import { defineRecord, t, type RecordType } from './record';
+import { envelopeRecord } from './envelope';
 
 /** One notification; "created_at" is a "yyyy-MM-dd HH:mm:ss" text. */
 export const NotificationItem = defineRecord('NotificationItem', {
@@ -8,9 +9,8 @@ export const NotificationItem = defineRecord('NotificationItem', {
 export type NotificationItem = RecordType<typeof NotificationItem>;
 
 /** The reply of "usernotifications", in the order the list shows. */
-export const NotificationListResponse = defineRecord('NotificationListResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.list(() => NotificationItem),
-});
+export const NotificationListResponse = envelopeRecord(
+  'NotificationListResponse',
+  t.list(() => NotificationItem),
+);
 export type NotificationListResponse = RecordType<typeof NotificationListResponse>;

@@ -1,4 +1,5 @@
 import { defineRecord, t, type RecordType } from './record';
+import { envelopeRecord } from './envelope';
 
 /**
  * The user's profile: read from "user-full-details" and written as the body of "edit-profile".
@@ -43,9 +44,8 @@ export const UserProfileResult = defineRecord('UserProfileResult', {
 export type UserProfileResult = RecordType<typeof UserProfileResult>;
 
 /** The reply of "user-full-details". */
-export const UserProfileResponse = defineRecord('UserProfileResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => UserProfileResult),
-});
+export const UserProfileResponse = envelopeRecord(
+  'UserProfileResponse',
+  t.record(() => UserProfileResult),
+);
 export type UserProfileResponse = RecordType<typeof UserProfileResponse>;

@@ -1,5 +1,6 @@
 import { toAmount } from './amount';
 import { defineRecord, t, type RecordType } from './record';
+import { envelopeRecord } from './envelope';
 
 /** The affiliate totals of a date range; every value is a text. */
 const promoterTotalRecord = defineRecord(
@@ -39,11 +40,10 @@ export const PromoterTotal = Object.assign(promoterTotalRecord, {
 });
 
 /** The reply of "promoterTotal". */
-export const PromoterTotalResponse = defineRecord('PromoterTotalResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => PromoterTotal),
-});
+export const PromoterTotalResponse = envelopeRecord(
+  'PromoterTotalResponse',
+  t.record(() => PromoterTotal),
+);
 export type PromoterTotalResponse = RecordType<typeof PromoterTotalResponse>;
 
 const promoterContestTotalsRecord = defineRecord('PromoterContestTotals', {
@@ -78,11 +78,10 @@ export const PromoterContests = defineRecord('PromoterContests', {
 export type PromoterContests = RecordType<typeof PromoterContests>;
 
 /** The reply of "promoterContests". */
-export const PromoterContestsResponse = defineRecord('PromoterContestsResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => PromoterContests),
-});
+export const PromoterContestsResponse = envelopeRecord(
+  'PromoterContestsResponse',
+  t.record(() => PromoterContests),
+);
 export type PromoterContestsResponse = RecordType<typeof PromoterContestsResponse>;
 
 export const PromoterTeam = defineRecord('PromoterTeam', {
@@ -93,11 +92,10 @@ export const PromoterTeam = defineRecord('PromoterTeam', {
 export type PromoterTeam = RecordType<typeof PromoterTeam>;
 
 /** The reply of "promoterTeams". */
-export const PromoterTeamsResponse = defineRecord('PromoterTeamsResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.list(() => PromoterTeam),
-});
+export const PromoterTeamsResponse = envelopeRecord(
+  'PromoterTeamsResponse',
+  t.list(() => PromoterTeam),
+);
 export type PromoterTeamsResponse = RecordType<typeof PromoterTeamsResponse>;
 
 export const PromoterSeries = defineRecord('PromoterSeries', {

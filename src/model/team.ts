@@ -1,5 +1,6 @@
 import { PlayerInfo } from './player';
 import { defineRecord, t, type RecordType } from './record';
+import { envelopeRecord } from './envelope';
 
 /** One saved fantasy team of the user in a match. */
 const teamInfoRecord = defineRecord(
@@ -90,11 +91,10 @@ export const MyTeamsResult = defineRecord('MyTeamsResult', {
 export type MyTeamsResult = RecordType<typeof MyTeamsResult>;
 
 /** Reply of "api/auth/myjointeam". */
-export const MyTeamsResponse = defineRecord('MyTeamsResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => MyTeamsResult),
-});
+export const MyTeamsResponse = envelopeRecord(
+  'MyTeamsResponse',
+  t.record(() => MyTeamsResult),
+);
 export type MyTeamsResponse = RecordType<typeof MyTeamsResponse>;
 
 /** The limits of a team of one match. */
@@ -177,11 +177,10 @@ export const CreateTeamResult = defineRecord('CreateTeamResult', {
 export type CreateTeamResult = RecordType<typeof CreateTeamResult>;
 
 /** Reply of "api/auth/create-team". */
-export const CreateTeamResponse = defineRecord('CreateTeamResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => CreateTeamResult),
-});
+export const CreateTeamResponse = envelopeRecord(
+  'CreateTeamResponse',
+  t.record(() => CreateTeamResult),
+);
 export type CreateTeamResponse = RecordType<typeof CreateTeamResponse>;
 
 /** Request body of "api/auth/getteamtoshow"; every value is a text. */
@@ -252,11 +251,10 @@ export const TeamToShow = Object.assign(teamToShowRecord, {
 });
 
 /** Reply of "api/auth/getteamtoshow". */
-export const TeamToShowResponse = defineRecord('TeamToShowResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => TeamToShow),
-});
+export const TeamToShowResponse = envelopeRecord(
+  'TeamToShowResponse',
+  t.record(() => TeamToShow),
+);
 export type TeamToShowResponse = RecordType<typeof TeamToShowResponse>;
 
 /** A player in a comparison row. */
@@ -327,11 +325,10 @@ export const CompareTeamsResult = defineRecord('CompareTeamsResult', {
 export type CompareTeamsResult = RecordType<typeof CompareTeamsResult>;
 
 /** Reply of "api/auth/compare_new". */
-export const CompareTeamsResponse = defineRecord('CompareTeamsResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => CompareTeamsResult),
-});
+export const CompareTeamsResponse = envelopeRecord(
+  'CompareTeamsResponse',
+  t.record(() => CompareTeamsResult),
+);
 export type CompareTeamsResponse = RecordType<typeof CompareTeamsResponse>;
 
 /** One row of a player's match-wise fantasy figures. */
@@ -390,9 +387,8 @@ export const PlayerFullInfo = defineRecord(
 export type PlayerFullInfo = RecordType<typeof PlayerFullInfo>;
 
 /** Reply of "api/auth/playerfullinfo". */
-export const PlayerFullInfoResponse = defineRecord('PlayerFullInfoResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => PlayerFullInfo),
-});
+export const PlayerFullInfoResponse = envelopeRecord(
+  'PlayerFullInfoResponse',
+  t.record(() => PlayerFullInfo),
+);
 export type PlayerFullInfoResponse = RecordType<typeof PlayerFullInfoResponse>;

@@ -1,4 +1,5 @@
 import { defineRecord, t, type RecordType } from './record';
+import { envelopeRecord } from './envelope';
 
 /** How a verification status code reads: 1 verified, 0 under review, 2 rejected, anything else not verified. */
 export type VerificationState = 'verified' | 'underReview' | 'rejected' | 'notVerified';
@@ -112,11 +113,10 @@ export const VerificationSummary = Object.assign(verificationSummaryRecord, {
 });
 
 /** The reply of "all-verify". */
-export const AllVerifyResponse = defineRecord('AllVerifyResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => VerificationSummary),
-});
+export const AllVerifyResponse = envelopeRecord(
+  'AllVerifyResponse',
+  t.record(() => VerificationSummary),
+);
 export type AllVerifyResponse = RecordType<typeof AllVerifyResponse>;
 
 /** Body of "verify-pan-request"; "state" and "pan_dob" are never set. */
@@ -143,11 +143,10 @@ export const PanVerifyResult = defineRecord('PanVerifyResult', {
 export type PanVerifyResult = RecordType<typeof PanVerifyResult>;
 
 /** The reply of "verify-pan-request". */
-export const PanVerifyResponse = defineRecord('PanVerifyResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => PanVerifyResult),
-});
+export const PanVerifyResponse = envelopeRecord(
+  'PanVerifyResponse',
+  t.record(() => PanVerifyResult),
+);
 export type PanVerifyResponse = RecordType<typeof PanVerifyResponse>;
 
 /** Body of "verify-adhar-request". */
@@ -173,11 +172,10 @@ export const AadhaarDetails = defineRecord('AadhaarDetails', {
 export type AadhaarDetails = RecordType<typeof AadhaarDetails>;
 
 /** The reply of "verify-adhar-request". */
-export const AadhaarVerifyResponse = defineRecord('AadhaarVerifyResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => AadhaarDetails),
-});
+export const AadhaarVerifyResponse = envelopeRecord(
+  'AadhaarVerifyResponse',
+  t.record(() => AadhaarDetails),
+);
 export type AadhaarVerifyResponse = RecordType<typeof AadhaarVerifyResponse>;
 
 /** Body of "bank-verify"; "caccno", "state", "bankbranch", "upi_id" and "is_edit" are never set. */
@@ -204,9 +202,8 @@ export const BankVerifyResult = defineRecord('BankVerifyResult', {
 export type BankVerifyResult = RecordType<typeof BankVerifyResult>;
 
 /** The reply of "bank-verify". */
-export const BankVerifyResponse = defineRecord('BankVerifyResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => BankVerifyResult),
-});
+export const BankVerifyResponse = envelopeRecord(
+  'BankVerifyResponse',
+  t.record(() => BankVerifyResult),
+);
 export type BankVerifyResponse = RecordType<typeof BankVerifyResponse>;

@@ -1,5 +1,6 @@
 import { parseDecimal } from './amount';
 import { defineRecord, t, type RecordType } from './record';
+import { envelopeRecord } from './envelope';
 
 /** Outcome of a withdraw request or a winnings transfer; the balances are reals. */
 export const WithdrawResult = defineRecord('WithdrawResult', {
@@ -12,11 +13,10 @@ export const WithdrawResult = defineRecord('WithdrawResult', {
 export type WithdrawResult = RecordType<typeof WithdrawResult>;
 
 /** The reply of "request-withdraw" and "winningToCash". */
-export const WithdrawResponse = defineRecord('WithdrawResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.record(() => WithdrawResult),
-});
+export const WithdrawResponse = envelopeRecord(
+  'WithdrawResponse',
+  t.record(() => WithdrawResult),
+);
 export type WithdrawResponse = RecordType<typeof WithdrawResponse>;
 
 /** Body of "withdrwal-tds-popup"; the withdraw screen sets all four keys. */
@@ -83,11 +83,10 @@ export const BankDetails = Object.assign(bankDetailsRecord, {
 });
 
 /** The reply of "seebankdetails". */
-const bankDetailsResponseRecord = defineRecord('BankDetailsResponse', {
-  status: t.integer,
-  message: t.text,
-  result: t.list(() => BankDetails),
-});
+const bankDetailsResponseRecord = envelopeRecord(
+  'BankDetailsResponse',
+  t.list(() => BankDetails),
+);
 export type BankDetailsResponse = RecordType<typeof bankDetailsResponseRecord>;
 
 export const BankDetailsResponse = Object.assign(bankDetailsResponseRecord, {
