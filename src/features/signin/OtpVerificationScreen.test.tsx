@@ -84,6 +84,15 @@ describe('the login road', () => {
     expect(await SessionStore.getString('login_register_type')).toBe('manual_login');
   });
 
+  it('arms the SMS request only once the stored road and number are read', async () => {
+    await SessionStore.setString('from', 'login');
+    await SessionStore.setString('user_mobile', '9876543210');
+    render(<OtpVerificationScreen />);
+    expect(sms.listening).toBe(false);
+    await screen.findByText('+919876543210');
+    expect(sms.listening).toBe(true);
+  });
+
   it('fills and sends nothing for an SMS whose longest run of digits is five', async () => {
     await openOn('login');
     act(() => sms.deliver('Your code is 48291 and expires soon'));

@@ -44,21 +44,42 @@ function Verified({ text }: { text: string }) {
   );
 }
 
-function useOtpContext(): { road: OtpRoad; context: OtpContext } {
-  const [road, setRoad] = useState<OtpRoad>('register');
-  const [context, setContext] = useState<OtpContext>({ mobile: '', email: '', userId: '' });
+interface OtpScreenContext {
+  road: OtpRoad;
+  context: OtpContext;
+}
+
+/** The stored road and contact; undefined until all are read, so no code goes out on a guess. */
+function useOtpContext(): OtpScreenContext | undefined {
+  const [loaded, setLoaded] = useState<OtpScreenContext>();
   useEffect(() => {
-    void SessionStore.getString('from').then((from) => setRoad(otpRoadOf(from)));
-    void SessionStore.getString('user_mobile').then((mobile) => setContext((was) => ({ ...was, mobile })));
-    void SessionStore.getString('user_email').then((email) => setContext((was) => ({ ...was, email })));
-    void SessionStore.getString('user_id').then((userId) => setContext((was) => ({ ...was, userId })));
+    const keys = ['from', 'user_mobile', 'user_email', 'user_id'] as const;
+    void Promise.all(keys.map((key) => SessionStore.getString(key))).then(([from, mobile, email, userId]) =>
+      setLoaded({
+        road: otpRoadOf(from ?? ''),
+        context: { mobile: mobile ?? '', email: email ?? '', userId: userId ?? '' },
+      }),
+    );
   }, []);
-  return { road, context };
+  return loaded;
 }
 
 /** Checks the one-time codes of the register, login and reset roads and finishes a sign-in. */
 export function OtpVerificationScreen() {
-  const { road, context } = useOtpContext();
+  const loaded = useOtpContext();
+  return (
+    <IonPage data-screen="OtpVerificationScreen" className="signin-page">
+      <IonContent fullscreen>
+        <SignInHeader>
+          {AppAssets.horizontalLogo !== '' && <img src={AppAssets.horizontalLogo} alt="" height={40} />}
+        </SignInHeader>
+        {loaded && <OtpCodeCard road={loaded.road} context={loaded.context} />}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function OtpCodeCard({ road, context }: OtpScreenContext) {
   const [mobileDigits, setMobileDigits] = useState<OtpDigits>(emptyOtpDigits);
   const [emailDigits, setEmailDigits] = useState<OtpDigits>(emptyOtpDigits);
   const [verified, setVerified] = useState({ mobile: false, email: false });
@@ -164,65 +185,53 @@ export function OtpVerificationScreen() {
   const register = road === 'register';
 
   return (
-    <IonPage data-screen="OtpVerificationScreen" className="signin-page">
-      <IonContent fullscreen>
-        <SignInHeader>
-          {AppAssets.horizontalLogo !== '' && <img src={AppAssets.horizontalLogo} alt="" height={40} />}
-        </SignInHeader>
-        <section className="signin-sheet otp-card">
-          <h2>Verification Code</h2>
-          {verified.mobile ? (
-            <Verified text="mobile number Verified" />
-          ) : (
-            <>
-              <p>
-                {register
-                  ? 'Enter the code that has just arrived at this number'
-                  : 'We have sent an OTP on your number'}
-              </p>
-              <p className="otp-number">+91{context.mobile}</p>
-              <OtpCodeRow
-                label="Mobile code"
-                digits={mobileDigits}
-                onChange={setMobileDigits}
-                autoFocus
-                onLastFilled={() => {
-                  if (register && !verified.email) emailRow.current?.focusFirst();
-                }}
-              />
-              <ResendRow
-                prompt="Didn't Receive the OTP"
-                round={resends.mobile}
-                onResend={() => void (register ? resendOtp('mobile') : resendPasswordOtp())}
-              />
-              <RedButton label="VERIFY OTP" onTap={() => submitOtp()} />
-            </>
-          )}
-          {register && <div style={{ height: 30 }} />}
-          {register &&
-            (verified.email ? (
-              <Verified text="Verified email" />
-            ) : (
-              <>
-                <h2>Verification Code</h2>
-                <p>Enter the code that has just arrived at your mail id</p>
-                <p className="otp-number">{context.email}</p>
-                <OtpCodeRow
-                  ref={emailRow}
-                  label="Email code"
-                  digits={emailDigits}
-                  onChange={setEmailDigits}
-                />
-                <ResendRow
-                  prompt="Didn't Receive the OTP?"
-                  round={resends.email}
-                  onResend={() => void resendOtp('email')}
-                />
-                <RedButton label="VERIFY OTP" onTap={submitEmailOtp} />
-              </>
-            ))}
-        </section>
-      </IonContent>
-    </IonPage>
+    <section className="signin-sheet otp-card">
+      <h2>Verification Code</h2>
+      {verified.mobile ? (
+        <Verified text="mobile number Verified" />
+      ) : (
+        <>
+          <p>
+            {register
+              ? 'Enter the code that has just arrived at this number'
+              : 'We have sent an OTP on your number'}
+          </p>
+          <p className="otp-number">+91{context.mobile}</p>
+          <OtpCodeRow
+            label="Mobile code"
+            digits={mobileDigits}
+            onChange={setMobileDigits}
+            autoFocus
+            onLastFilled={() => {
+              if (register && !verified.email) emailRow.current?.focusFirst();
+            }}
+          />
+          <ResendRow
+            prompt="Didn't Receive the OTP"
+            round={resends.mobile}
+            onResend={() => void (register ? resendOtp('mobile') : resendPasswordOtp())}
+          />
+          <RedButton label="VERIFY OTP" onTap={() => submitOtp()} />
+        </>
+      )}
+      {register && <div style={{ height: 30 }} />}
+      {register &&
+        (verified.email ? (
+          <Verified text="Verified email" />
+        ) : (
+          <>
+            <h2>Verification Code</h2>
+            <p>Enter the code that has just arrived at your mail id</p>
+            <p className="otp-number">{context.email}</p>
+            <OtpCodeRow ref={emailRow} label="Email code" digits={emailDigits} onChange={setEmailDigits} />
+            <ResendRow
+              prompt="Didn't Receive the OTP?"
+              round={resends.email}
+              onResend={() => void resendOtp('email')}
+            />
+            <RedButton label="VERIFY OTP" onTap={submitEmailOtp} />
+          </>
+        ))}
+    </section>
   );
 }

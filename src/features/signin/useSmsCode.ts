@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { smsAutofill, type SmsListening } from '../../platform/smsAutofill';
 import { extractSmsCode, otpLength } from './otpCode';
 import { blurFocused } from './SignInParts';
@@ -17,9 +17,10 @@ export interface SmsCodeHandlers {
  */
 export function useSmsCode(handlers: SmsCodeHandlers, listenAtStart = true): () => void {
   const listening = useRef<SmsListening | undefined>(undefined);
-  // The SMS listener outlives renders; it always reaches the handlers of the latest one.
+  // The SMS listener outlives renders; it always reaches the handlers of the latest one, from the
+  // moment that render is on screen.
   const latest = useRef(handlers);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = handlers;
   });
 
