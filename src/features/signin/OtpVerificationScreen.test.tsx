@@ -35,6 +35,9 @@ async function openOn(from: string | undefined): Promise<void> {
   await SessionStore.setString('user_id', '1002');
   render(<OtpVerificationScreen />);
   await screen.findByText('+919876543210');
+  // The code card mounts once the stored values are read; its effects (SMS request, countdown)
+  // follow. vi.waitFor polls on real timers, so it also works while a test fakes setInterval.
+  await vi.waitFor(() => expect(sms.listening).toBe(true));
 }
 
 const mobileBoxes = () => screen.getAllByLabelText(/^Mobile code digit/) as HTMLInputElement[];
@@ -90,7 +93,7 @@ describe('the login road', () => {
     render(<OtpVerificationScreen />);
     expect(sms.listening).toBe(false);
     await screen.findByText('+919876543210');
-    expect(sms.listening).toBe(true);
+    await waitFor(() => expect(sms.listening).toBe(true));
   });
 
   it('fills and sends nothing for an SMS whose longest run of digits is five', async () => {
