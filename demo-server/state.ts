@@ -1,6 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import seed from './fixtures/seed.json' with { type: 'json' };
 
+/** A provider account the user signed in with: "socialLoginType" and "social_id" of the request. */
+export interface SocialLogin {
+  type: string;
+  id: string;
+}
+
 export interface DemoUser {
   user_id: number;
   mobile: string;
@@ -16,6 +22,7 @@ export interface DemoUser {
   bank_verify: number;
   user_profile_image: string;
   wallet: { balance: string; bonus: string; winning: string };
+  social_logins: SocialLogin[];
 }
 
 /** What a one-time code was sent for; a code answers only its own purpose. */
@@ -26,6 +33,10 @@ interface PendingCode {
   code: string;
   /** The mobile number or address being verified, for the codes that change a contact. */
   contact: string;
+}
+
+function hasSocialLogin(user: DemoUser, login: SocialLogin): boolean {
+  return user.social_logins.some((known) => known.type === login.type && known.id === login.id);
 }
 
 /** The in-memory world of the demo server: users, their tokens and wallets. */
@@ -41,7 +52,7 @@ export class DemoState {
   }
 
   reset(): void {
-    this.users = structuredClone(seed.users) as DemoUser[];
+    this.users = structuredClone(seed.users).map((user) => ({ ...user, social_logins: [] }));
     this.tokens.clear();
     this.codes.clear();
     this.resetsAllowed.clear();
@@ -99,21 +110,32 @@ export class DemoState {
     return this.users.find((user) => user.email.toLowerCase() === email.toLowerCase());
   }
 
+  /** Providers need not send the e-mail again after the first sign-in, so the account id is matched. */
+  findBySocialLogin(login: SocialLogin): DemoUser | undefined {
+    return this.users.find((user) => hasSocialLogin(user, login));
+  }
+
+  linkSocialLogin(user: DemoUser, login: SocialLogin): void {
+    if (!hasSocialLogin(user, login)) user.social_logins.push({ ...login });
+  }
+
   addUser(fields: Partial<DemoUser> & Pick<DemoUser, 'mobile'>): DemoUser {
+    const userId = this.nextUserId++;
     const user: DemoUser = {
-      user_id: this.nextUserId++,
+      user_id: userId,
       email: '',
       password: '',
       username: '',
       team: '',
       state: '',
-      refercode: `VX${String(this.nextUserId).padStart(5, '0')}`,
+      refercode: `VX${String(userId).padStart(5, '0')}`,
       mobile_verify: 0,
       email_verify: 0,
       pan_verify: -1,
       bank_verify: -1,
       user_profile_image: '',
       wallet: { balance: '0', bonus: '0', winning: '0' },
+      social_logins: [],
       ...fields,
     };
     this.users.push(user);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildDemoServer } from '../server';
+import { apiOperations } from '../../src/core/net/apiOperations';
+import type { JsonObject } from '../../src/model/record';
 import { signinEndpoints } from './signin';
 
 let server: FastifyInstance;
@@ -24,6 +26,16 @@ type Reply = {
   result?: Record<string, unknown>;
 };
 
+const operationOf = new Map(Object.values(apiOperations).map((operation) => [operation.endpoint, operation]));
+
+/** Every reply of every flow must read into the reply record its endpoint's client expects. */
+function expectRecordReads(endpoint: string, reply: JsonObject): void {
+  const operation = operationOf.get(endpoint);
+  expect(operation, `no operation answers "${endpoint}"`).toBeDefined();
+  const outcome = operation?.readReply(reply);
+  expect(outcome?.ok, outcome && !outcome.ok ? `${endpoint}: ${outcome.error.message}` : '').toBe(true);
+}
+
 async function call(endpoint: string, body: object, token?: string): Promise<{ code: number; reply: Reply }> {
   const response = await server.inject({
     method: 'POST',
@@ -31,6 +43,7 @@ async function call(endpoint: string, body: object, token?: string): Promise<{ c
     payload: body,
     headers: token === undefined ? {} : { authorization: token },
   });
+  if (response.statusCode === 200) expectRecordReads(endpoint, response.json<JsonObject>());
   return { code: response.statusCode, reply: response.json<Reply>() };
 }
 
@@ -41,6 +54,131 @@ function tokenOf(reply: Reply): string {
   if (typeof token !== 'string' || token === '') throw new Error('no token in the reply');
   return token;
 }
+
+const testCode = '123456';
+
+async function seededToken(): Promise<string> {
+  return tokenOf(
+    (await call('login-new', { email: seeded.email, password: seeded.password, type: 'email' })).reply,
+  );
+}
+
+const socialAccount = { email: 'g@example.com', social_id: 'uid', idToken: 't', socialLoginType: 'gmail' };
+
+async function socialToken(): Promise<string> {
+  return tokenOf((await call('social-login', socialAccount)).reply);
+}
+
+const newUser = { username: 'New Player', email: 'new@example.com', password: 'abcd', mobile: '9876543210' };
+
+async function registeredId(): Promise<string> {
+  const userId = (await call('register_new', newUser)).reply.result?.user_id;
+  if (typeof userId !== 'string') throw new Error('no user id in the reply');
+  return userId;
+}
+
+async function resetCodeSent(): Promise<void> {
+  await call('forget-password-new', { email_or_mobile: seeded.mobile });
+}
+
+async function contactCodeSent(token: string): Promise<void> {
+  await call('send_new_otp_new', { mobile: '9123456789', type: '2' }, token);
+}
+
+/** The success road of each endpoint, ending with its call. */
+const successRoads: [string, () => Promise<{ code: number; reply: Reply }>][] = [
+  ['login-new', () => call('login-new', { email: seeded.mobile, type: 'mobile' })],
+  ['social-login', () => call('social-login', socialAccount)],
+  ['register_new', () => call('register_new', newUser)],
+  [
+    'verify-otp-register_new',
+    async () =>
+      call('verify-otp-register_new', { otp: testCode, user_id: await registeredId(), type: 'mobile' }),
+  ],
+  [
+    'verify-otp-login',
+    async () => {
+      await call('login-new', { email: seeded.mobile, type: 'mobile' });
+      return call('verify-otp-login', { otp: testCode, user_id: '1001' });
+    },
+  ],
+  [
+    'validate-otp-new',
+    async () => {
+      await resetCodeSent();
+      return call('validate-otp-new', { otp: testCode, user_id: '1001' });
+    },
+  ],
+  [
+    'send_new_otp_new',
+    async () => call('send_new_otp_new', { user_id: await registeredId(), verification_type: 'mobile' }),
+  ],
+  [
+    'resend-password-new',
+    async () => {
+      await resetCodeSent();
+      return call('resend-password-new', { user_id: '1001' });
+    },
+  ],
+  ['forget-password-new', () => call('forget-password-new', { email_or_mobile: seeded.mobile })],
+  [
+    'verify_otp_new',
+    async () => {
+      const token = await socialToken();
+      await contactCodeSent(token);
+      return call('verify_otp_new', { mobile: '9123456789', otp: testCode, type: 'mobile' }, token);
+    },
+  ],
+  ['edit-email', async () => call('edit-email', { email: 'fresh@example.com' }, await seededToken())],
+  [
+    'verify_email_otp',
+    async () => {
+      const token = await seededToken();
+      await call('edit-email', { email: 'fresh@example.com' }, token);
+      return call('verify_email_otp', { email: 'fresh@example.com', otp: testCode }, token);
+    },
+  ],
+  [
+    'change-password',
+    async () =>
+      call('change-password', { oldpassword: seeded.password, newpassword: 'abcd' }, await seededToken()),
+  ],
+  [
+    'change-password-new',
+    async () => {
+      await resetCodeSent();
+      await call('validate-otp-new', { otp: testCode, user_id: '1001' });
+      return call('change-password-new', { user_id: '1001', newpassword: 'Fresh1' });
+    },
+  ],
+  [
+    'updateteamname_new',
+    async () =>
+      call(
+        'updateteamname_new',
+        { teamname: 'Fresh_XI', state: 'Goa', is_state_update: false },
+        await socialToken(),
+      ),
+  ],
+  ['get-refer-code', async () => call('get-refer-code', { user_id: '1001', ip: '' }, await seededToken())],
+];
+
+describe('sign-in replies', () => {
+  beforeEach(() => start(true));
+
+  it('has a success road for every sign-in endpoint', () => {
+    expect(successRoads.map(([endpoint]) => endpoint).sort()).toEqual(
+      signinEndpoints.map((endpoint) => endpoint.name).sort(),
+    );
+  });
+
+  it.each(successRoads)('answers %s with a success its reply record reads', async (endpoint, road) => {
+    const { code, reply } = await road();
+    expect(code).toBe(200);
+    expect(reply.status).toBe(1);
+    expectRecordReads(endpoint, reply as JsonObject);
+  });
+});
 
 describe('sign-in endpoints in test mode', () => {
   beforeEach(() => start(true));
@@ -181,6 +319,32 @@ describe('sign-in endpoints in test mode', () => {
       idToken: 'id-token',
     });
     expect(reply).toMatchObject({ status: 1, isMobile: 0, result: { user_id: '1001', mobile_verify: 1 } });
+  });
+
+  const socialSignIn = (socialId: string, email: string, socialLoginType = 'apple') =>
+    call('social-login', { email, social_id: socialId, idToken: 't', socialLoginType });
+  const userIdOf = async (signIn: Promise<{ reply: Reply }>) => (await signIn).reply.result?.user_id;
+
+  it('finds a social account by its id when the provider sends no e-mail again', async () => {
+    const first = await userIdOf(socialSignIn('apple-1', 'a@example.com'));
+    const again = await socialSignIn('apple-1', '');
+    expect(again.reply.result).toMatchObject({ user_id: first, email: 'a@example.com' });
+    expect(await userIdOf(socialSignIn('apple-2', ''))).not.toBe(first);
+  });
+
+  it('matches the social id before the e-mail', async () => {
+    const first = await userIdOf(socialSignIn('apple-1', 'a@example.com'));
+    expect(await userIdOf(socialSignIn('apple-1', seeded.email))).toBe(first);
+  });
+
+  it('keeps the same id of another provider apart', async () => {
+    const apple = await userIdOf(socialSignIn('shared-id', '', 'apple'));
+    expect(await userIdOf(socialSignIn('shared-id', '', 'gmail'))).not.toBe(apple);
+  });
+
+  it('links a social id to the account of its e-mail', async () => {
+    expect(await userIdOf(socialSignIn('g-1001', seeded.email, 'gmail'))).toBe('1001');
+    expect(await userIdOf(socialSignIn('g-1001', '', 'gmail'))).toBe('1001');
   });
 
   it('refuses a contact number that another account holds', async () => {

@@ -100,7 +100,8 @@ const socialLogin: Endpoint = {
     if (text(body, 'idToken') === '' || text(body, 'social_id') === '') {
       return fail('We could not verify your sign-in. Please try again.');
     }
-    const known = email === '' ? undefined : state.findByEmail(email);
+    const login = { type: text(body, 'socialLoginType'), id: text(body, 'social_id') };
+    const known = state.findBySocialLogin(login) ?? (email === '' ? undefined : state.findByEmail(email));
     const user =
       known ??
       state.addUser({
@@ -110,6 +111,7 @@ const socialLogin: Endpoint = {
         user_profile_image: text(body, 'image'),
         email_verify: email === '' ? 0 : 1,
       });
+    state.linkSocialLogin(user, login);
     if (user.mobile !== '' && user.mobile_verify !== 1) {
       sendCode(context, user, 'login', `+91 ${user.mobile}`);
       return {

@@ -3,6 +3,7 @@ import { App } from '@capacitor/app';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ApiClient } from '../core/net/ApiClient';
 import { SessionStore } from '../core/store/SessionStore';
+import { AppConstants } from '../core/ui/AppConstants';
 import { LoaderSpinner } from '../core/ui/LoaderOverlay';
 import { openNotificationsScreen } from '../core/ui/navigation';
 import { openExternal } from '../core/ui/openExternal';
@@ -13,7 +14,6 @@ import { DownloadProgressSheet, UpdateSheet } from '../core/device/UpdateSheets'
 import { platformName } from '../platform/platform';
 import { systemUi } from '../platform/systemUi';
 import { openSetTeamNameScreen } from '../features/signin/openSignInScreens';
-import { appSettingsValues } from './appSettingsValues';
 import { BottomTabs } from './BottomTabs';
 import { HomeShellState, shellTabs, type HomeShellDeps, type HomeShellSnapshot } from './homeShellState';
 import { showPopupBanner } from './popupBanner';
@@ -88,7 +88,7 @@ function UpdateSheets({ shell, state }: { shell: HomeShellState; state: HomeShel
       <UpdateSheet
         changeNotes={state.changeNotes}
         forced={state.forcedUpdate}
-        fallbackUrl={(android ? appSettingsValues.appDownloadUrl : appSettingsValues.appStoreUrl) ?? ''}
+        fallbackUrl={(android ? AppConstants.appDownloadUrl : AppConstants.appStoreUrl) ?? ''}
         onSkip={() => shell.onUpdateSkipped()}
         onUpdateNow={() => shell.onUpdateNow()}
       />
@@ -99,7 +99,7 @@ function UpdateSheets({ shell, state }: { shell: HomeShellState; state: HomeShel
       <DownloadProgressSheet
         state={progress}
         changeNotes={state.changeNotes}
-        downloadUrl={appSettingsValues.appDownloadUrl ?? ''}
+        downloadUrl={AppConstants.appDownloadUrl ?? ''}
         forced={state.forcedUpdate}
         onRetry={() => shell.onDownloadRetried()}
         onClose={() => shell.onDownloadSheetClosed()}

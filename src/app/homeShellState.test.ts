@@ -3,13 +3,12 @@ import { SessionStoreImpl } from '../core/store/SessionStore';
 import { memoryBackend } from '../platform/keyValueStorage';
 import { FakePackageDownloader } from '../platform/updateDownload';
 import { UpdateDownload } from '../core/device/updateInstaller';
-import { AppConstants } from '../core/ui/AppConstants';
+import { AppConstants, resetSessionValues } from '../core/ui/AppConstants';
 import type { PlatformName } from '../platform/platform';
 import type { AppSettingsResponse } from '../model/settings';
 import type { BalanceResponse } from '../model/balance';
 import type { CommonRequest } from '../model/commonRequest';
 import type { MatchListResponse } from '../model/match';
-import { appSettingsValues } from './appSettingsValues';
 import { HomeShellState, shellTabs, type HomeShellDeps } from './homeShellState';
 
 interface Deferred<T> {
@@ -123,8 +122,8 @@ function setUp(
 }
 
 beforeEach(() => {
-  appSettingsValues.skippedUpdate = 0;
-  appSettingsValues.skippedPopup = 0;
+  AppConstants.skippedUpdate = 0;
+  AppConstants.skippedPopup = 0;
 });
 
 afterEach(() => {
@@ -289,6 +288,20 @@ describe('settings fetch', () => {
     shell.onUpdateSkipped();
     await flush();
     expect(api.settingsRequests[1]?.is_skiped_update).toBe(1);
+  });
+
+  it('the next user after a sign-out asks with "is_skiped_update" 0 again', async () => {
+    const first = setUp();
+    first.api.settingsReply = () => Promise.resolve(settings({ version_code: 11, show_update_popuop: 1 }));
+    await first.shell.init();
+    await flush();
+    first.shell.onUpdateSkipped();
+    await flush();
+    resetSessionValues();
+    const next = setUp();
+    await next.shell.init();
+    await flush();
+    expect(next.api.settingsRequests[0]).toMatchObject({ is_skiped_update: 0, is_skiped_popup: 0 });
   });
 
   it('opens the store page on iOS "Update Now" instead of downloading', async () => {

@@ -10,7 +10,6 @@ import type { CommonRequest } from '../model/commonRequest';
 import type { MatchInfo, MatchListResponse } from '../model/match';
 import { pinFavouriteMatches } from '../features/lobby/matchList';
 import { MatchCountdowns } from '../features/lobby/matchCountdowns';
-import { appSettingsValues } from './appSettingsValues';
 import { balanceRequest, storeBalancePreferences } from './balanceRefresh';
 import type { PopupBannerRequest } from './popupBanner';
 import {
@@ -325,7 +324,7 @@ export class HomeShellState {
   }
 
   onUpdateSkipped(): void {
-    appSettingsValues.skippedUpdate = 1;
+    AppConstants.skippedUpdate = 1;
     this.update({ updateSheet: 'none' });
     void this.loadAppSettings();
   }
@@ -333,15 +332,15 @@ export class HomeShellState {
   onUpdateNow(): void {
     if (downloadsPackage(this.deps.platform)) {
       this.update({ updateSheet: 'progress' });
-      void this.deps.download.start(appSettingsValues.appDownloadUrl ?? '');
+      void this.deps.download.start(AppConstants.appDownloadUrl ?? '');
       return;
     }
     this.update({ updateSheet: 'none' });
-    void this.deps.openExternal(appSettingsValues.appStoreUrl ?? '');
+    void this.deps.openExternal(AppConstants.appStoreUrl ?? '');
   }
 
   onDownloadRetried(): void {
-    void this.deps.download.start(appSettingsValues.appDownloadUrl ?? '');
+    void this.deps.download.start(AppConstants.appDownloadUrl ?? '');
   }
 
   onDownloadSheetClosed(): void {

@@ -7,25 +7,23 @@ import '@ionic/react/css/typography.css';
 import '../../assets/fonts/fonts.css';
 import './theme.css';
 import { AppRoot } from './AppRoot';
-import { readBuildNumber, readSignedIn, requestNotificationPermission, runDetached } from './startup';
+import { startApp } from './startup';
 import { initFirebase } from '../platform/firebaseApp';
 import { platformName } from '../platform/platform';
-import { systemUi } from '../platform/systemUi';
+
+function buildRoot(signedIn: boolean): void {
+  const container = document.getElementById('root');
+  if (container) createRoot(container).render(<AppRoot signedIn={signedIn} />);
+}
 
 async function main(): Promise<void> {
   const platform = platformName();
   setupIonicReact({ mode: platform === 'ios' ? 'ios' : 'md' });
-  runDetached('firebase', initFirebase);
-  runDetached('orientation', () => systemUi.lockPortrait());
-  runDetached('status bar', () => systemUi.styleStatusBar());
-  if (platform === 'android') runDetached('notification permission', requestNotificationPermission);
-  runDetached('build number', readBuildNumber);
-  runDetached('push messaging', () =>
-    import('../core/push/pushMessaging').then((m) => m.setUpPushMessaging()),
-  );
-  const signedIn = await readSignedIn();
-  const container = document.getElementById('root');
-  if (container) createRoot(container).render(<AppRoot signedIn={signedIn} />);
+  await startApp(platform, {
+    initFirebase,
+    setUpPushMessaging: () => import('../core/push/pushMessaging').then((m) => m.setUpPushMessaging()),
+    buildRoot,
+  });
 }
 
 void main();

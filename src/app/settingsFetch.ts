@@ -5,7 +5,7 @@ import type { CommonRequest } from '../model/commonRequest';
 import type { AppSettingsResponse } from '../model/settings';
 import type { UpdateOffer } from '../core/device/updateInstaller';
 import { config } from '../config';
-import { appSettingsValues } from './appSettingsValues';
+import { AppConstants } from '../core/ui/AppConstants';
 
 export type PreferenceWriter = Pick<SessionStoreImpl, 'setString' | 'setInt' | 'setBool'>;
 
@@ -93,17 +93,17 @@ export function settingsRequest(userId: string, sportKey: string | undefined): C
     user_id: userId,
     sport_key: sportKey ?? 'CRICKET',
     fcmToken: '',
-    is_skiped_update: appSettingsValues.skippedUpdate,
-    is_skiped_popup: appSettingsValues.skippedPopup,
+    is_skiped_update: AppConstants.skippedUpdate,
+    is_skiped_popup: AppConstants.skippedPopup,
     is_playstore_build: 0,
   };
 }
 
 /** The run-long values of a successful reply; an absent address keeps the one known. */
 export function applySettingsValues(reply: AppSettingsResponse): void {
-  appSettingsValues.appStoreUrl = reply.app_store_url ?? config.iosStoreUrl;
-  if (reply.app_download_url !== undefined) appSettingsValues.appDownloadUrl = reply.app_download_url;
-  appSettingsValues.signUpBonusAmount = reply.sign_up_bonus_amount ?? '0';
+  AppConstants.appStoreUrl = reply.app_store_url ?? config.iosStoreUrl;
+  if (reply.app_download_url !== undefined) AppConstants.appDownloadUrl = reply.app_download_url;
+  AppConstants.signUpBonusAmount = reply.sign_up_bonus_amount ?? '0';
 }
 
 export function updateOfferOf(reply: AppSettingsResponse): UpdateOffer {

@@ -1,6 +1,7 @@
 import { SessionStore } from '../core/store/SessionStore';
 import { AppConstants } from '../core/ui/AppConstants';
 import { log } from '../core/log';
+import type { PlatformName } from '../platform/platform';
 import { systemUi } from '../platform/systemUi';
 
 /** Stores the platform build number for the update decision. */
@@ -20,8 +21,16 @@ export async function requestNotificationPermission(): Promise<void> {
   await systemUi.openAppSettings();
 }
 
-/** The stored sign-in flag; a store that cannot be read counts as signed out. */
-export async function readSignedIn(): Promise<boolean> {
+// A sign-in left unfinished (killed on the code screen) stored a token without the sign-in flag.
+async function removeUnfinishedSignIn(): Promise<void> {
+  try {
+    await Promise.all([SessionStore.remove('AUTHTOKEN'), SessionStore.remove('user_token')]);
+  } catch (error) {
+    log.debug(`start-up: token removal failed (${error instanceof Error ? error.name : 'unknown'})`);
+  }
+}
+
+async function storedSignInFlag(): Promise<boolean> {
   try {
     await SessionStore.load();
     return await SessionStore.getBool('is_logged_in');
@@ -30,9 +39,40 @@ export async function readSignedIn(): Promise<boolean> {
   }
 }
 
+/**
+ * The stored sign-in flag; a store that cannot be read counts as signed out. A signed-out start
+ * drops any token left behind.
+ */
+export async function readSignedIn(): Promise<boolean> {
+  const signedIn = await storedSignInFlag();
+  if (!signedIn) await removeUnfinishedSignIn();
+  return signedIn;
+}
+
 /** Start-up steps that are not awaited end in the debug log, never in a stopped start. */
 export function runDetached(name: string, step: () => Promise<unknown>): void {
   step().catch((error: unknown) => {
     log.debug(`start-up: ${name} failed (${error instanceof Error ? error.name : 'unknown'})`);
   });
+}
+
+/** The start-up steps that need the platform or the page. */
+export interface StartUpSteps {
+  initFirebase: () => Promise<void>;
+  setUpPushMessaging: () => Promise<void>;
+  buildRoot: (signedIn: boolean) => void;
+}
+
+/**
+ * Starts the platform services without waiting for them, then builds the root from the stored
+ * sign-in flag; only the preferences load is awaited before the first screen.
+ */
+export async function startApp(platform: PlatformName, steps: StartUpSteps): Promise<void> {
+  runDetached('firebase', steps.initFirebase);
+  runDetached('orientation', () => systemUi.lockPortrait());
+  runDetached('status bar', () => systemUi.styleStatusBar());
+  if (platform === 'android') runDetached('notification permission', requestNotificationPermission);
+  runDetached('push messaging', steps.setUpPushMessaging);
+  runDetached('build number', readBuildNumber);
+  steps.buildRoot(await readSignedIn());
 }

@@ -50,6 +50,24 @@ describe('signOut', () => {
     expect(await SessionStore.getString('user_id')).toBe('');
   });
 
+  it('puts the run-long settings values back at their starting values', async () => {
+    Object.assign(AppConstants, {
+      skippedUpdate: 1,
+      skippedPopup: 1,
+      appDownloadUrl: 'https://example.com/app.apk',
+      appStoreUrl: 'https://example.com/store',
+      signUpBonusAmount: '50',
+    });
+    await signOut();
+    expect(AppConstants).toMatchObject({
+      skippedUpdate: 0,
+      skippedPopup: 0,
+      appDownloadUrl: undefined,
+      appStoreUrl: undefined,
+      signUpBonusAmount: undefined,
+    });
+  });
+
   it('calls made while one runs share it', async () => {
     const epoch = SessionStore.epoch;
     const first = signOut();

@@ -118,8 +118,6 @@ const contestInfoRecord = defineRecord(
 );
 export type ContestInfo = RecordType<typeof contestInfoRecord>;
 
-/** A number or a text holding one; anything else gives no value. */
-
 export const ContestInfo = Object.assign(contestInfoRecord, {
   /** "totalwinners" as a number, the WINNERS sort key; no value when missing or not a number. */
   totalWinnersValue(contest: ContestInfo): number | undefined {

@@ -112,8 +112,6 @@ export function dottedPlayerName(name: string | undefined): string {
   return abbreviate(name, '. ');
 }
 
-/** A number or a text holding one; anything else gives no value. */
-
 /** Trims the record's name in place, as the rows show it trimmed. */
 function trimName(player: PlayerInfo): string | undefined {
   if (player.name !== undefined) player.name = player.name.trim();

@@ -62,16 +62,35 @@ describe('DownloadProgressSheet', () => {
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
   });
 
-  it('offers Retry and Close after a failure', () => {
-    render_({ phase: 'failed', percent: 40 });
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
+  it.each([
+    { phase: 'failed', percent: 40, forced: false, buttons: ['Retry', 'Close'] },
+    { phase: 'failed', percent: 40, forced: true, buttons: ['Retry'] },
+    { phase: 'installerOpened', percent: 100, forced: false, buttons: ['Retry', 'Close'] },
+    { phase: 'installerOpened', percent: 100, forced: true, buttons: ['Retry'] },
+    { phase: 'installing', percent: 100, forced: false, buttons: ['Close'] },
+    { phase: 'installing', percent: 100, forced: true, buttons: [] },
+  ] as const)('offers $buttons when $phase (forced: $forced)', ({ phase, percent, forced, buttons }) => {
+    render_({ phase, percent }, forced);
+    expect(screen.queryAllByRole('button').map((button) => button.textContent)).toEqual(buttons);
   });
 
-  it('hides Close after a failure of a forced update', () => {
-    render_({ phase: 'failed', percent: 40 }, true);
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Close' })).not.toBeInTheDocument();
+  it('hands a tap on Retry and Close to the shell', () => {
+    const onRetry = vi.fn();
+    const onClose = vi.fn();
+    render(
+      <DownloadProgressSheet
+        state={{ phase: 'installerOpened', percent: 100 }}
+        changeNotes=""
+        downloadUrl="https://downloads.example/app.apk"
+        forced={false}
+        onRetry={onRetry}
+        onClose={onClose}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+    expect(onClose).toHaveBeenCalledOnce();
   });
 });
 

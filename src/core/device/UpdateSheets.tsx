@@ -127,9 +127,9 @@ function ProgressPart({ percent }: { percent: number }) {
 }
 
 /**
- * The download progress. A failed download offers Retry and Close, and the installer's turn
- * offers Close, so that a cancelled installation does not leave the sheet over the app; a forced
- * update never offers Close.
+ * The download progress. A failed download and a package handed to the installer offer Retry
+ * and Close, and the installer's turn offers Close, so that a cancelled installation can be
+ * tried again and does not leave the sheet over the app; a forced update never offers Close.
  */
 export function DownloadProgressSheet({
   state,
@@ -139,16 +139,17 @@ export function DownloadProgressSheet({
   onRetry,
   onClose,
 }: DownloadProgressSheetProps) {
-  const canClose = !forced && (state.phase === 'failed' || state.phase === 'installing');
+  const canRetry = state.phase === 'failed' || state.phase === 'installerOpened';
+  const canClose = !forced && (canRetry || state.phase === 'installing');
   return (
     <BottomSheet label={updateTexts.downloading} radius={20}>
       <div style={sheetBody}>
         <ProgressPart percent={state.percent} />
         <ChangeNotes html={changeNotes} />
         <FallbackLink hint={updateTexts.hintProgress} url={downloadUrl} />
-        {(state.phase === 'failed' || canClose) && (
+        {(canRetry || canClose) && (
           <div style={{ display: 'flex', justifyContent: 'center', gap: 16 }}>
-            {state.phase === 'failed' && (
+            {canRetry && (
               <AppButton color={red} label={updateTexts.retry} width={120} padding="10px 0" onTap={onRetry} />
             )}
             {canClose && (

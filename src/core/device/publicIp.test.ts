@@ -36,13 +36,31 @@ describe('lookUpPublicIp', () => {
   });
 
   it.each([
-    ['no "ip"', { address: '1.2.3.4' }],
-    ['a null "ip"', { ip: null }],
-    ['a number', { ip: 1234 }],
-    ['a text that is no address', { ip: 'null' }],
-    ['a list', ['1.2.3.4']],
-  ])('gives "" for a reply with %s, never the text "null"', async (_name, body) => {
-    const fetchReply = vi.fn<typeof fetch>(() => Promise.resolve(Response.json(body)));
+    ['a JSON object with "ip"', '{"ip":"203.0.113.7"}', '203.0.113.7'],
+    ['a JSON object with a padded "ip"', '{ "ip": " 2001:db8::1 " }\n', '2001:db8::1'],
+    ['a plain-text address', '198.51.100.4', '198.51.100.4'],
+    ['a plain-text address with a line end', '198.51.100.4\n', '198.51.100.4'],
+    ['a plain-text IPv6 address', '2001:db8::1', '2001:db8::1'],
+    ['no "ip"', '{"address":"1.2.3.4"}', ''],
+    ['a null "ip"', '{"ip":null}', ''],
+    ['a number "ip"', '{"ip":1234}', ''],
+    ['an "ip" that is no address', '{"ip":"null"}', ''],
+    ['a list', '["1.2.3.4"]', ''],
+    ['broken JSON', '{"ip":"1.2.3.4"', ''],
+    ['the text "null"', 'null', ''],
+    ['an address with more text', '1.2.3.4 via proxy', ''],
+    ['a quoted address', '"1.2.3.4"', ''],
+    ['a page', '<html><body>1.2.3.4</body></html>', ''],
+    ['an empty body', '', ''],
+  ])('reads %s', async (_name, body, address) => {
+    const fetchReply = vi.fn<typeof fetch>(() => Promise.resolve(new Response(body)));
+    expect(await lookUpPublicIp(deps({ fetch: fetchReply }))).toBe(address);
+  });
+
+  it('gives "" for a reply that is not a success', async () => {
+    const fetchReply = vi.fn<typeof fetch>(() =>
+      Promise.resolve(new Response('203.0.113.7', { status: 503 })),
+    );
     expect(await lookUpPublicIp(deps({ fetch: fetchReply }))).toBe('');
   });
 

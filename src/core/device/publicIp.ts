@@ -26,10 +26,22 @@ export function isIpAddress(text: string): boolean {
   }
 }
 
-function ipOf(reply: unknown): string {
-  if (typeof reply !== 'object' || reply === null || !('ip' in reply)) return '';
-  const ip = (reply as { ip: unknown }).ip;
-  return typeof ip === 'string' && isIpAddress(ip.trim()) ? ip.trim() : '';
+/** The "ip" text of a JSON reply object; anything else gives "". */
+function jsonIpOf(body: string): string {
+  try {
+    const reply: unknown = JSON.parse(body);
+    if (typeof reply !== 'object' || reply === null || !('ip' in reply)) return '';
+    return typeof reply.ip === 'string' ? reply.ip.trim() : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Echo services answer either {"ip": ...} or the bare address as plain text; only an address is kept. */
+function ipOf(body: string): string {
+  const trimmed = body.trim();
+  const candidate = trimmed.startsWith('{') ? jsonIpOf(trimmed) : trimmed;
+  return isIpAddress(candidate) ? candidate : '';
 }
 
 async function askEchoService(deps: PublicIpDeps): Promise<string> {
@@ -38,11 +50,11 @@ async function askEchoService(deps: PublicIpDeps): Promise<string> {
   const timer = setTimeout(() => abort.abort(), deps.timeoutMs);
   try {
     const response = await deps.fetch(deps.echoUrl, {
-      headers: { accept: 'application/json' },
+      headers: { accept: 'application/json, text/plain' },
       signal: abort.signal,
     });
     if (!response.ok) return '';
-    return ipOf(await response.json());
+    return ipOf(await response.text());
   } finally {
     clearTimeout(timer);
   }

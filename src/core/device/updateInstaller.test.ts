@@ -62,7 +62,7 @@ describe('UpdateDownload', () => {
     downloader.complete();
     await running;
     expect(downloader.installed).toEqual(['file:///cache/app-update.apk']);
-    expect(download.state.phase).toBe('installing');
+    expect(download.state).toEqual({ phase: 'installerOpened', percent: 100 });
   });
 
   it('never hands a 404 to the installer', async () => {
@@ -133,5 +133,36 @@ describe('UpdateDownload', () => {
     await retry;
     expect(downloader.requests).toHaveLength(2);
     expect(downloader.installed).toHaveLength(1);
+  });
+
+  it('starts anew after the installer was given the package, for a cancelled installation', async () => {
+    const { downloader, download } = setUp();
+    for (const attempt of [1, 2]) {
+      const running = download.start(packageUrl);
+      await settle();
+      expect(download.state).toEqual({ phase: 'downloading', percent: 0 });
+      downloader.receive(zipBytes(10), 10);
+      downloader.complete();
+      await running;
+      expect(downloader.installed).toHaveLength(attempt);
+    }
+    expect(downloader.requests).toHaveLength(2);
+  });
+
+  it('ignores a start while the installer is being opened', async () => {
+    const { downloader, download } = setUp();
+    let opened = (): void => undefined;
+    downloader.openInstaller = () => new Promise<void>((resolve) => (opened = resolve));
+    const running = download.start(packageUrl);
+    await settle();
+    downloader.receive(zipBytes(10), 10);
+    downloader.complete();
+    await settle();
+    expect(download.state.phase).toBe('installing');
+    await download.start(packageUrl);
+    expect(downloader.requests).toHaveLength(1);
+    opened();
+    await running;
+    expect(download.state.phase).toBe('installerOpened');
   });
 });

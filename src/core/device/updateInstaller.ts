@@ -51,7 +51,11 @@ export function shouldOfferUpdate(
 /** Android downloads the package itself; iOS and the browser open the store page. */
 export const downloadsPackage = (platform: PlatformName): boolean => platform === 'android';
 
-export type DownloadPhase = 'idle' | 'downloading' | 'installing' | 'failed';
+/**
+ * "installing" lasts while the installer is being opened; "installerOpened" follows once it has
+ * the package, and allows a new attempt should the user cancel the installation.
+ */
+export type DownloadPhase = 'idle' | 'downloading' | 'installing' | 'installerOpened' | 'failed';
 
 export interface DownloadState {
   phase: DownloadPhase;
@@ -96,7 +100,7 @@ export class UpdateDownload {
     };
   };
 
-  /** Downloads and installs; a second call while one runs does nothing. */
+  /** Downloads and installs; a second call while one runs does nothing, one after it starts anew. */
   async start(url: string): Promise<void> {
     if (this.current.phase === 'downloading' || this.current.phase === 'installing') return;
     this.totalBytes = -1;
@@ -105,6 +109,7 @@ export class UpdateDownload {
       const path = await this.fetchPackage(url);
       this.set({ phase: 'installing', percent: 100 });
       await this.downloader.openInstaller(path);
+      this.set({ phase: 'installerOpened', percent: 100 });
     } catch (error) {
       log.debug(`update: download failed (${error instanceof Error ? error.message : 'unknown'})`);
       this.set({ phase: 'failed', percent: this.current.percent });

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import { isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 import { ApiHttp } from './ApiHttp';
 import { apiOperations, type ApiOperation, type OtpRequestMap } from './apiOperations';
 import { log } from '../log';
@@ -66,7 +66,8 @@ function decodeJsonObject(data: unknown): JsonObject | undefined {
  * The typed client of the server API: one method per endpoint, each a POST of the request's JSON
  * to "api/auth/" and the endpoint name, its reply read into the endpoint's record. Every failure
  * (transport, HTTP status, a body that is no JSON object, a reply that does not parse) rejects the
- * call and, unless the call is silent, lets the loader watchdog close the loader.
+ * call and, unless the call is silent, lets the watchdog close the loader session the request was
+ * sent under.
  */
 export class ApiClient {
   private readonly http: AxiosInstance;
@@ -84,33 +85,50 @@ export class ApiClient {
     options: RequestOptions = {},
   ): Promise<R> {
     const epoch = SessionStore.epoch;
-    const response = await this.http.post<unknown>(operation.path, operation.writeRequest(request), {
-      ...(this.baseUrl === undefined ? {} : { baseURL: this.baseUrl }),
-      // The client decodes the body itself, whatever content type the server declares.
-      responseType: 'text',
-      silent: options.silent,
-    });
+    const reportFailure = this.failureReporter(options);
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await this.http.post<unknown>(operation.path, operation.writeRequest(request), {
+        ...(this.baseUrl === undefined ? {} : { baseURL: this.baseUrl }),
+        // The client decodes the body itself, whatever content type the server declares.
+        responseType: 'text',
+        // The watchdog is armed here on this request's own loader session, not by the interceptor
+        // on whichever session is the latest when the failure comes in.
+        silent: true,
+      });
+    } catch (error) {
+      // A cancel is sign-out's own abort: it has closed every loader already.
+      if (!isCancel(error)) reportFailure();
+      throw error;
+    }
     if (SessionStore.epoch !== epoch) throw new StaleReplyError(operation.path);
     const json = decodeJsonObject(response.data);
     if (json === undefined) {
-      throw this.replyFailure(operation.path, response, options, 'reply is not a JSON object');
+      throw this.replyFailure(operation.path, response, reportFailure, 'reply is not a JSON object');
     }
     const reply = operation.readReply(json);
     if (!reply.ok) {
       const reason = `reply does not parse into ${reply.error.record} at ${reply.error.path || '(root)'}`;
-      throw this.replyFailure(operation.path, response, options, reason);
+      throw this.replyFailure(operation.path, response, reportFailure, reason);
     }
     return reply.record;
+  }
+
+  /** Ties the request to the loader session open when it is sent, before anything else can open one. */
+  private failureReporter(options: RequestOptions): () => void {
+    if (options.silent) return () => undefined;
+    const loader = LoaderOverlay.current();
+    return () => LoaderOverlay.onRequestFailed(loader);
   }
 
   private replyFailure(
     path: string,
     response: AxiosResponse,
-    options: RequestOptions,
+    reportFailure: () => void,
     reason: string,
   ): ApiReplyError {
     log.debug(`ApiClient: POST ${path} [${response.status}] ${reason}`);
-    if (!options.silent) LoaderOverlay.onRequestFailed();
+    reportFailure();
     return new ApiReplyError(path, response.status, reason);
   }
 

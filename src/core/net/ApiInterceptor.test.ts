@@ -27,9 +27,12 @@ let http: AxiosInstance;
 let logLines: string[];
 let restoreLog: () => void;
 
+/** Long enough for a held request and a sign-out on a slow machine; the time-out test has its own. */
+const generousTimeoutMs = 5000;
+
 beforeAll(async () => {
   server = await startTestServer((request) => answer(request.path));
-  http = createApiHttpClient({ baseURL: server.baseURL, timeoutMs: 400 });
+  http = createApiHttpClient({ baseURL: server.baseURL, timeoutMs: generousTimeoutMs });
 });
 afterAll(() => server.close());
 
@@ -149,8 +152,11 @@ describe('failures', () => {
 
   it('a server that never answers fails at the time-out, logged with the status null', async () => {
     answer = () => 'hold';
+    const impatient = createApiHttpClient({ baseURL: server.baseURL, timeoutMs: 400 });
     const started = Date.now();
-    const failure: unknown = await post('getmatchlist').catch((error: unknown) => error);
+    const failure: unknown = await impatient
+      .post('api/auth/getmatchlist', { user_id: '1001' })
+      .catch((error: unknown) => error);
     expect(failure).toMatchObject({ code: 'ECONNABORTED' });
     expect(failure).not.toHaveProperty('response');
     expect(Date.now() - started).toBeGreaterThanOrEqual(350);

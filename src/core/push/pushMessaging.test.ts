@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { FakePushPlatform, type PushMessage } from '../../platform/push';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePushPlatform, type PushMessage, type PushPermission } from '../../platform/push';
 import { SessionStore } from '../store/SessionStore';
 import { log } from '../log';
 import { basicChannel, defaultPicture, setUpPushMessaging, showPushNotification } from './pushMessaging';
@@ -90,6 +90,25 @@ describe('setUpPushMessaging', () => {
     push.deliver(data({ title: 'Hello' }), true);
     expect(push.shown).toHaveLength(1);
     expect(await SessionStore.getString('fcmToken')).toBe('');
+  });
+
+  it.each([
+    ['token fetch', (push: FakePushPlatform) => (push.token = () => new Promise<never>(() => undefined))],
+    [
+      'topic subscription',
+      (push: FakePushPlatform) => (push.subscribeToTopic = () => new Promise<never>(() => undefined)),
+    ],
+  ])('asks for the permission and shows foreground messages while the %s never ends', async (_name, hang) => {
+    const push = new FakePushPlatform();
+    hang(push);
+    const requestPermission = vi.fn(() => Promise.resolve<PushPermission>('granted'));
+    push.requestPermission = requestPermission;
+    void setUpPushMessaging(push);
+    await vi.waitFor(() => expect(requestPermission).toHaveBeenCalledOnce());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    push.deliver(data({ title: 'Hello' }), true);
+    expect(push.listenerCount).toBe(1);
+    expect(push.shown).toHaveLength(1);
   });
 
   it('shows no foreground message without the permission but still the background ones', async () => {

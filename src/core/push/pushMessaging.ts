@@ -104,13 +104,18 @@ function step(name: string, run: () => Promise<unknown>): Promise<void> {
 
 /**
  * Subscribes to the broadcast topic, creates the channel and shows every message as a local
- * notification. Each step stands alone: a missing token or a failed subscription leaves the
- * listener and the permission request in place.
+ * notification. Each step stands alone: a token fetch or a topic subscription that fails or never
+ * ends leaves the listener and the permission request in place.
  */
 export async function setUpPushMessaging(platform: PushPlatform = pushPlatform): Promise<void> {
-  let foreground = false;
-  await step('topic', () => platform.subscribeToTopic(broadcastTopic));
+  const subscribing = step('topic', () => platform.subscribeToTopic(broadcastTopic));
   void step('channel', () => platform.createChannel(basicChannel));
+  // Both network steps run beside the listener, which must not wait for the network.
+  await Promise.all([subscribing, storeToken(platform), listenToMessages(platform)]);
+}
+
+async function listenToMessages(platform: PushPlatform): Promise<void> {
+  let foreground = false;
   const onPushMessage = (message: PushMessage): void => showPushNotification(message, platform);
   await step('listener', () =>
     platform.listen((message, inForeground) => {
@@ -118,7 +123,6 @@ export async function setUpPushMessaging(platform: PushPlatform = pushPlatform):
       else if (foreground) onPushMessage(message);
     }),
   );
-  await storeToken(platform);
   const permission = await platform.requestPermission().catch(() => 'other' as const);
   if (permission === 'granted') foreground = true;
   else log.debug('User declined or has not accepted permission');

@@ -94,3 +94,9 @@ export type TextListKey = KeysOf<'textList'>;
 
 /** The token keys live in the platform's secure storage, never in plain preferences. */
 export const secureKeys: ReadonlySet<string> = new Set<PrefKey>(['AUTHTOKEN', 'user_token']);
+
+/**
+ * Keys that belong to the install, not to the signed-in user: sign-out keeps them, so that what
+ * they record happens at most once per install.
+ */
+export const installKeys: ReadonlySet<string> = new Set<PrefKey>(['notification_settings_opened']);

@@ -74,6 +74,31 @@ describe('SessionStore', () => {
     expect(plainBackend.data.size + secureBackend.data.size).toBe(0);
   });
 
+  it("keeps the install's own keys across a clear, in memory and on the device", async () => {
+    const { store, plainBackend, secureBackend } = storeWith(
+      { notification_settings_opened: 'true', is_logged_in: 'true', user_id: '"7"', old_key: '"x"' },
+      { AUTHTOKEN: '"tok"' },
+    );
+    await store.clear();
+    expect(await store.getBool('notification_settings_opened')).toBe(true);
+    expect(await store.getBool('is_logged_in')).toBe(false);
+    expect(await store.getString('user_id')).toBe('');
+    expect([...plainBackend.data]).toEqual([['notification_settings_opened', 'true']]);
+    expect(secureBackend.data.size).toBe(0);
+    const reopened = new SessionStoreImpl(plainBackend, secureBackend);
+    expect(await reopened.getBool('notification_settings_opened')).toBe(true);
+    expect(await reopened.getBool('is_logged_in')).toBe(false);
+  });
+
+  it('keeps an install key written just before a clear', async () => {
+    const { store, plainBackend } = storeWith();
+    void store.setBool('notification_settings_opened', true);
+    void store.setBool('is_logged_in', true);
+    await store.clear();
+    expect(await store.getBool('notification_settings_opened')).toBe(true);
+    expect([...plainBackend.data]).toEqual([['notification_settings_opened', 'true']]);
+  });
+
   it('drops a write tagged with an epoch from before the last clear', async () => {
     const { store } = storeWith();
     const epoch = store.epoch;

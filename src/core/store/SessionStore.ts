@@ -1,6 +1,7 @@
 import { log } from '../log';
 import { preferencesBackend, secureBackend, type KeyValueBackend } from '../../platform/keyValueStorage';
 import {
+  installKeys,
   PrefKeys,
   secureKeys,
   type BoolKey,
@@ -102,15 +103,24 @@ export class SessionStoreImpl {
   }
 
   /**
-   * Signs the store out: the memory copy is emptied and a new epoch starts at once; the returned
-   * promise settles when both device copies are cleared.
+   * Signs the store out: every key but the install's own is removed from the memory copy and a
+   * new epoch starts at once; the returned promise settles when both device copies are cleared.
    */
   async clear(): Promise<void> {
-    this.memory.clear();
+    this.forgetUserKeys();
     this.epochValue += 1;
     await this.load();
-    this.memory.clear();
-    await this.enqueue(() => Promise.all([this.plain.clear(), this.secure.clear()]));
+    this.forgetUserKeys();
+    const kept = [...this.memory];
+    await this.enqueue(async () => {
+      // One clear per device store, so that a process killed half-way is never left half signed in.
+      await Promise.all([this.plain.clear(), this.secure.clear()]);
+      await Promise.all(kept.map(([key, value]) => this.backendFor(key).set(key, JSON.stringify(value))));
+    });
+  }
+
+  private forgetUserKeys(): void {
+    for (const key of [...this.memory.keys()]) if (!installKeys.has(key)) this.memory.delete(key);
   }
 
   private async readDevice(): Promise<void> {

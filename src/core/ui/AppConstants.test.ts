@@ -48,6 +48,11 @@ describe('session values', () => {
     AppConstants.matchHeaderHandled = 1;
     AppConstants.walletFlowActive = true;
     AppConstants.buildNumber = '42';
+    AppConstants.skippedUpdate = 1;
+    AppConstants.skippedPopup = 1;
+    AppConstants.appDownloadUrl = 'https://example.com/app.apk';
+    AppConstants.appStoreUrl = 'https://example.com/store';
+    AppConstants.signUpBonusAmount = '50';
     resetSessionValues();
     expect(AppConstants).toMatchObject({
       authToken: undefined,
@@ -55,8 +60,26 @@ describe('session values', () => {
       restartHeaderCountdown: undefined,
       matchHeaderHandled: 0,
       walletFlowActive: false,
+      skippedUpdate: 0,
+      skippedPopup: 0,
+      appDownloadUrl: undefined,
+      appStoreUrl: undefined,
+      signUpBonusAmount: undefined,
       buildNumber: '42',
     });
+  });
+
+  it('sign-out closes the wallet flow without telling its listeners', () => {
+    AppConstants.walletFlowActive = true;
+    const listener = vi.fn(() => {
+      AppConstants.matchHeaderHandled = 1;
+    });
+    const stop = onWalletFlowChange(listener);
+    resetSessionValues();
+    stop();
+    expect(listener).not.toHaveBeenCalled();
+    expect(AppConstants.walletFlowActive).toBe(false);
+    expect(AppConstants.matchHeaderHandled).toBe(0);
   });
 
   it('tells listeners when the wallet flow opens and closes, not when it stays', () => {

@@ -77,6 +77,16 @@ export const AppConstants = {
   restartHeaderCountdown: undefined as (() => void) | undefined,
   /** 1 once a match header has sent the user home; a tap on a home match tile sets it back to 0. */
   matchHeaderHandled: 0,
+  /** 1 once the user has skipped the update prompt; sent as "is_skiped_update". */
+  skippedUpdate: 0,
+  /** 1 once the user has closed the pop-up banner; sent as "is_skiped_popup". */
+  skippedPopup: 0,
+  /** The app settings' "app_download_url": the Android update package. */
+  appDownloadUrl: undefined as string | undefined,
+  /** The app settings' "app_store_url", or the built-in store page. */
+  appStoreUrl: undefined as string | undefined,
+  /** The app settings' "sign_up_bonus_amount", "0" when the settings have none. */
+  signUpBonusAmount: undefined as string | undefined,
 
   /** True while the wallet or add-cash flow is open; the match header holds its end action meanwhile. */
   get walletFlowActive(): boolean {
@@ -97,11 +107,20 @@ export function onWalletFlowChange(listener: WalletFlowListener): () => void {
   };
 }
 
-/** Forgets every value that belongs to the signed-in session (sign-out). */
+/**
+ * Forgets every value that belongs to the signed-in session (sign-out). The wallet flow is closed
+ * without telling its listeners: a match header waiting for its return would send the signed-out
+ * user to the home shell.
+ */
 export function resetSessionValues(): void {
+  walletFlowOpen = false;
   AppConstants.authToken = undefined;
   AppConstants.userState = undefined;
   AppConstants.restartHeaderCountdown = undefined;
   AppConstants.matchHeaderHandled = 0;
-  AppConstants.walletFlowActive = false;
+  AppConstants.skippedUpdate = 0;
+  AppConstants.skippedPopup = 0;
+  AppConstants.appDownloadUrl = undefined;
+  AppConstants.appStoreUrl = undefined;
+  AppConstants.signUpBonusAmount = undefined;
 }

@@ -1,6 +1,12 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoaderHost, LoaderOverlay, LoaderSpinner, loaderFailureText } from './LoaderOverlay';
+import {
+  LoaderHost,
+  LoaderOverlay,
+  LoaderSpinner,
+  loaderFailureText,
+  type LoaderSession,
+} from './LoaderOverlay';
 import { dismissToast, messageState } from './messages/messageCenter';
 import { attachRootNav } from './navigation';
 import { renderPageStack } from '../../test/pageStack';
@@ -71,12 +77,65 @@ describe('the loader watchdog', () => {
 
   it('shows no toast once sign-out has closed every session', () => {
     vi.useFakeTimers();
-    LoaderOverlay.show();
-    LoaderOverlay.show();
+    const first = LoaderOverlay.show();
+    const second = LoaderOverlay.show();
     LoaderOverlay.onRequestFailed();
+    first.fail();
+    second.fail();
     LoaderOverlay.closeAll();
     vi.advanceTimersByTime(5000);
     expect(toastText()).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the watchdog of a session', () => {
+  it.each([
+    ['the session reports its failure', (session: LoaderSession) => session.fail()],
+    ['the failure names the session', (session: LoaderSession) => LoaderOverlay.onRequestFailed(session)],
+  ])('closes the session the request ran under, not a later one (%s)', (_form, reportFailure) => {
+    vi.useFakeTimers();
+    const first = LoaderOverlay.show();
+    const second = LoaderOverlay.show();
+    expect(LoaderOverlay.current()).toBe(second);
+    reportFailure(first);
+    vi.advanceTimersByTime(4999);
+    expect([first.isOpen, second.isOpen]).toEqual([true, true]);
+    vi.advanceTimersByTime(1);
+    expect([first.isOpen, second.isOpen]).toEqual([false, true]);
+    expect(toastText()).toBe(loaderFailureText);
+    expect(LoaderOverlay.current()).toBe(second);
+  });
+
+  it('is armed once however often the session reports a failure, and counts from the first', () => {
+    vi.useFakeTimers();
+    const session = LoaderOverlay.show();
+    session.fail();
+    vi.advanceTimersByTime(3000);
+    session.fail();
+    LoaderOverlay.onRequestFailed(session);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(2000);
+    expect(session.isOpen).toBe(false);
+  });
+
+  it('a request that ran under no session closes none', () => {
+    vi.useFakeTimers();
+    const session = LoaderOverlay.show();
+    LoaderOverlay.onRequestFailed(null);
+    vi.advanceTimersByTime(10_000);
+    expect(session.isOpen).toBe(true);
+    expect(toastText()).toBeUndefined();
+  });
+
+  it('a session hidden in time leaves no watchdog behind, and a closed one arms none', () => {
+    vi.useFakeTimers();
+    const session = LoaderOverlay.show();
+    session.fail();
+    session.hide();
+    session.fail();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(LoaderOverlay.current()).toBeNull();
   });
 });
 

@@ -10,50 +10,64 @@ export const loaderWatchdogMs = 5000;
 /** Above Ionic's overlays (100), so that back does nothing while the loader is up. */
 const loaderBackButtonPriority = 200;
 
-/** One `show` of the loader, closed by its `hide`, by the watchdog or by sign-out. */
+/** One `show` of the loader, closed by its `hide`, by its watchdog or by sign-out. */
 export interface LoaderSession {
   readonly isOpen: boolean;
   /** Closes this session; nothing when it is closed already. */
   hide(): void;
+  /**
+   * A request run under this session failed: the watchdog closes it 5 s later with the toast,
+   * unless it is closed first. A session has one watchdog, however many failures it reports.
+   */
+  fail(): void;
 }
 
-const openSessions: LoaderSession[] = [];
+class Session implements LoaderSession {
+  watchdog: ReturnType<typeof setTimeout> | undefined;
+
+  get isOpen(): boolean {
+    return openSessions.includes(this);
+  }
+
+  hide(): void {
+    closeSession(this);
+  }
+
+  fail(): void {
+    if (!this.isOpen || this.watchdog !== undefined) return;
+    this.watchdog = setTimeout(() => {
+      if (closeSession(this)) showToast(loaderFailureText);
+    }, loaderWatchdogMs);
+  }
+}
+
+const openSessions: Session[] = [];
 const listeners = new Set<() => void>();
 
 function notify(): void {
   for (const listener of listeners) listener();
 }
 
-function closeSession(session: LoaderSession): boolean {
+function closeSession(session: Session): boolean {
   const index = openSessions.indexOf(session);
   if (index < 0) return false;
   openSessions.splice(index, 1);
+  clearTimeout(session.watchdog);
   notify();
   return true;
 }
 
-function openSession(): LoaderSession {
-  const session: LoaderSession = {
-    get isOpen() {
-      return openSessions.includes(session);
-    },
-    hide() {
-      closeSession(session);
-    },
-  };
-  openSessions.push(session);
-  notify();
-  return session;
-}
-
 /**
- * The blocking loader as state: the screen is blocked while any session is open. Each failed
- * request arms a watchdog on the session open at that moment; it never touches a later session.
+ * The blocking loader as state: the screen is blocked while any session is open. A failed request
+ * arms the watchdog of the session it ran under; it never touches another session.
  */
 export const LoaderOverlay = {
   /** Opens a session at once; the loader is drawn by `LoaderHost`. */
   show(): LoaderSession {
-    return openSession();
+    const session = new Session();
+    openSessions.push(session);
+    notify();
+    return session;
   },
 
   /** Closes the latest open session; nothing when none is open. Never touches the page stack. */
@@ -62,19 +76,25 @@ export const LoaderOverlay = {
     if (current) closeSession(current);
   },
 
-  /** The watchdog: 5 s after a failure, closes the session then open and says so in a toast. */
-  onRequestFailed(): void {
-    const session = openSessions.at(-1);
-    if (!session) return;
-    setTimeout(() => {
-      if (closeSession(session)) showToast(loaderFailureText);
-    }, loaderWatchdogMs);
+  /** The latest open session, the one a request sent now runs under; null when none is open. */
+  current(): LoaderSession | null {
+    return openSessions.at(-1) ?? null;
+  },
+
+  /**
+   * The watchdog of a failed request: `session` is the one the request ran under (null: it ran
+   * under none, so nothing closes). A caller that cannot tell leaves it out, and the latest open
+   * session is taken.
+   */
+  onRequestFailed(session?: LoaderSession | null): void {
+    const target = session === undefined ? openSessions.at(-1) : session;
+    target?.fail();
   },
 
   /** Sign-out: every session ends, and no watchdog shows its toast. */
   closeAll(): void {
     if (openSessions.length === 0) return;
-    openSessions.length = 0;
+    for (const session of openSessions.splice(0)) clearTimeout(session.watchdog);
     notify();
   },
 

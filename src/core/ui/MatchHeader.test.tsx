@@ -136,6 +136,16 @@ describe('the end of the contest countdown', () => {
     expect(navigation.openHomeShell).toHaveBeenCalledOnce();
   });
 
+  it('a sign-out while it waits for the wallet flow does not send the user home', async () => {
+    AppConstants.walletFlowActive = true;
+    showHeader({ layout: 'contest', startTime: startIn(second) });
+    await passSeconds(2);
+    act(() => resetSessionValues());
+    expect(navigation.openHomeShell).not.toHaveBeenCalled();
+    expect(AppConstants.matchHeaderHandled).toBe(0);
+    expect(AppConstants.walletFlowActive).toBe(false);
+  });
+
   it('logs the origin and flag when it goes on, and the flag in every case', async () => {
     const lines: string[] = [];
     const restore = log.useSink((line) => lines.push(line));

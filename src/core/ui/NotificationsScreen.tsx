@@ -18,12 +18,20 @@ export function notificationDate(createdAt: string | undefined): string {
   return time ? formatWeekdayDayMonth(time) : '';
 }
 
-/** The user's notifications from the server; nothing when the reply is not a success. */
+/**
+ * The user's notifications from the server; nothing when the reply is not a success. A failure
+ * leaves this load's loader session to its watchdog.
+ */
 async function loadNotifications(userId: string): Promise<NotificationItem[] | undefined> {
   const loader = LoaderOverlay.show();
-  const reply = await new ApiClient().userNotifications({ user_id: userId });
-  loader.hide();
-  return isSuccessStatus(reply.status) ? (reply.result ?? []) : undefined;
+  try {
+    const reply = await new ApiClient().userNotifications({ user_id: userId });
+    loader.hide();
+    return isSuccessStatus(reply.status) ? (reply.result ?? []) : undefined;
+  } catch (error) {
+    loader.fail();
+    throw error;
+  }
 }
 
 function NotificationRow({ item }: { item: NotificationItem }) {

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 
@@ -17,20 +17,36 @@ function Page({ name }: { name: string }) {
   );
 }
 
+let nav: HTMLIonNavElement | null = null;
+
 const shown = () => Array.from(document.querySelectorAll('ion-nav p'), (p) => p.textContent);
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  });
+
+/** Waits until the page stack holds exactly these pages and shows them, bottom first. */
+async function untilShown(...names: string[]): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      expect(await nav?.getLength()).toBe(names.length);
+      expect(shown()).toEqual(names);
+    },
+    { timeout: 3000 },
+  );
+}
 
 beforeAll(async () => {
   setupIonicReact({ mode: 'md' });
   render(
     <IonApp>
-      <IonNav ref={attachRootNav} root={screenPage(Page, { name: 'home' })} animated={false} />
+      <IonNav
+        ref={(element) => {
+          nav = element;
+          attachRootNav(element);
+        }}
+        root={screenPage(Page, { name: 'home' })}
+        animated={false}
+      />
     </IonApp>,
   );
-  await settle();
+  await untilShown('home');
 });
 
 afterAll(() => {
@@ -40,24 +56,21 @@ afterAll(() => {
 
 it('on the real page stack, open-then-close replaces the page and close values reach the opener', async () => {
   void pushScreen(Page, { name: 'contests' });
-  await settle();
+  await untilShown('home', 'contests');
   void pushScreen(Page, { name: 'detail' });
-  void closeScreen();
-  await settle();
-  expect(shown()).toEqual(['home', 'detail']);
+  await closeScreen();
+  await untilShown('home', 'detail');
 
   const picked = pushScreen(Page, { name: 'picker' });
-  await settle();
-  void closeScreen('team 2');
-  await settle();
+  await untilShown('home', 'detail', 'picker');
+  await closeScreen('team 2');
   await expect(picked).resolves.toBe('team 2');
-  expect(shown()).toEqual(['home', 'detail']);
+  await untilShown('home', 'detail');
 });
 
 it('on the real page stack, openHomeShell twice leaves one home shell', async () => {
-  void openHomeShell();
-  await settle();
-  void openHomeShell();
-  await settle();
-  expect(shown()).toEqual(['home shell']);
+  await openHomeShell();
+  await untilShown('home shell');
+  await openHomeShell();
+  await untilShown('home shell');
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ApiClient } from '../../core/net/ApiClient';
 import { SessionStore } from '../../core/store/SessionStore';
@@ -22,25 +22,22 @@ export interface ChangePasswordScreenProps {
 /** Sets a new password; a successful change closes the screen and signs nobody in or out. */
 export function ChangePasswordScreen({ mode }: ChangePasswordScreenProps) {
   const reset = mode === 'reset';
-  const [userId, setUserId] = useState('0');
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const stillShown = useStillShown();
 
-  useEffect(() => {
-    void SessionStore.getString('user_id').then(setUserId);
-  }, []);
-
   const submit = async () => {
     const problem = checkChangePasswordForm({ reset, oldPassword, newPassword, confirmPassword });
     const client = new ApiClient();
+    // Read at the tap: a tap before the store has answered still sends the stored id.
+    const userId = () => SessionStore.getString('user_id');
     const reply = reset
-      ? await sendCheckedForm(problem, 'change-password-new', stillShown, () =>
-          client.changePasswordNew(resetPasswordRequest(userId, newPassword)),
+      ? await sendCheckedForm(problem, 'change-password-new', stillShown, async () =>
+          client.changePasswordNew(resetPasswordRequest(await userId(), newPassword)),
         )
-      : await sendCheckedForm(problem, 'change-password', stillShown, () =>
-          client.changePassword(changePasswordRequest(userId, oldPassword, newPassword)),
+      : await sendCheckedForm(problem, 'change-password', stillShown, async () =>
+          client.changePassword(changePasswordRequest(await userId(), oldPassword, newPassword)),
         );
     if (!reply) return;
     if (isSuccessStatus(reply.status)) void closeScreen();

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeSmsAutofill } from '../../platform/smsAutofill';
 import { contactVerified } from './contactVerifyOutcome';
-import { messages, pages, resetKit, server } from './signinTestKit';
+import { holdStoredText, messages, pages, resetKit, server } from './signinTestKit';
 
 vi.mock('../../core/net/ApiClient', async () => (await import('./signinTestKit')).apiClientModule);
 vi.mock('../../core/ui/navigation', async () => (await import('./signinTestKit')).pages);
@@ -26,6 +26,10 @@ async function openMobileMode(token = 'tok-7'): Promise<void> {
   await SessionStore.setString('user_id', '1003');
   if (token !== '') await SessionStore.setString('AUTHTOKEN', token);
   render(<ContactVerifyScreen entryMode="mobile" otpMode="none" onEmailUpdate={onEmailUpdate} />);
+  await screen.findByRole('button', { name: 'SEND' });
+  // The SMS request is armed by the form's effect; vi.waitFor polls on real timers even while a
+  // test fakes setInterval.
+  await vi.waitFor(() => expect(sms.listening).toBe(true));
 }
 
 async function sendCodeTo(mobile: string): Promise<void> {
@@ -47,7 +51,10 @@ beforeEach(async () => {
   await SessionStore.clear();
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('the mobile mode', () => {
   it('refuses a number that does not start with 6 to 9', async () => {
@@ -58,9 +65,28 @@ describe('the mobile mode', () => {
     expect(server.sendNewOtpNew).not.toHaveBeenCalled();
   });
 
+  it('offers SEND and awaits an SMS only once the stored user id is read', async () => {
+    server.verifyOtpNew.mockResolvedValue(verifiedReply);
+    await SessionStore.setString('user_id', '1003');
+    const releaseUserId = holdStoredText(SessionStore, 'user_id');
+    render(<ContactVerifyScreen entryMode="mobile" otpMode="none" onEmailUpdate={onEmailUpdate} />);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(screen.queryByRole('button', { name: 'SEND' })).toBeNull();
+    expect(sms.listening).toBe(false);
+    act(() => sms.deliver('482913 is your Vellix code'));
+
+    releaseUserId();
+    await screen.findByRole('button', { name: 'SEND' });
+    await vi.waitFor(() => expect(sms.listening).toBe(true));
+    expect(server.verifyOtpNew).not.toHaveBeenCalled();
+    await sendCodeTo('9123456789');
+    expect(server.sendNewOtpNew).toHaveBeenCalledWith(expect.objectContaining({ user_id: '1003' }));
+  });
+
   it('sends the code request as its map and shows the code row with its countdown', async () => {
+    // A frozen clock: the countdown must read its first figure however long the steps take.
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
     await openMobileMode();
-    await waitFor(async () => expect(await SessionStore.getString('user_id')).toBe('1003'));
     await sendCodeTo('9123456789');
     expect(Object.entries(server.sendNewOtpNew.mock.calls[0]?.[0] ?? {})).toEqual([
       ['mobile', '9123456789'],
@@ -132,9 +158,10 @@ describe('the e-mail mode', () => {
     server.editEmail.mockResolvedValue({ status: 1, message: 'OTP sent to your email address' });
     await SessionStore.setString('user_id', '1003');
     render(<ContactVerifyScreen entryMode="email" otpMode="none" onEmailUpdate={onEmailUpdate} />);
-    fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'a@b.c' } });
+    fireEvent.change(await screen.findByLabelText('Email'), { target: { value: 'a@b.c' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     await screen.findByText('Verify Email');
+    expect(server.editEmail).toHaveBeenCalledWith(expect.objectContaining({ user_id: '1003' }));
     expect(onEmailUpdate).toHaveBeenCalledWith('a@b.c', 0);
     expect(await SessionStore.getString('user_email')).toBe('a@b.c');
   });

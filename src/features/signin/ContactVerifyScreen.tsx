@@ -52,12 +52,32 @@ async function finishMobileSignIn(user: AuthUser, writer: SessionWriter): Promis
   return writer.bool('is_logged_in', true);
 }
 
+/** The stored user id; undefined until read, so nothing is sent nor any SMS awaited on a guess. */
+function useStoredUserId(): string | undefined {
+  const [userId, setUserId] = useState<string>();
+  useEffect(() => {
+    void SessionStore.getString('user_id').then(setUserId);
+  }, []);
+  return userId;
+}
+
 /** Verifies a mobile number (ending a social sign-in) or an e-mail address by a one-time code. */
 export function ContactVerifyScreen(props: ContactVerifyScreenProps) {
-  const { onEmailUpdate } = props;
+  const userId = useStoredUserId();
+  return (
+    <IonPage data-screen="ContactVerifyScreen" className="signin-page">
+      <IonContent fullscreen>
+        {userId !== undefined && <ContactVerifyCard {...props} userId={userId} />}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The screen's title bar and form, shown once the user id is known. */
+function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string }) {
+  const { onEmailUpdate, userId } = props;
   const [entryMode, setEntryMode] = useState(props.entryMode);
   const [otpMode, setOtpMode] = useState(props.otpMode);
-  const [userId, setUserId] = useState('');
   const [mobile, setMobile] = useState('');
   const [email, setEmail] = useState('');
   const [mobileDigits, setMobileDigits] = useState<OtpDigits>(emptyOtpDigits);
@@ -65,10 +85,6 @@ export function ContactVerifyScreen(props: ContactVerifyScreenProps) {
   const [otp, setOtp] = useState('');
   const [resends, setResends] = useState({ mobile: 0, email: 0 });
   const stillShown = useStillShown();
-
-  useEffect(() => {
-    void SessionStore.getString('user_id').then(setUserId);
-  }, []);
 
   const answer = (reply: { status?: unknown; message?: string | undefined }): boolean => {
     const ok = isSuccessStatus(reply.status);
@@ -174,75 +190,73 @@ export function ContactVerifyScreen(props: ContactVerifyScreenProps) {
   };
 
   return (
-    <IonPage data-screen="ContactVerifyScreen" className="signin-page">
-      <IonContent fullscreen>
-        <TitleBar
-          title={entryMode === 'mobile' ? 'Verify Your Number' : ''}
-          onBack={() => void closeScreen()}
-        />
-        <section className="signin-sheet otp-card" style={{ marginTop: 0 }}>
-          {entryMode === 'mobile' && (
-            <>
-              <p>Please enter your phone number</p>
-              <TextField
-                label="Mobile Number"
-                placeholder="Mobile Number"
-                prefix="+91"
-                type="tel"
-                inputMode="numeric"
-                value={mobile}
-                onChange={setMobile}
-                filter={limitMobileInput}
-              />
-              <RedButton label="SEND" onTap={send} />
-            </>
-          )}
-          {entryMode === 'email' && (
-            <>
-              <h2>Verify Your Email</h2>
-              <p>Please enter your email</p>
-              <TextField
-                label="Email"
-                placeholder="Email"
-                type="email"
-                inputMode="email"
-                value={email}
-                onChange={setEmail}
-              />
-              <RedButton label="Send" onTap={sendEmail} />
-            </>
-          )}
-          {otpMode === 'mobile' && (
-            <>
-              <h2>Verify Mobile Number</h2>
-              <p>We have sent an OTP on your number</p>
-              <p className="otp-number" style={{ color: 'var(--signin-red)', textDecoration: 'underline' }}>
-                +91{mobile}
-              </p>
-              <OtpCodeRow label="Mobile code" digits={mobileDigits} onChange={setMobileDigits} autoFocus />
-              <RedButton label="CONTINUE" onTap={() => submitRow(mobileDigits, verifyOtpNew)} />
-              <ResendRow
-                prompt="Didn't Receive the OTP?"
-                round={resends.mobile}
-                onResend={() => void resendMobileOtp()}
-              />
-            </>
-          )}
-          {otpMode === 'email' && (
-            <>
-              <h2>Verify Email</h2>
-              <p>We have sent an OTP on your email address</p>
-              <OtpCodeRow label="Email code" digits={emailDigits} onChange={setEmailDigits} autoFocus />
-              <RedButton label="CONTINUE" onTap={() => submitRow(emailDigits, verifyEmailOtp)} />
-              <ResendRow
-                prompt="Didn't Receive the OTP?"
-                round={resends.email}
-                onResend={() => void editEmail()}
-              />
-            </>
-          )}
-        </section>
-      </IonContent>
-    </IonPage>
+    <>
+      <TitleBar
+        title={entryMode === 'mobile' ? 'Verify Your Number' : ''}
+        onBack={() => void closeScreen()}
+      />
+      <section className="signin-sheet otp-card" style={{ marginTop: 0 }}>
+        {entryMode === 'mobile' && (
+          <>
+            <p>Please enter your phone number</p>
+            <TextField
+              label="Mobile Number"
+              placeholder="Mobile Number"
+              prefix="+91"
+              type="tel"
+              inputMode="numeric"
+              value={mobile}
+              onChange={setMobile}
+              filter={limitMobileInput}
+            />
+            <RedButton label="SEND" onTap={send} />
+          </>
+        )}
+        {entryMode === 'email' && (
+          <>
+            <h2>Verify Your Email</h2>
+            <p>Please enter your email</p>
+            <TextField
+              label="Email"
+              placeholder="Email"
+              type="email"
+              inputMode="email"
+              value={email}
+              onChange={setEmail}
+            />
+            <RedButton label="Send" onTap={sendEmail} />
+          </>
+        )}
+        {otpMode === 'mobile' && (
+          <>
+            <h2>Verify Mobile Number</h2>
+            <p>We have sent an OTP on your number</p>
+            <p className="otp-number" style={{ color: 'var(--signin-red)', textDecoration: 'underline' }}>
+              +91{mobile}
+            </p>
+            <OtpCodeRow label="Mobile code" digits={mobileDigits} onChange={setMobileDigits} autoFocus />
+            <RedButton label="CONTINUE" onTap={() => submitRow(mobileDigits, verifyOtpNew)} />
+            <ResendRow
+              prompt="Didn't Receive the OTP?"
+              round={resends.mobile}
+              onResend={() => void resendMobileOtp()}
+            />
+          </>
+        )}
+        {otpMode === 'email' && (
+          <>
+            <h2>Verify Email</h2>
+            <p>We have sent an OTP on your email address</p>
+            <OtpCodeRow label="Email code" digits={emailDigits} onChange={setEmailDigits} autoFocus />
+            <RedButton label="CONTINUE" onTap={() => submitRow(emailDigits, verifyEmailOtp)} />
+            <ResendRow
+              prompt="Didn't Receive the OTP?"
+              round={resends.email}
+              onResend={() => void editEmail()}
+            />
+          </>
+        )}
+      </section>
+    </>
   );
 }

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { addDays, format, parseISO } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { latestBirthDate } from './dateOfBirth';
 import { messages, pages, resetKit, server } from './signinTestKit';
@@ -67,6 +68,30 @@ describe('Register', () => {
     expect(await SessionStore.getString('date_of_birth')).toBe('2000/01/31');
     expect(await SessionStore.getString('login_register_type')).toBe('manual_register');
     expect(messages.showToast).toHaveBeenCalledWith('OTP sent to your mobile number and email address');
+  });
+
+  const dayAfter = (date: string) => format(addDays(parseISO(date), 1), 'yyyy-MM-dd');
+
+  it('sends the latest date the picker offers', async () => {
+    server.registerNew.mockResolvedValue({ status: 0, message: 'This mobile number is already registered.' });
+    fillForm();
+    const latest = field('Date of Birth').max;
+    change('Date of Birth', latest);
+    fireEvent.click(screen.getByRole('button', { name: 'REGISTER' }));
+    await waitFor(() => expect(server.registerNew).toHaveBeenCalledTimes(1));
+    expect(server.registerNew).toHaveBeenCalledWith(
+      expect.objectContaining({ dob: latest.replaceAll('-', '/') }),
+    );
+  });
+
+  it('takes a typed date after the latest one as no date, also over an earlier pick', async () => {
+    fillForm();
+    change('Date of Birth', dayAfter(field('Date of Birth').max));
+    fireEvent.click(screen.getByRole('button', { name: 'REGISTER' }));
+    expect(messages.showToast).toHaveBeenCalledWith('Please select date of birth.');
+    expect(server.registerNew).not.toHaveBeenCalled();
+    expect(screen.queryByDisplayValue('2000/01/31')).toBeNull();
+    expect(await SessionStore.getString('date_of_birth')).toBe('');
   });
 
   it("keeps the form and shows the server's message for a refusal", async () => {

@@ -79,8 +79,9 @@ function DateOfBirthField({ value, onPicked }: { value: string; onPicked(wireTex
             max={latest}
             onClick={openPicker}
             onChange={(event) => {
-              const wire = birthDateWireText(event.target.value);
-              if (wire !== undefined) onPicked(wire);
+              // An emptied picker is a cancel; a typed date the picker would not offer is no date.
+              const picked = event.target.value;
+              if (picked !== '') onPicked(birthDateWireText(picked, latest) ?? '');
             }}
           />
         </>

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messages, pages, resetKit, server } from './signinTestKit';
+import { holdStoredText, messages, pages, resetKit, server } from './signinTestKit';
 
 vi.mock('../../core/net/ApiClient', async () => (await import('./signinTestKit')).apiClientModule);
 vi.mock('../../core/ui/navigation', async () => (await import('./signinTestKit')).pages);
@@ -16,12 +16,18 @@ vi.mock('../../core/device/publicIp', () => ({
 const { SessionStore } = await import('../../core/store/SessionStore');
 const { SetTeamNameScreen } = await import('./SetTeamNameScreen');
 
-async function open(stored: { type?: string; team?: string; state?: string }): Promise<void> {
+async function store(stored: { type?: string; team?: string; state?: string }): Promise<void> {
   await SessionStore.setString('user_id', '1002');
   await SessionStore.setString('login_register_type', stored.type ?? 'social_login');
   await SessionStore.setString('user_team_name', stored.team ?? '');
   await SessionStore.setString('user_state_name', stored.state ?? '');
+}
+
+/** Opens the screen and waits until its form is shown, which is once the stored values are read. */
+async function open(stored: { type?: string; team?: string; state?: string }): Promise<void> {
+  await store(stored);
   render(<SetTeamNameScreen />);
+  await screen.findByRole('combobox', { name: 'State' });
 }
 
 const submitButton = (name: string) => screen.getByRole('button', { name });
@@ -35,13 +41,21 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 describe('Set Team Name', () => {
-  it('asks the server for a refer code only once the stored user id has been read', async () => {
-    const read = SessionStore.getString.bind(SessionStore);
-    vi.spyOn(SessionStore, 'getString').mockImplementation(async (key) => {
-      if (key === 'user_id') await new Promise((resolve) => setTimeout(resolve, 30));
-      return read(key);
-    });
-    await open({});
+  it('shows the form and asks for a refer code only once the stored user id has been read', async () => {
+    server.updateTeamNameNew.mockResolvedValue({ status: 1, message: 'Team name updated successfully' });
+    await store({});
+    const releaseUserId = holdStoredText(SessionStore, 'user_id');
+    render(<SetTeamNameScreen />);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(screen.queryByRole('button', { name: 'Set Team Name' })).toBeNull();
+    expect(server.getReferCode).not.toHaveBeenCalled();
+
+    releaseUserId();
+    fireEvent.change(await screen.findByLabelText('Team Name'), { target: { value: 'Fresh_XI' } });
+    fireEvent.change(screen.getByRole('combobox', { name: 'State' }), { target: { value: 'Goa' } });
+    fireEvent.click(submitButton('Set Team Name'));
+    await waitFor(() => expect(server.updateTeamNameNew).toHaveBeenCalledTimes(1));
+    expect(server.updateTeamNameNew).toHaveBeenCalledWith(expect.objectContaining({ user_id: '1002' }));
     await waitFor(() => expect(server.getReferCode).toHaveBeenCalledTimes(1));
     expect(server.getReferCode).toHaveBeenCalledWith(
       { user_id: '1002', ip: '203.0.113.7' },

@@ -20,11 +20,10 @@ import './signin.css';
 const stateChoices = AppConstants.states.filter((state) => state !== statePrompt);
 
 /** The refer code the server holds for this device's address, when it has one. */
-async function fetchReferCode(userId: Promise<string>): Promise<string | undefined> {
-  // The request goes out only once the stored user id is known.
-  const [id, ip] = await Promise.all([userId, lookUpPublicIpOnAnyPlatform()]);
+async function fetchReferCode(userId: string): Promise<string | undefined> {
+  const ip = await lookUpPublicIpOnAnyPlatform();
   try {
-    const reply = await new ApiClient().getReferCode(referCodeRequest(id, ip), { silent: true });
+    const reply = await new ApiClient().getReferCode(referCodeRequest(userId, ip), { silent: true });
     return reply.status === 1 ? reply.result?.refer_code : undefined;
   } catch (error) {
     log.debug(`get-refer-code: no refer code (${error instanceof Error ? error.name : 'unknown'})`);
@@ -50,37 +49,60 @@ function StatePicker({ value, onChange }: { value: string; onChange(state: strin
   );
 }
 
+interface StoredTeamFields {
+  userId: string;
+  loginRegisterType: string;
+  savedTeamName: string;
+  savedStateName: string;
+}
+
+/** The stored user and team; undefined until all are read, so no update goes out on a guess. */
+function useStoredTeamFields(): StoredTeamFields | undefined {
+  const [stored, setStored] = useState<StoredTeamFields>();
+  useEffect(() => {
+    void Promise.all([
+      SessionStore.getString('user_id'),
+      SessionStore.getString('login_register_type'),
+      SessionStore.getString('user_team_name'),
+      SessionStore.getString('user_state_name'),
+    ]).then(([userId, loginRegisterType, savedTeamName, savedStateName]) =>
+      setStored({ userId, loginRegisterType, savedTeamName, savedStateName }),
+    );
+  }, []);
+  return stored;
+}
+
 /** Asks for the team name and state; the only way out is a successful submit. */
 export function SetTeamNameScreen() {
-  const [userId, setUserId] = useState('0');
-  const [savedTeamName, setSavedTeamName] = useState('');
-  const [savedStateName, setSavedStateName] = useState('');
-  const [showReferCode, setShowReferCode] = useState(false);
-  const [selectedState, setSelectedState] = useState('');
-  const [teamName, setTeamName] = useState('');
-  const [referCode, setReferCode] = useState('');
-  const stillShown = useStillShown();
+  const stored = useStoredTeamFields();
   const anchor = useRef<HTMLDivElement>(null);
 
   useBackKey(anchor, () => undefined);
 
+  return (
+    <IonPage data-screen="SetTeamNameScreen" className="signin-page">
+      <IonContent fullscreen>
+        <div ref={anchor}>{stored && <TeamNameForm stored={stored} />}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The title and form of either mode, shown once the stored values are read. */
+function TeamNameForm({ stored }: { stored: StoredTeamFields }) {
+  const { userId, savedTeamName, savedStateName } = stored;
+  // Only a user who did not come through the Register form may enter a refer code, with a first team name.
+  const showReferCode = stored.loginRegisterType !== 'manual_register' && savedTeamName === '';
+  const [selectedState, setSelectedState] = useState('');
+  const [teamName, setTeamName] = useState(savedTeamName);
+  const [referCode, setReferCode] = useState('');
+  const stillShown = useStillShown();
+
   useEffect(() => {
-    void SessionStore.getString('login_register_type').then((type) => {
-      if (type !== 'manual_register') setShowReferCode(true);
-    });
-    void SessionStore.getString('user_team_name').then((team) => {
-      setSavedTeamName(team);
-      if (team === '') return;
-      setShowReferCode(false);
-      setTeamName(team);
-    });
-    void SessionStore.getString('user_state_name').then(setSavedStateName);
-    const storedUserId = SessionStore.getString('user_id');
-    void storedUserId.then(setUserId);
-    void fetchReferCode(storedUserId).then((code) => {
+    void fetchReferCode(userId).then((code) => {
       if (code !== undefined && stillShown()) setReferCode(code);
     });
-  }, [stillShown]);
+  }, [userId, stillShown]);
 
   const updateTeamNameNew = async () => {
     log.debug(`teamName${teamName}`);
@@ -113,42 +135,33 @@ export function SetTeamNameScreen() {
   const firstTeamName = savedTeamName === '';
 
   return (
-    <IonPage data-screen="SetTeamNameScreen" className="signin-page">
-      <IonContent fullscreen>
-        <div ref={anchor}>
-          <SignInHeader title={firstTeamName ? 'Set Team Name' : 'UPDATE STATE'} />
-          <SignInSheet>
-            {firstTeamName && (
-              <>
-                <TextField
-                  label="Team Name"
-                  placeholder="Team Name"
-                  value={teamName}
-                  onChange={setTeamName}
-                  filter={filterTeamNameInput}
-                />
-                <p className="signin-help">
-                  Team name can be alphanumeric, must not contain any special characters (except for
-                  underscore) 3 to 15 characters long.
-                </p>
-              </>
-            )}
-            {showReferCode && (
-              <TextField
-                label="Refer Code"
-                placeholder="Refer Code"
-                value={referCode}
-                onChange={setReferCode}
-              />
-            )}
-            <StatePicker value={selectedState} onChange={setSelectedState} />
-            <RedButton
-              label={firstTeamName ? 'Set Team Name' : 'Submit'}
-              onTap={() => void updateTeamNameNew()}
+    <>
+      <SignInHeader title={firstTeamName ? 'Set Team Name' : 'UPDATE STATE'} />
+      <SignInSheet>
+        {firstTeamName && (
+          <>
+            <TextField
+              label="Team Name"
+              placeholder="Team Name"
+              value={teamName}
+              onChange={setTeamName}
+              filter={filterTeamNameInput}
             />
-          </SignInSheet>
-        </div>
-      </IonContent>
-    </IonPage>
+            <p className="signin-help">
+              Team name can be alphanumeric, must not contain any special characters (except for underscore) 3
+              to 15 characters long.
+            </p>
+          </>
+        )}
+        {showReferCode && (
+          <TextField label="Refer Code" placeholder="Refer Code" value={referCode} onChange={setReferCode} />
+        )}
+        <StatePicker value={selectedState} onChange={setSelectedState} />
+        <RedButton
+          label={firstTeamName ? 'Set Team Name' : 'Submit'}
+          onTap={() => void updateTeamNameNew()}
+        />
+      </SignInSheet>
+    </>
   );
 }

@@ -10,11 +10,24 @@ describe('date of birth', () => {
     expect(latestBirthDate(today)).toBe(latest);
   });
 
+  const latest = '2007-06-15';
+
   it.each([
     ['2000-01-31', '2000/01/31'],
     ['1999-12-05T10:20:00', '1999/12/05'],
+    ['2007-06-15', '2007/06/15'],
+    ['2007-06-16', undefined],
+    ['2024-01-01', undefined],
+    ['1900-01-01', '1900/01/01'],
+    ['1899-12-31', undefined],
+    ['2004-02-29', '2004/02/29'],
+    ['2001-02-29', undefined],
+    ['2000-04-31', undefined],
+    ['2000-13-01', undefined],
+    ['2000-00-10', undefined],
     ['31/01/2000', undefined],
-  ])('%j is sent as %j', (value, wire) => {
-    expect(birthDateWireText(value)).toBe(wire);
+    ['', undefined],
+  ])(`%j is sent as %j when the latest date is ${latest}`, (value, wire) => {
+    expect(birthDateWireText(value, latest)).toBe(wire);
   });
 });

@@ -1,4 +1,4 @@
-import { subYears } from 'date-fns';
+import { isValid, parse, subYears } from 'date-fns';
 
 /** Players must be 18 or over; the picker offers no later birth date. */
 export const minimumAge = 18;
@@ -11,8 +11,16 @@ export function latestBirthDate(today: Date): string {
   return `${latest.getFullYear()}-${twoDigits(latest.getMonth() + 1)}-${twoDigits(latest.getDate())}`;
 }
 
-/** The picker's "yyyy-MM-dd" (possibly with a time part) as the "yyyy/MM/dd" the server takes. */
-export function birthDateWireText(pickerValue: string): string | undefined {
+/**
+ * The picker's "yyyy-MM-dd" (possibly with a time part) as the "yyyy/MM/dd" the server takes.
+ * A typed date is not held to the picker's bounds, so anything but a real calendar date from
+ * `earliestBirthDate` to `latest` gives undefined.
+ */
+export function birthDateWireText(pickerValue: string, latest: string): string | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(pickerValue);
-  return match ? `${match[1]}/${match[2]}/${match[3]}` : undefined;
+  if (!match) return undefined;
+  const [date, year, month, day] = match;
+  const real = isValid(parse(date, 'yyyy-MM-dd', new Date()));
+  if (!real || date < earliestBirthDate || date > latest) return undefined;
+  return `${year}/${month}/${day}`;
 }

@@ -4,7 +4,8 @@ import { showToast } from '../../core/ui/messages';
 
 /**
  * Runs one server call under the blocking loader and gives its reply. A failed call gives
- * undefined and leaves the loader to its watchdog, which closes it and tells the user.
+ * undefined and leaves this call's loader session to its watchdog, which closes it and tells the
+ * user, whatever else opened the loader meanwhile.
  */
 export async function underLoader<T>(name: string, call: () => Promise<T>): Promise<T | undefined> {
   const loader = LoaderOverlay.show();
@@ -14,6 +15,7 @@ export async function underLoader<T>(name: string, call: () => Promise<T>): Prom
     return reply;
   } catch (error) {
     log.debug(`${name}: request failed (${error instanceof Error ? error.name : 'unknown'})`);
+    loader.fail();
     return undefined;
   }
 }
