@@ -15,6 +15,7 @@ const match: MatchInfo = { matchkey: 'm-1', team1display: 'NFR', team2display: '
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   LoaderOverlay.closeAll();
 });
 
@@ -47,10 +48,14 @@ describe('match alert', () => {
   });
 
   it('leaves the loader to its watchdog when the request fails', async () => {
+    vi.useFakeTimers();
     const close = vi.fn();
     await addMatchAlert('1001', match, close, () => Promise.reject(new Error('Network Error')));
     expect(close).not.toHaveBeenCalled();
     expect(LoaderOverlay.isShown()).toBe(true);
+    vi.advanceTimersByTime(5000);
+    expect(LoaderOverlay.isShown()).toBe(false);
+    expect(messageState().toast?.text).toBe('Oops something went wrong...');
   });
 
   it('closes on a tap beside the dialog', () => {

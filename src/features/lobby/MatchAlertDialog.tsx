@@ -35,6 +35,8 @@ export async function addMatchAlert(
   try {
     reply = await send({ user_id: userId, matchkey: match.matchkey });
   } catch {
+    // A failed request has armed this session's watchdog already; anything else arms it here.
+    loader.fail();
     return;
   }
   loader.hide();
