@@ -91,8 +91,16 @@ describe('start-up', () => {
   });
 
   it('starts signed out when the tokens cannot be removed', async () => {
-    vi.spyOn(SessionStore, 'remove').mockRejectedValue(new Error('keystore'));
+    await SessionStore.setString('AUTHTOKEN', 'half-way-token');
+    const remove = vi.spyOn(SessionStore, 'remove').mockRejectedValue(new Error('keystore'));
     expect(await readSignedIn()).toBe(false);
+    expect(remove).toHaveBeenCalledWith('AUTHTOKEN');
+  });
+
+  it('writes nothing at a signed-out start with no token left', async () => {
+    const remove = vi.spyOn(SessionStore, 'remove');
+    expect(await readSignedIn()).toBe(false);
+    expect(remove).not.toHaveBeenCalled();
   });
 
   it('keeps a failed detached step from stopping start-up', async () => {

@@ -21,10 +21,15 @@ export async function requestNotificationPermission(): Promise<void> {
   await systemUi.openAppSettings();
 }
 
+const tokenKeys = ['AUTHTOKEN', 'user_token'] as const;
+
 // A sign-in left unfinished (killed on the code screen) stored a token without the sign-in flag.
+// Only a token that is there is removed, so that a plain signed-out start costs no device write.
 async function removeUnfinishedSignIn(): Promise<void> {
   try {
-    await Promise.all([SessionStore.remove('AUTHTOKEN'), SessionStore.remove('user_token')]);
+    const stored = await Promise.all(tokenKeys.map((key) => SessionStore.getString(key)));
+    const left = tokenKeys.filter((_key, index) => stored[index] !== '');
+    await Promise.all(left.map((key) => SessionStore.remove(key)));
   } catch (error) {
     log.debug(`start-up: token removal failed (${error instanceof Error ? error.name : 'unknown'})`);
   }

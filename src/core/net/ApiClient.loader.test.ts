@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from './ApiClient';
-import { createApiHttpClient } from './ApiHttp';
-import { heldRequests } from './testAdapter';
+import type { ApiClient } from './ApiClient';
 import { log } from '../log';
 import { LoaderOverlay, loaderFailureText } from '../ui/LoaderOverlay';
-import { dismissToast, messageState } from '../ui/messages/messageCenter';
+import { heldApiClient, type heldRequests } from '../../test/heldRequests';
+import { closeLoaderAndToast, toastText } from '../../test/loaderAndToast';
 
 vi.mock('../../platform/keyValueStorage', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../platform/keyValueStorage')>();
@@ -21,21 +20,14 @@ let restoreLog: () => void;
 
 beforeEach(() => {
   restoreLog = log.useSink(() => undefined);
-  server = heldRequests();
-  const http = createApiHttpClient({ baseURL: 'http://127.0.0.1/public/', timeoutMs: 5000 });
-  http.defaults.adapter = server.adapter;
-  client = new ApiClient(http);
+  ({ server, client } = heldApiClient());
 });
 
 afterEach(() => {
   restoreLog();
   vi.useRealTimers();
-  LoaderOverlay.closeAll();
-  const toast = messageState().toast;
-  if (toast) dismissToast(toast.id);
+  closeLoaderAndToast();
 });
-
-const toastText = () => messageState().toast?.text;
 
 /** Waits, on the real clock, until the requests have passed the interceptor and reached the server. */
 async function untilHeld(...paths: string[]): Promise<void> {

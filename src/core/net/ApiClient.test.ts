@@ -6,8 +6,9 @@ import { startTestServer, type Answer, type TestServer } from './testServer';
 import { log } from '../log';
 import { SessionStore } from '../store/SessionStore';
 import { LoaderOverlay, loaderFailureText } from '../ui/LoaderOverlay';
-import { dismissToast, messageState } from '../ui/messages/messageCenter';
+import { messageState } from '../ui/messages/messageCenter';
 import { CommonRequest } from '../../model/commonRequest';
+import { closeLoaderAndToast } from '../../test/loaderAndToast';
 
 vi.mock('../../platform/keyValueStorage', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../platform/keyValueStorage')>();
@@ -136,9 +137,7 @@ afterEach(() => {
   restoreLog();
   answer = okReply;
   vi.useRealTimers();
-  LoaderOverlay.closeAll();
-  const toast = messageState().toast;
-  if (toast) dismissToast(toast.id);
+  closeLoaderAndToast();
 });
 
 const lastBody = () => server.received.at(-1)?.body ?? '';

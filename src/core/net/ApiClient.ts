@@ -1,4 +1,4 @@
-import { isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { ApiHttp } from './ApiHttp';
 import { apiOperations, type ApiOperation, type OtpRequestMap } from './apiOperations';
 import { log } from '../log';
@@ -26,6 +26,9 @@ export interface RequestOptions {
   /** A failure raises no loader watchdog: the caller shows nothing or handles it itself. */
   silent?: boolean;
 }
+
+/** What the interceptor and the reply check need to arm the right loader watchdog. */
+type WatchdogOptions = Pick<AxiosRequestConfig, 'silent' | 'loaderSession'>;
 
 /** A reply that is not a JSON object, or that does not parse into its record. */
 export class ApiReplyError extends Error {
@@ -85,50 +88,35 @@ export class ApiClient {
     options: RequestOptions = {},
   ): Promise<R> {
     const epoch = SessionStore.epoch;
-    const reportFailure = this.failureReporter(options);
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await this.http.post<unknown>(operation.path, operation.writeRequest(request), {
-        ...(this.baseUrl === undefined ? {} : { baseURL: this.baseUrl }),
-        // The client decodes the body itself, whatever content type the server declares.
-        responseType: 'text',
-        // The watchdog is armed here on this request's own loader session, not by the interceptor
-        // on whichever session is the latest when the failure comes in.
-        silent: true,
-      });
-    } catch (error) {
-      // A cancel is sign-out's own abort: it has closed every loader already.
-      if (!isCancel(error)) reportFailure();
-      throw error;
-    }
+    // The session is taken before any await, so that a loader opened meanwhile is not this request's.
+    const watchdog: WatchdogOptions = { silent: options.silent, loaderSession: LoaderOverlay.current() };
+    const response = await this.http.post<unknown>(operation.path, operation.writeRequest(request), {
+      ...(this.baseUrl === undefined ? {} : { baseURL: this.baseUrl }),
+      // The client decodes the body itself, whatever content type the server declares.
+      responseType: 'text',
+      ...watchdog,
+    });
     if (SessionStore.epoch !== epoch) throw new StaleReplyError(operation.path);
     const json = decodeJsonObject(response.data);
     if (json === undefined) {
-      throw this.replyFailure(operation.path, response, reportFailure, 'reply is not a JSON object');
+      throw this.replyFailure(operation.path, response, watchdog, 'reply is not a JSON object');
     }
     const reply = operation.readReply(json);
     if (!reply.ok) {
       const reason = `reply does not parse into ${reply.error.record} at ${reply.error.path || '(root)'}`;
-      throw this.replyFailure(operation.path, response, reportFailure, reason);
+      throw this.replyFailure(operation.path, response, watchdog, reason);
     }
     return reply.record;
-  }
-
-  /** Ties the request to the loader session open when it is sent, before anything else can open one. */
-  private failureReporter(options: RequestOptions): () => void {
-    if (options.silent) return () => undefined;
-    const loader = LoaderOverlay.current();
-    return () => LoaderOverlay.onRequestFailed(loader);
   }
 
   private replyFailure(
     path: string,
     response: AxiosResponse,
-    reportFailure: () => void,
+    watchdog: WatchdogOptions,
     reason: string,
   ): ApiReplyError {
     log.debug(`ApiClient: POST ${path} [${response.status}] ${reason}`);
-    reportFailure();
+    if (!watchdog.silent) LoaderOverlay.onRequestFailed(watchdog.loaderSession);
     return new ApiReplyError(path, response.status, reason);
   }
 

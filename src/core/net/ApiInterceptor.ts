@@ -62,7 +62,7 @@ export const ApiInterceptor = {
     } else {
       log.debug(`err.response========${failure ? describeReply(failure) : 'null'}`);
       if (status === 400) void signOut();
-      if (!config?.silent) LoaderOverlay.onRequestFailed();
+      if (!config?.silent) LoaderOverlay.onRequestFailed(config?.loaderSession);
       log.debug(`ERROR[${status ?? 'null'}] => PATH: ${path}`);
     }
     return Promise.reject(error);

@@ -115,7 +115,7 @@ export class SessionStoreImpl {
     await this.enqueue(async () => {
       // One clear per device store, so that a process killed half-way is never left half signed in.
       await Promise.all([this.plain.clear(), this.secure.clear()]);
-      await Promise.all(kept.map(([key, value]) => this.backendFor(key).set(key, JSON.stringify(value))));
+      await Promise.all(kept.map(([key, value]) => this.setOnDevice(key, value)));
     });
   }
 
@@ -146,7 +146,11 @@ export class SessionStoreImpl {
     await this.load();
     if (this.isStale(options)) return false;
     this.memory.set(key, value);
-    return this.enqueue(() => this.backendFor(key).set(key, JSON.stringify(value)));
+    return this.enqueue(() => this.setOnDevice(key, value));
+  }
+
+  private setOnDevice(key: string, value: Stored): Promise<void> {
+    return this.backendFor(key).set(key, JSON.stringify(value));
   }
 
   private isStale(options: WriteOptions | undefined): boolean {

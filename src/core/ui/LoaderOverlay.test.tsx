@@ -7,7 +7,7 @@ import {
   loaderFailureText,
   type LoaderSession,
 } from './LoaderOverlay';
-import { dismissToast, messageState } from './messages/messageCenter';
+import { closeLoaderAndToast, toastText } from '../../test/loaderAndToast';
 import { attachRootNav } from './navigation';
 import { renderPageStack } from '../../test/pageStack';
 import { platformName } from '../../platform/platform';
@@ -17,14 +17,11 @@ vi.mock('../../platform/platform', () => ({ platformName: vi.fn(() => 'android')
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  LoaderOverlay.closeAll();
   attachRootNav(null);
-  const toast = messageState().toast;
-  if (toast) dismissToast(toast.id);
+  closeLoaderAndToast();
 });
 
 const loaderOverlay = () => document.querySelector('[data-overlay="loader"]');
-const toastText = () => messageState().toast?.text;
 
 describe('the loader watchdog', () => {
   it('closes the loader 5 s after a failure, 6 s after show, with the toast', () => {

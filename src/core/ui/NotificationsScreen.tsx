@@ -18,20 +18,12 @@ export function notificationDate(createdAt: string | undefined): string {
   return time ? formatWeekdayDayMonth(time) : '';
 }
 
-/**
- * The user's notifications from the server; nothing when the reply is not a success. A failure
- * leaves this load's loader session to its watchdog.
- */
+/** The user's notifications from the server; nothing when the reply is not a success. */
 async function loadNotifications(userId: string): Promise<NotificationItem[] | undefined> {
   const loader = LoaderOverlay.show();
-  try {
-    const reply = await new ApiClient().userNotifications({ user_id: userId });
-    loader.hide();
-    return isSuccessStatus(reply.status) ? (reply.result ?? []) : undefined;
-  } catch (error) {
-    loader.fail();
-    throw error;
-  }
+  const reply = await new ApiClient().userNotifications({ user_id: userId });
+  loader.hide();
+  return isSuccessStatus(reply.status) ? (reply.result ?? []) : undefined;
 }
 
 function NotificationRow({ item }: { item: NotificationItem }) {

@@ -1,31 +1,25 @@
-import { cleanup, render } from '@testing-library/react';
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { cleanup } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { renderPageStack, TestPage } from '../../test/pageStack';
 
 vi.mock('./screens', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./screens')>()),
-  HomeShellPage: () => <Page name="home shell" />,
+  HomeShellPage: () => <TestPage name="home shell" />,
 }));
 
-const { attachRootNav, closeScreen, openHomeShell, pushScreen, screenPage } = await import('./navigation');
+const { attachRootNav, closeScreen, openHomeShell, pushScreen } = await import('./navigation');
 
-function Page({ name }: { name: string }) {
-  return (
-    <div className="ion-page">
-      <p>{name}</p>
-    </div>
-  );
-}
+let pageCount: () => Promise<number> = () => Promise.resolve(0);
 
-let nav: HTMLIonNavElement | null = null;
-
-const shown = () => Array.from(document.querySelectorAll('ion-nav p'), (p) => p.textContent);
+const shown = () =>
+  Array.from(document.querySelectorAll('ion-nav [data-screen]'), (page) => page.getAttribute('data-screen'));
 
 /** Waits until the page stack holds exactly these pages and shows them, bottom first. */
 async function untilShown(...names: string[]): Promise<void> {
   await vi.waitFor(
     async () => {
-      expect(await nav?.getLength()).toBe(names.length);
+      expect(await pageCount()).toBe(names.length);
       expect(shown()).toEqual(names);
     },
     { timeout: 3000 },
@@ -34,18 +28,7 @@ async function untilShown(...names: string[]): Promise<void> {
 
 beforeAll(async () => {
   setupIonicReact({ mode: 'md' });
-  render(
-    <IonApp>
-      <IonNav
-        ref={(element) => {
-          nav = element;
-          attachRootNav(element);
-        }}
-        root={screenPage(Page, { name: 'home' })}
-        animated={false}
-      />
-    </IonApp>,
-  );
+  pageCount = await renderPageStack(['home']);
   await untilShown('home');
 });
 
@@ -55,13 +38,13 @@ afterAll(() => {
 });
 
 it('on the real page stack, open-then-close replaces the page and close values reach the opener', async () => {
-  void pushScreen(Page, { name: 'contests' });
+  void pushScreen(TestPage, { name: 'contests' });
   await untilShown('home', 'contests');
-  void pushScreen(Page, { name: 'detail' });
+  void pushScreen(TestPage, { name: 'detail' });
   await closeScreen();
   await untilShown('home', 'detail');
 
-  const picked = pushScreen(Page, { name: 'picker' });
+  const picked = pushScreen(TestPage, { name: 'picker' });
   await untilShown('home', 'detail', 'picker');
   await closeScreen('team 2');
   await expect(picked).resolves.toBe('team 2');

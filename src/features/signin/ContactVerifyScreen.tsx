@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ApiClient } from '../../core/net/ApiClient';
 import { SessionStore } from '../../core/store/SessionStore';
@@ -20,7 +20,7 @@ import {
   contactVerifyEmailRequest,
   contactVerifyMobileRequest,
 } from './requests';
-import { useStillShown } from './screenHooks';
+import { useStillShown, useStoredTexts } from './screenHooks';
 import { sessionWriter, textForm, type SessionWriter } from './signedInUser';
 import { RedButton, TextField } from './SignInParts';
 import { underLoader } from './underLoader';
@@ -52,18 +52,12 @@ async function finishMobileSignIn(user: AuthUser, writer: SessionWriter): Promis
   return writer.bool('is_logged_in', true);
 }
 
-/** The stored user id; undefined until read, so nothing is sent nor any SMS awaited on a guess. */
-function useStoredUserId(): string | undefined {
-  const [userId, setUserId] = useState<string>();
-  useEffect(() => {
-    void SessionStore.getString('user_id').then(setUserId);
-  }, []);
-  return userId;
-}
+const userIdKey = ['user_id'] as const;
 
 /** Verifies a mobile number (ending a social sign-in) or an e-mail address by a one-time code. */
 export function ContactVerifyScreen(props: ContactVerifyScreenProps) {
-  const userId = useStoredUserId();
+  // Nothing is sent, nor any SMS awaited, before the stored user id is known.
+  const userId = useStoredTexts(userIdKey)?.user_id;
   return (
     <IonPage data-screen="ContactVerifyScreen" className="signin-page">
       <IonContent fullscreen>

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ApiClient } from '../../core/net/ApiClient';
-import { SessionStore } from '../../core/store/SessionStore';
 import { AppAssets, imageAsset } from '../../core/ui/AppAssets';
 import { loaderFailureText } from '../../core/ui/LoaderOverlay';
 import { showToast } from '../../core/ui/messages';
@@ -20,7 +19,7 @@ import {
   type OtpRoad,
   type OtpRow,
 } from './requests';
-import { useStillShown } from './screenHooks';
+import { useStillShown, useStoredTexts } from './screenHooks';
 import { acceptedUser, completeSignIn, saveSignedInUser, sessionWriter } from './signedInUser';
 import { RedButton, SignInHeader } from './SignInParts';
 import { underLoader } from './underLoader';
@@ -49,19 +48,17 @@ interface OtpScreenContext {
   context: OtpContext;
 }
 
+const otpContextKeys = ['from', 'user_mobile', 'user_email', 'user_id'] as const;
+
 /** The stored road and contact; undefined until all are read, so no code goes out on a guess. */
 function useOtpContext(): OtpScreenContext | undefined {
-  const [loaded, setLoaded] = useState<OtpScreenContext>();
-  useEffect(() => {
-    const keys = ['from', 'user_mobile', 'user_email', 'user_id'] as const;
-    void Promise.all(keys.map((key) => SessionStore.getString(key))).then(([from, mobile, email, userId]) =>
-      setLoaded({
-        road: otpRoadOf(from ?? ''),
-        context: { mobile: mobile ?? '', email: email ?? '', userId: userId ?? '' },
-      }),
-    );
-  }, []);
-  return loaded;
+  const stored = useStoredTexts(otpContextKeys);
+  return (
+    stored && {
+      road: otpRoadOf(stored.from),
+      context: { mobile: stored.user_mobile, email: stored.user_email, userId: stored.user_id },
+    }
+  );
 }
 
 /** Checks the one-time codes of the register, login and reset roads and finishes a sign-in. */

@@ -3,7 +3,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { lookUpPublicIpOnAnyPlatform } from '../../core/device/publicIp';
 import { ApiClient } from '../../core/net/ApiClient';
 import { log } from '../../core/log';
-import { SessionStore } from '../../core/store/SessionStore';
 import { AppConstants } from '../../core/ui/AppConstants';
 import { showShortMessage, showToast } from '../../core/ui/messages';
 import { closeScreen } from '../../core/ui/navigation';
@@ -11,7 +10,7 @@ import { useBackKey } from '../../core/ui/useBackKey';
 import { isSuccessStatus } from '../../model/envelope';
 import { checkTeamNameForm, filterTeamNameInput, statePrompt } from './formRules';
 import { referCodeRequest, updateTeamNameRequest } from './requests';
-import { useStillShown } from './screenHooks';
+import { useStillShown, useStoredTexts, type StoredTexts } from './screenHooks';
 import { sessionWriter } from './signedInUser';
 import { RedButton, SignInHeader, SignInSheet, TextField } from './SignInParts';
 import { underLoader } from './underLoader';
@@ -49,32 +48,14 @@ function StatePicker({ value, onChange }: { value: string; onChange(state: strin
   );
 }
 
-interface StoredTeamFields {
-  userId: string;
-  loginRegisterType: string;
-  savedTeamName: string;
-  savedStateName: string;
-}
+const storedTeamKeys = ['user_id', 'login_register_type', 'user_team_name', 'user_state_name'] as const;
 
-/** The stored user and team; undefined until all are read, so no update goes out on a guess. */
-function useStoredTeamFields(): StoredTeamFields | undefined {
-  const [stored, setStored] = useState<StoredTeamFields>();
-  useEffect(() => {
-    void Promise.all([
-      SessionStore.getString('user_id'),
-      SessionStore.getString('login_register_type'),
-      SessionStore.getString('user_team_name'),
-      SessionStore.getString('user_state_name'),
-    ]).then(([userId, loginRegisterType, savedTeamName, savedStateName]) =>
-      setStored({ userId, loginRegisterType, savedTeamName, savedStateName }),
-    );
-  }, []);
-  return stored;
-}
+type StoredTeamFields = StoredTexts<(typeof storedTeamKeys)[number]>;
 
 /** Asks for the team name and state; the only way out is a successful submit. */
 export function SetTeamNameScreen() {
-  const stored = useStoredTeamFields();
+  // No update goes out before the stored user and team are known.
+  const stored = useStoredTexts(storedTeamKeys);
   const anchor = useRef<HTMLDivElement>(null);
 
   useBackKey(anchor, () => undefined);
@@ -90,9 +71,9 @@ export function SetTeamNameScreen() {
 
 /** The title and form of either mode, shown once the stored values are read. */
 function TeamNameForm({ stored }: { stored: StoredTeamFields }) {
-  const { userId, savedTeamName, savedStateName } = stored;
+  const { user_id: userId, user_team_name: savedTeamName, user_state_name: savedStateName } = stored;
   // Only a user who did not come through the Register form may enter a refer code, with a first team name.
-  const showReferCode = stored.loginRegisterType !== 'manual_register' && savedTeamName === '';
+  const showReferCode = stored.login_register_type !== 'manual_register' && savedTeamName === '';
   const [selectedState, setSelectedState] = useState('');
   const [teamName, setTeamName] = useState(savedTeamName);
   const [referCode, setReferCode] = useState('');

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { pushPlatform } from '../../platform/push';
 import { log } from '../../core/log';
+import type { TextKey } from '../../core/store/PrefKeys';
+import { SessionStore } from '../../core/store/SessionStore';
 
 /** Tells whether the screen is still shown; a reply that arrives after it is gone changes nothing. */
 export function useStillShown(): () => boolean {
@@ -30,4 +32,24 @@ export function usePushToken(): string {
     };
   }, []);
   return token;
+}
+
+/** Stored texts by their preference keys. */
+export type StoredTexts<K extends TextKey> = Readonly<Record<K, string>>;
+
+/**
+ * The stored texts of `keys`, read once at opening; undefined until all are read, so that a screen
+ * shows its form (and sends anything) only once it knows them.
+ */
+export function useStoredTexts<K extends TextKey>(keys: readonly K[]): StoredTexts<K> | undefined {
+  const [openingKeys] = useState(keys);
+  const [stored, setStored] = useState<StoredTexts<K>>();
+  useEffect(() => {
+    void Promise.all(openingKeys.map((key) => SessionStore.getString(key))).then((texts) =>
+      setStored(
+        Object.fromEntries(openingKeys.map((key, index) => [key, texts[index] ?? ''])) as StoredTexts<K>,
+      ),
+    );
+  }, [openingKeys]);
+  return stored;
 }

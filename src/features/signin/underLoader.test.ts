@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { underLoader } from './underLoader';
-import { ApiClient } from '../../core/net/ApiClient';
-import { createApiHttpClient } from '../../core/net/ApiHttp';
-import { heldRequests } from '../../core/net/testAdapter';
 import { log } from '../../core/log';
 import { LoaderOverlay, loaderFailureText } from '../../core/ui/LoaderOverlay';
-import { dismissToast, messageState } from '../../core/ui/messages/messageCenter';
+import { heldApiClient } from '../../test/heldRequests';
+import { closeLoaderAndToast, toastText } from '../../test/loaderAndToast';
 
 vi.mock('../../platform/keyValueStorage', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../platform/keyValueStorage')>();
@@ -21,12 +19,8 @@ beforeEach(() => {
 afterEach(() => {
   restoreLog();
   vi.useRealTimers();
-  LoaderOverlay.closeAll();
-  const toast = messageState().toast;
-  if (toast) dismissToast(toast.id);
+  closeLoaderAndToast();
 });
-
-const toastText = () => messageState().toast?.text;
 
 describe('underLoader', () => {
   it('gives the reply and closes its loader', async () => {
@@ -51,10 +45,8 @@ describe('underLoader', () => {
   });
 
   it('a failed request closes its own loader once, and leaves a loader opened after it alone', async () => {
-    const server = heldRequests();
-    const http = createApiHttpClient({ baseURL: 'http://127.0.0.1/public/', timeoutMs: 5000 });
-    http.defaults.adapter = server.adapter;
-    const reply = underLoader('Test', () => new ApiClient(http).editEmail({}));
+    const { server, client } = heldApiClient();
+    const reply = underLoader('Test', () => client.editEmail({}));
     const other = LoaderOverlay.show();
     await vi.waitFor(() => expect(server.isHeld('api/auth/edit-email')).toBe(true));
 

@@ -1,4 +1,6 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { ApiClient } from '../core/net/ApiClient';
+import { createApiHttpClient } from '../core/net/ApiHttp';
 
 interface HeldRequest {
   config: InternalAxiosRequestConfig;
@@ -38,4 +40,12 @@ export function heldRequests() {
       reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
     },
   };
+}
+
+/** An `ApiClient` whose requests wait in `server` until the test answers them. */
+export function heldApiClient() {
+  const server = heldRequests();
+  const http = createApiHttpClient({ baseURL: 'http://127.0.0.1/public/', timeoutMs: 5000 });
+  http.defaults.adapter = server.adapter;
+  return { server, client: new ApiClient(http) };
 }
