@@ -3,7 +3,29 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const featureImports = { group: ['**/features/**'], message: 'core never imports a feature' };
+// Imports flow one way: app uses features, features use core, core uses model and platform.
+const parentImports = {
+  // Files outside src (assets, the demo server's fixtures) keep their relative paths.
+  regex: '^\\.\\./(?!\\.\\./(assets|demo-server)/)',
+  message: "import through the '@/' alias",
+};
+const upward = (layers, message) => ({ group: layers.map((layer) => `@/${layer}/*`), message });
+const coreBelowFeatures = upward(['app', 'features'], 'core never imports the app or a feature');
+const featuresBelowApp = upward(['app'], 'features never import the app');
+const modelAtTheBottom = upward(['app', 'features', 'core'], 'records and adapters stand below core');
+
+// no-restricted-imports does not see import(): the same layers, for dynamic imports.
+const dynamicImportOf = (layers, message) => ({
+  selector: `ImportExpression[source.value=/^@\\/(${layers.join('|')})\\//]`,
+  message,
+});
+
+function layerRules(patterns, dynamicLayers, message) {
+  return {
+    'no-restricted-imports': ['error', { patterns: [parentImports, ...patterns] }],
+    'no-restricted-syntax': ['error', dynamicImportOf(dynamicLayers, message)],
+  };
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'coverage', 'test-results', 'playwright-report', 'node_modules'] },
@@ -18,23 +40,19 @@ export default tseslint.config(
     },
   },
   {
-    // Imports flow one way: features use core, model and platform; core uses no feature.
-    files: ['src/core/**', 'src/model/**', 'src/platform/**', 'src/config.ts'],
-    ignores: ['src/core/ui/navigation.tsx', 'src/core/ui/screens.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [featureImports] }] },
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [parentImports] }] },
+  },
+  {
+    files: ['src/features/**'],
+    rules: layerRules([featuresBelowApp], ['app'], featuresBelowApp.message),
+  },
+  {
+    files: ['src/core/**', 'src/config.ts'],
+    rules: layerRules([coreBelowFeatures], ['app', 'features'], coreBelowFeatures.message),
   },
   {
     files: ['src/model/**', 'src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            featureImports,
-            { group: ['**/core/**', '**/app/**'], message: 'records and adapters stand below core' },
-          ],
-        },
-      ],
-    },
+    rules: layerRules([modelAtTheBottom], ['app', 'features', 'core'], modelAtTheBottom.message),
   },
 );

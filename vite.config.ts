@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // Ionic's component modules register custom elements on import but declare no side-effect flag;
 // marking them side-effect free lets the build drop the components no screen uses.
@@ -8,6 +9,7 @@ const ionicComponentModules = /[\\/]node_modules[\\/]@ionic[\\/](core[\\/]compon
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

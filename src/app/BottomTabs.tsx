@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { homeOutline, menuOutline, personOutline, trophyOutline } from 'ionicons/icons';
-import { AppColors } from '../core/ui/AppColors';
+import { AppColors } from '@/core/ui/AppColors';
 import type { ShellTab } from './homeShellState';
 import { shellPicture } from './shellPictures';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { AppSettingsResponse } from '../model/settings';
-import type { MatchListResponse } from '../model/match';
-import type { CommonRequest } from '../model/commonRequest';
+import type { AppSettingsResponse } from '@/model/settings';
+import type { MatchListResponse } from '@/model/match';
+import type { CommonRequest } from '@/model/commonRequest';
 
 const api = vi.hoisted(() => ({
   settings: (): Promise<AppSettingsResponse> => Promise.resolve({}),
@@ -11,21 +11,21 @@ const api = vi.hoisted(() => ({
 }));
 const openNotificationsScreen = vi.hoisted(() => vi.fn(() => Promise.resolve(undefined)));
 
-vi.mock('../core/net/ApiClient', () => ({
+vi.mock('@/core/net/ApiClient', () => ({
   ApiClient: class {
     getBanners = () => api.settings();
     myBalance = () => Promise.resolve({ status: 1, result: [{ total: '1745.50' }] });
     getMatchList = (request: CommonRequest) => api.matches(request);
   },
 }));
-vi.mock('../core/signOut', () => ({ signOut: vi.fn(), sessionSignal: () => new AbortController().signal }));
-vi.mock('../features/signin/openSignInScreens', () => ({
+vi.mock('@/core/signOut', () => ({ signOut: vi.fn(), sessionSignal: () => new AbortController().signal }));
+vi.mock('@/features/signin/openSignInScreens', () => ({
   openSetTeamNameScreen: vi.fn(() => new Promise(() => undefined)),
 }));
-vi.mock('../core/ui/navigation', () => ({ openNotificationsScreen }));
+vi.mock('@/core/ui/navigation', () => ({ openNotificationsScreen }));
 
 const { HomeShell } = await import('./HomeShell');
-const { SessionStore } = await import('../core/store/SessionStore');
+const { SessionStore } = await import('@/core/store/SessionStore');
 
 const sports = [
   { sport_name: 'Cricket', sport_key: 'CRICKET' },

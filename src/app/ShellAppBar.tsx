@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { notificationsOutline, walletOutline } from 'ionicons/icons';
-import { config } from '../config';
-import { AppColors } from '../core/ui/AppColors';
-import type { SportInfo } from '../model/settings';
+import { config } from '@/config';
+import { AppColors } from '@/core/ui/AppColors';
+import type { SportInfo } from '@/model/settings';
 import { shellPicture } from './shellPictures';
 import { SportsTabBar } from './SportsTabBar';
 

@@ -1,5 +1,5 @@
-import type { SportInfo } from '../model/settings';
-import { sportTabIcons } from '../features/lobby/matchList';
+import type { SportInfo } from '@/model/settings';
+import { sportTabIcons } from '@/features/lobby/matchList';
 import { shellPicture } from './shellPictures';
 
 export interface SportsTabBarProps {

@@ -1,6 +1,6 @@
-import type { TextKey } from '../core/store/PrefKeys';
-import type { AccountSummary } from '../model/balance';
-import type { CommonRequest } from '../model/commonRequest';
+import type { TextKey } from '@/core/store/PrefKeys';
+import type { AccountSummary } from '@/model/balance';
+import type { CommonRequest } from '@/model/commonRequest';
 import type { PreferenceWriter } from './settingsFetch';
 
 type SummaryKey = keyof AccountSummary & string;

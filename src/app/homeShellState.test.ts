@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionStoreImpl } from '../core/store/SessionStore';
-import { memoryBackend } from '../platform/keyValueStorage';
-import { FakePackageDownloader } from '../platform/updateDownload';
-import { UpdateDownload } from '../core/device/updateInstaller';
-import { AppConstants, resetSessionValues } from '../core/ui/AppConstants';
-import type { PlatformName } from '../platform/platform';
-import type { AppSettingsResponse } from '../model/settings';
-import type { BalanceResponse } from '../model/balance';
-import type { CommonRequest } from '../model/commonRequest';
-import type { MatchListResponse } from '../model/match';
+import { SessionStoreImpl } from '@/core/store/SessionStore';
+import { memoryBackend } from '@/platform/keyValueStorage';
+import { FakePackageDownloader } from '@/platform/updateDownload';
+import { UpdateDownload } from '@/core/device/updateInstaller';
+import { AppConstants, resetSessionValues } from '@/core/ui/AppConstants';
+import type { PlatformName } from '@/platform/platform';
+import type { AppSettingsResponse } from '@/model/settings';
+import type { BalanceResponse } from '@/model/balance';
+import type { CommonRequest } from '@/model/commonRequest';
+import type { MatchListResponse } from '@/model/match';
 import { HomeShellState, shellTabs, type HomeShellDeps } from './homeShellState';
 
 interface Deferred<T> {

@@ -1,15 +1,15 @@
-import type { SessionStoreImpl } from '../core/store/SessionStore';
-import { AppConstants } from '../core/ui/AppConstants';
-import { log } from '../core/log';
-import type { RequestOptions } from '../core/net/ApiClient';
-import { downloadsPackage, shouldOfferUpdate, type UpdateDownload } from '../core/device/updateInstaller';
-import type { PlatformName } from '../platform/platform';
-import type { AppSettingsResponse, BannerInfo, SportInfo } from '../model/settings';
-import type { BalanceResponse } from '../model/balance';
-import type { CommonRequest } from '../model/commonRequest';
-import type { MatchInfo, MatchListResponse } from '../model/match';
-import { pinFavouriteMatches } from '../features/lobby/matchList';
-import { MatchCountdowns } from '../features/lobby/matchCountdowns';
+import type { SessionStoreImpl } from '@/core/store/SessionStore';
+import { AppConstants } from '@/core/ui/AppConstants';
+import { log } from '@/core/log';
+import type { RequestOptions } from '@/core/net/ApiClient';
+import { downloadsPackage, shouldOfferUpdate, type UpdateDownload } from '@/core/device/updateInstaller';
+import type { PlatformName } from '@/platform/platform';
+import type { AppSettingsResponse, BannerInfo, SportInfo } from '@/model/settings';
+import type { BalanceResponse } from '@/model/balance';
+import type { CommonRequest } from '@/model/commonRequest';
+import type { MatchInfo, MatchListResponse } from '@/model/match';
+import { pinFavouriteMatches } from '@/features/lobby/matchList';
+import { MatchCountdowns } from '@/features/lobby/matchCountdowns';
 import { balanceRequest, storeBalancePreferences } from './balanceRefresh';
 import type { PopupBannerRequest } from './popupBanner';
 import {

@@ -6,10 +6,12 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../assets/fonts/fonts.css';
 import './theme.css';
+import { registerScreens } from '@/core/ui/screens';
 import { AppRoot } from './AppRoot';
+import { appScreens } from './screens';
 import { startApp } from './startup';
-import { initFirebase } from '../platform/firebaseApp';
-import { platformName } from '../platform/platform';
+import { initFirebase } from '@/platform/firebaseApp';
+import { platformName } from '@/platform/platform';
 
 function buildRoot(signedIn: boolean): void {
   const container = document.getElementById('root');
@@ -19,9 +21,10 @@ function buildRoot(signedIn: boolean): void {
 async function main(): Promise<void> {
   const platform = platformName();
   setupIonicReact({ mode: platform === 'ios' ? 'ios' : 'md' });
+  registerScreens(appScreens);
   await startApp(platform, {
     initFirebase,
-    setUpPushMessaging: () => import('../core/push/pushMessaging').then((m) => m.setUpPushMessaging()),
+    setUpPushMessaging: () => import('@/core/push/pushMessaging').then((m) => m.setUpPushMessaging()),
     buildRoot,
   });
 }

@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log } from '@/core/log';
 
 /** The pop-up banner the settings ask for: "popup_image", "popup_url", "popup_type". */
 export interface PopupBannerRequest {

@@ -1,11 +1,11 @@
-import type { SessionStoreImpl } from '../core/store/SessionStore';
-import type { IntKey, TextKey } from '../core/store/PrefKeys';
-import type { JsonValue } from '../model/record';
-import type { CommonRequest } from '../model/commonRequest';
-import type { AppSettingsResponse } from '../model/settings';
-import type { UpdateOffer } from '../core/device/updateInstaller';
-import { config } from '../config';
-import { AppConstants } from '../core/ui/AppConstants';
+import type { SessionStoreImpl } from '@/core/store/SessionStore';
+import type { IntKey, TextKey } from '@/core/store/PrefKeys';
+import type { JsonValue } from '@/model/record';
+import type { CommonRequest } from '@/model/commonRequest';
+import type { AppSettingsResponse } from '@/model/settings';
+import type { UpdateOffer } from '@/core/device/updateInstaller';
+import { config } from '@/config';
+import { AppConstants } from '@/core/ui/AppConstants';
 
 export type PreferenceWriter = Pick<SessionStoreImpl, 'setString' | 'setInt' | 'setBool'>;
 

@@ -1,4 +1,4 @@
-import { imageAsset } from '../core/ui/AppAssets';
+import { imageAsset } from '@/core/ui/AppAssets';
 
 const urls = new Map<string, string>();
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SystemUi } from '../platform/systemUi';
+import type { SystemUi } from '@/platform/systemUi';
 
 const fakeUi = vi.hoisted(() => ({
   lockPortrait: vi.fn(() => Promise.resolve()),
@@ -8,13 +8,13 @@ const fakeUi = vi.hoisted(() => ({
   openAppSettings: vi.fn(() => Promise.resolve()),
   buildNumber: vi.fn(() => Promise.resolve('42')),
 }));
-vi.mock('../platform/systemUi', () => ({ systemUi: fakeUi }));
+vi.mock('@/platform/systemUi', () => ({ systemUi: fakeUi }));
 
 const { requestNotificationPermission, readBuildNumber, readSignedIn, runDetached, startApp } =
   await import('./startup');
-const { SessionStore, SessionStoreImpl } = await import('../core/store/SessionStore');
-const { preferencesBackend, secureBackend } = await import('../platform/keyValueStorage');
-const { AppConstants } = await import('../core/ui/AppConstants');
+const { SessionStore, SessionStoreImpl } = await import('@/core/store/SessionStore');
+const { preferencesBackend, secureBackend } = await import('@/platform/keyValueStorage');
+const { AppConstants } = await import('@/core/ui/AppConstants');
 
 // What the next process start would read from the device.
 const deviceCopy = () => new SessionStoreImpl(preferencesBackend, secureBackend);

@@ -1,8 +1,8 @@
-import { SessionStore } from '../core/store/SessionStore';
-import { AppConstants } from '../core/ui/AppConstants';
-import { log } from '../core/log';
-import type { PlatformName } from '../platform/platform';
-import { systemUi } from '../platform/systemUi';
+import { SessionStore } from '@/core/store/SessionStore';
+import { AppConstants } from '@/core/ui/AppConstants';
+import { log } from '@/core/log';
+import type { PlatformName } from '@/platform/platform';
+import { systemUi } from '@/platform/systemUi';
 
 /** Stores the platform build number for the update decision. */
 export async function readBuildNumber(): Promise<void> {

@@ -5,19 +5,16 @@ import { SessionStore } from './store/SessionStore';
 import { AppConstants } from './ui/AppConstants';
 import { LoaderOverlay } from './ui/LoaderOverlay';
 import { attachRootNav } from './ui/navigation';
-import { renderPageStack, TestPage } from '../test/pageStack';
+import { registerTestScreens } from '@/test/screens';
+import { renderPageStack, TestPage } from '@/test/pageStack';
 
-// Login stands in as a plain page, so that the test does not load the sign-in feature.
-vi.mock('./ui/screens', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./ui/screens')>()),
-  LoginScreenPage: function LoginScreen() {
-    return <TestPage name="LoginScreen" />;
-  },
-}));
-vi.mock('../platform/keyValueStorage', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../platform/keyValueStorage')>();
+vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/keyValueStorage')>();
   return { ...actual, preferencesBackend: actual.memoryBackend(), secureBackend: actual.memoryBackend() };
 });
+
+// Login stands in as a plain page, so that the test does not load the sign-in feature.
+registerTestScreens({ LoginScreen: () => <TestPage name="LoginScreen" /> });
 
 afterEach(() => {
   cleanup();

@@ -2,7 +2,7 @@ import { SessionStore } from './store/SessionStore';
 import { resetSessionValues } from './ui/AppConstants';
 import { LoaderOverlay } from './ui/LoaderOverlay';
 import { setOnlyScreen } from './ui/navigation';
-import { LoginScreenPage } from './ui/screens';
+import { registeredScreen } from './ui/screens';
 
 let sessionRequests = new AbortController();
 let running: Promise<void> | undefined;
@@ -23,7 +23,7 @@ async function endSession(): Promise<void> {
   try {
     await clearing;
   } finally {
-    await setOnlyScreen(LoginScreenPage, {});
+    await setOnlyScreen(registeredScreen('LoginScreen'), {});
   }
 }
 

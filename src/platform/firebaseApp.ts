@@ -1,5 +1,5 @@
 import { isNativePlatform } from './platform';
-import { config } from '../config';
+import { config } from '@/config';
 
 /**
  * Phones initialise Firebase natively from their platform configuration; the browser build

@@ -2,7 +2,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { NativeGeocoder } from '@capgo/nativegeocoder';
 import { NativeSettings, AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 import { isNativePlatform } from './platform';
-import { config } from '../config';
+import { config } from '@/config';
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
 

@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { isNativePlatform } from './platform';
-import { config } from '../config';
+import { config } from '@/config';
 
 /** A push message as the app reads it: the notification part when there is one, and the data map. */
 export interface PushMessage {

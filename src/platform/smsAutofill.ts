@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 
 /** One armed request; stopping it makes a later message change nothing. */
 export interface SmsListening {

@@ -1,6 +1,6 @@
 import { FirebaseAuthentication, type User } from '@capacitor-firebase/authentication';
 import { Device } from '@capacitor/device';
-import { config } from '../config';
+import { config } from '@/config';
 import { platformName } from './platform';
 
 /** A Google account signed in to Firebase. `idToken` is the Firebase ID token of that sign-in. */

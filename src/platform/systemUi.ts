@@ -4,7 +4,7 @@ import { App } from '@capacitor/app';
 import { NativeSettings, AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { isNativePlatform } from './platform';
-import { config } from '../config';
+import { config } from '@/config';
 
 /** Phone-only system facilities that start-up uses; the browser has none of them. */
 export interface SystemUi {

@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ApiClient } from '../core/net/ApiClient';
-import { createApiHttpClient } from '../core/net/ApiHttp';
+import { ApiClient } from '@/core/net/ApiClient';
+import { createApiHttpClient } from '@/core/net/ApiHttp';
 
 interface HeldRequest {
   config: InternalAxiosRequestConfig;

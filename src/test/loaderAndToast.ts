@@ -1,5 +1,5 @@
-import { LoaderOverlay } from '../core/ui/LoaderOverlay';
-import { dismissToast, messageState } from '../core/ui/messages/messageCenter';
+import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { dismissToast, messageState } from '@/core/ui/messages/messageCenter';
 
 /** The text of the toast now shown, if any. */
 export const toastText = (): string | undefined => messageState().toast?.text;

@@ -2,7 +2,7 @@ import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect, vi } from 'vitest';
-import { attachRootNav, pushScreen, screenPage } from '../core/ui/navigation';
+import { attachRootNav, pushScreen, screenPage } from '@/core/ui/navigation';
 
 /** A page that only shows its name. */
 export function TestPage({ name }: { name: string }) {

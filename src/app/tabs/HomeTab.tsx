@@ -1,12 +1,12 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { AppColors } from '../../core/ui/AppColors';
-import { ShimmerBox } from '../../core/ui/ShimmerBox';
-import { HomeMatchList } from '../../features/lobby/HomeMatchList';
-import { MatchTileShimmer } from '../../features/lobby/MatchTileShimmer';
-import { emptyListArtwork } from '../../features/lobby/matchList';
-import type { MatchCountdowns } from '../../features/lobby/matchCountdowns';
-import type { MatchInfo } from '../../model/match';
-import { shellPicture } from '../shellPictures';
+import { AppColors } from '@/core/ui/AppColors';
+import { ShimmerBox } from '@/core/ui/ShimmerBox';
+import { HomeMatchList } from '@/features/lobby/HomeMatchList';
+import { MatchTileShimmer } from '@/features/lobby/MatchTileShimmer';
+import { emptyListArtwork } from '@/features/lobby/matchList';
+import type { MatchCountdowns } from '@/features/lobby/matchCountdowns';
+import type { MatchInfo } from '@/model/match';
+import { shellPicture } from '@/app/shellPictures';
 
 export const noMatchesText = 'There are no upcoming matches as of now';
 const placeholderCount = 7;

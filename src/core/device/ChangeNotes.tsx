@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
-import { openExternal } from '../ui/openExternal';
+import { openExternal } from '@/core/ui/openExternal';
 
 /** Inline markup only: the notes are a few lines of text, never layout, forms or scripts. */
 const allowedTags = ['a', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'span', 'br', 'sub', 'sup', 'mark'];

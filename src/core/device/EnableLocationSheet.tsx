@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../ui/AppColors';
-import { imageAsset } from '../ui/AppAssets';
+import { AppColors } from '@/core/ui/AppColors';
+import { imageAsset } from '@/core/ui/AppAssets';
 import { BottomSheet, openDetachedSheet } from './BottomSheet';
 
 export const enableLocationTexts = {

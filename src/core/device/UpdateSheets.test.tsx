@@ -5,7 +5,7 @@ import { DownloadProgressSheet, UpdateSheet, updateTexts } from './UpdateSheets'
 import type { DownloadState } from './updateInstaller';
 
 const openExternal = vi.hoisted(() => vi.fn(() => Promise.resolve(true)));
-vi.mock('../ui/openExternal', () => ({ openExternal }));
+vi.mock('@/core/ui/openExternal', () => ({ openExternal }));
 
 afterEach(() => {
   cleanup();

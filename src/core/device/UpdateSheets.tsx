@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { AppButton } from '../ui/AppButton';
-import { AppColors } from '../ui/AppColors';
-import { imageAsset } from '../ui/AppAssets';
-import { openExternal } from '../ui/openExternal';
-import { platformName } from '../../platform/platform';
+import { AppButton } from '@/core/ui/AppButton';
+import { AppColors } from '@/core/ui/AppColors';
+import { imageAsset } from '@/core/ui/AppAssets';
+import { openExternal } from '@/core/ui/openExternal';
+import { platformName } from '@/platform/platform';
 import { BottomSheet } from './BottomSheet';
 import { ChangeNotes } from './ChangeNotes';
 import type { DownloadState } from './updateInstaller';

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { fireEvent, screen } from '@testing-library/react';
-import { FakeGeolocation, type LocationPermission } from '../../platform/geolocation';
-import { AppConstants } from '../ui/AppConstants';
-import { ApiInterceptor } from '../net/ApiInterceptor';
+import { FakeGeolocation, type LocationPermission } from '@/platform/geolocation';
+import { AppConstants } from '@/core/ui/AppConstants';
+import { ApiInterceptor } from '@/core/net/ApiInterceptor';
 import { determinePosition, fetchState, locationFailureTexts, type LocationDeps } from './location';
 import { enableLocationTexts, showEnableLocationSheet } from './EnableLocationSheet';
 
-vi.mock('../signOut', () => ({ signOut: vi.fn(), sessionSignal: () => new AbortController().signal }));
+vi.mock('@/core/signOut', () => ({ signOut: vi.fn(), sessionSignal: () => new AbortController().signal }));
 
 function setUp(
   service: boolean,

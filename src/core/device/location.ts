@@ -1,12 +1,12 @@
-import { AppConstants } from '../ui/AppConstants';
-import { log } from '../log';
+import { AppConstants } from '@/core/ui/AppConstants';
+import { log } from '@/core/log';
 import { showEnableLocationSheet } from './EnableLocationSheet';
 import {
   geolocationPlatform,
   type GeoPosition,
   type GeolocationPlatform,
   type LocationPermission,
-} from '../../platform/geolocation';
+} from '@/platform/geolocation';
 
 export const locationFailureTexts = {
   permanentlyDenied: 'Location permissions are permanently denied.',

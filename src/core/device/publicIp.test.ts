@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isIpAddress, lookUpPublicIp, lookUpPublicIpOnAnyPlatform, type PublicIpDeps } from './publicIp';
-import { log } from '../log';
+import { log } from '@/core/log';
 
 function deps(overrides: Partial<PublicIpDeps> = {}): PublicIpDeps {
   return {

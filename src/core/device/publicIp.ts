@@ -1,6 +1,6 @@
-import { config } from '../../config';
-import { log } from '../log';
-import { platformName, type PlatformName } from '../../platform/platform';
+import { config } from '@/config';
+import { log } from '@/core/log';
+import { platformName, type PlatformName } from '@/platform/platform';
 
 /** How long the IP-echo service may take before the look-up gives up. */
 export const ipLookupTimeoutMs = 8000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakePackageDownloader } from '../../platform/updateDownload';
+import { FakePackageDownloader } from '@/platform/updateDownload';
 import { shouldOfferUpdate, UpdateDownload, type UpdateOffer } from './updateInstaller';
 
 const offer = (fields: Partial<UpdateOffer>): UpdateOffer => ({

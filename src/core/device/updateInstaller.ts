@@ -1,6 +1,6 @@
-import { log } from '../log';
-import type { PlatformName } from '../../platform/platform';
-import { nativePackageDownloader, type PackageDownloader } from '../../platform/updateDownload';
+import { log } from '@/core/log';
+import type { PlatformName } from '@/platform/platform';
+import { nativePackageDownloader, type PackageDownloader } from '@/platform/updateDownload';
 
 export const packageFileName = 'app-update.apk';
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from './ApiClient';
-import { log } from '../log';
-import { LoaderOverlay, loaderFailureText } from '../ui/LoaderOverlay';
-import { heldApiClient, type heldRequests } from '../../test/heldRequests';
-import { closeLoaderAndToast, toastText } from '../../test/loaderAndToast';
+import { log } from '@/core/log';
+import { LoaderOverlay, loaderFailureText } from '@/core/ui/LoaderOverlay';
+import { heldApiClient, type heldRequests } from '@/test/heldRequests';
+import { closeLoaderAndToast, toastText } from '@/test/loaderAndToast';
 
-vi.mock('../../platform/keyValueStorage', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../platform/keyValueStorage')>();
+vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/keyValueStorage')>();
   return { ...actual, preferencesBackend: actual.memoryBackend(), secureBackend: actual.memoryBackend() };
 });
-vi.mock('../ui/navigation', () => ({ setOnlyScreen: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/core/ui/navigation', () => ({ setOnlyScreen: vi.fn(() => Promise.resolve()) }));
 
 const editEmail = 'api/auth/edit-email';
 const myBalance = 'api/auth/mybalance';

@@ -3,15 +3,15 @@ import { ApiClient, ApiReplyError, StaleReplyError } from './ApiClient';
 import { apiOperations, type ApiOperationName } from './apiOperations';
 import { createApiHttpClient } from './ApiHttp';
 import { startTestServer, type Answer, type TestServer } from './testServer';
-import { log } from '../log';
-import { SessionStore } from '../store/SessionStore';
-import { LoaderOverlay, loaderFailureText } from '../ui/LoaderOverlay';
-import { messageState } from '../ui/messages/messageCenter';
-import { CommonRequest } from '../../model/commonRequest';
-import { closeLoaderAndToast } from '../../test/loaderAndToast';
+import { log } from '@/core/log';
+import { SessionStore } from '@/core/store/SessionStore';
+import { LoaderOverlay, loaderFailureText } from '@/core/ui/LoaderOverlay';
+import { messageState } from '@/core/ui/messages/messageCenter';
+import { CommonRequest } from '@/model/commonRequest';
+import { closeLoaderAndToast } from '@/test/loaderAndToast';
 
-vi.mock('../../platform/keyValueStorage', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../platform/keyValueStorage')>();
+vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/keyValueStorage')>();
   return { ...actual, preferencesBackend: actual.memoryBackend(), secureBackend: actual.memoryBackend() };
 });
 

@@ -1,26 +1,21 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { ApiHttp } from './ApiHttp';
 import { apiOperations, type ApiOperation, type OtpRequestMap } from './apiOperations';
-import { log } from '../log';
-import { SessionStore } from '../store/SessionStore';
-import { LoaderOverlay } from '../ui/LoaderOverlay';
-import type { JsonObject } from '../../model/record';
-import type {
-  LoginRequest,
-  RegisterRequest,
-  UpdateTeamNameRequest,
-  VerifyOtpRequest,
-} from '../../model/auth';
-import type { CommonRequest } from '../../model/commonRequest';
-import type { CreateContestRequest } from '../../model/contest';
-import type { TransactionListRequest } from '../../model/history';
-import type { JoinByCodeRequest, JoinLeagueRequest } from '../../model/join';
-import type { MatchRequest } from '../../model/match';
-import type { UserProfile } from '../../model/profile';
-import type { PromoteAppRequest } from '../../model/promoter';
-import type { CreateTeamRequest, TeamToShowRequest } from '../../model/team';
-import type { AadhaarVerifyRequest, BankVerifyRequest, PanVerifyRequest } from '../../model/verification';
-import type { WithdrawTdsRequest } from '../../model/withdraw';
+import { log } from '@/core/log';
+import { SessionStore } from '@/core/store/SessionStore';
+import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import type { JsonObject } from '@/model/record';
+import type { LoginRequest, RegisterRequest, UpdateTeamNameRequest, VerifyOtpRequest } from '@/model/auth';
+import type { CommonRequest } from '@/model/commonRequest';
+import type { CreateContestRequest } from '@/model/contest';
+import type { TransactionListRequest } from '@/model/history';
+import type { JoinByCodeRequest, JoinLeagueRequest } from '@/model/join';
+import type { MatchRequest } from '@/model/match';
+import type { UserProfile } from '@/model/profile';
+import type { PromoteAppRequest } from '@/model/promoter';
+import type { CreateTeamRequest, TeamToShowRequest } from '@/model/team';
+import type { AadhaarVerifyRequest, BankVerifyRequest, PanVerifyRequest } from '@/model/verification';
+import type { WithdrawTdsRequest } from '@/model/withdraw';
 
 export interface RequestOptions {
   /** A failure raises no loader watchdog: the caller shows nothing or handles it itself. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiHttp, createApiHttpClient } from './ApiHttp';
-import { config } from '../../config';
+import { config } from '@/config';
 
 describe('the HTTP client', () => {
   it('gives up on a request after 10 s and sends to the configured base', () => {

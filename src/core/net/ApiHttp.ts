@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
-import { config } from '../../config';
+import { config } from '@/config';
 import { ApiInterceptor } from './ApiInterceptor';
-import type { LoaderSession } from '../ui/LoaderOverlay';
+import type { LoaderSession } from '@/core/ui/LoaderOverlay';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

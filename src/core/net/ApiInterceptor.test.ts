@@ -2,20 +2,22 @@ import { isCancel, type AxiosInstance } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApiHttpClient } from './ApiHttp';
 import { startTestServer, type Answer, type TestServer } from './testServer';
-import { log } from '../log';
-import { SessionStore } from '../store/SessionStore';
-import { AppConstants } from '../ui/AppConstants';
-import { LoaderOverlay } from '../ui/LoaderOverlay';
-import { setOnlyScreen } from '../ui/navigation';
-import { LoginScreenPage } from '../ui/screens';
-import { preferencesBackend, secureBackend } from '../../platform/keyValueStorage';
+import { log } from '@/core/log';
+import { SessionStore } from '@/core/store/SessionStore';
+import { AppConstants } from '@/core/ui/AppConstants';
+import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { setOnlyScreen } from '@/core/ui/navigation';
+import { registerTestScreens } from '@/test/screens';
+import { preferencesBackend, secureBackend } from '@/platform/keyValueStorage';
 
-vi.mock('../../platform/keyValueStorage', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../platform/keyValueStorage')>();
+vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/keyValueStorage')>();
   return { ...actual, preferencesBackend: actual.memoryBackend(), secureBackend: actual.memoryBackend() };
 });
-vi.mock('../ui/screens', () => ({ LoginScreenPage: function LoginScreen() {} }));
-vi.mock('../ui/navigation', () => ({ setOnlyScreen: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/core/ui/navigation', () => ({ setOnlyScreen: vi.fn(() => Promise.resolve()) }));
+
+const LoginScreen = () => null;
+registerTestScreens({ LoginScreen });
 
 type MemoryBackend = typeof preferencesBackend & { data: Map<string, string> };
 const plainData = (preferencesBackend as MemoryBackend).data;
@@ -115,7 +117,7 @@ describe('failures', () => {
     const epoch = SessionStore.epoch;
     await expect(post('getplayerlist')).rejects.toMatchObject({ response: { status: 400 } });
     expect(session.isOpen).toBe(false);
-    await vi.waitFor(() => expect(setOnlyScreen).toHaveBeenCalledWith(LoginScreenPage, {}));
+    await vi.waitFor(() => expect(setOnlyScreen).toHaveBeenCalledWith(LoginScreen, {}));
     expect(setOnlyScreen).toHaveBeenCalledOnce();
     expect(plainData.size).toBe(0);
     expect(secureData.size).toBe(0);

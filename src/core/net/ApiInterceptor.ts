@@ -1,10 +1,10 @@
 import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { log } from '../log';
-import { signOut, sessionSignal } from '../signOut';
-import { SessionStore } from '../store/SessionStore';
-import { AppConstants } from '../ui/AppConstants';
-import { LoaderOverlay } from '../ui/LoaderOverlay';
-import { platformName } from '../../platform/platform';
+import { log } from '@/core/log';
+import { signOut, sessionSignal } from '@/core/signOut';
+import { SessionStore } from '@/core/store/SessionStore';
+import { AppConstants } from '@/core/ui/AppConstants';
+import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { platformName } from '@/platform/platform';
 
 const deviceTypes = { ios: 'IOS', android: 'ANDROID', web: 'WEB' } as const;
 

@@ -1,23 +1,23 @@
-import type { JsonObject, JsonValue, RecordParseError } from '../../model/record';
-import { GstCalculationResponse, PromoCodeResponse } from '../../model/addCash';
+import type { JsonObject, JsonValue, RecordParseError } from '@/model/record';
+import { GstCalculationResponse, PromoCodeResponse } from '@/model/addCash';
 import {
   AuthResponse,
   LoginRequest,
   RegisterRequest,
   UpdateTeamNameRequest,
   VerifyOtpRequest,
-} from '../../model/auth';
-import { BalanceResponse } from '../../model/balance';
-import { CommonRequest } from '../../model/commonRequest';
+} from '@/model/auth';
+import { BalanceResponse } from '@/model/balance';
+import { CommonRequest } from '@/model/commonRequest';
 import {
   ContestCategoriesResponse,
   ContestListResponse,
   CreateContestRequest,
   CreateContestResponse,
   WinnersBreakupResponse,
-} from '../../model/contest';
-import { StatusResponse } from '../../model/envelope';
-import { TransactionListRequest, TransactionListResponse, WithdrawListResponse } from '../../model/history';
+} from '@/model/contest';
+import { StatusResponse } from '@/model/envelope';
+import { TransactionListRequest, TransactionListResponse, WithdrawListResponse } from '@/model/history';
 import {
   FreeTeamsResponse,
   JoinByCodeRequest,
@@ -25,12 +25,12 @@ import {
   JoinLeagueRequest,
   JoinLeagueResponse,
   UsableBalanceResponse,
-} from '../../model/join';
-import { ContestLeaderboardResponse } from '../../model/leaderboard';
-import { PlayerPointsResponse, RefreshScoresResponse } from '../../model/live';
-import { FinishedMatchesResponse, MatchListResponse, MatchRequest } from '../../model/match';
-import { NotificationListResponse } from '../../model/notification';
-import { UserProfile, UserProfileResponse } from '../../model/profile';
+} from '@/model/join';
+import { ContestLeaderboardResponse } from '@/model/leaderboard';
+import { PlayerPointsResponse, RefreshScoresResponse } from '@/model/live';
+import { FinishedMatchesResponse, MatchListResponse, MatchRequest } from '@/model/match';
+import { NotificationListResponse } from '@/model/notification';
+import { UserProfile, UserProfileResponse } from '@/model/profile';
 import {
   PromoteAppRequest,
   PromoterContestsResponse,
@@ -39,9 +39,9 @@ import {
   PromoterSeriesResponse,
   PromoterTeamsResponse,
   PromoterTotalResponse,
-} from '../../model/promoter';
-import { ReferBonusListResponse, ReferCodeResponse, ReferralLinkResponse } from '../../model/referral';
-import { AppSettingsResponse } from '../../model/settings';
+} from '@/model/promoter';
+import { ReferBonusListResponse, ReferCodeResponse, ReferralLinkResponse } from '@/model/referral';
+import { AppSettingsResponse } from '@/model/settings';
 import {
   CompareTeamsResponse,
   CreateTeamRequest,
@@ -51,7 +51,7 @@ import {
   PlayerListResponse,
   TeamToShowRequest,
   TeamToShowResponse,
-} from '../../model/team';
+} from '@/model/team';
 import {
   AadhaarVerifyRequest,
   AadhaarVerifyResponse,
@@ -60,7 +60,7 @@ import {
   BankVerifyResponse,
   PanVerifyRequest,
   PanVerifyResponse,
-} from '../../model/verification';
+} from '@/model/verification';
 import {
   BankDetailsResponse,
   TdsDashboardResponse,
@@ -68,7 +68,7 @@ import {
   TdsPopupResponse,
   WithdrawResponse,
   WithdrawTdsRequest,
-} from '../../model/withdraw';
+} from '@/model/withdraw';
 
 /** The body of "send_new_otp_new": the caller's keys, sent as they are, in their order. */
 export type OtpRequestMap = Readonly<Record<string, JsonValue>>;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePushPlatform, type PushMessage, type PushPermission } from '../../platform/push';
-import { SessionStore } from '../store/SessionStore';
-import { log } from '../log';
+import { FakePushPlatform, type PushMessage, type PushPermission } from '@/platform/push';
+import { SessionStore } from '@/core/store/SessionStore';
+import { log } from '@/core/log';
 import { basicChannel, defaultPicture, setUpPushMessaging, showPushNotification } from './pushMessaging';
 
 const data = (fields: Record<string, unknown>): PushMessage => ({ data: fields });

@@ -1,12 +1,12 @@
-import { SessionStore } from '../store/SessionStore';
-import { log } from '../log';
+import { SessionStore } from '@/core/store/SessionStore';
+import { log } from '@/core/log';
 import {
   pushPlatform,
   type LocalNotice,
   type NotificationChannel,
   type PushMessage,
   type PushPlatform,
-} from '../../platform/push';
+} from '@/platform/push';
 
 export const broadcastTopic = 'global';
 export const defaultBody = 'Hii There!';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PrefTypeError, SessionStoreImpl } from './SessionStore';
-import { memoryBackend } from '../../platform/keyValueStorage';
+import { memoryBackend } from '@/platform/keyValueStorage';
 import type { TextKey } from './PrefKeys';
 
 function storeWith(plain: Record<string, string> = {}, secure: Record<string, string> = {}) {

@@ -1,5 +1,5 @@
-import { log } from '../log';
-import { preferencesBackend, secureBackend, type KeyValueBackend } from '../../platform/keyValueStorage';
+import { log } from '@/core/log';
+import { preferencesBackend, secureBackend, type KeyValueBackend } from '@/platform/keyValueStorage';
 import {
   installKeys,
   PrefKeys,

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '@/core/log';
 
 // Every picture under assets/images, by file name without extension, as the URL the build gives it.
 const imageUrls: Record<string, string> = Object.fromEntries(

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 import { pageUrl } from './webPages';
 
 /** The information pages live under the configured page base. */

@@ -7,12 +7,12 @@ import {
   loaderFailureText,
   type LoaderSession,
 } from './LoaderOverlay';
-import { closeLoaderAndToast, toastText } from '../../test/loaderAndToast';
+import { closeLoaderAndToast, toastText } from '@/test/loaderAndToast';
 import { attachRootNav } from './navigation';
-import { renderPageStack } from '../../test/pageStack';
-import { platformName } from '../../platform/platform';
+import { renderPageStack } from '@/test/pageStack';
+import { platformName } from '@/platform/platform';
 
-vi.mock('../../platform/platform', () => ({ platformName: vi.fn(() => 'android') }));
+vi.mock('@/platform/platform', () => ({ platformName: vi.fn(() => 'android') }));
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,6 @@
 import { IonSpinner, type BackButtonEvent } from '@ionic/react';
 import { useEffect, useSyncExternalStore } from 'react';
-import { platformName } from '../../platform/platform';
+import { platformName } from '@/platform/platform';
 import { AppColors } from './AppColors';
 import { showToast } from './messages';
 

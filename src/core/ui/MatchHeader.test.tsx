@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { log } from '../log';
+import { log } from '@/core/log';
 import { AppConstants, resetSessionValues } from './AppConstants';
 import { pauseApp, resumeApp } from './countdown/testing';
 import { splitTimeLeft } from './countdown/timeLeft';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { log } from '../log';
+import { log } from '@/core/log';
 import { AppConstants, onWalletFlowChange } from './AppConstants';
 import { onAppPause, onAppResume } from './countdown/appResume';
 import { CountdownTimer } from './countdown/CountdownTimer';

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CommonRequest } from '../../model/commonRequest';
-import type { NotificationListResponse } from '../../model/notification';
-import { SessionStore } from '../store/SessionStore';
+import type { CommonRequest } from '@/model/commonRequest';
+import type { NotificationListResponse } from '@/model/notification';
+import { SessionStore } from '@/core/store/SessionStore';
 import { LoaderOverlay } from './LoaderOverlay';
 import { dismissToast, messageState } from './messages/messageCenter';
 import { NotificationsScreen, notificationDate } from './NotificationsScreen';
@@ -10,7 +10,7 @@ import { NotificationsScreen, notificationDate } from './NotificationsScreen';
 const server = vi.hoisted(() => ({
   userNotifications: vi.fn<(request: CommonRequest) => Promise<NotificationListResponse>>(),
 }));
-vi.mock('../net/ApiClient', () => ({
+vi.mock('@/core/net/ApiClient', () => ({
   ApiClient: class {
     userNotifications = server.userNotifications;
   },

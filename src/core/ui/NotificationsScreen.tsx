@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { log } from '../log';
-import { ApiClient } from '../net/ApiClient';
-import { SessionStore } from '../store/SessionStore';
-import { isSuccessStatus } from '../../model/envelope';
-import type { NotificationItem } from '../../model/notification';
+import { log } from '@/core/log';
+import { ApiClient } from '@/core/net/ApiClient';
+import { SessionStore } from '@/core/store/SessionStore';
+import { isSuccessStatus } from '@/model/envelope';
+import type { NotificationItem } from '@/model/notification';
 import { AppAssets, imageAsset } from './AppAssets';
 import { formatWeekdayDayMonth, parseServerDate } from './dates';
 import { LoaderOverlay } from './LoaderOverlay';

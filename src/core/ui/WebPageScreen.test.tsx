@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
+import { config } from '@/config';
 import { AppConstants } from './AppConstants';
 import { WebPageScreen } from './WebPageScreen';
 import { isTrustedPageUrl, pageUrl } from './webPages';

@@ -1,19 +1,11 @@
 import { useEffect, useState } from 'react';
 import { IonPage, IonSpinner } from '@ionic/react';
-import { log } from '../log';
+import { log } from '@/core/log';
 import { AppAssets } from './AppAssets';
 import { closeScreen } from './navigation';
+import type { WebPageScreenProps } from './screens';
 import { TitleBar } from './TitleBar';
 import { isTrustedPageUrl } from './webPages';
-
-export interface WebPageScreenProps {
-  /** Shown in the title bar; "LiveFinish" shows no title bar. */
-  title: string;
-  /** The page to load; only https pages under the configured page bases are loaded. */
-  url: string;
-  /** A bare part inside another screen: no page of its own and no spinner. */
-  embedded?: boolean;
-}
 
 const noTitleBar = 'LiveFinish';
 

@@ -1,14 +1,12 @@
 import { cleanup } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { renderPageStack, TestPage } from '../../test/pageStack';
+import { renderPageStack, TestPage } from '@/test/pageStack';
 
-vi.mock('./screens', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./screens')>()),
-  HomeShellPage: () => <TestPage name="home shell" />,
-}));
+import { attachRootNav, closeScreen, openHomeShell, pushScreen } from './navigation';
+import { registerTestScreens } from '@/test/screens';
 
-const { attachRootNav, closeScreen, openHomeShell, pushScreen } = await import('./navigation');
+registerTestScreens({ HomeShell: () => <TestPage name="home shell" /> });
 
 let pageCount: () => Promise<number> = () => Promise.resolve(0);
 

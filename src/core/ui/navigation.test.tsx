@@ -1,13 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Fragment, useSyncExternalStore } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { attachRootNav, closeScreen, openHomeShell, pushScreen, setOnlyScreen } from './navigation';
+import { registerTestScreens } from '@/test/screens';
 
-vi.mock('./screens', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./screens')>()),
-  HomeShellPage: () => <p>home shell</p>,
-}));
-
-const { attachRootNav, closeScreen, openHomeShell, pushScreen, setOnlyScreen } = await import('./navigation');
+registerTestScreens({ HomeShell: () => <p>home shell</p> });
 type PageFactory = import('./navigation').PageFactory;
 
 function Screen({ name }: { name: string }) {

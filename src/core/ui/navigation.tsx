@@ -1,15 +1,8 @@
 import { createElement, Suspense, useEffect, type ReactElement, type ReactNode } from 'react';
-import { log } from '../log';
-import {
-  HomeShellPage,
-  LoginScreenPage,
-  NotificationsScreenPage,
-  WebPageScreenPage,
-  lazyScreen,
-  type ScreenComponent,
-} from './screens';
+import { log } from '@/core/log';
+import { registeredScreen, type ScreenComponent } from './screens';
 
-export { lazyScreen, type ScreenComponent };
+export type { ScreenComponent };
 
 /**
  * The root page stack. Screens are pushed as components with their opening props; there is no
@@ -202,18 +195,18 @@ export function setOnlyScreen<P extends object>(component: ScreenComponent<P>, p
 
 /** The signed-in home shell, as the only page: it never stacks on an earlier one. */
 export function openHomeShell(): Promise<void> {
-  return setOnlyScreen(HomeShellPage, {});
+  return setOnlyScreen(registeredScreen('HomeShell'), {});
 }
 
 export function openLoginScreen(): Promise<unknown> {
-  return pushScreen(LoginScreenPage, {});
+  return pushScreen(registeredScreen('LoginScreen'), {});
 }
 
 /** An information page in the app; addresses outside the page bases are not loaded. */
 export function openWebPageScreen(title: string, url: string): Promise<unknown> {
-  return pushScreen(WebPageScreenPage, { title, url });
+  return pushScreen(registeredScreen('WebPageScreen'), { title, url });
 }
 
 export function openNotificationsScreen(): Promise<unknown> {
-  return pushScreen(NotificationsScreenPage, {});
+  return pushScreen(registeredScreen('NotificationsScreen'), {});
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { log } from '../log';
+import { log } from '@/core/log';
 import { openExternal } from './openExternal';
 
 const openers = vi.hoisted(() => ({

@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { log } from '../log';
+import { log } from '@/core/log';
 
 /** Schemes handed to the app that handles them (mail, phone); web pages go to the browser view. */
 const appSchemes = new Set(['mailto:', 'tel:']);

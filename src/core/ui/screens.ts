@@ -1,5 +1,4 @@
 import { lazy, type ComponentType } from 'react';
-import type { WebPageScreenProps } from './WebPageScreen';
 
 export type ScreenComponent<P extends object> = ComponentType<P>;
 
@@ -10,16 +9,67 @@ export function lazyScreen<P extends object>(
   return lazy(load) as unknown as ScreenComponent<P>;
 }
 
-// The screens that core opens itself.
-export const LoginScreenPage = lazyScreen<object>(() =>
-  import('../../features/signin/LoginScreen').then((m) => ({ default: m.LoginScreen })),
-);
-export const HomeShellPage = lazyScreen<object>(() =>
-  import('../../app/HomeShell').then((m) => ({ default: m.HomeShell })),
-);
-export const WebPageScreenPage = lazyScreen<WebPageScreenProps>(() =>
-  import('./WebPageScreen').then((m) => ({ default: m.WebPageScreen })),
-);
-export const NotificationsScreenPage = lazyScreen<object>(() =>
-  import('./NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })),
-);
+export interface WebPageScreenProps {
+  /** Shown in the title bar; "LiveFinish" shows no title bar. */
+  title: string;
+  /** The page to load; only https pages under the configured page bases are loaded. */
+  url: string;
+  /** A bare part inside another screen: no page of its own and no spinner. */
+  embedded?: boolean;
+}
+
+export type ChangePasswordMode = 'reset' | 'oldPassword';
+
+export interface ChangePasswordScreenProps {
+  mode: ChangePasswordMode;
+}
+
+export type ContactEntryMode = 'mobile' | 'email' | 'none';
+export type ContactCodeMode = 'none' | 'mobile' | 'email';
+export type EmailUpdateCallback = (email: string, verifyStatus: number) => void;
+
+export interface ContactVerifyScreenProps {
+  entryMode: ContactEntryMode;
+  otpMode: ContactCodeMode;
+  onEmailUpdate: EmailUpdateCallback;
+}
+
+/**
+ * Every screen that is opened by name, with its opening props. Open functions look a screen up
+ * here instead of importing it, so that no module imports the screens it opens and the app alone
+ * knows where each screen's code lives.
+ */
+export interface RegisteredScreenProps {
+  WelcomeScreen: object;
+  LoginScreen: object;
+  RegisterScreen: object;
+  ForgotPasswordScreen: object;
+  OtpVerificationScreen: object;
+  ChangePasswordScreen: ChangePasswordScreenProps;
+  ContactVerifyScreen: ContactVerifyScreenProps;
+  SetTeamNameScreen: object;
+  HomeShell: object;
+  WebPageScreen: WebPageScreenProps;
+  NotificationsScreen: object;
+}
+
+export type RegisteredScreenName = keyof RegisteredScreenProps;
+
+/** The component of every registered screen; the app fills it at start-up. */
+export type ScreenRegistry = {
+  readonly [K in RegisteredScreenName]: ScreenComponent<RegisteredScreenProps[K]>;
+};
+
+let registry: ScreenRegistry | undefined;
+
+/** Hands navigation the screens it opens by name; called once by the app before the first screen. */
+export function registerScreens(screens: ScreenRegistry): void {
+  registry = screens;
+}
+
+export function registeredScreen<K extends RegisteredScreenName>(
+  name: K,
+): ScreenComponent<RegisteredScreenProps[K]> {
+  if (!registry) throw new Error(`${name} opened before the screens were registered`);
+  return registry[name];
+}

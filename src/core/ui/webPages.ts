@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 
 /**
  * Addresses the in-app web page may load: https pages under the configured bases only, so that a

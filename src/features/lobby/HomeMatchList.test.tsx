@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
-import type { MatchInfo } from '../../model/match';
+import type { MatchInfo } from '@/model/match';
 import { HomeMatchList } from './HomeMatchList';
 import { MatchCountdowns } from './matchCountdowns';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { MatchInfo } from '../../model/match';
+import type { MatchInfo } from '@/model/match';
 import { HomeMatchTile } from './HomeMatchTile';
 import type { MatchCountdowns } from './matchCountdowns';
 import './lobby.css';

@@ -1,11 +1,11 @@
 import { useState, type SyntheticEvent } from 'react';
-import { colorFromHex } from '../../core/ui/AppHelpers';
-import { AppColors } from '../../core/ui/AppColors';
-import { imageAsset } from '../../core/ui/AppAssets';
-import { parseServerDate } from '../../core/ui/dates';
-import { useCountdown } from '../../core/ui/countdown/useCountdown';
-import type { CountdownTimerController } from '../../core/ui/countdown/CountdownTimerController';
-import type { MatchInfo } from '../../model/match';
+import { colorFromHex } from '@/core/ui/AppHelpers';
+import { AppColors } from '@/core/ui/AppColors';
+import { imageAsset } from '@/core/ui/AppAssets';
+import { parseServerDate } from '@/core/ui/dates';
+import { useCountdown } from '@/core/ui/countdown/useCountdown';
+import type { CountdownTimerController } from '@/core/ui/countdown/CountdownTimerController';
+import type { MatchInfo } from '@/model/match';
 import { tileCountdownText } from './countdownText';
 import { MatchAlertDialog } from './MatchAlertDialog';
 import './lobby.css';

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { LoaderOverlay } from '../../core/ui/LoaderOverlay';
-import { messageState } from '../../core/ui/messages/messageCenter';
-import type { MatchInfo } from '../../model/match';
-import type { StatusResponse } from '../../model/envelope';
+import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { messageState } from '@/core/ui/messages/messageCenter';
+import type { MatchInfo } from '@/model/match';
+import type { StatusResponse } from '@/model/envelope';
 import { addMatchAlert, MatchAlertDialog, matchAlertText, type AddMatchAlerts } from './MatchAlertDialog';
 
-vi.mock('../../core/signOut', () => ({
+vi.mock('@/core/signOut', () => ({
   signOut: vi.fn(),
   sessionSignal: () => new AbortController().signal,
 }));

@@ -1,11 +1,11 @@
 import { createPortal } from 'react-dom';
-import { AppButton } from '../../core/ui/AppButton';
-import { AppColors } from '../../core/ui/AppColors';
-import { LoaderOverlay } from '../../core/ui/LoaderOverlay';
-import { showToast } from '../../core/ui/messages';
-import { ApiClient } from '../../core/net/ApiClient';
-import { isSuccessStatus } from '../../model/envelope';
-import type { MatchInfo } from '../../model/match';
+import { AppButton } from '@/core/ui/AppButton';
+import { AppColors } from '@/core/ui/AppColors';
+import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { showToast } from '@/core/ui/messages';
+import { ApiClient } from '@/core/net/ApiClient';
+import { isSuccessStatus } from '@/model/envelope';
+import type { MatchInfo } from '@/model/match';
 import './lobby.css';
 
 export const matchAlertTexts = {

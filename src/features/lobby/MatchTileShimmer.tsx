@@ -1,5 +1,5 @@
-import { ShimmerBox } from '../../core/ui/ShimmerBox';
-import { AppColors } from '../../core/ui/AppColors';
+import { ShimmerBox } from '@/core/ui/ShimmerBox';
+import { AppColors } from '@/core/ui/AppColors';
 import './lobby.css';
 
 function SideShimmer() {

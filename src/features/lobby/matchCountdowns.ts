@@ -1,4 +1,4 @@
-import { CountdownTimerController } from '../../core/ui/countdown/CountdownTimerController';
+import { CountdownTimerController } from '@/core/ui/countdown/CountdownTimerController';
 
 /**
  * The start countdowns of the home list, one per match key: a rebuild of the list finds the

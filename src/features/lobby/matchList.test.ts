@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MatchInfo } from '../../model/match';
+import type { MatchInfo } from '@/model/match';
 import { pinFavouriteMatches } from './matchList';
 
 const m = (matchkey: string, pinned: boolean, timeStart = '2027-03-14 19:30:00'): MatchInfo => ({

@@ -1,6 +1,6 @@
-import { compareMissingLast } from '../../model/amount';
-import type { MatchInfo } from '../../model/match';
-import { parseServerDate } from '../../core/ui/dates';
+import { compareMissingLast } from '@/model/amount';
+import type { MatchInfo } from '@/model/match';
+import { parseServerDate } from '@/core/ui/dates';
 
 const startOf = (match: MatchInfo): number | undefined => parseServerDate(match.time_start)?.wallMillis;
 

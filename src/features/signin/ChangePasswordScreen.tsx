@@ -1,23 +1,19 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ApiClient } from '../../core/net/ApiClient';
-import { SessionStore } from '../../core/store/SessionStore';
-import { showToast } from '../../core/ui/messages';
-import { closeScreen } from '../../core/ui/navigation';
-import { isSuccessStatus } from '../../model/envelope';
+import { ApiClient } from '@/core/net/ApiClient';
+import { SessionStore } from '@/core/store/SessionStore';
+import { showToast } from '@/core/ui/messages';
+import { closeScreen } from '@/core/ui/navigation';
+import { isSuccessStatus } from '@/model/envelope';
 import { checkChangePasswordForm } from './formRules';
 import { changePasswordRequest, resetPasswordRequest } from './requests';
 import { useStillShown } from './screenHooks';
 import { PasswordField, PasswordHelpHeader, RedButton, SignInSheet } from './SignInParts';
 import { sendCheckedForm } from './underLoader';
+import type { ChangePasswordScreenProps } from '@/core/ui/screens';
 import './signin.css';
 
 /** "reset" sets a new password after a validated reset code; "oldPassword" asks for the old one. */
-export type ChangePasswordMode = 'reset' | 'oldPassword';
-
-export interface ChangePasswordScreenProps {
-  mode: ChangePasswordMode;
-}
 
 /** Sets a new password; a successful change closes the screen and signs nobody in or out. */
 export function ChangePasswordScreen({ mode }: ChangePasswordScreenProps) {

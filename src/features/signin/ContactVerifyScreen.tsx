@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ApiClient } from '../../core/net/ApiClient';
-import { SessionStore } from '../../core/store/SessionStore';
-import { loaderFailureText } from '../../core/ui/LoaderOverlay';
-import { showLongMessage, showShortMessage, showToast } from '../../core/ui/messages';
-import { closeScreen, openHomeShell } from '../../core/ui/navigation';
-import { TitleBar } from '../../core/ui/TitleBar';
-import { isSuccessStatus } from '../../model/envelope';
-import type { AuthUser } from '../../model/auth';
+import { ApiClient } from '@/core/net/ApiClient';
+import { SessionStore } from '@/core/store/SessionStore';
+import { loaderFailureText } from '@/core/ui/LoaderOverlay';
+import { showLongMessage, showShortMessage, showToast } from '@/core/ui/messages';
+import { closeScreen, openHomeShell } from '@/core/ui/navigation';
+import { TitleBar } from '@/core/ui/TitleBar';
+import { isSuccessStatus } from '@/model/envelope';
+import type { AuthUser } from '@/model/auth';
 import { contactVerified } from './contactVerifyOutcome';
 import { checkContactEmail, checkContactMobile, limitMobileInput } from './formRules';
 import { OtpCodeRow } from './OtpCodeRow';
@@ -25,17 +25,8 @@ import { sessionWriter, textForm, type SessionWriter } from './signedInUser';
 import { RedButton, TextField } from './SignInParts';
 import { underLoader } from './underLoader';
 import { useSmsCode } from './useSmsCode';
+import type { ContactVerifyScreenProps } from '@/core/ui/screens';
 import './signin.css';
-
-export type ContactEntryMode = 'mobile' | 'email' | 'none';
-export type ContactCodeMode = 'none' | 'mobile' | 'email';
-export type EmailUpdateCallback = (email: string, verifyStatus: number) => void;
-
-export interface ContactVerifyScreenProps {
-  entryMode: ContactEntryMode;
-  otpMode: ContactCodeMode;
-  onEmailUpdate: EmailUpdateCallback;
-}
 
 /**
  * The mobile road ends the sign-in: its keys first, and "is_logged_in" only once they are stored

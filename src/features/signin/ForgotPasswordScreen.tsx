@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ApiClient } from '../../core/net/ApiClient';
-import { SessionStore } from '../../core/store/SessionStore';
-import { showToast } from '../../core/ui/messages';
-import { closeScreen } from '../../core/ui/navigation';
+import { ApiClient } from '@/core/net/ApiClient';
+import { SessionStore } from '@/core/store/SessionStore';
+import { showToast } from '@/core/ui/messages';
+import { closeScreen } from '@/core/ui/navigation';
 import { checkForgotPasswordForm, limitMobileInput } from './formRules';
 import { openOtpVerificationScreen } from './openSignInScreens';
 import { forgotPasswordRequest } from './requests';

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { config } from '../../config';
-import { ApiClient } from '../../core/net/ApiClient';
-import { log } from '../../core/log';
-import { loaderFailureText } from '../../core/ui/LoaderOverlay';
-import { showToast } from '../../core/ui/messages';
-import { openHomeShell } from '../../core/ui/navigation';
-import { socialSignIn } from '../../platform/socialSignIn';
+import { config } from '@/config';
+import { ApiClient } from '@/core/net/ApiClient';
+import { log } from '@/core/log';
+import { loaderFailureText } from '@/core/ui/LoaderOverlay';
+import { showToast } from '@/core/ui/messages';
+import { openHomeShell } from '@/core/ui/navigation';
+import { socialSignIn } from '@/platform/socialSignIn';
 import { checkLocationAccess, loginLocationMessage } from './checkLocationAccess';
 import { checkLoginForm, type LoginForm } from './formRules';
 import {

@@ -1,22 +1,22 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeSmsAutofill } from '../../platform/smsAutofill';
+import type { FakeSmsAutofill } from '@/platform/smsAutofill';
 import { messages, pages, resetKit, server } from './signinTestKit';
 
-vi.mock('../../core/net/ApiClient', async () => (await import('./signinTestKit')).apiClientModule);
-vi.mock('../../core/ui/navigation', async () => (await import('./signinTestKit')).pages);
-vi.mock('../../core/ui/messages', async () => (await import('./signinTestKit')).messages);
-vi.mock('../../platform/keyValueStorage', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../platform/keyValueStorage')>();
+vi.mock('@/core/net/ApiClient', async () => (await import('./signinTestKit')).apiClientModule);
+vi.mock('@/core/ui/navigation', async () => (await import('./signinTestKit')).pages);
+vi.mock('@/core/ui/messages', async () => (await import('./signinTestKit')).messages);
+vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/keyValueStorage')>();
   return { ...real, preferencesBackend: real.memoryBackend(), secureBackend: real.memoryBackend() };
 });
-vi.mock('../../platform/smsAutofill', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../platform/smsAutofill')>();
+vi.mock('@/platform/smsAutofill', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/smsAutofill')>();
   return { ...real, smsAutofill: new real.FakeSmsAutofill() };
 });
 
-const { SessionStore } = await import('../../core/store/SessionStore');
-const sms = (await import('../../platform/smsAutofill')).smsAutofill as FakeSmsAutofill;
+const { SessionStore } = await import('@/core/store/SessionStore');
+const sms = (await import('@/platform/smsAutofill')).smsAutofill as FakeSmsAutofill;
 const { OtpVerificationScreen } = await import('./OtpVerificationScreen');
 
 const signedInUser = {

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import { CountdownTimerController } from '../../core/ui/countdown/CountdownTimerController';
-import { useCountdown } from '../../core/ui/countdown/useCountdown';
-import { twoDigits } from '../../core/ui/countdown/timeLeft';
-import { nowIst } from '../../core/ui/dates';
+import { CountdownTimerController } from '@/core/ui/countdown/CountdownTimerController';
+import { useCountdown } from '@/core/ui/countdown/useCountdown';
+import { twoDigits } from '@/core/ui/countdown/timeLeft';
+import { nowIst } from '@/core/ui/dates';
 
 export const resendWaitMillis = 60_000;
 

@@ -1,7 +1,7 @@
 import { useId, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { AppAssets, imageAsset } from '../../core/ui/AppAssets';
+import { AppAssets, imageAsset } from '@/core/ui/AppAssets';
 import { filterMobileInput, limitLength, maxPasswordLength } from './formRules';
 import './signin.css';
 

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pages } from './signinTestKit';
 
-vi.mock('../../core/ui/navigation', async () => (await import('./signinTestKit')).pages);
+vi.mock('@/core/ui/navigation', async () => (await import('./signinTestKit')).pages);
 
 const { WelcomeScreen, pageAt } = await import('./WelcomeScreen');
 

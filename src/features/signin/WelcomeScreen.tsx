@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { App } from '@capacitor/app';
-import { config } from '../../config';
-import { imageAsset } from '../../core/ui/AppAssets';
-import { log } from '../../core/log';
-import { openLoginScreen } from '../../core/ui/navigation';
-import { useBackKey } from '../../core/ui/useBackKey';
+import { config } from '@/config';
+import { imageAsset } from '@/core/ui/AppAssets';
+import { log } from '@/core/log';
+import { openLoginScreen } from '@/core/ui/navigation';
+import { useBackKey } from '@/core/ui/useBackKey';
 import { checkLocationAccess } from './checkLocationAccess';
 import { openRegisterScreen } from './openSignInScreens';
 import './signin.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeGeolocation, type LocationPermission } from '../../platform/geolocation';
+import { FakeGeolocation, type LocationPermission } from '@/platform/geolocation';
 import { checkLocationAccess, loginLocationMessage } from './checkLocationAccess';
 
 function device(change: Partial<FakeGeolocation>): FakeGeolocation {

@@ -1,4 +1,4 @@
-import { geolocationPlatform, type GeoPosition, type GeolocationPlatform } from '../../platform/geolocation';
+import { geolocationPlatform, type GeoPosition, type GeolocationPlatform } from '@/platform/geolocation';
 
 export class LocationAccessError extends Error {
   override name = 'LocationAccessError';

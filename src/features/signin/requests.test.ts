@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LoginRequest, RegisterRequest, UpdateTeamNameRequest, VerifyOtpRequest } from '../../model/auth';
-import { CommonRequest } from '../../model/commonRequest';
+import { LoginRequest, RegisterRequest, UpdateTeamNameRequest, VerifyOtpRequest } from '@/model/auth';
+import { CommonRequest } from '@/model/commonRequest';
 import {
   appleLoginRequest,
   changePasswordRequest,

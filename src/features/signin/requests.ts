@@ -1,11 +1,6 @@
-import type {
-  LoginRequest,
-  RegisterRequest,
-  UpdateTeamNameRequest,
-  VerifyOtpRequest,
-} from '../../model/auth';
-import type { CommonRequest } from '../../model/commonRequest';
-import type { AppleAccount, GoogleAccount } from '../../platform/socialSignIn';
+import type { LoginRequest, RegisterRequest, UpdateTeamNameRequest, VerifyOtpRequest } from '@/model/auth';
+import type { CommonRequest } from '@/model/commonRequest';
+import type { AppleAccount, GoogleAccount } from '@/platform/socialSignIn';
 
 /** The request bodies of the sign-in screens; keys left out go out as null. */
 

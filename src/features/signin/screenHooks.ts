@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { pushPlatform } from '../../platform/push';
-import { log } from '../../core/log';
-import type { TextKey } from '../../core/store/PrefKeys';
-import { SessionStore } from '../../core/store/SessionStore';
+import { pushPlatform } from '@/platform/push';
+import { log } from '@/core/log';
+import type { TextKey } from '@/core/store/PrefKeys';
+import { SessionStore } from '@/core/store/SessionStore';
 
 /** Tells whether the screen is still shown; a reply that arrives after it is gone changes nothing. */
 export function useStillShown(): () => boolean {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { KeyValueBackend } from '../../platform/keyValueStorage';
+import type { KeyValueBackend } from '@/platform/keyValueStorage';
 
 const devices = vi.hoisted(() => {
   const make = () => {
@@ -39,12 +39,12 @@ const devices = vi.hoisted(() => {
   return { plain: make(), secure: make() };
 });
 
-vi.mock('../../platform/keyValueStorage', () => ({
+vi.mock('@/platform/keyValueStorage', () => ({
   preferencesBackend: devices.plain satisfies KeyValueBackend,
   secureBackend: devices.secure satisfies KeyValueBackend,
 }));
 
-const { SessionStore } = await import('../../core/store/SessionStore');
+const { SessionStore } = await import('@/core/store/SessionStore');
 const { completeSignIn, saveSignedInUser, sessionWriter } = await import('./signedInUser');
 
 const user = {

@@ -1,8 +1,8 @@
-import type { AuthResponse, AuthUser } from '../../model/auth';
-import { SessionStore } from '../../core/store/SessionStore';
-import type { BoolKey, IntKey, TextKey } from '../../core/store/PrefKeys';
-import { log } from '../../core/log';
-import { showToast } from '../../core/ui/messages';
+import type { AuthResponse, AuthUser } from '@/model/auth';
+import { SessionStore } from '@/core/store/SessionStore';
+import type { BoolKey, IntKey, TextKey } from '@/core/store/PrefKeys';
+import { log } from '@/core/log';
+import { showToast } from '@/core/ui/messages';
 
 /**
  * Session writes of one sign-in road, bound to the session it started in: after a sign-out the

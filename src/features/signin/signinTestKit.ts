@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import type { ApiClient } from '../../core/net/ApiClient';
-import type { TextKey } from '../../core/store/PrefKeys';
-import type { SessionStoreImpl } from '../../core/store/SessionStore';
+import type { ApiClient } from '@/core/net/ApiClient';
+import type { TextKey } from '@/core/store/PrefKeys';
+import type { SessionStoreImpl } from '@/core/store/SessionStore';
 
 /**
  * Stand-ins shared by the screen tests: a server whose replies a test sets per endpoint, the page

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AuthResponse, LoginRequest } from '../../model/auth';
-import { FakeSocialSignIn } from '../../platform/socialSignIn';
+import type { AuthResponse, LoginRequest } from '@/model/auth';
+import { FakeSocialSignIn } from '@/platform/socialSignIn';
 
-vi.mock('../../platform/keyValueStorage', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../platform/keyValueStorage')>();
+vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/keyValueStorage')>();
   return { ...real, preferencesBackend: real.memoryBackend(), secureBackend: real.memoryBackend() };
 });
 
 const server = vi.hoisted(() => ({ socialLogin: vi.fn<(request: LoginRequest) => Promise<AuthResponse>>() }));
-vi.mock('../../core/net/ApiClient', () => ({
+vi.mock('@/core/net/ApiClient', () => ({
   ApiClient: class {
     socialLogin = server.socialLogin;
   },
@@ -20,15 +20,15 @@ const opened = vi.hoisted(() => ({
   contact: vi.fn(() => Promise.resolve()),
   toast: vi.fn(),
 }));
-vi.mock('../../core/ui/navigation', () => ({ openHomeShell: opened.home }));
+vi.mock('@/core/ui/navigation', () => ({ openHomeShell: opened.home }));
 vi.mock('./openSignInScreens', () => ({
   openOtpVerificationScreen: opened.otp,
   openContactVerifyScreen: opened.contact,
 }));
-vi.mock('../../core/ui/messages', () => ({ showToast: opened.toast }));
+vi.mock('@/core/ui/messages', () => ({ showToast: opened.toast }));
 
-const { SessionStore } = await import('../../core/store/SessionStore');
-const { AppConstants } = await import('../../core/ui/AppConstants');
+const { SessionStore } = await import('@/core/store/SessionStore');
+const { AppConstants } = await import('@/core/ui/AppConstants');
 const { signInWithApple, signInWithGoogle, socialLogin, socialRoute } = await import('./socialSignInRoad');
 
 function reply(status: number, isMobile: number, mobileVerify: number, token = 'tok-9'): AuthResponse {

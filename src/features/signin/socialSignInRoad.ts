@@ -1,10 +1,10 @@
-import { ApiClient } from '../../core/net/ApiClient';
-import { log } from '../../core/log';
-import { AppConstants } from '../../core/ui/AppConstants';
-import { showToast } from '../../core/ui/messages';
-import { openHomeShell } from '../../core/ui/navigation';
-import type { AuthResponse, LoginRequest } from '../../model/auth';
-import { socialSignIn, type SocialSignIn } from '../../platform/socialSignIn';
+import { ApiClient } from '@/core/net/ApiClient';
+import { log } from '@/core/log';
+import { AppConstants } from '@/core/ui/AppConstants';
+import { showToast } from '@/core/ui/messages';
+import { openHomeShell } from '@/core/ui/navigation';
+import type { AuthResponse, LoginRequest } from '@/model/auth';
+import { socialSignIn, type SocialSignIn } from '@/platform/socialSignIn';
 import { openContactVerifyScreen, openOtpVerificationScreen } from './openSignInScreens';
 import { appleLoginRequest, googleLoginRequest } from './requests';
 import { completeSignIn, sessionWriter, textForm } from './signedInUser';

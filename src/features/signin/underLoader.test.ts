@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { underLoader } from './underLoader';
-import { log } from '../../core/log';
-import { LoaderOverlay, loaderFailureText } from '../../core/ui/LoaderOverlay';
-import { heldApiClient } from '../../test/heldRequests';
-import { closeLoaderAndToast, toastText } from '../../test/loaderAndToast';
+import { log } from '@/core/log';
+import { LoaderOverlay, loaderFailureText } from '@/core/ui/LoaderOverlay';
+import { heldApiClient } from '@/test/heldRequests';
+import { closeLoaderAndToast, toastText } from '@/test/loaderAndToast';
 
-vi.mock('../../platform/keyValueStorage', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../platform/keyValueStorage')>();
+vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/keyValueStorage')>();
   return { ...actual, preferencesBackend: actual.memoryBackend(), secureBackend: actual.memoryBackend() };
 });
 

@@ -1,6 +1,6 @@
-import { LoaderOverlay } from '../../core/ui/LoaderOverlay';
-import { log } from '../../core/log';
-import { showToast } from '../../core/ui/messages';
+import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { log } from '@/core/log';
+import { showToast } from '@/core/ui/messages';
 
 /**
  * Runs one server call under the blocking loader and gives its reply. A failed call gives

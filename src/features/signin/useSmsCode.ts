@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { smsAutofill, type SmsListening } from '../../platform/smsAutofill';
+import { smsAutofill, type SmsListening } from '@/platform/smsAutofill';
 import { extractSmsCode, otpLength } from './otpCode';
 import { blurFocused } from './SignInParts';
 

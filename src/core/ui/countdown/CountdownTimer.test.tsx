@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { log } from '../../log';
-import { nowIst } from '../dates';
+import { log } from '@/core/log';
+import { nowIst } from '@/core/ui/dates';
 import { CountdownTimer } from './CountdownTimer';
 import { CountdownTimerController } from './CountdownTimerController';
 import { resumeApp } from './testing';

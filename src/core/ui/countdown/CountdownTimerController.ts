@@ -1,5 +1,5 @@
-import { log } from '../../log';
-import { nowIst } from '../dates';
+import { log } from '@/core/log';
+import { nowIst } from '@/core/ui/dates';
 import { onAppResume } from './appResume';
 
 export type CountdownRunState = 'reset' | 'counting' | 'paused' | 'finished';

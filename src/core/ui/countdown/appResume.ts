@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { log } from '../../log';
+import { log } from '@/core/log';
 
 type Listener = () => void;
 type LifeCycleEvent = 'resume' | 'pause';

@@ -6,7 +6,7 @@ import { useResumeAware } from './useResumeAware';
 vi.mock('@capacitor/app', () => import('./testing'));
 
 const pushed = vi.hoisted(() => ({ close: (_value: unknown): void => undefined }));
-vi.mock('../navigation', () => ({
+vi.mock('@/core/ui/navigation', () => ({
   pushScreen: () =>
     new Promise((resolve) => {
       pushed.close = resolve;

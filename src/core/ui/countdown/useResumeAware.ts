@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { pushScreen, type ScreenComponent } from '../navigation';
+import { pushScreen, type ScreenComponent } from '@/core/ui/navigation';
 import { onAppResume } from './appResume';
 
 export interface ResumeAware {

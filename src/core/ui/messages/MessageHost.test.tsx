@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { renderPageStack } from '../../../test/pageStack';
+import { renderPageStack } from '@/test/pageStack';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { attachRootNav, closeScreen } from '../navigation';
+import { attachRootNav, closeScreen } from '@/core/ui/navigation';
 import {
   dismissMessageBar,
   dismissToast,

@@ -1,7 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppColors } from '../AppColors';
+import { AppColors } from '@/core/ui/AppColors';
 import {
   dismissMessageBar,
   dismissToast,

@@ -1,0 +1,39 @@
+import { lazyScreen, type ScreenRegistry } from '@/core/ui/screens';
+
+/**
+ * Where each screen's code lives. Every screen loads on demand, so the start path carries only
+ * the first screen shown; navigation opens them by name.
+ */
+export const appScreens: ScreenRegistry = {
+  WelcomeScreen: lazyScreen(() =>
+    import('@/features/signin/WelcomeScreen').then((m) => ({ default: m.WelcomeScreen })),
+  ),
+  LoginScreen: lazyScreen(() =>
+    import('@/features/signin/LoginScreen').then((m) => ({ default: m.LoginScreen })),
+  ),
+  RegisterScreen: lazyScreen(() =>
+    import('@/features/signin/RegisterScreen').then((m) => ({ default: m.RegisterScreen })),
+  ),
+  ForgotPasswordScreen: lazyScreen(() =>
+    import('@/features/signin/ForgotPasswordScreen').then((m) => ({ default: m.ForgotPasswordScreen })),
+  ),
+  OtpVerificationScreen: lazyScreen(() =>
+    import('@/features/signin/OtpVerificationScreen').then((m) => ({ default: m.OtpVerificationScreen })),
+  ),
+  ChangePasswordScreen: lazyScreen(() =>
+    import('@/features/signin/ChangePasswordScreen').then((m) => ({ default: m.ChangePasswordScreen })),
+  ),
+  ContactVerifyScreen: lazyScreen(() =>
+    import('@/features/signin/ContactVerifyScreen').then((m) => ({ default: m.ContactVerifyScreen })),
+  ),
+  SetTeamNameScreen: lazyScreen(() =>
+    import('@/features/signin/SetTeamNameScreen').then((m) => ({ default: m.SetTeamNameScreen })),
+  ),
+  HomeShell: lazyScreen(() => import('./HomeShell').then((m) => ({ default: m.HomeShell }))),
+  WebPageScreen: lazyScreen(() =>
+    import('@/core/ui/WebPageScreen').then((m) => ({ default: m.WebPageScreen })),
+  ),
+  NotificationsScreen: lazyScreen(() =>
+    import('@/core/ui/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })),
+  ),
+};
