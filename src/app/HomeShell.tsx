@@ -18,7 +18,7 @@ import { BottomTabs } from './BottomTabs';
 import { HomeShellState, shellTabs, type HomeShellDeps, type HomeShellSnapshot } from './homeShellState';
 import { showPopupBanner } from './popupBanner';
 import { ShellAppBar } from './ShellAppBar';
-import { HomeTab } from './tabs/HomeTab';
+import { HomeTab } from '@/features/lobby/HomeTab';
 import { TabFrame } from './tabs/TabFrame';
 import './homeShell.css';
 
@@ -28,13 +28,8 @@ function exitApp(): void {
 
 function shellDeps(): HomeShellDeps {
   const platform = platformName();
-  const api = new ApiClient();
   return {
-    api: {
-      getBanners: (request, options) => api.getBanners(request, options),
-      myBalance: (request, options) => api.myBalance(request, options),
-      getMatchList: (request, options) => api.getMatchList(request, options),
-    },
+    api: new ApiClient(),
     store: SessionStore,
     platform,
     readBuildNumber: () => systemUi.buildNumber(),
@@ -61,11 +56,9 @@ function TabBody({ shell, state }: { shell: HomeShellState; state: HomeShellSnap
     case shellTabs.home:
       return (
         <HomeTab
+          list={shell.matchList}
           sportKey={state.sports[state.selectedSport]?.sport_key}
-          loading={state.matchListLoading}
-          matches={state.matches}
           userId={state.userId}
-          countdowns={shell.countdowns}
           onRefresh={() => shell.refresh()}
           onMatchStarted={(matchKey) => shell.onMatchStarted(matchKey)}
         />
@@ -113,6 +106,7 @@ function UpdateSheets({ shell, state }: { shell: HomeShellState; state: HomeShel
 export function HomeShell() {
   const shell = useHomeShellState();
   const state = useSyncExternalStore(shell.subscribe, shell.getSnapshot);
+  const matchList = useSyncExternalStore(shell.matchList.subscribe, shell.matchList.getSnapshot);
   const anchor = useRef<HTMLDivElement>(null);
   // The shell's back key never pops the shell.
   useBackKey(anchor, () => shell.onBackPressed());
@@ -130,7 +124,7 @@ export function HomeShell() {
             totalBalance={state.totalBalance}
             sports={withSportTabs ? state.sports : undefined}
             selectedSport={state.selectedSport}
-            tabsLocked={state.matchListLoading}
+            tabsLocked={matchList.loading}
             onSportTapped={(index) => shell.onSportTabTapped(index)}
             onBellTapped={() => void openNotificationsScreen()}
           />

@@ -155,7 +155,7 @@ describe('home shell start', () => {
       is_playstore_build: 0,
     });
     expect(shell.snapshot).toMatchObject({ settingsLoading: false, totalBalance: '1745.50', sports });
-    expect(shell.snapshot.matches.map((m) => m.matchkey)).toEqual(['m1', 'm2']);
+    expect(shell.matchList.snapshot.matches.map((m) => m.matchkey)).toEqual(['m1', 'm2']);
   });
 });
 
@@ -165,7 +165,8 @@ describe('settings fetch', () => {
     api.settingsReply = () => Promise.resolve({ status: 0, message: 'nope' });
     await shell.init();
     await flush();
-    expect(shell.snapshot).toMatchObject({ settingsLoading: false, matchListLoading: false, sports: [] });
+    expect(shell.snapshot).toMatchObject({ settingsLoading: false, sports: [] });
+    expect(shell.matchList.snapshot.loading).toBe(false);
   });
 
   it('clears the spinner on a transport failure, and pull to refresh asks again', async () => {
@@ -253,7 +254,7 @@ describe('settings fetch', () => {
     api.settingsReply = () => Promise.resolve(settings({ team: undefined, mobile_verify: undefined }));
     await shell.init();
     await flush();
-    expect(shell.snapshot.matches).toHaveLength(2);
+    expect(shell.matchList.snapshot.matches).toHaveLength(2);
   });
 
   it('clears the spinner when a step of a successful reply fails', async () => {
@@ -277,7 +278,7 @@ describe('settings fetch', () => {
     build.resolve('10');
     await flush();
     expect(shell.snapshot.updateSheet).toBe('prompt');
-    expect(shell.snapshot.matches).toHaveLength(2);
+    expect(shell.matchList.snapshot.matches).toHaveLength(2);
   });
 
   it('asks again with "is_skiped_update" 1 after Skip', async () => {
@@ -369,15 +370,15 @@ describe('match list', () => {
     await shell.init();
     await flush();
     api.listAnswer = undefined;
-    void shell.loadMatchList({ silent: true });
+    void shell.loadMatchList({ quiet: true });
     shell.onSportTabTapped(1);
     const [cricket, football] = api.listCalls;
     football?.reply.resolve(matchList(['f1'], 'FOOTBALL'));
     await flush();
     cricket?.reply.resolve(matchList(['c1', 'c2', 'c3']));
     await flush();
-    expect(shell.snapshot.matches.map((m) => m.matchkey)).toEqual(['f1']);
-    expect(shell.snapshot.matchListLoading).toBe(false);
+    expect(shell.matchList.snapshot.matches.map((m) => m.matchkey)).toEqual(['f1']);
+    expect(shell.matchList.snapshot.loading).toBe(false);
   });
 
   it('clears the placeholders of a failed load and keeps the list', async () => {
@@ -386,8 +387,8 @@ describe('match list', () => {
     await flush();
     api.listAnswer = () => Promise.reject(new Error('HTTP 500'));
     await shell.loadMatchList();
-    expect(shell.snapshot).toMatchObject({ matchListLoading: false });
-    expect(shell.snapshot.matches).toHaveLength(2);
+    expect(shell.matchList.snapshot.loading).toBe(false);
+    expect(shell.matchList.snapshot.matches).toHaveLength(2);
   });
 
   it('ignores sports tab taps while the list loads', async () => {

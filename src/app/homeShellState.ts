@@ -1,15 +1,13 @@
 import type { SessionStoreImpl } from '@/core/store/SessionStore';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { log } from '@/core/log';
-import type { RequestOptions } from '@/core/net/ApiClient';
+import type { ApiClient } from '@/core/net/ApiClient';
+import { ServerCall } from '@/core/serverCall';
 import { downloadsPackage, shouldOfferUpdate, type UpdateDownload } from '@/core/device/updateInstaller';
 import type { PlatformName } from '@/platform/platform';
+import { isSuccessStatus } from '@/model/envelope';
 import type { AppSettingsResponse, BannerInfo, SportInfo } from '@/model/settings';
-import type { BalanceResponse } from '@/model/balance';
-import type { CommonRequest } from '@/model/commonRequest';
-import type { MatchInfo, MatchListResponse } from '@/model/match';
-import { pinFavouriteMatches } from '@/features/lobby/matchList';
-import { MatchCountdowns } from '@/features/lobby/matchCountdowns';
+import { HomeMatchListState } from '@/features/lobby/homeMatchListState';
 import { balanceRequest, storeBalancePreferences } from './balanceRefresh';
 import type { PopupBannerRequest } from './popupBanner';
 import {
@@ -28,6 +26,12 @@ export const backPressWindowMs = 2000;
 
 export type UpdateSheet = 'none' | 'prompt' | 'progress';
 
+/** A settings reply being applied: the epoch it was asked in and whether it still counts. */
+interface SettingsTicket {
+  epoch: number;
+  isCurrent(): boolean;
+}
+
 export interface HomeShellSnapshot {
   userId: string;
   /** Shown after "₹" in the app bar. */
@@ -37,8 +41,6 @@ export interface HomeShellSnapshot {
   sports: SportInfo[];
   banners: BannerInfo[];
   settingsLoading: boolean;
-  matchListLoading: boolean;
-  matches: MatchInfo[];
   /** "home" while the Home tab is shown, "" on the other tabs. */
   tileOrigin: 'home' | '';
   mobileVerified: boolean;
@@ -47,11 +49,7 @@ export interface HomeShellSnapshot {
   forcedUpdate: boolean;
 }
 
-export interface HomeShellApi {
-  getBanners(request: CommonRequest, options?: RequestOptions): Promise<AppSettingsResponse>;
-  myBalance(request: CommonRequest, options?: RequestOptions): Promise<BalanceResponse>;
-  getMatchList(request: CommonRequest, options?: RequestOptions): Promise<MatchListResponse>;
-}
+export type HomeShellApi = Pick<ApiClient, 'getBanners' | 'myBalance' | 'getMatchList'>;
 
 export type ShellStore = Pick<
   SessionStoreImpl,
@@ -73,17 +71,6 @@ export interface HomeShellDeps {
   now(): number;
 }
 
-type RequestKind = 'settings' | 'balance' | 'matchList';
-
-interface Ticket {
-  kind: RequestKind;
-  seq: number;
-  epoch: number;
-}
-
-// Background loads show no loader, so their failures must not arm the loader's watchdog.
-const background: RequestOptions = { silent: true };
-
 const initialSnapshot: HomeShellSnapshot = {
   userId: '0',
   totalBalance: '0',
@@ -92,8 +79,6 @@ const initialSnapshot: HomeShellSnapshot = {
   sports: [],
   banners: [],
   settingsLoading: true,
-  matchListLoading: false,
-  matches: [],
   tileOrigin: 'home',
   mobileVerified: false,
   updateSheet: 'none',
@@ -104,20 +89,29 @@ const initialSnapshot: HomeShellSnapshot = {
 /**
  * The state of the signed-in home shell and its operations. Every reply is applied only when it
  * is the latest of its kind and belongs to the current session, and every load clears its
- * loading flag however its request ends.
+ * loading flag however its request ends. The Home tab's match list is the lobby's own state.
  */
 export class HomeShellState {
-  /** The start countdowns of the listed matches, one per match key. */
-  readonly countdowns = new MatchCountdowns();
+  readonly matchList: HomeMatchListState;
   private current: HomeShellSnapshot = initialSnapshot;
   private readonly listeners = new Set<() => void>();
-  private readonly latest: Record<RequestKind, number> = { settings: 0, balance: 0, matchList: 0 };
+  private readonly settingsCall: ServerCall;
+  private readonly balanceCall: ServerCall;
   private buildNumber: Promise<string | undefined> = Promise.resolve(undefined);
   private teamNameOpen = false;
   private lastBackPress: number | undefined;
   private disposed = false;
 
-  constructor(private readonly deps: HomeShellDeps) {}
+  constructor(private readonly deps: HomeShellDeps) {
+    const epoch = () => deps.store.epoch;
+    this.settingsCall = new ServerCall({ name: 'get-banners', epoch });
+    this.balanceCall = new ServerCall({ name: 'mybalance', epoch });
+    this.matchList = new HomeMatchListState({
+      api: deps.api,
+      epoch,
+      selectedSportKey: () => this.selectedSportKey(),
+    });
+  }
 
   get snapshot(): HomeShellSnapshot {
     return this.current;
@@ -151,6 +145,9 @@ export class HomeShellState {
 
   dispose(): void {
     this.disposed = true;
+    this.settingsCall.close();
+    this.balanceCall.close();
+    this.matchList.dispose();
     this.listeners.clear();
   }
 
@@ -179,27 +176,24 @@ export class HomeShellState {
   }
 
   async loadAppSettings(): Promise<void> {
-    const ticket = this.begin('settings');
     this.update({ settingsLoading: true });
     const request = settingsRequest(this.current.userId, this.selectedSportKey());
-    let reply: AppSettingsResponse;
+    const epoch = this.deps.store.epoch;
+    const outcome = await this.settingsCall.runTracked((options) =>
+      this.deps.api.getBanners(request, options),
+    );
+    const { reply } = outcome;
     try {
-      reply = await this.deps.api.getBanners(request, background);
-    } catch {
-      if (this.isCurrent(ticket)) this.update({ settingsLoading: false });
-      return;
-    }
-    if (!this.isCurrent(ticket)) return;
-    try {
-      if (reply.status === 1) await this.applySettings(reply, ticket);
+      if (outcome.isCurrent() && reply && isSuccessStatus(reply.status))
+        await this.applySettings(reply, { epoch, isCurrent: outcome.isCurrent });
     } catch {
       // A step that fails midway must not leave the spinner over the shell.
       log.debug('home: the settings could not be applied in full');
     }
-    if (this.isCurrent(ticket)) this.update({ settingsLoading: false });
+    if (outcome.isCurrent()) this.update({ settingsLoading: false });
   }
 
-  private async applySettings(reply: AppSettingsResponse, ticket: Ticket): Promise<void> {
+  private async applySettings(reply: AppSettingsResponse, ticket: SettingsTicket): Promise<void> {
     this.update({
       banners: reply.result ?? this.current.banners,
       sports: reply.visible_sports ?? this.current.sports,
@@ -209,14 +203,14 @@ export class HomeShellState {
     applySettingsValues(reply);
     storeSettingsPreferences(reply, this.deps.store, ticket.epoch);
     await this.loadUserPrefs();
-    if (!this.isCurrent(ticket)) return;
+    if (!ticket.isCurrent()) return;
     this.applyMobileVerified(reply, ticket.epoch);
     if (reply.show_popup === 1) {
       this.deps.showPopupBanner({ image: reply.popup_image, url: reply.popup_url, type: reply.popup_type });
     }
     if (reply.team === '') this.openSetTeamNameOnce();
     const build = await this.buildNumber;
-    if (!this.isCurrent(ticket)) return;
+    if (!ticket.isCurrent()) return;
     if (shouldOfferUpdate(this.deps.platform, build, updateOfferOf(reply)))
       this.update({ updateSheet: 'prompt' });
     void this.loadMatchList();
@@ -239,52 +233,32 @@ export class HomeShellState {
   }
 
   async loadBalance(): Promise<void> {
-    const ticket = this.begin('balance');
-    let reply: BalanceResponse;
-    try {
-      reply = await this.deps.api.myBalance(balanceRequest(this.current.userId), background);
-    } catch {
-      return;
-    }
-    if (!this.isCurrent(ticket) || reply.status !== 1) return;
+    const epoch = this.deps.store.epoch;
+    const request = balanceRequest(this.current.userId);
+    const reply = await this.balanceCall.run((options) => this.deps.api.myBalance(request, options));
+    if (!reply || !isSuccessStatus(reply.status)) return;
     const [summary] = reply.result ?? [];
     if (!summary) return;
-    storeBalancePreferences(summary, this.deps.store, ticket.epoch);
+    storeBalancePreferences(summary, this.deps.store, epoch);
     if (summary.total !== undefined) this.update({ totalBalance: summary.total });
   }
 
   /** Loads the matches of the selected sport; a quiet load keeps the list on screen meanwhile. */
-  async loadMatchList(options: { silent?: boolean } = {}): Promise<void> {
-    const ticket = this.begin('matchList');
-    if (!options.silent) this.update({ matchListLoading: true });
+  async loadMatchList(options: { quiet?: boolean } = {}): Promise<void> {
     const sportKey = this.selectedSportKey();
     if (sportKey === undefined) {
-      this.update({ matchListLoading: false, settingsLoading: false });
+      this.matchList.stop();
+      this.update({ settingsLoading: false });
       return;
     }
-    let reply: MatchListResponse | undefined;
-    try {
-      reply = await this.deps.api.getMatchList(
-        { user_id: this.current.userId, sport_key: sportKey },
-        background,
-      );
-    } catch {
-      reply = undefined;
-    }
-    if (!this.isCurrent(ticket)) return;
-    const sameSport = this.selectedSportKey() === sportKey;
-    const matches = reply?.status === 1 && sameSport ? pinFavouriteMatches(reply.result ?? []) : undefined;
-    this.update({
-      matchListLoading: false,
-      settingsLoading: false,
-      ...(matches === undefined ? {} : { matches }),
-    });
+    if (await this.matchList.load(this.current.userId, sportKey, options))
+      this.update({ settingsLoading: false });
   }
 
   /** A listed match has reached its start: the list reloads, once per match. */
   onMatchStarted(matchKey: string): void {
     if (this.current.tileOrigin !== 'home' || this.current.selectedTab !== shellTabs.home) return;
-    if (this.countdowns.takeReload(matchKey)) void this.loadMatchList();
+    if (this.matchList.countdowns.takeReload(matchKey)) void this.loadMatchList();
   }
 
   /** Pull to refresh: the list, or the settings when none have arrived yet. */
@@ -294,7 +268,7 @@ export class HomeShellState {
   }
 
   onSportTabTapped(index: number): void {
-    if (this.current.matchListLoading || index < 0 || index >= this.current.sports.length) return;
+    if (this.matchList.snapshot.loading || index < 0 || index >= this.current.sports.length) return;
     this.update({ selectedSport: index });
     void this.deps.store.setInt('previous_spots_data', index, { epoch: this.deps.store.epoch });
     if (this.current.selectedTab === shellTabs.home) void this.loadMatchList();
@@ -351,17 +325,6 @@ export class HomeShellState {
     const { sports, selectedSport } = this.current;
     if (sports.length === 0) return undefined;
     return sports[selectedSport]?.sport_key ?? sports[0]?.sport_key ?? '';
-  }
-
-  private begin(kind: RequestKind): Ticket {
-    this.latest[kind] += 1;
-    return { kind, seq: this.latest[kind], epoch: this.deps.store.epoch };
-  }
-
-  private isCurrent(ticket: Ticket): boolean {
-    return (
-      !this.disposed && ticket.seq === this.latest[ticket.kind] && ticket.epoch === this.deps.store.epoch
-    );
   }
 
   private update(change: Partial<HomeShellSnapshot>): void {

@@ -73,7 +73,7 @@ import {
 /** The body of "send_new_otp_new": the caller's keys, sent as they are, in their order. */
 export type OtpRequestMap = Readonly<Record<string, JsonValue>>;
 
-type ReplyRead<Reply> = { ok: true; record: Reply } | { ok: false; error: RecordParseError };
+export type ReplyRead<Reply> = { ok: true; record: Reply } | { ok: false; error: RecordParseError };
 
 /** One endpoint: its path, how its request body is written and how its reply is read. */
 export interface ApiOperation<Request, Reply> {
@@ -84,6 +84,8 @@ export interface ApiOperation<Request, Reply> {
   /** The reply record's name; "JSON object" for a reply returned as it is. */
   readonly replyRecord: string;
   writeRequest(request: Request): JsonObject;
+  /** Reads a written body back: the demo server and the tests see what the client sent. */
+  readRequest(json: JsonObject): Request;
   readReply(json: JsonObject): ReplyRead<Reply>;
 }
 
@@ -93,6 +95,7 @@ const pathOf = (endpoint: string) => `api/auth/${endpoint}`;
 interface RequestWriter<Request> {
   readonly name: string;
   toJson(request: Request): JsonObject;
+  fromJson(json: unknown): Request;
 }
 
 /** What an operation needs of a reply record. */
@@ -112,6 +115,7 @@ function recordOperation<Request, Reply>(
     requestRecord: request.name,
     replyRecord: reply.name,
     writeRequest: (body) => request.toJson(body),
+    readRequest: (json) => request.fromJson(json),
     readReply: (json) => reply.tryFromJson(json),
   };
 }
@@ -126,6 +130,7 @@ function mapOperation<Reply>(
     requestRecord: 'map',
     replyRecord: reply.name,
     writeRequest: (body) => ({ ...body }),
+    readRequest: (json) => json,
     readReply: (json) => reply.tryFromJson(json),
   };
 }
@@ -140,6 +145,7 @@ function rawReplyOperation<Request>(
     requestRecord: request.name,
     replyRecord: 'JSON object',
     writeRequest: (body) => request.toJson(body),
+    readRequest: (json) => request.fromJson(json),
     readReply: (json) => ({ ok: true, record: json }),
   };
 }
@@ -159,6 +165,7 @@ export const apiOperations = {
   loginNew: recordOperation('login-new', LoginRequest, AuthResponse),
   registerNew: recordOperation('register_new', RegisterRequest, AuthResponse),
   resendPasswordNew: recordOperation('resend-password-new', CommonRequest, StatusResponse),
+  // Sends the caller's keys exactly as given, in their order.
   sendNewOtpNew: mapOperation('send_new_otp_new', StatusResponse),
   socialLogin: recordOperation('social-login', LoginRequest, AuthResponse),
   updateTeamNameNew: recordOperation('updateteamname_new', UpdateTeamNameRequest, StatusResponse),
@@ -209,6 +216,7 @@ export const apiOperations = {
   requestWithdraw: recordOperation('request-withdraw', CommonRequest, WithdrawResponse),
   seeBankDetails: recordOperation('seebankdetails', CommonRequest, BankDetailsResponse),
   tdsNewApi: recordOperation('tds-new-api', CommonRequest, TdsDashboardResponse),
+  // The reply as it is, not read into a record: the playing-history screen reads its keys.
   userPlayingHistory: rawReplyOperation('user-playing-history', CommonRequest),
   verifyPromoCode: recordOperation('verify-promo-code', CommonRequest, StatusResponse),
   winningToCash: recordOperation('winningToCash', CommonRequest, WithdrawResponse),

@@ -1,20 +1,13 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CommonRequest } from '@/model/commonRequest';
 import type { NotificationListResponse } from '@/model/notification';
 import { SessionStore } from '@/core/store/SessionStore';
 import { LoaderOverlay } from './LoaderOverlay';
 import { dismissToast, messageState } from './messages/messageCenter';
 import { NotificationsScreen, notificationDate } from './NotificationsScreen';
+import { installFakeServer } from '@/test/fakeServer';
 
-const server = vi.hoisted(() => ({
-  userNotifications: vi.fn<(request: CommonRequest) => Promise<NotificationListResponse>>(),
-}));
-vi.mock('@/core/net/ApiClient', () => ({
-  ApiClient: class {
-    userNotifications = server.userNotifications;
-  },
-}));
+const server = installFakeServer();
 
 function answer(reply: NotificationListResponse) {
   let send: () => void = () => undefined;
@@ -31,6 +24,7 @@ const rows = () => within(screen.getByRole('list', { name: 'Notifications' })).q
 const userIdRead = () => act(async () => undefined);
 
 beforeEach(() => {
+  installFakeServer();
   vi.spyOn(SessionStore, 'getString').mockResolvedValue('7');
   const toast = messageState().toast;
   if (toast) dismissToast(toast.id);
@@ -52,7 +46,7 @@ describe('NotificationsScreen', () => {
     });
     render(<NotificationsScreen />);
     await userIdRead();
-    expect(server.userNotifications).toHaveBeenCalledWith({ user_id: '7' });
+    await vi.waitFor(() => expect(server.userNotifications).toHaveBeenCalledWith({ user_id: '7' }));
     expect(LoaderOverlay.isShown()).toBe(true);
     await reply();
     expect(LoaderOverlay.isShown()).toBe(false);

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { log } from '@/core/log';
 import { ApiClient } from '@/core/net/ApiClient';
+import { useServerCall } from '@/core/useServerCall';
 import { SessionStore } from '@/core/store/SessionStore';
 import { isSuccessStatus } from '@/model/envelope';
 import type { NotificationItem } from '@/model/notification';
 import { AppAssets, imageAsset } from './AppAssets';
 import { formatWeekdayDayMonth, parseServerDate } from './dates';
-import { LoaderOverlay } from './LoaderOverlay';
 import { showToast } from './messages';
 import { closeScreen } from './navigation';
 import { TitleBar } from './TitleBar';
@@ -18,12 +17,22 @@ export function notificationDate(createdAt: string | undefined): string {
   return time ? formatWeekdayDayMonth(time) : '';
 }
 
-/** The user's notifications from the server; nothing when the reply is not a success. */
-async function loadNotifications(userId: string): Promise<NotificationItem[] | undefined> {
-  const loader = LoaderOverlay.show();
-  const reply = await new ApiClient().userNotifications({ user_id: userId });
-  loader.hide();
-  return isSuccessStatus(reply.status) ? (reply.result ?? []) : undefined;
+/** The user's notifications, loaded once per opening under the loader; a failure leaves none. */
+function useNotifications(): NotificationItem[] {
+  const [notifications, setNotifications] = useState<NotificationItem[]>([]);
+  const { run } = useServerCall({ name: 'usernotifications', loader: true });
+  useEffect(() => {
+    const load = async () => {
+      const userId = await SessionStore.getString('user_id');
+      const reply = await run((options) => new ApiClient().userNotifications({ user_id: userId }, options));
+      if (!reply || !isSuccessStatus(reply.status)) return;
+      const list = reply.result ?? [];
+      setNotifications(list);
+      if (list.length === 0) showToast('No Notification you got yet');
+    };
+    void load();
+  }, [run]);
+  return notifications;
 }
 
 function NotificationRow({ item }: { item: NotificationItem }) {
@@ -46,26 +55,7 @@ function NotificationRow({ item }: { item: NotificationItem }) {
 
 /** The signed-in user's notifications, in the server's order; nothing to tap, loaded once per opening. */
 export function NotificationsScreen() {
-  const [notifications, setNotifications] = useState<NotificationItem[]>([]);
-
-  useEffect(() => {
-    let shown = true;
-    const load = async () => {
-      const userId = await SessionStore.getString('user_id');
-      if (!shown) return;
-      const list = await loadNotifications(userId);
-      if (!shown || !list) return;
-      setNotifications(list);
-      if (list.length === 0) showToast('No Notification you got yet');
-    };
-    // A failed request is the loader's and the interceptor's to report; the list stays empty.
-    load().catch((error: unknown) => {
-      log.debug(`NotificationsScreen: load failed (${error instanceof Error ? error.name : 'unknown'})`);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const notifications = useNotifications();
 
   return (
     <IonPage data-screen="NotificationsScreen">

@@ -1,68 +1,75 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
-import { messageState } from '@/core/ui/messages/messageCenter';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { LoaderOverlay, loaderFailureText, loaderWatchdogMs } from '@/core/ui/LoaderOverlay';
 import type { MatchInfo } from '@/model/match';
 import type { StatusResponse } from '@/model/envelope';
-import { addMatchAlert, MatchAlertDialog, matchAlertText, type AddMatchAlerts } from './MatchAlertDialog';
-
-vi.mock('@/core/signOut', () => ({
-  signOut: vi.fn(),
-  sessionSignal: () => new AbortController().signal,
-}));
+import { installFakeServer } from '@/test/fakeServer';
+import { closeLoaderAndToast, toastText } from '@/test/loaderAndToast';
+import { MatchAlertDialog, matchAlertText } from './MatchAlertDialog';
 
 const match: MatchInfo = { matchkey: 'm-1', team1display: 'NFR', team2display: 'SPM' };
+const server = installFakeServer();
+const onClose = vi.fn();
+
+beforeEach(() => {
+  installFakeServer();
+  onClose.mockReset();
+  render(<MatchAlertDialog match={match} userId="1001" onClose={onClose} />);
+});
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  LoaderOverlay.closeAll();
+  closeLoaderAndToast();
 });
+
+const remindMe = () => fireEvent.click(screen.getByRole('button', { name: 'REMIND ME' }));
+
+/** Holds the reply until the test sends it. */
+function heldReply(reply: StatusResponse): () => Promise<void> {
+  let send: () => void = () => undefined;
+  server.addMatchAlerts.mockImplementation(() => new Promise((resolve) => (send = () => resolve(reply))));
+  return () => act(async () => send());
+}
 
 describe('match alert', () => {
   it('names the match in its text', () => {
     expect(matchAlertText(match)).toBe('Remind me when match NFR vs SPM is about to start (before 25 min)');
   });
 
-  it('asks for "add-match-alerts" under the loader and closes on success with the message', async () => {
-    const send = vi.fn<AddMatchAlerts>(() =>
-      Promise.resolve<StatusResponse>({ status: 1, message: 'Match alert added successfully' }),
-    );
-    const close = vi.fn();
-    const running = addMatchAlert('1001', match, close, send);
+  it('asks once under the loader, however often it is tapped, and closes on success with the message', async () => {
+    const reply = heldReply({ status: 1, message: 'Match alert added successfully' });
+    remindMe();
+    remindMe();
     expect(LoaderOverlay.isShown()).toBe(true);
-    await running;
-    expect(send).toHaveBeenCalledWith({ user_id: '1001', matchkey: 'm-1' });
+    await vi.waitFor(() => expect(server.addMatchAlerts).toHaveBeenCalledTimes(1));
+    expect(server.addMatchAlerts).toHaveBeenCalledWith({ user_id: '1001', matchkey: 'm-1' });
+    await reply();
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(LoaderOverlay.isShown()).toBe(false);
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(messageState().toast?.text).toBe('Match alert added successfully');
+    expect(toastText()).toBe('Match alert added successfully');
   });
 
   it('stays open with the server message when the server says no', async () => {
-    const close = vi.fn();
-    await addMatchAlert('1001', match, close, () =>
-      Promise.resolve({ status: 0, message: 'Match alert already added' }),
-    );
-    expect(close).not.toHaveBeenCalled();
-    expect(messageState().toast?.text).toBe('Match alert already added');
+    server.addMatchAlerts.mockResolvedValue({ status: 0, message: 'Match alert already added' });
+    remindMe();
+    await vi.waitFor(() => expect(toastText()).toBe('Match alert already added'));
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('leaves the loader to its watchdog when the request fails', async () => {
     vi.useFakeTimers();
-    const close = vi.fn();
-    await addMatchAlert('1001', match, close, () => Promise.reject(new Error('Network Error')));
-    expect(close).not.toHaveBeenCalled();
-    expect(LoaderOverlay.isShown()).toBe(true);
-    vi.advanceTimersByTime(5000);
+    server.addMatchAlerts.mockRejectedValue(new Error('Network Error'));
+    remindMe();
+    await vi.waitFor(() => expect(server.addMatchAlerts).toHaveBeenCalled());
+    await act(async () => vi.advanceTimersByTimeAsync(loaderWatchdogMs));
     expect(LoaderOverlay.isShown()).toBe(false);
-    expect(messageState().toast?.text).toBe('Oops something went wrong...');
+    expect(toastText()).toBe(loaderFailureText);
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('closes on a tap beside the dialog', () => {
-    const onClose = vi.fn();
-    render(<MatchAlertDialog match={match} userId="1001" onClose={onClose} />);
     expect(screen.getByRole('dialog', { name: 'Match alert' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'REMIND ME' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('dialog').parentElement as HTMLElement);
     expect(onClose).toHaveBeenCalledTimes(1);
   });

@@ -1,9 +1,9 @@
 import { createPortal } from 'react-dom';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
-import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { showToast } from '@/core/ui/messages';
 import { ApiClient } from '@/core/net/ApiClient';
+import { useServerCall } from '@/core/useServerCall';
 import { isSuccessStatus } from '@/model/envelope';
 import type { MatchInfo } from '@/model/match';
 import './lobby.css';
@@ -17,31 +17,19 @@ export function matchAlertText(match: MatchInfo): string {
   return `Remind me when match ${match.team1display ?? ''} vs ${match.team2display ?? ''} is about to start (before 25 min)`;
 }
 
-export type AddMatchAlerts = ApiClient['addMatchAlerts'];
-
 /**
- * Asks the server for a start reminder under the loader. A success closes the dialog; the
- * server's message is shown either way. A failed request leaves the loader to its watchdog,
- * which closes it and says so.
+ * Asks the server for a start reminder under the loader, once however often it is tapped. A
+ * success closes the dialog; the server's message is shown either way.
  */
-export async function addMatchAlert(
-  userId: string,
-  match: MatchInfo,
-  close: () => void,
-  send: AddMatchAlerts = (request, options) => new ApiClient().addMatchAlerts(request, options),
-): Promise<void> {
-  const loader = LoaderOverlay.show();
-  let reply;
-  try {
-    reply = await send({ user_id: userId, matchkey: match.matchkey });
-  } catch {
-    // A failed request has armed this session's watchdog already; anything else arms it here.
-    loader.fail();
-    return;
-  }
-  loader.hide();
-  if (isSuccessStatus(reply.status)) close();
-  showToast(reply.message);
+function useAddMatchAlert(userId: string, match: MatchInfo, close: () => void): () => Promise<void> {
+  const { run } = useServerCall({ name: 'add-match-alerts', kind: 'action', loader: true });
+  return async () => {
+    const request = { user_id: userId, matchkey: match.matchkey };
+    const reply = await run((options) => new ApiClient().addMatchAlerts(request, options));
+    if (!reply) return;
+    if (isSuccessStatus(reply.status)) close();
+    showToast(reply.message);
+  };
 }
 
 export interface MatchAlertDialogProps {
@@ -52,6 +40,7 @@ export interface MatchAlertDialogProps {
 
 /** The start reminder offer of a match; a tap beside it closes it. */
 export function MatchAlertDialog({ match, userId, onClose }: MatchAlertDialogProps) {
+  const addMatchAlert = useAddMatchAlert(userId, match, onClose);
   return createPortal(
     <div className="match-alert-backdrop" onClick={onClose}>
       <div
@@ -68,7 +57,7 @@ export function MatchAlertDialog({ match, userId, onClose }: MatchAlertDialogPro
           label={matchAlertTexts.remindMe}
           padding="10px 24px"
           cornerRadius={4}
-          onTap={() => void addMatchAlert(userId, match, onClose)}
+          onTap={() => void addMatchAlert()}
         />
       </div>
     </div>,

@@ -1,22 +1,20 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { AppColors } from '@/core/ui/AppColors';
+import { useSyncExternalStore } from 'react';
+import { imageAsset } from '@/core/ui/AppAssets';
 import { ShimmerBox } from '@/core/ui/ShimmerBox';
-import { HomeMatchList } from '@/features/lobby/HomeMatchList';
-import { MatchTileShimmer } from '@/features/lobby/MatchTileShimmer';
-import { emptyListArtwork } from '@/features/lobby/matchList';
-import type { MatchCountdowns } from '@/features/lobby/matchCountdowns';
-import type { MatchInfo } from '@/model/match';
-import { shellPicture } from '@/app/shellPictures';
+import { HomeMatchList } from './HomeMatchList';
+import type { HomeMatchListState } from './homeMatchListState';
+import { emptyListArtwork } from './matchList';
+import { MatchTileShimmer } from './MatchTileShimmer';
+import './lobby.css';
 
 export const noMatchesText = 'There are no upcoming matches as of now';
 const placeholderCount = 7;
 
 export interface HomeTabProps {
+  list: HomeMatchListState;
   sportKey: string | undefined;
-  loading: boolean;
-  matches: readonly MatchInfo[];
   userId: string;
-  countdowns: MatchCountdowns;
   onRefresh: () => void;
   onMatchStarted: (matchKey: string) => void;
 }
@@ -24,7 +22,7 @@ export interface HomeTabProps {
 function Placeholders() {
   return (
     <div aria-busy="true" aria-label="Loading matches">
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 12px' }}>
+      <div className="home-tab-placeholder-heading">
         <ShimmerBox width={100} height={20} />
         <ShimmerBox width={100} height={20} />
       </div>
@@ -36,19 +34,11 @@ function Placeholders() {
 }
 
 function NoMatches({ sportKey }: { sportKey: string | undefined }) {
-  const artwork = shellPicture(emptyListArtwork(sportKey));
+  const artwork = imageAsset(emptyListArtwork(sportKey));
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: '32px 16px',
-        gap: 12,
-      }}
-    >
-      {artwork !== '' && <img src={artwork} alt="" style={{ maxWidth: '70%', maxHeight: 240 }} />}
-      <p style={{ color: AppColors.grey, fontSize: 14, textAlign: 'center', margin: 0 }}>{noMatchesText}</p>
+    <div className="home-tab-empty">
+      {artwork !== '' && <img src={artwork} alt="" className="home-tab-empty-artwork" />}
+      <p className="home-tab-empty-text">{noMatchesText}</p>
     </div>
   );
 }
@@ -57,16 +47,8 @@ function NoMatches({ sportKey }: { sportKey: string | undefined }) {
  * The Home tab: the matches of the selected sport, placeholders while they load, and the empty
  * state when there are none or the load failed; pull to refresh works in every state.
  */
-export function HomeTab({
-  sportKey,
-  loading,
-  matches,
-  userId,
-  countdowns,
-  onRefresh,
-  onMatchStarted,
-}: HomeTabProps) {
-  const background = shellPicture('comman_background');
+export function HomeTab({ list, sportKey, userId, onRefresh, onMatchStarted }: HomeTabProps) {
+  const { loading, matches } = useSyncExternalStore(list.subscribe, list.getSnapshot);
   const onPull = (event: CustomEvent<RefresherEventDetail>) => {
     onRefresh();
     void event.detail.complete();
@@ -76,14 +58,7 @@ export function HomeTab({
       <IonRefresher slot="fixed" pullMin={40} onIonRefresh={onPull}>
         <IonRefresherContent />
       </IonRefresher>
-      <div
-        data-tab="home"
-        style={{
-          minHeight: '100%',
-          backgroundImage: background === '' ? undefined : `url("${background}")`,
-          backgroundSize: 'cover',
-        }}
-      >
+      <div data-tab="home" className="home-tab">
         {loading ? (
           <Placeholders />
         ) : matches.length === 0 ? (
@@ -92,7 +67,7 @@ export function HomeTab({
           <HomeMatchList
             matches={matches}
             userId={userId}
-            countdowns={countdowns}
+            countdowns={list.countdowns}
             onMatchStarted={onMatchStarted}
           />
         )}

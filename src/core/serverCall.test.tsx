@@ -1,0 +1,186 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { RequestOptions } from './net/ApiClient';
+import { ServerCall, type ServerCallOptions } from './serverCall';
+import { LoaderOverlay, loaderFailureText, loaderWatchdogMs } from './ui/LoaderOverlay';
+import { useServerCall } from './useServerCall';
+import { closeLoaderAndToast, toastText } from '@/test/loaderAndToast';
+
+/** A request the test answers by hand, recording the options the road sent it with. */
+function heldRequest<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: Error) => void = () => undefined;
+  const sent: RequestOptions[] = [];
+  const request = vi.fn((options: RequestOptions) => {
+    sent.push(options);
+    return new Promise<T>((ok, fail) => {
+      resolve = ok;
+      reject = fail;
+    });
+  });
+  return { request, sent, resolve: (value: T) => resolve(value), reject: (error: Error) => reject(error) };
+}
+
+let epoch = 1;
+const call = (options: Partial<ServerCallOptions> = {}) =>
+  new ServerCall({ name: 'test-call', epoch: () => epoch, ...options });
+
+afterEach(() => {
+  vi.useRealTimers();
+  cleanup();
+  closeLoaderAndToast();
+  epoch = 1;
+});
+
+describe('ServerCall', () => {
+  it('gives the reply, under a loader session of its own that closes with it', async () => {
+    const held = heldRequest<string>();
+    const running = call({ loader: true }).run(held.request);
+    expect(LoaderOverlay.isShown()).toBe(true);
+    expect(held.sent[0]?.loaderSession).toBe(LoaderOverlay.current());
+    held.resolve('reply');
+    await expect(running).resolves.toBe('reply');
+    expect(LoaderOverlay.isShown()).toBe(false);
+  });
+
+  it('sends a request without a loader as silent, so it arms no other watchdog', async () => {
+    const held = heldRequest<string>();
+    const other = LoaderOverlay.show();
+    void call().run(held.request);
+    expect(held.sent[0]).toEqual({ silent: true });
+    held.reject(new Error('down'));
+    await act(async () => undefined);
+    expect(other.isOpen).toBe(true);
+  });
+
+  it('a newer load supersedes an older one, whichever reply comes first', async () => {
+    const load = call();
+    const first = heldRequest<string>();
+    const second = heldRequest<string>();
+    const older = load.run(first.request);
+    const newer = load.run(second.request);
+    second.resolve('new');
+    first.resolve('old');
+    await expect(newer).resolves.toBe('new');
+    await expect(older).resolves.toBeUndefined();
+  });
+
+  it('refuses an action while one is in flight, sending nothing, and takes the next once done', async () => {
+    const action = call({ kind: 'action', loader: true });
+    const first = heldRequest<string>();
+    const second = heldRequest<string>();
+    const running = action.run(first.request);
+    await expect(action.run(second.request)).resolves.toBeUndefined();
+    expect(second.request).not.toHaveBeenCalled();
+    expect(action.busy).toBe(true);
+    first.resolve('done');
+    await expect(running).resolves.toBe('done');
+    expect(action.busy).toBe(false);
+    void action.run(second.request);
+    expect(second.request).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a sign-out', (_owner: ServerCall) => (epoch += 1)],
+    ['the owner closing', (owner: ServerCall) => owner.close()],
+  ])('drops the reply after %s', async (_case, interrupt) => {
+    const owner = call({ loader: true });
+    const held = heldRequest<string>();
+    const running = owner.run(held.request);
+    interrupt(owner);
+    held.resolve('late');
+    await expect(running).resolves.toBeUndefined();
+    expect(LoaderOverlay.isShown()).toBe(false);
+  });
+
+  it('sends nothing once closed, and counts new runs again after a reopen', async () => {
+    const owner = call();
+    owner.close();
+    const held = heldRequest<string>();
+    await expect(owner.run(held.request)).resolves.toBeUndefined();
+    expect(held.request).not.toHaveBeenCalled();
+    owner.reopen();
+    const running = owner.run(held.request);
+    held.resolve('again');
+    await expect(running).resolves.toBe('again');
+  });
+
+  it('never throws: a failure leaves the loader to its watchdog', async () => {
+    vi.useFakeTimers();
+    const held = heldRequest<string>();
+    const running = call({ loader: true }).run(held.request);
+    held.reject(new Error('Network Error'));
+    await expect(running).resolves.toBeUndefined();
+    expect(LoaderOverlay.isShown()).toBe(true);
+    vi.advanceTimersByTime(loaderWatchdogMs);
+    expect(LoaderOverlay.isShown()).toBe(false);
+    expect(toastText()).toBe(loaderFailureText);
+  });
+
+  it('tells a tracked failure from a refusal, and when an outcome has stopped counting', async () => {
+    const load = call({ kind: 'action' });
+    const held = heldRequest<string>();
+    const tracked = load.runTracked(held.request);
+    const refusal = await load.runTracked(heldRequest<string>().request);
+    expect(refusal.isCurrent()).toBe(false);
+    held.reject(new Error('down'));
+    const failure = await tracked;
+    expect(failure).toMatchObject({ reply: undefined });
+    expect(failure.isCurrent()).toBe(true);
+    load.close();
+    expect(failure.isCurrent()).toBe(false);
+  });
+
+  it('a tracked load stops counting once a newer one starts', async () => {
+    const load = call();
+    const held = heldRequest<string>();
+    const tracked = load.runTracked(held.request);
+    held.resolve('first');
+    const outcome = await tracked;
+    expect(outcome.isCurrent()).toBe(true);
+    void load.run(heldRequest<string>().request);
+    expect(outcome.isCurrent()).toBe(false);
+  });
+});
+
+function SendButton({ request }: { request: (options: RequestOptions) => Promise<string> }) {
+  const { run, busy } = useServerCall({ name: 'send', kind: 'action' });
+  return (
+    <button type="button" aria-busy={busy} onClick={() => void run(request)}>
+      Send
+    </button>
+  );
+}
+
+describe('useServerCall', () => {
+  it('shows the button busy while its action runs and sends once however often it is tapped', async () => {
+    const held = heldRequest<string>();
+    render(<SendButton request={held.request} />);
+    const button = screen.getByRole('button', { name: 'Send' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(held.request).toHaveBeenCalledTimes(1);
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await act(async () => held.resolve('ok'));
+    expect(button).toHaveAttribute('aria-busy', 'false');
+  });
+
+  it('drops a reply that arrives after the screen is gone', async () => {
+    const held = heldRequest<string>();
+    const seen = vi.fn();
+    function Loader() {
+      const { run } = useServerCall({ name: 'load' });
+      return (
+        <button type="button" onClick={() => void run(held.request).then(seen)}>
+          Load
+        </button>
+      );
+    }
+    render(<Loader />);
+    fireEvent.click(screen.getByRole('button', { name: 'Load' }));
+    cleanup();
+    await act(async () => held.resolve('late'));
+    expect(seen).toHaveBeenCalledWith(undefined);
+  });
+});

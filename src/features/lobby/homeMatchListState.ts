@@ -1,0 +1,82 @@
+import type { ApiClient } from '@/core/net/ApiClient';
+import { ServerCall } from '@/core/serverCall';
+import { isSuccessStatus } from '@/model/envelope';
+import type { MatchInfo } from '@/model/match';
+import { MatchCountdowns } from './matchCountdowns';
+import { pinFavouriteMatches } from './matchList';
+
+export interface HomeMatchListSnapshot {
+  /** The placeholders are shown. */
+  loading: boolean;
+  matches: MatchInfo[];
+}
+
+export interface HomeMatchListDeps {
+  api: Pick<ApiClient, 'getMatchList'>;
+  /** The sign-in epoch a reply must still belong to. */
+  epoch(): number;
+  /** The sport whose tab is selected now; a reply for another sport is not shown. */
+  selectedSportKey(): string | undefined;
+}
+
+/**
+ * The Home tab's match list: the latest load of the selected sport wins, and every load that is
+ * still current clears the placeholders however its request ends.
+ */
+export class HomeMatchListState {
+  /** The start countdowns of the listed matches, one per match key. */
+  readonly countdowns = new MatchCountdowns();
+  private current: HomeMatchListSnapshot = { loading: false, matches: [] };
+  private readonly listeners = new Set<() => void>();
+  private readonly call: ServerCall;
+
+  constructor(private readonly deps: HomeMatchListDeps) {
+    this.call = new ServerCall({ name: 'getmatchlist', epoch: deps.epoch });
+  }
+
+  get snapshot(): HomeMatchListSnapshot {
+    return this.current;
+  }
+
+  getSnapshot = (): HomeMatchListSnapshot => this.current;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /**
+   * Loads the matches of a sport; a quiet load keeps the list on screen meanwhile. Settles true when
+   * this load was still the latest at its end.
+   */
+  async load(userId: string, sportKey: string, options: { quiet?: boolean } = {}): Promise<boolean> {
+    if (!options.quiet) this.update({ loading: true });
+    const outcome = await this.call.runTracked((request) =>
+      this.deps.api.getMatchList({ user_id: userId, sport_key: sportKey }, request),
+    );
+    if (!outcome.isCurrent()) return false;
+    const { reply } = outcome;
+    const shown = isSuccessStatus(reply?.status) && this.deps.selectedSportKey() === sportKey;
+    this.update({ loading: false, ...(shown ? { matches: pinFavouriteMatches(reply?.result ?? []) } : {}) });
+    return true;
+  }
+
+  /** No sport to load: the placeholders go, and no reply still on its way counts. */
+  stop(): void {
+    this.call.close();
+    this.call.reopen();
+    this.update({ loading: false });
+  }
+
+  dispose(): void {
+    this.call.close();
+    this.listeners.clear();
+  }
+
+  private update(change: Partial<HomeMatchListSnapshot>): void {
+    this.current = { ...this.current, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

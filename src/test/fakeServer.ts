@@ -1,0 +1,52 @@
+import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { vi, type Mock } from 'vitest';
+import type { ApiClient } from '@/core/net/ApiClient';
+import { ApiHttp } from '@/core/net/ApiHttp';
+import { apiOperations, type ApiOperation, type ApiOperationName } from '@/core/net/apiOperations';
+import type { JsonObject } from '@/model/record';
+
+/**
+ * The server of the unit tests: one mock per endpoint of the operations table, answering the real
+ * `ApiClient` through the real HTTP client and interceptor. A mock receives the request record as
+ * the client wrote it and resolves with the reply record; a rejection is a broken connection, and
+ * a mock that was not set up answers with an empty body.
+ */
+export type FakeServer = { readonly [K in ApiOperationName]: Mock<ApiClient[K]> };
+
+type AnyOperation = ApiOperation<unknown, unknown>;
+type Answer = (request: unknown) => Promise<unknown> | undefined;
+
+export const fakeServer = Object.fromEntries(
+  Object.keys(apiOperations).map((name) => [name, vi.fn()]),
+) as unknown as FakeServer;
+
+const operationsByPath = new Map(
+  Object.entries(apiOperations).map(([name, operation]) => [
+    operation.path,
+    { name: name as ApiOperationName, operation: operation as AnyOperation },
+  ]),
+);
+
+function reply(config: InternalAxiosRequestConfig, body: unknown): AxiosResponse {
+  const data = body === undefined ? '' : JSON.stringify(body);
+  return { data, status: 200, statusText: 'OK', headers: {}, config };
+}
+
+const adapter: AxiosAdapter = async (config) => {
+  const endpoint = operationsByPath.get(config.url ?? '');
+  if (!endpoint) throw new AxiosError(`no endpoint ${config.url ?? ''}`, AxiosError.ERR_BAD_REQUEST, config);
+  const body = JSON.parse(typeof config.data === 'string' ? config.data : '{}') as JsonObject;
+  const answer = fakeServer[endpoint.name] as unknown as Answer;
+  try {
+    return reply(config, await answer(endpoint.operation.readRequest(body)));
+  } catch {
+    throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+  }
+};
+
+/** Puts the fake server behind the app's HTTP client, with every endpoint's mock reset. */
+export function installFakeServer(): FakeServer {
+  ApiHttp.client.defaults.adapter = adapter;
+  for (const mock of Object.values(fakeServer) as Mock[]) mock.mockReset();
+  return fakeServer;
+}
