@@ -134,6 +134,22 @@ describe('status test', () => {
   });
 });
 
+describe('write order', () => {
+  const shape = { a: t.text, b: t.integer, c: t.boolean };
+
+  it('writes the keys in the order given', () => {
+    const Ordered = defineRecord('Ordered', shape, { writeOrder: ['c', 'a', 'b'] });
+    expect(Object.keys(Ordered.toJson({ a: 'x' }))).toEqual(['c', 'a', 'b']);
+  });
+
+  it.each([
+    ['misses a key', ['a', 'b']],
+    ['repeats a key', ['a', 'b', 'b', 'c']],
+  ] as const)('refuses one that %s', (_case, writeOrder) => {
+    expect(() => defineRecord('Broken', shape, { writeOrder })).toThrow(/^Broken: write order/);
+  });
+});
+
 describe('realToText', () => {
   it.each([
     [150, '150.0'],

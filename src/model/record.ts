@@ -112,13 +112,29 @@ function pathOf(issue: z.core.$ZodIssue): string {
     .replace(/^\./, '');
 }
 
+/** A write order names every key of the shape once, or a key would silently go unwritten. */
+function checkedWriteOrder<K extends string>(
+  name: string,
+  keys: readonly K[],
+  order: readonly K[],
+): readonly K[] {
+  const missing = keys.filter((key) => !order.includes(key));
+  const repeated = order.filter((key, index) => order.indexOf(key) !== index);
+  if (missing.length > 0 || repeated.length > 0 || order.length !== keys.length) {
+    throw new Error(
+      `${name}: write order misses [${missing.join(', ')}] or repeats [${repeated.join(', ')}]`,
+    );
+  }
+  return order;
+}
+
 export function defineRecord<S extends Shape>(
   name: string,
   shape: S,
   options: { writeOrder?: readonly (keyof S & string)[] } = {},
 ): RecordDef<S> {
   const keys = Object.keys(shape) as (keyof S & string)[];
-  const writeOrder = options.writeOrder ?? keys;
+  const writeOrder = options.writeOrder ? checkedWriteOrder(name, keys, options.writeOrder) : keys;
   let schema: z.ZodType<RecordOf<S>> | undefined;
 
   const getSchema = (): z.ZodType<RecordOf<S>> => {
