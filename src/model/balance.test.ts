@@ -125,6 +125,19 @@ describe('AccountSummary helpers', () => {
     ]);
   });
 
+  it.each([
+    ['1745.50', '1745.50'],
+    ['1745.5', '1745.50'],
+    ['₹1,745.5', '1745.50'],
+    ['0', '0.00'],
+    ['-12', '-12.00'],
+    ['', undefined],
+    ['pending', undefined],
+    [undefined, undefined],
+  ])('shows the total %j in the app bar as %j', (total, text) => {
+    expect(AccountSummary.totalBalanceText({ total })).toBe(text);
+  });
+
   const verified = { mobile_verify: 1, pan_verify: 1, bank_verify: 1, aadhar_verify: 1 };
   it.each([
     ['all four verified', verified, true],
@@ -149,5 +162,6 @@ describe('mybalance fixture', () => {
       Refer_code: 'DEMO1001',
     });
     expect(summary && AccountSummary.isWithdrawVerified(summary)).toBe(false);
+    expect(summary && AccountSummary.totalBalanceText(summary)).toBe('1745.50');
   });
 });

@@ -1,3 +1,4 @@
+import { toAmount } from './amount';
 import { defineRecord, t, type RecordType } from './record';
 import { envelopeRecord } from './envelope';
 
@@ -119,6 +120,13 @@ export const AccountSummary = Object.assign(accountSummaryRecord, {
   /** What the wallet screens show before the first reply. */
   walletPlaceholder(): AccountSummary {
     return { total: '0', balance: '0', winning: '0', totalamount: '0', bonus: '0' };
+  },
+  /**
+   * The balance of the app bar, shown after "₹": "total" read as money with two decimals ("1745.5"
+   * gives "1745.50"); absent when "total" is missing or unreadable.
+   */
+  totalBalanceText(summary: AccountSummary): string | undefined {
+    return toAmount(summary.total)?.toTwoDecimals();
   },
   /** Withdrawing needs mobile, PAN, bank and Aadhaar verified; a missing flag counts as not verified. */
   isWithdrawVerified(summary: AccountSummary): boolean {

@@ -107,14 +107,15 @@ describe('TransactionListResponse', () => {
 
 describe('Transaction amounts', () => {
   it.each([
-    ['49', '0', 49, 0],
-    ['-5', '12.50', -5, 12.5],
+    ['49', '0', '49.00', '0.00'],
+    ['-5', '12.50', '-5.00', '12.50'],
+    ['0.1', ' 36.879 ', '0.10', '36.88'],
     ['', 'abc', undefined, undefined],
     [undefined, undefined, undefined, undefined],
-  ])('reads deduct %j and add %j as numbers or nothing', (deduct, add, deductValue, addValue) => {
+  ])('reads deduct %j and add %j as money or nothing', (deduct, add, deductValue, addValue) => {
     const transaction = { deduct_amount: deduct, add_amount: add };
-    expect(Transaction.deductAmount(transaction)).toBe(deductValue);
-    expect(Transaction.addAmount(transaction)).toBe(addValue);
+    expect(Transaction.deductAmount(transaction)?.toTwoDecimals()).toBe(deductValue);
+    expect(Transaction.addAmount(transaction)?.toTwoDecimals()).toBe(addValue);
   });
 });
 

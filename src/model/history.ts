@@ -1,4 +1,4 @@
-import { parseDecimal } from './amount';
+import { Money } from './money';
 import { defineRecord, t, type JsonObject, type RecordType } from './record';
 import { envelopeRecord } from './envelope';
 
@@ -43,13 +43,13 @@ export type Transaction = RecordType<typeof transactionRecord>;
 
 /** One wallet transaction; its amounts are numbers written as text. */
 export const Transaction = Object.assign(transactionRecord, {
-  /** "deduct_amount" as a number; absent when missing or not numeric. */
-  deductAmount(transaction: Transaction): number | undefined {
-    return parseDecimal(transaction.deduct_amount);
+  /** "deduct_amount" as money; absent when missing or not numeric. */
+  deductAmount(transaction: Transaction): Money | undefined {
+    return Money.parse(transaction.deduct_amount);
   },
-  /** "add_amount" as a number; absent when missing or not numeric. */
-  addAmount(transaction: Transaction): number | undefined {
-    return parseDecimal(transaction.add_amount);
+  /** "add_amount" as money; absent when missing or not numeric. */
+  addAmount(transaction: Transaction): Money | undefined {
+    return Money.parse(transaction.add_amount);
   },
 });
 

@@ -96,9 +96,9 @@ describe('join record rules', () => {
 
 describe('UsableBalance amounts', () => {
   it.each([
-    ['a decimal text', '2.45', 2.45],
-    ['a number', 46.55, 46.55],
-    ['a rupee text', '₹1,046.55', 1046.55],
+    ['a decimal text', '2.45', '2.45'],
+    ['a number', 46.55, '46.55'],
+    ['a rupee text', '₹1,046.55', '1046.55'],
     ['a missing value', undefined, undefined],
     ['a text that is no number', 'NA', undefined],
     ['a boolean', true, undefined],
@@ -109,18 +109,39 @@ describe('UsableBalance amounts', () => {
       entry_fees: value,
       to_pay_amount: value,
     };
-    expect([
-      UsableBalance.usableBalanceValue(balance),
-      UsableBalance.userTotalBalanceValue(balance),
-      UsableBalance.entryFeesValue(balance),
-      UsableBalance.toPayAmountValue(balance),
-    ]).toEqual([expected, expected, expected, expected]);
+    expect(
+      [
+        UsableBalance.usableBalanceValue(balance),
+        UsableBalance.userTotalBalanceValue(balance),
+        UsableBalance.entryFeesValue(balance),
+        UsableBalance.toPayAmountValue(balance),
+      ].map((amount) => amount?.toTwoDecimals()),
+    ).toEqual([expected, expected, expected, expected]);
   });
 
   it('reads the fixture breakdown', () => {
     const row = UsableBalanceResponse.fromJson(readFixture('myusablebalance')).result?.[0] ?? {};
-    expect(UsableBalance.toPayAmountValue(row)).toBe(46.55);
-    expect(UsableBalance.userTotalBalanceValue(row)).toBe(1745.5);
+    expect(UsableBalance.toPayAmountValue(row)?.toTwoDecimals()).toBe('46.55');
+    expect(UsableBalance.userTotalBalanceValue(row)?.toTwoDecimals()).toBe('1745.50');
+    expect(UsableBalance.amountToAdd(row, true)).toBeUndefined();
+  });
+});
+
+describe('UsableBalance.amountToAdd', () => {
+  it.each([
+    ['a wallet holding the fee exactly', false, '0.01', '36.87', '₹36.87', undefined],
+    ['a bonus and a wallet adding up to the fee', true, '0.01', '36.87', '₹36.88', undefined],
+    ['a bonus and a wallet a paisa short', true, '0.01', '36.87', '₹36.89', '36.89'],
+    ['a wallet short of the fee', false, '10', 30, '₹50', '20'],
+    ['a wallet holding the fee', false, '10', '50', '₹50', undefined],
+    ['a bonus contest short', true, '10', '20', '₹50', '50'],
+    ['a bonus contest covered', true, '20', '30', '₹50', undefined],
+    ['a bonus outside a bonus contest', false, '20', '30', '₹50', '20'],
+    ['no wallet balance', false, undefined, undefined, '₹12.5', '12.5'],
+    ['no readable payment', false, '0', '0', 'free', undefined],
+  ])('%s', (_name, contestIsBonus, usable, total, toPay, toAdd) => {
+    const balance: UsableBalance = { usablebalance: usable, usertotalbalance: total, to_pay_amount: toPay };
+    expect(UsableBalance.amountToAdd(balance, contestIsBonus)?.toShortText()).toBe(toAdd);
   });
 });
 

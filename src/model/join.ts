@@ -1,4 +1,5 @@
 import { toAmount } from './amount';
+import { Money } from './money';
 import { ContestInfo } from './contest';
 import { defineRecord, t, type RecordType } from './record';
 import { envelopeRecord } from './envelope';
@@ -97,18 +98,32 @@ const usableBalanceRecord = defineRecord(
 export type UsableBalance = RecordType<typeof usableBalanceRecord>;
 
 export const UsableBalance = Object.assign(usableBalanceRecord, {
-  usableBalanceValue(balance: UsableBalance): number | undefined {
+  usableBalanceValue(balance: UsableBalance): Money | undefined {
     return toAmount(balance.usablebalance);
   },
-  userTotalBalanceValue(balance: UsableBalance): number | undefined {
+  userTotalBalanceValue(balance: UsableBalance): Money | undefined {
     return toAmount(balance.usertotalbalance);
   },
-  entryFeesValue(balance: UsableBalance): number | undefined {
+  entryFeesValue(balance: UsableBalance): Money | undefined {
     return toAmount(balance.entry_fees);
   },
   /** "to_pay_amount" comes as "₹" and the number. */
-  toPayAmountValue(balance: UsableBalance): number | undefined {
+  toPayAmountValue(balance: UsableBalance): Money | undefined {
     return toAmount(balance.to_pay_amount);
+  },
+  /**
+   * What Add Cash is asked for before a join, or no value when the wallet covers the payment
+   * (equality is enough). In a bonus contest the usable bonus counts too and the whole payment is
+   * asked for; otherwise only what is missing. A missing balance counts as 0; without a readable
+   * payment nothing is asked for and the server has the last word.
+   */
+  amountToAdd(balance: UsableBalance, contestIsBonus: boolean): Money | undefined {
+    const toPay = UsableBalance.toPayAmountValue(balance);
+    if (toPay === undefined) return undefined;
+    const total = UsableBalance.userTotalBalanceValue(balance) ?? Money.zero;
+    if (!contestIsBonus) return total.isLessThan(toPay) ? toPay.minus(total) : undefined;
+    const usable = UsableBalance.usableBalanceValue(balance) ?? Money.zero;
+    return usable.plus(total).isLessThan(toPay) ? toPay : undefined;
   },
 });
 

@@ -57,12 +57,13 @@ describe('leaderboard record rules', () => {
   });
 
   it.each([
-    ['150', 150],
-    [150, 150],
-    [0, 0],
+    ['150', '150.00'],
+    [150, '150.00'],
+    ['₹1,50,000.5', '150000.50'],
+    [0, '0.00'],
     [undefined, undefined],
     ['pending', undefined],
   ])('win_amount %j reads as %j', (winAmount, expected) => {
-    expect(ContestLeaderboardEntry.winAmountValue({ win_amount: winAmount })).toBe(expected);
+    expect(ContestLeaderboardEntry.winAmountValue({ win_amount: winAmount })?.toTwoDecimals()).toBe(expected);
   });
 });

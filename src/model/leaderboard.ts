@@ -1,4 +1,5 @@
 import { toAmount } from './amount';
+import type { Money } from './money';
 import { defineRecord, t, type RecordType } from './record';
 
 /** One joined team of a contest leaderboard; "isselected" and "isSelected" are two keys. */
@@ -40,7 +41,7 @@ export type ContestLeaderboardEntry = RecordType<typeof contestLeaderboardEntryR
 
 export const ContestLeaderboardEntry = Object.assign(contestLeaderboardEntryRecord, {
   /** The team's winnings; no value when missing or not a number. */
-  winAmountValue(entry: ContestLeaderboardEntry): number | undefined {
+  winAmountValue(entry: ContestLeaderboardEntry): Money | undefined {
     return toAmount(entry.win_amount);
   },
 });

@@ -88,11 +88,16 @@ describe('PlayerInfo short names', () => {
 
 describe('PlayerInfo numeric values', () => {
   it.each([
-    ['credit 9 as a number', PlayerInfo.creditValue, { credit: 9 }, 9],
-    ['credit 8.5 as text', PlayerInfo.creditValue, { credit: '8.5' }, 8.5],
-    ['credit with blanks around', PlayerInfo.creditValue, { credit: ' 45.67 ' }, 45.67],
-    ['no credit', PlayerInfo.creditValue, {}, undefined],
-    ['a credit that is no number', PlayerInfo.creditValue, { credit: 'TBA' }, undefined],
+    ['credit 9 as a number', { credit: 9 }, '9.0'],
+    ['credit 8.5 as text', { credit: '8.5' }, '8.5'],
+    ['credit with blanks around, read to the tenth', { credit: ' 45.67 ' }, '45.7'],
+    ['no credit', {}, undefined],
+    ['a credit that is no number', { credit: 'TBA' }, undefined],
+  ])('%s', (_name, player: PlayerInfo, expected) => {
+    expect(PlayerInfo.creditValue(player)?.toOneDecimal()).toBe(expected);
+  });
+
+  it.each([
     ['no selected_by reads 0', PlayerInfo.selectedByValue, {}, 0],
     ['selected_by 12.5', PlayerInfo.selectedByValue, { selected_by: '12.5' }, 12.5],
     ['a selected_by that is no number', PlayerInfo.selectedByValue, { selected_by: '-' }, undefined],
@@ -112,14 +117,15 @@ describe('PlayerInfo numeric values', () => {
     { id: 4, credit: 'TBA', selected_by: '12.25' },
     { id: 5, credit: '7' },
   ];
+  const ids = (sorted: PlayerInfo[]): number[] => sorted.map((player) => player.id ?? 0);
   const order = (valueOf: (player: PlayerInfo) => number | undefined, descending: boolean): number[] =>
-    [...players].sort(PlayerInfo.compareBy(valueOf, descending)).map((player) => player.id ?? 0);
+    ids([...players].sort(PlayerInfo.compareBy(valueOf, descending)));
 
   it.each([
     [false, [5, 1, 3, 2, 4]],
     [true, [3, 1, 5, 2, 4]],
   ])('sorts by credit with missing values last (descending %s)', (descending, expected) => {
-    expect(order(PlayerInfo.creditValue, descending)).toEqual(expected);
+    expect(ids([...players].sort(PlayerInfo.compareByCredit(descending)))).toEqual(expected);
   });
 
   it('sorts an absent share as 0 and a share that is no number last', () => {

@@ -1,4 +1,5 @@
 import { compareMissingLast, decimalOf, parseDecimal } from './amount';
+import { Credits } from './credits';
 import { defineRecord, t, type RecordType } from './record';
 
 /**
@@ -129,8 +130,9 @@ export const PlayerInfo = Object.assign(playerInfoRecord, {
     return dottedPlayerName(trimName(player));
   },
 
-  creditValue(player: PlayerInfo): number | undefined {
-    return decimalOf(player.credit);
+  /** The player's price; a text or a number, read to the tenth. */
+  creditValue(player: PlayerInfo): Credits | undefined {
+    return Credits.parse(player.credit);
   },
 
   /** An absent share reads 0; a text that is not a number gives no value. */
@@ -156,5 +158,11 @@ export const PlayerInfo = Object.assign(playerInfoRecord, {
     descending = false,
   ): (a: PlayerInfo, b: PlayerInfo) => number {
     return (a, b) => compareMissingLast(valueOf(a), valueOf(b), descending);
+  },
+
+  /** Orders players by credit; players without one go last either way. */
+  compareByCredit(descending = false): (a: PlayerInfo, b: PlayerInfo) => number {
+    return (a, b) =>
+      Credits.compareMissingLast(PlayerInfo.creditValue(a), PlayerInfo.creditValue(b), descending);
   },
 });

@@ -99,13 +99,13 @@ describe('PromoterContestsResponse', () => {
   });
 
   it.each([
-    ['a number', 244.5, 244.5],
-    ['a text', '244.50', 244.5],
-    ['a rupee text', '₹1,244.50', 1244.5],
+    ['a number', 244.5, '244.50'],
+    ['a text', '244.50', '244.50'],
+    ['a rupee text', '₹1,244.50', '1244.50'],
     ['words', 'n/a', undefined],
     ['nothing', undefined, undefined],
   ])('reads an "earned" total given as %s', (_name, earned, amount) => {
-    expect(PromoterContestTotals.earnedAmount({ earned })).toBe(amount);
+    expect(PromoterContestTotals.earnedAmount({ earned })?.toTwoDecimals()).toBe(amount);
   });
 
   it('fails when a row "earned" is a number', () => {
@@ -247,7 +247,9 @@ describe('promoter fixtures', () => {
   it('parse into their replies', () => {
     expect(PromoterTotalResponse.fromJson(readFixture('promoterTotal')).result?.total_referal).toBe('23');
     const contests = PromoterContestsResponse.fromJson(readFixture('promoterContests')).result;
-    expect(contests?.total && PromoterContestTotals.earnedAmount(contests.total)).toBe(244.5);
+    expect(contests?.total && PromoterContestTotals.earnedAmount(contests.total)?.toTwoDecimals()).toBe(
+      '244.50',
+    );
     expect(contests?.contests?.length).toBeGreaterThan(0);
     expect(PromoterTeamsResponse.fromJson(readFixture('promoterTeams')).result?.length).toBeGreaterThan(0);
     const series = PromoterSeriesResponse.fromJson(readFixture('get-promoter-series')).result ?? [];

@@ -1,4 +1,5 @@
 import { toAmount } from './amount';
+import type { Money } from './money';
 import { defineRecord, t, type RecordType } from './record';
 import { envelopeRecord } from './envelope';
 
@@ -55,7 +56,7 @@ export type PromoterContestTotals = RecordType<typeof promoterContestTotalsRecor
 
 export const PromoterContestTotals = Object.assign(promoterContestTotalsRecord, {
   /** "earned" as an amount: usually a number, but a text is read too; absent when neither. */
-  earnedAmount(totals: PromoterContestTotals): number | undefined {
+  earnedAmount(totals: PromoterContestTotals): Money | undefined {
     return toAmount(totals.earned);
   },
 });

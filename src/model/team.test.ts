@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFixture } from '../../demo-server/fixtureEndpoints';
-import type { PlayerInfo } from './player';
+import { Credits } from './credits';
+import { PlayerInfo } from './player';
 import type { JsonObject, RecordDef, Shape } from './record';
 import {
   ComparedPlayer,
@@ -136,6 +137,27 @@ describe('team record rules', () => {
   ])('fails the whole parse on %s', (_name, def: Parser, json, path) => {
     const outcome = def.tryFromJson(json);
     expect(outcome.ok ? '' : outcome.error.path).toBe(path);
+  });
+});
+
+describe('TeamLimits.totalCreditsValue', () => {
+  it.each([
+    ['the 100 of the player list', { total_credits: 100 }, '100.0'],
+    ['a five-player budget', { total_credits: 45 }, '45.0'],
+    ['the unlimited budget', { total_credits: 1000 }, '1000.0'],
+    ['a budget read to the tenth', { total_credits: 99.95 }, '100.0'],
+    ['no budget', {}, undefined],
+  ])('%s', (_name, limits: TeamLimits, expected) => {
+    expect(TeamLimits.totalCreditsValue(limits)?.toOneDecimal()).toBe(expected);
+  });
+
+  it('gives a picked team its credits left against the budget', () => {
+    const reply = PlayerListResponse.fromJson(readFixture('getplayerlist'));
+    const budget = TeamLimits.totalCreditsValue(reply.limit ?? {});
+    const used = (reply.result ?? [])
+      .slice(0, 10)
+      .reduce((sum, player) => sum.plus(PlayerInfo.creditValue(player) ?? Credits.zero), Credits.zero);
+    expect(budget?.minus(used).toOneDecimal()).toBe('13.5');
   });
 });
 

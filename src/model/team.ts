@@ -1,3 +1,4 @@
+import { Credits } from './credits';
 import { PlayerInfo } from './player';
 import { defineRecord, t, type RecordType } from './record';
 import { envelopeRecord } from './envelope';
@@ -98,12 +99,19 @@ export const MyTeamsResponse = envelopeRecord(
 export type MyTeamsResponse = RecordType<typeof MyTeamsResponse>;
 
 /** The limits of a team of one match. */
-export const TeamLimits = defineRecord('TeamLimits', {
+const teamLimitsRecord = defineRecord('TeamLimits', {
   maxplayers: t.integer,
   team_max_player: t.integer,
   total_credits: t.real,
 });
-export type TeamLimits = RecordType<typeof TeamLimits>;
+export type TeamLimits = RecordType<typeof teamLimitsRecord>;
+
+export const TeamLimits = Object.assign(teamLimitsRecord, {
+  /** The credit budget, read to the tenth; absent when the reply has none. */
+  totalCreditsValue(limits: TeamLimits): Credits | undefined {
+    return Credits.parse(limits.total_credits);
+  },
+});
 
 /** Reply of "api/auth/getplayerlist": every player of the match with the team limits. */
 export const PlayerListResponse = defineRecord(
