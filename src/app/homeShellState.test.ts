@@ -320,6 +320,20 @@ describe('settings fetch', () => {
 });
 
 describe('balance refresh', () => {
+  it.each([
+    ['1745.5', '1745.50'],
+    ['₹1,745.5', '1745.50'],
+    ['0.01', '0.01'],
+    ['not a number', '0'],
+  ])('shows the total %j as "₹%s" and stores it as sent', async (total, shown) => {
+    const { shell, api, store } = setUp();
+    api.balanceAnswer = () => Promise.resolve(balance(total));
+    await shell.init();
+    await flush();
+    expect(shell.snapshot.totalBalance).toBe(shown);
+    expect(await store.getString('key_user_total_balance')).toBe(total);
+  });
+
   it('never shows "₹null" for a reply without "total"', async () => {
     const { shell, api, store } = setUp();
     api.balanceAnswer = () => Promise.resolve(balance(undefined));

@@ -5,6 +5,7 @@ import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { downloadsPackage, shouldOfferUpdate, type UpdateDownload } from '@/core/device/updateInstaller';
 import type { PlatformName } from '@/platform/platform';
+import { AccountSummary } from '@/model/balance';
 import { isSuccessStatus } from '@/model/envelope';
 import type { AppSettingsResponse, BannerInfo, SportInfo } from '@/model/settings';
 import { HomeMatchListState } from '@/features/lobby/homeMatchListState';
@@ -240,7 +241,8 @@ export class HomeShellState {
     const [summary] = reply.result ?? [];
     if (!summary) return;
     storeBalancePreferences(summary, this.deps.store, epoch);
-    if (summary.total !== undefined) this.update({ totalBalance: summary.total });
+    const total = AccountSummary.totalBalanceText(summary);
+    if (total !== undefined) this.update({ totalBalance: total });
   }
 
   /** Loads the matches of the selected sport; a quiet load keeps the list on screen meanwhile. */
