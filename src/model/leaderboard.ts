@@ -54,14 +54,10 @@ export const ContestLeaderboardResult = defineRecord('ContestLeaderboardResult',
 export type ContestLeaderboardResult = RecordType<typeof ContestLeaderboardResult>;
 
 /** Reply of "api/auth/leaderboard"; "pages_status" is written before "result". */
-export const ContestLeaderboardResponse = defineRecord(
-  'ContestLeaderboardResponse',
-  {
-    status: t.integer,
-    message: t.text,
-    result: t.record(() => ContestLeaderboardResult),
-    pages_status: t.any,
-  },
-  { writeOrder: ['status', 'message', 'pages_status', 'result'] },
-);
+export const ContestLeaderboardResponse = defineRecord('ContestLeaderboardResponse', {
+  status: t.integer,
+  message: t.text,
+  pages_status: t.any,
+  result: t.record(() => ContestLeaderboardResult),
+});
 export type ContestLeaderboardResponse = RecordType<typeof ContestLeaderboardResponse>;

@@ -4,33 +4,17 @@ import { defineRecord, t, type RecordType } from './record';
 import { envelopeRecord } from './envelope';
 
 /** The affiliate totals of a date range; every value is a text. */
-const promoterTotalRecord = defineRecord(
-  'PromoterTotal',
-  {
-    winning: t.text,
-    deposit: t.text,
-    aff_bal: t.text,
-    matches: t.text,
-    team_join: t.text,
-    aff_per: t.text,
-    total_earning: t.text,
-    total_referal: t.text,
-    affiliation_tds: t.text,
-  },
-  {
-    writeOrder: [
-      'winning',
-      'deposit',
-      'aff_bal',
-      'matches',
-      'team_join',
-      'total_referal',
-      'total_earning',
-      'aff_per',
-      'affiliation_tds',
-    ],
-  },
-);
+const promoterTotalRecord = defineRecord('PromoterTotal', {
+  winning: t.text,
+  deposit: t.text,
+  aff_bal: t.text,
+  matches: t.text,
+  team_join: t.text,
+  total_referal: t.text,
+  total_earning: t.text,
+  aff_per: t.text,
+  affiliation_tds: t.text,
+});
 export type PromoterTotal = RecordType<typeof promoterTotalRecord>;
 
 export const PromoterTotal = Object.assign(promoterTotalRecord, {

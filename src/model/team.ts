@@ -4,55 +4,28 @@ import { defineRecord, t, type RecordType } from './record';
 import { envelopeRecord } from './envelope';
 
 /** One saved fantasy team of the user in a match. */
-const teamInfoRecord = defineRecord(
-  'TeamInfo',
-  {
-    teamid: t.integer,
-    userid: t.integer,
-    teamnumber: t.integer,
-    is_joined: t.integer,
-    sport_key: t.text,
-    matchkey: t.text,
-    image: t.text,
-    team1_name: t.text,
-    team2_name: t.text,
-    team1_player_count: t.any,
-    team2_player_count: t.any,
-    isSelected: t.boolean,
-    players: t.list(() => PlayerInfo),
-    points: t.any,
-    is_non_playing_players: t.integer,
-    is_substitute_players: t.integer,
-    is_non_playing_players_text: t.text,
-    is_substitute_text: t.text,
-    fantasy_type_id: t.any,
-    fantasytype: t.any,
-  },
-  {
-    writeOrder: [
-      'teamid',
-      'userid',
-      'teamnumber',
-      'is_joined',
-      'sport_key',
-      'matchkey',
-      'image',
-      'team1_name',
-      'team2_name',
-      'team1_player_count',
-      'team2_player_count',
-      'isSelected',
-      'players',
-      'is_non_playing_players',
-      'is_substitute_players',
-      'is_non_playing_players_text',
-      'is_substitute_text',
-      'points',
-      'fantasy_type_id',
-      'fantasytype',
-    ],
-  },
-);
+const teamInfoRecord = defineRecord('TeamInfo', {
+  teamid: t.integer,
+  userid: t.integer,
+  teamnumber: t.integer,
+  is_joined: t.integer,
+  sport_key: t.text,
+  matchkey: t.text,
+  image: t.text,
+  team1_name: t.text,
+  team2_name: t.text,
+  team1_player_count: t.any,
+  team2_player_count: t.any,
+  isSelected: t.boolean,
+  players: t.list(() => PlayerInfo),
+  is_non_playing_players: t.integer,
+  is_substitute_players: t.integer,
+  is_non_playing_players_text: t.text,
+  is_substitute_text: t.text,
+  points: t.any,
+  fantasy_type_id: t.any,
+  fantasytype: t.any,
+});
 export type TeamInfo = RecordType<typeof teamInfoRecord>;
 
 type LeaderMark = 'captain' | 'vicecaptain';
@@ -114,31 +87,16 @@ export const TeamLimits = Object.assign(teamLimitsRecord, {
 });
 
 /** Reply of "api/auth/getplayerlist": every player of the match with the team limits. */
-export const PlayerListResponse = defineRecord(
-  'PlayerListResponse',
-  {
-    is_visible_lineup: t.integer,
-    status: t.integer,
-    is_lineup_out: t.integer,
-    is_visible_uploadscreenshot: t.integer,
-    message: t.text,
-    lineup_text: t.text,
-    result: t.list(() => PlayerInfo),
-    limit: t.record(() => TeamLimits),
-  },
-  {
-    writeOrder: [
-      'status',
-      'is_visible_lineup',
-      'is_lineup_out',
-      'is_visible_uploadscreenshot',
-      'message',
-      'lineup_text',
-      'result',
-      'limit',
-    ],
-  },
-);
+export const PlayerListResponse = defineRecord('PlayerListResponse', {
+  status: t.integer,
+  is_visible_lineup: t.integer,
+  is_lineup_out: t.integer,
+  is_visible_uploadscreenshot: t.integer,
+  message: t.text,
+  lineup_text: t.text,
+  result: t.list(() => PlayerInfo),
+  limit: t.record(() => TeamLimits),
+});
 export type PlayerListResponse = RecordType<typeof PlayerListResponse>;
 
 /** Request body of "api/auth/create-team"; "teamid" is the one number of the body. */
@@ -351,47 +309,24 @@ export const PlayerMatchStat = defineRecord('PlayerMatchStat', {
 export type PlayerMatchStat = RecordType<typeof PlayerMatchStat>;
 
 /** Profile and season figures of one player; "matches" is written last. */
-export const PlayerFullInfo = defineRecord(
-  'PlayerFullInfo',
-  {
-    country: t.text,
-    playerimage: t.text,
-    teams: t.text,
-    battingstyle: t.text,
-    total_points: t.any,
-    playerpoints: t.any,
-    playercredit: t.any,
-    per: t.any,
-    playerrole: t.text,
-    playerkey: t.text,
-    bowlingstyle: t.text,
-    dob: t.text,
-    playername: t.text,
-    matches: t.list(() => PlayerMatchStat),
-    match_played: t.integer,
-    selected_percent: t.text,
-  },
-  {
-    writeOrder: [
-      'country',
-      'playerimage',
-      'teams',
-      'battingstyle',
-      'total_points',
-      'playerpoints',
-      'playercredit',
-      'per',
-      'playerrole',
-      'playerkey',
-      'bowlingstyle',
-      'dob',
-      'playername',
-      'match_played',
-      'selected_percent',
-      'matches',
-    ],
-  },
-);
+export const PlayerFullInfo = defineRecord('PlayerFullInfo', {
+  country: t.text,
+  playerimage: t.text,
+  teams: t.text,
+  battingstyle: t.text,
+  total_points: t.any,
+  playerpoints: t.any,
+  playercredit: t.any,
+  per: t.any,
+  playerrole: t.text,
+  playerkey: t.text,
+  bowlingstyle: t.text,
+  dob: t.text,
+  playername: t.text,
+  match_played: t.integer,
+  selected_percent: t.text,
+  matches: t.list(() => PlayerMatchStat),
+});
 export type PlayerFullInfo = RecordType<typeof PlayerFullInfo>;
 
 /** Reply of "api/auth/playerfullinfo". */

@@ -37,65 +37,37 @@ export const BankData = defineRecord('BankData', {
 export type BankData = RecordType<typeof BankData>;
 
 /** Read with "adhar_number" first but written with the two images first. */
-export const AadhaarData = defineRecord(
-  'AadhaarData',
-  {
-    adhar_number: t.text,
-    front_image: t.text,
-    back_image: t.text,
-    user_name: t.text,
-    comment: t.text,
-  },
-  { writeOrder: ['front_image', 'back_image', 'adhar_number', 'user_name', 'comment'] },
-);
+export const AadhaarData = defineRecord('AadhaarData', {
+  front_image: t.text,
+  back_image: t.text,
+  adhar_number: t.text,
+  user_name: t.text,
+  comment: t.text,
+});
 export type AadhaarData = RecordType<typeof AadhaarData>;
 
 /** A document whose stored number the verification hub shows. */
 export type VerifiedDocument = 'pan' | 'bank' | 'aadhaar';
 
-const verificationSummaryRecord = defineRecord(
-  'VerificationSummary',
-  {
-    email_verify: t.integer,
-    pan_verify: t.integer,
-    bank_verify: t.integer,
-    upi_verify: t.integer,
-    mobile_verify: t.integer,
-    aadhar_verify: t.integer,
-    address_verify: t.integer,
-    pan_data: t.record(() => PanData),
-    bank_data: t.record(() => BankData),
-    bank_comment: t.text,
-    upi_comment: t.text,
-    upi_id: t.text,
-    address_type: t.text,
-    address_id: t.text,
-    pan_comment: t.text,
-    aadhar_comment: t.text,
-    aadhar_data: t.record(() => AadhaarData),
-  },
-  {
-    writeOrder: [
-      'email_verify',
-      'pan_verify',
-      'bank_verify',
-      'upi_verify',
-      'mobile_verify',
-      'aadhar_verify',
-      'address_verify',
-      'pan_data',
-      'bank_data',
-      'bank_comment',
-      'pan_comment',
-      'aadhar_comment',
-      'upi_comment',
-      'upi_id',
-      'address_type',
-      'address_id',
-      'aadhar_data',
-    ],
-  },
-);
+const verificationSummaryRecord = defineRecord('VerificationSummary', {
+  email_verify: t.integer,
+  pan_verify: t.integer,
+  bank_verify: t.integer,
+  upi_verify: t.integer,
+  mobile_verify: t.integer,
+  aadhar_verify: t.integer,
+  address_verify: t.integer,
+  pan_data: t.record(() => PanData),
+  bank_data: t.record(() => BankData),
+  bank_comment: t.text,
+  pan_comment: t.text,
+  aadhar_comment: t.text,
+  upi_comment: t.text,
+  upi_id: t.text,
+  address_type: t.text,
+  address_id: t.text,
+  aadhar_data: t.record(() => AadhaarData),
+});
 export type VerificationSummary = RecordType<typeof verificationSummaryRecord>;
 
 export const VerificationSummary = Object.assign(verificationSummaryRecord, {

@@ -97,35 +97,18 @@ export const BankDetailsResponse = Object.assign(bankDetailsResponseRecord, {
 });
 
 /** The TDS figures of the current financial year. */
-export const TdsYearSummary = defineRecord(
-  'TdsYearSummary',
-  {
-    financial_year_withdraw: t.text,
-    financial_year: t.text,
-    total_investment: t.text,
-    total_winning: t.any,
-    tds_to_be_paid: t.text,
-    tds_paid: t.text,
-    opening_balance: t.text,
-    total_commission: t.any,
-    total_deposit: t.text,
-    total_withdraw: t.text,
-  },
-  {
-    writeOrder: [
-      'financial_year',
-      'financial_year_withdraw',
-      'total_investment',
-      'opening_balance',
-      'total_deposit',
-      'total_withdraw',
-      'total_commission',
-      'total_winning',
-      'tds_to_be_paid',
-      'tds_paid',
-    ],
-  },
-);
+export const TdsYearSummary = defineRecord('TdsYearSummary', {
+  financial_year: t.text,
+  financial_year_withdraw: t.text,
+  total_investment: t.text,
+  opening_balance: t.text,
+  total_deposit: t.text,
+  total_withdraw: t.text,
+  total_commission: t.any,
+  total_winning: t.any,
+  tds_to_be_paid: t.text,
+  tds_paid: t.text,
+});
 export type TdsYearSummary = RecordType<typeof TdsYearSummary>;
 
 export const TdsDashboard = defineRecord('TdsDashboard', {
