@@ -1,6 +1,6 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { imageAsset } from '@/core/ui/AppAssets';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { ShimmerBox } from '@/core/ui/ShimmerBox';
 import { HomeMatchList } from './HomeMatchList';
 import type { HomeMatchListState } from './homeMatchListState';
@@ -49,15 +49,9 @@ function NoMatches({ sportKey }: { sportKey: string | undefined }) {
  */
 export function HomeTab({ list, sportKey, userId, onRefresh, onMatchStarted }: HomeTabProps) {
   const { loading, matches } = useSyncExternalStore(list.subscribe, list.getSnapshot);
-  const onPull = (event: CustomEvent<RefresherEventDetail>) => {
-    onRefresh();
-    void event.detail.complete();
-  };
   return (
     <>
-      <IonRefresher slot="fixed" pullMin={40} onIonRefresh={onPull}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={onRefresh} />
       <div data-tab="home" className="home-tab">
         {loading ? (
           <Placeholders />

@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppColors } from '@/core/ui/AppColors';
 import {
@@ -57,11 +56,17 @@ function MessageBarView({ bar }: { bar: MessageBar }) {
 }
 
 /** Shows one toast through Ionic's controller; the returned function takes it down. */
+// The toast element arrives with the first toast, not with the start of the app.
+const toastElementDefined = () =>
+  import('@ionic/core/components/ion-toast.js').then(({ defineCustomElement }) => defineCustomElement());
+
 function presentToast(text: string, durationMs: number, onGone: () => void): () => void {
   let shown: HTMLIonToastElement | undefined;
   let withdrawn = false;
-  defineToast();
-  void toastController.create({ message: text, duration: durationMs, position: 'bottom' }).then((element) => {
+  const created = toastElementDefined().then(() =>
+    toastController.create({ message: text, duration: durationMs, position: 'bottom' }),
+  );
+  void created.then((element) => {
     if (withdrawn) {
       element.remove();
       return;

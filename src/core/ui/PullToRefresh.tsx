@@ -1,0 +1,48 @@
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { useEffect, useRef, type DetailedHTMLProps, type HTMLAttributes } from 'react';
+
+// Ionic's own React wrappers all live in one module that the start path loads; the refresher
+// element comes with the screens that pull to refresh instead.
+defineRefresher();
+defineRefresherContent();
+
+type ElementProps<E> = DetailedHTMLProps<HTMLAttributes<E>, E>;
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-refresher': ElementProps<HTMLIonRefresherElement> & { 'pull-min'?: number };
+      'ion-refresher-content': ElementProps<HTMLIonRefresherContentElement>;
+    }
+  }
+}
+
+export interface PullToRefreshProps {
+  onRefresh: () => void;
+}
+
+/** Pull to refresh over the page content; the gesture ends at once and the caller shows the load. */
+export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const latest = useRef(onRefresh);
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+  useEffect(() => {
+    const element = refresher.current;
+    if (!element) return undefined;
+    const refresh = () => {
+      latest.current();
+      void element.complete();
+    };
+    element.addEventListener('ionRefresh', refresh);
+    return () => element.removeEventListener('ionRefresh', refresh);
+  }, []);
+  return (
+    <ion-refresher ref={refresher} slot="fixed" pull-min={40}>
+      <ion-refresher-content />
+    </ion-refresher>
+  );
+}
