@@ -6,7 +6,18 @@ import globals from 'globals';
 const featureImports = { group: ['**/features/**'], message: 'core never imports a feature' };
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'ios', 'coverage', 'test-results', 'playwright-report', 'node_modules'] },
+  {
+    ignores: [
+      'dist',
+      'bench/blank-ionic/dist',
+      'android',
+      'ios',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'node_modules',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

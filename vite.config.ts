@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 // Ionic's component modules register custom elements on import but declare no side-effect flag;
 // marking them side-effect free lets the build drop the components no screen uses.
 const ionicComponentModules = /[\\/]node_modules[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/;
+export const ionicSideEffectFree = { moduleSideEffects: (id: string) => !ionicComponentModules.test(id) };
 
 export default defineConfig({
   plugins: [react()],
@@ -13,9 +14,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rollupOptions: {
-      treeshake: {
-        moduleSideEffects: (id) => !ionicComponentModules.test(id),
-      },
+      treeshake: ionicSideEffectFree,
     },
   },
   test: {
