@@ -28,7 +28,18 @@ function layerRules(patterns, dynamicLayers, message) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'ios', 'coverage', 'test-results', 'playwright-report', 'node_modules'] },
+  {
+    ignores: [
+      'dist',
+      'bench/blank-ionic/dist',
+      'android',
+      'ios',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'node_modules',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 // Ionic's component modules register custom elements on import but declare no side-effect flag;
 // marking them side-effect free lets the build drop the components no screen uses.
 const ionicComponentModules = /[\\/]node_modules[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/;
+export const ionicSideEffectFree = { moduleSideEffects: (id: string) => !ionicComponentModules.test(id) };
 
 export default defineConfig({
   plugins: [react()],
@@ -15,9 +16,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rollupOptions: {
-      treeshake: {
-        moduleSideEffects: (id) => !ionicComponentModules.test(id),
-      },
+      treeshake: ionicSideEffectFree,
     },
   },
   test: {

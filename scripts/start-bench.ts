@@ -1,0 +1,296 @@
+// Time from navigation start to the first screen drawn, in headless Chromium on a phone-sized page
+// with 4x CPU throttling. Four starts are measured in interleaved rounds so that machine noise hits
+// them alike: a blank Ionic app (its default build and one with Ionic's modules side-effect free),
+// our signed-out Welcome screen and our signed-in first match tile. Builds and serves all itself:
+//   npm run bench:start            (more rounds: npm run bench:start -- 11, or BENCH_ROUNDS=11)
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build, preview, type BuildEnvironmentOptions, type InlineConfig, type PreviewServer } from 'vite';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { ionicSideEffectFree } from '../vite.config';
+import { initialLoad, kb } from './bundle-size';
+
+const rounds = Number(process.argv[2] ?? process.env.BENCH_ROUNDS ?? 7);
+if (!Number.isInteger(rounds) || rounds < 1)
+  throw new Error('the number of rounds must be a whole number from 1');
+const demoPort = 8787;
+const initialLoadGoalKb = 150;
+const blankRoot = fileURLToPath(new URL('../bench/blank-ionic/', import.meta.url));
+
+interface Target {
+  name: string;
+  build: InlineConfig;
+  /** Elements that must all be laid out and visible for the screen to count as drawn. */
+  drawn: string[];
+  /** The most its median may be, as a multiple of the blank default build's. */
+  goal?: number;
+  /** What the app finds in storage at start. */
+  storage?: () => Promise<Record<string, string>>;
+}
+
+interface Timing {
+  drawnAt: number;
+  firstContentfulPaint: number;
+}
+
+// The page reports on its console: waiting in the page would load the driver's own script during start-up.
+const drawnSignal = 'first screen drawn at ';
+// Nothing but loopback: every other host name fails at once, without a look-up.
+const loopbackOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+
+function blankBuild(outDir: string, port: number, options: BuildEnvironmentOptions = {}): InlineConfig {
+  return {
+    root: blankRoot,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, ...options },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  };
+}
+
+// Our app keeps its own vite.config.ts, preview port 4173 included; the manifest lists what index.html loads.
+const appBuild: InlineConfig = { mode: 'demo', logLevel: 'warn', build: { manifest: true } };
+const blankPage = ['ion-title', 'ion-content p'];
+
+async function post(endpoint: string, body: object): Promise<{ result?: { custom_user_token?: string } }> {
+  const response = await fetch(`http://127.0.0.1:${demoPort}/public/api/auth/${endpoint}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { result?: { custom_user_token?: string } };
+}
+
+async function signedInStorage(): Promise<Record<string, string>> {
+  await post('login-new', { type: 'mobile', email: '9999999999' });
+  const reply = await post('verify-otp-login', { user_id: '1001', otp: '123456' });
+  return {
+    'CapacitorStorage.is_logged_in': 'true',
+    'CapacitorStorage.user_id': '"1001"',
+    'capacitor-storage_AUTHTOKEN': JSON.stringify(reply.result?.custom_user_token ?? ''),
+  };
+}
+
+// The yardstick: every ratio is to its median.
+const blankDefault: Target = {
+  name: 'blank Ionic, default build',
+  build: blankBuild('dist/default', 4174),
+  drawn: blankPage,
+};
+
+const targets: Target[] = [
+  blankDefault,
+  {
+    name: 'blank Ionic, side-effect-free',
+    build: blankBuild('dist/side-effect-free', 4175, { rollupOptions: { treeshake: ionicSideEffectFree } }),
+    drawn: blankPage,
+  },
+  {
+    name: 'signed-out Welcome',
+    build: appBuild,
+    drawn: ['[data-screen="WelcomeScreen"] .welcome-intro h1'],
+    goal: 0.8,
+  },
+  {
+    name: 'signed-in first tile',
+    build: appBuild,
+    drawn: ['[data-matchkey]'],
+    goal: 1.2,
+    storage: signedInStorage,
+  },
+];
+
+/** Another worktree's demo server on our port would answer in place of ours. */
+function assertPortFree(port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+      .once('error', () => reject(new Error(`port ${port} is taken: stop the server on it first`)))
+      .listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
+
+function startDemoServer(): ChildProcess {
+  // Its own process group: npx starts the server as a child of its own.
+  return spawn('npx', ['tsx', 'demo-server/main.ts'], {
+    env: { ...process.env, DEMO_TEST_MODE: '1', DEMO_PORT: String(demoPort) },
+    stdio: 'ignore',
+    detached: true,
+  });
+}
+
+function stopGroup(child: ChildProcess): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid);
+  } catch {
+    // already gone
+  }
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** Builds each distinct build once and serves it; gives the address of each. */
+async function buildAndServe(servers: PreviewServer[]): Promise<Map<InlineConfig, string>> {
+  const urls = new Map<InlineConfig, string>();
+  for (const config of new Set(targets.map((target) => target.build))) {
+    await build(config);
+    const server = await preview(config);
+    servers.push(server);
+    urls.set(config, server.resolvedUrls?.local[0] ?? '');
+  }
+  return urls;
+}
+
+interface ScreenWatch {
+  selectors: string[];
+  storage: Record<string, string>;
+  signal: string;
+}
+
+/** Runs in the page before its scripts: tells when every selector has a laid-out, visible element. */
+function watchFirstScreen({ selectors, storage, signal }: ScreenWatch) {
+  for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+  // Anonymous functions only: the page gets this function's text without the bundler's name helper.
+  new MutationObserver((_records, observer) => {
+    const drawn = selectors.every((selector) => {
+      const element = document.querySelector(selector);
+      // Style before layout: the cheaper test first, since each DOM change runs this.
+      if (element === null || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        return false;
+      }
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
+    if (!drawn) return;
+    console.info(`${signal}${performance.now()}`);
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+}
+
+function firstContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntriesByName('first-contentful-paint')) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(Number.NaN), 2000);
+      }),
+  );
+}
+
+async function measure(browser: Browser, target: Target, url: string): Promise<Timing> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const storage = target.storage ? await target.storage() : {};
+    await page.addInitScript(watchFirstScreen, { selectors: target.drawn, storage, signal: drawnSignal });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const [drawn] = await Promise.all([
+      page.waitForEvent('console', { predicate: (message) => message.text().startsWith(drawnSignal) }),
+      page.goto(url),
+    ]);
+    const drawnAt = Number(drawn.text().slice(drawnSignal.length));
+    return { drawnAt, firstContentfulPaint: await firstContentfulPaint(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Each round runs every target once, starting one further along the list than the round before. */
+async function measureRounds(
+  browser: Browser,
+  urls: Map<InlineConfig, string>,
+): Promise<Map<Target, Timing[]>> {
+  const timings = new Map<Target, Timing[]>(targets.map((target) => [target, []]));
+  for (let round = 0; round < rounds; round++) {
+    const shift = round % targets.length;
+    for (const target of [...targets.slice(shift), ...targets.slice(0, shift)]) {
+      timings.get(target)?.push(await measure(browser, target, urls.get(target.build) ?? ''));
+    }
+  }
+  return timings;
+}
+
+function median(values: number[]): number {
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  const middle = sorted.length / 2;
+  const pair = sorted.slice(Math.ceil(middle) - 1, Math.floor(middle) + 1);
+  return pair.length === 0 ? Number.NaN : pair.reduce((sum, value) => sum + value, 0) / pair.length;
+}
+
+function verdict(met: boolean, goal: string): string {
+  return `goal at most ${goal}: ${met ? 'met' : 'missed'}`;
+}
+
+function timingLine(target: Target, runs: Timing[], reference: number): string {
+  const drawn = runs.map((timing) => timing.drawnAt);
+  const ratio = median(drawn) / reference;
+  const spread = `${Math.min(...drawn).toFixed(0)}-${Math.max(...drawn).toFixed(0)} ms`;
+  const paint = median(runs.map((timing) => timing.firstContentfulPaint)).toFixed(0);
+  const goal =
+    target.goal === undefined ? '' : `, ${verdict(ratio <= target.goal, `${target.goal.toFixed(2)}x`)}`;
+  return (
+    `  ${`${target.name}:`.padEnd(32)}${median(drawn).toFixed(0).padStart(5)} ms (${ratio.toFixed(2)}x)` +
+    `  runs ${spread}, first contentful paint ${paint} ms${goal}`
+  );
+}
+
+function printTimings(timings: Map<Target, Timing[]>): void {
+  const reference = median(timings.get(blankDefault)?.map((timing) => timing.drawnAt) ?? []);
+  console.log(
+    `\nfirst screen after navigation start, 4x CPU throttling, median of ${rounds} interleaved rounds:`,
+  );
+  for (const [target, runs] of timings) console.log(timingLine(target, runs, reference));
+}
+
+function printInitialLoad(): void {
+  const { jsBytes, cssBytes, files } = initialLoad('dist');
+  const total = jsBytes + cssBytes;
+  const goal = verdict(total <= initialLoadGoalKb * 1024, `${initialLoadGoalKb} KB`);
+  console.log(
+    `initial JS and CSS of our build (gzip): ${kb(total)} in ${files} files` +
+      ` (JS ${kb(jsBytes)}, CSS ${kb(cssBytes)}), ${goal}`,
+  );
+}
+
+await assertPortFree(demoPort);
+const demo = startDemoServer();
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    stopGroup(demo);
+    process.exit(130);
+  });
+}
+const servers: PreviewServer[] = [];
+let browser: Browser | undefined;
+try {
+  const urls = await buildAndServe(servers);
+  await waitFor(`http://127.0.0.1:${demoPort}/__demo/health`);
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, loopbackOnly] });
+  printTimings(await measureRounds(browser, urls));
+  printInitialLoad();
+} finally {
+  await browser?.close();
+  await Promise.all(servers.map((server) => server.close()));
+  stopGroup(demo);
+}
