@@ -1,21 +1,27 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
+
+type SheetPath = `@/${string}.css`;
 
 const srcDir = resolve(import.meta.dirname, '..');
 
 /** The text of a CSS file of the app, named as it is imported (`@/core/ui/ui.css`). */
-export function styleSheetText(path: `@/${string}.css`): string {
+export function styleSheetText(path: SheetPath): string {
   return readFileSync(resolve(srcDir, path.slice(2)), 'utf8');
 }
 
 /**
- * Vitest hands jsdom no imported CSS: a test that checks a look adds the component's sheet itself.
- * jsdom applies its rules but leaves `var()` unresolved, so a token reads as `var(--app-color-…)`.
- * Gives the sheet's removal.
+ * Vitest hands jsdom no imported CSS, so a suite that checks a look adds the component's sheets
+ * for its tests. jsdom applies their rules but leaves `var()` unresolved: a token reads as
+ * `var(--app-color-…)`.
  */
-export function addStyleSheet(path: `@/${string}.css`): () => void {
-  const element = document.createElement('style');
-  element.textContent = styleSheetText(path);
-  document.head.append(element);
-  return () => element.remove();
+export function withStyleSheets(...paths: SheetPath[]): void {
+  const elements = paths.map((path) => {
+    const element = document.createElement('style');
+    element.textContent = styleSheetText(path);
+    return element;
+  });
+  beforeAll(() => document.head.append(...elements));
+  afterAll(() => elements.forEach((element) => element.remove()));
 }
