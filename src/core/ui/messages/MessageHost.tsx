@@ -1,7 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppColors } from '@/core/ui/AppColors';
 import {
   dismissMessageBar,
   dismissToast,
@@ -11,16 +10,6 @@ import {
   type MessageBar,
 } from './messageCenter';
 import './messages.css';
-
-/** The host lets touches through to the page; only the bar itself takes them. */
-const hostStyle = {
-  position: 'fixed',
-  top: 0,
-  left: 0,
-  right: 0,
-  zIndex: 70000,
-  pointerEvents: 'none',
-} as const;
 
 /** A vertical drag at least this long dismisses the bar. */
 const swipeDistancePx = 24;
@@ -45,7 +34,6 @@ function MessageBarView({ bar }: { bar: MessageBar }) {
     <div
       className={leaving ? 'message-bar is-leaving' : 'message-bar'}
       role="alert"
-      style={{ background: AppColors.red }}
       onPointerDown={(event) => {
         swipeStartY.current = event.clientY;
       }}
@@ -87,5 +75,5 @@ export function MessageHost() {
     return presentToast(toast.text, toast.durationMs, () => dismissToast(toast.id));
   }, [toast]);
 
-  return <div style={hostStyle}>{bar && <MessageBarView key={bar.id} bar={bar} />}</div>;
+  return <div className="message-host">{bar && <MessageBarView key={bar.id} bar={bar} />}</div>;
 }
