@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '@/core/ui/AppColors';
-import { styleSheetText } from '@/test/styleSheets';
+import { appStyleSheets, styleSheetText } from '@/test/styleSheets';
 
 const themeCss = styleSheetText('@/app/theme.css');
 
@@ -18,6 +18,18 @@ describe('theme tokens', () => {
     for (const [name, value] of tokens) {
       expect([name, value]).toEqual([name, AppColors[kebabToCamel(name) as keyof typeof AppColors]]);
     }
+  });
+
+  it('declare every colour token that a CSS file uses', () => {
+    const declared = new Set(declaredTokens('app-color-').map(([name]) => name));
+    const uses = appStyleSheets().flatMap((path) =>
+      Array.from(styleSheetText(path).matchAll(/var\(--app-color-([a-z-]+)\)/g), (match) => ({
+        path,
+        name: match[1] ?? '',
+      })),
+    );
+    expect(uses.length).toBeGreaterThan(0);
+    expect(uses.filter(({ name }) => !declared.has(name))).toEqual([]);
   });
 
   it('make the brand red the primary colour', () => {

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 
@@ -9,6 +9,13 @@ const srcDir = resolve(import.meta.dirname, '..');
 /** The text of a CSS file of the app, named as it is imported (`@/core/ui/ui.css`). */
 export function styleSheetText(path: SheetPath): string {
   return readFileSync(resolve(srcDir, path.slice(2)), 'utf8');
+}
+
+/** Every CSS file of the app, as it is imported. */
+export function appStyleSheets(): SheetPath[] {
+  return readdirSync(srcDir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.css'))
+    .map((file) => `@/${file.replaceAll('\\', '/')}` as SheetPath);
 }
 
 /**

@@ -43,4 +43,8 @@ export const AppColors = {
   dustyPink: argbToCss(0xffe8adad),
   mistGreen: argbToCss(0xffe7f1ec),
   blush: argbToCss(0xfff0d1d3),
+  stoneGrey: argbToCss(0xffbdbdbd),
+  cloudGrey: argbToCss(0xffe0e0e0),
+  pewter: argbToCss(0xffb5b5b5),
+  ink: argbToCss(0xff202b3d),
 } as const;
