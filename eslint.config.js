@@ -9,22 +9,73 @@ const parentImports = {
   regex: '^\\.\\./(?!\\.\\./(assets|demo-server)/)',
   message: "import through the '@/' alias",
 };
-const upward = (layers, message) => ({ group: layers.map((layer) => `@/${layer}/*`), message });
-const coreBelowFeatures = upward(['app', 'features'], 'core never imports the app or a feature');
-const featuresBelowApp = upward(['app'], 'features never import the app');
-const modelAtTheBottom = upward(['app', 'features', 'core'], 'records and adapters stand below core');
+const layers = [
+  { folders: ['src/features'], above: ['app'], message: 'features never import the app' },
+  {
+    folders: ['src/core'],
+    files: ['src/config.ts'],
+    above: ['app', 'features'],
+    message: 'core never imports the app or a feature',
+  },
+  {
+    folders: ['src/model', 'src/platform'],
+    above: ['app', 'features', 'core'],
+    message: 'records and adapters stand below core',
+  },
+];
 
 // no-restricted-imports does not see import(): the same layers, for dynamic imports.
-const dynamicImportOf = (layers, message) => ({
-  selector: `ImportExpression[source.value=/^@\\/(${layers.join('|')})\\//]`,
+const dynamicImportOf = (above, message) => ({
+  selector: `ImportExpression[source.value=/^@\\/(${above.join('|')})\\//]`,
   message,
 });
 
-function layerRules(patterns, dynamicLayers, message) {
+// Components name their colours (AppColors, theme.css tokens) and keep static looks in CSS files.
+const hexColour = '/#[0-9a-fA-F]{3,8}\\b/';
+const colourMessage = 'name the colour: an AppColors entry in code, a theme.css token in CSS';
+const rawHex = [
+  { selector: `Literal[value=${hexColour}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${hexColour}]`, message: colourMessage },
+];
+const fixedValue = [
+  "Property[value.type='Literal']",
+  "Property[value.type='UnaryExpression'][value.argument.type='Literal']",
+  "Property[value.type='TemplateLiteral'][value.expressions.length=0]",
+].join(', ');
+const fixedStyle = {
+  selector: `JSXAttribute[name.name='style'] > JSXExpressionContainer > ObjectExpression:not(:has(> :not(${fixedValue})))`,
+  message: "a style of fixed values belongs in the component's CSS file",
+};
+const componentTests = ['src/**/*.test.tsx', 'src/test/**'];
+// Being moved; its inline styles go with that move.
+const homeTab = 'src/app/tabs/HomeTab.tsx';
+
+/** The style guard for the components in `folders`, after the layer's own syntax rules. */
+function componentRules(folders, layerSyntax, ignores = []) {
   return {
-    'no-restricted-imports': ['error', { patterns: [parentImports, ...patterns] }],
-    'no-restricted-syntax': ['error', dynamicImportOf(dynamicLayers, message)],
+    files: folders.map((folder) => `${folder}/**/*.tsx`),
+    ignores: [...componentTests, ...ignores],
+    rules: { 'no-restricted-syntax': ['error', ...layerSyntax, ...rawHex, fixedStyle] },
   };
+}
+
+/**
+ * A layer's import rules and its components' style guard. ESLint keeps the last config's value of
+ * a rule, so the components' no-restricted-syntax repeats the layer's dynamic-import selector.
+ */
+function layerConfigs({ folders, files = [], above, message }) {
+  const dynamicImports = dynamicImportOf(above, message);
+  const importsFromAbove = { group: above.map((layer) => `@/${layer}/*`), message };
+  return [
+    {
+      files: [...folders.map((folder) => `${folder}/**`), ...files],
+      rules: {
+        'no-restricted-imports': ['error', { patterns: [parentImports, importsFromAbove] }],
+        'no-restricted-syntax': ['error', dynamicImports],
+      },
+    },
+    componentRules(folders, [dynamicImports]),
+  ];
 }
 
 export default tseslint.config(
@@ -54,16 +105,7 @@ export default tseslint.config(
     files: ['src/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [parentImports] }] },
   },
-  {
-    files: ['src/features/**'],
-    rules: layerRules([featuresBelowApp], ['app'], featuresBelowApp.message),
-  },
-  {
-    files: ['src/core/**', 'src/config.ts'],
-    rules: layerRules([coreBelowFeatures], ['app', 'features'], coreBelowFeatures.message),
-  },
-  {
-    files: ['src/model/**', 'src/platform/**'],
-    rules: layerRules([modelAtTheBottom], ['app', 'features', 'core'], modelAtTheBottom.message),
-  },
+  componentRules(['src/app'], [], [homeTab]),
+  { files: [homeTab], rules: { 'no-restricted-syntax': ['error', ...rawHex] } },
+  ...layers.flatMap(layerConfigs),
 );

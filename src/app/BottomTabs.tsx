@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { homeOutline, menuOutline, personOutline, trophyOutline } from 'ionicons/icons';
-import { AppColors } from '@/core/ui/AppColors';
 import type { ShellTab } from './homeShellState';
 import { shellPicture } from './shellPictures';
+import './homeShell.css';
 
 interface TabItem {
   tab: ShellTab;
@@ -22,7 +22,7 @@ const items: readonly TabItem[] = [
 function TabIcon({ item, selected }: { item: TabItem; selected: boolean }) {
   const url = shellPicture(selected ? item.active : item.plain);
   if (url !== '') return <img src={url} alt="" width={20} height={20} />;
-  return <IonIcon icon={item.fallback} aria-hidden="true" style={{ fontSize: 20 }} />;
+  return <IonIcon className="shell-bottom-tab-icon" icon={item.fallback} aria-hidden="true" />;
 }
 
 export interface BottomTabsProps {
@@ -43,14 +43,13 @@ export function BottomTabs({ selected, onTapped }: BottomTabsProps) {
             type="button"
             className="shell-bottom-tab"
             aria-current={isSelected ? 'page' : undefined}
-            style={{ color: isSelected ? AppColors.red : AppColors.grey }}
             onClick={() => onTapped(item.tab)}
           >
             {isSelected &&
               (indicator !== '' ? (
                 <img className="shell-bottom-indicator" src={indicator} alt="" width={75} height={8} />
               ) : (
-                <span className="shell-bottom-indicator" style={{ background: AppColors.red }} />
+                <span className="shell-bottom-indicator is-drawn" />
               ))}
             <TabIcon item={item} selected={isSelected} />
             <span>{item.label}</span>

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { notificationsOutline, walletOutline } from 'ionicons/icons';
 import { config } from '@/config';
-import { AppColors } from '@/core/ui/AppColors';
 import type { SportInfo } from '@/model/settings';
 import { shellPicture } from './shellPictures';
 import { SportsTabBar } from './SportsTabBar';
+import './homeShell.css';
 
 export interface ShellAppBarProps {
   onMyContest: boolean;
@@ -31,7 +31,7 @@ function Picture({
   const url = shellPicture(name);
   if (url !== '') return <img src={url} alt={label ?? ''} width={size} height={size} />;
   const naming = label === undefined ? { 'aria-hidden': true } : { 'aria-label': label };
-  return <IonIcon icon={fallback} {...naming} style={{ fontSize: size, color: '#ffffff' }} />;
+  return <IonIcon className="shell-app-bar-icon" icon={fallback} {...naming} style={{ fontSize: size }} />;
 }
 
 /** The red bar of the Home and My Contest tabs: logo, balance, bell and the sports tabs. */
@@ -41,13 +41,8 @@ export function ShellAppBar(props: ShellAppBarProps) {
   const logo = shellPicture('horizontal_logo');
   return (
     <div
-      className="shell-app-bar"
-      style={{
-        height: sports ? 114 : 60,
-        background: AppColors.red,
-        backgroundImage: backdrop === '' ? undefined : `url("${backdrop}")`,
-        backgroundSize: 'cover',
-      }}
+      className={sports ? 'shell-app-bar has-sports' : 'shell-app-bar'}
+      style={{ '--shell-app-bar-backdrop': backdrop === '' ? undefined : `url("${backdrop}")` }}
     >
       <div className="shell-app-bar-row">
         {logo !== '' ? (

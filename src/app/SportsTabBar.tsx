@@ -1,6 +1,7 @@
 import type { SportInfo } from '@/model/settings';
 import { sportTabIcons } from '@/features/lobby/matchList';
 import { shellPicture } from './shellPictures';
+import './homeShell.css';
 
 export interface SportsTabBarProps {
   sports: readonly SportInfo[];
@@ -17,15 +18,7 @@ function SportTab({ sport, selected }: { sport: SportInfo; selected: boolean }) 
   return (
     <>
       {icon !== '' && <img src={icon} alt="" width={size} height={size} />}
-      <span
-        style={{
-          fontSize: 12,
-          color: selected ? '#ffffff' : '#f0d1d3',
-          textTransform: selected ? 'uppercase' : 'none',
-        }}
-      >
-        {sport.sport_name}
-      </span>
+      <span className="sport-tab-name">{sport.sport_name}</span>
       {/* The white bar under the selected tab. */}
       {selected && <span className="sport-tab-indicator" aria-hidden="true" />}
     </>

@@ -17,11 +17,14 @@ export interface SystemUi {
   buildNumber(): Promise<string>;
 }
 
+/** Fully transparent, as #AARRGGBB: the app draws under the status bar. */
+const transparentStatusBar = '#00000000';
+
 const nativeSystemUi: SystemUi = {
   lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
   async styleStatusBar() {
     await StatusBar.setOverlaysWebView({ overlay: true });
-    await StatusBar.setBackgroundColor({ color: '#00000000' });
+    await StatusBar.setBackgroundColor({ color: transparentStatusBar });
     await StatusBar.setStyle({ style: Style.Light });
   },
   async requestNotificationPermission() {

@@ -1,4 +1,6 @@
+import '@/app/homeShell.css';
+
 /** The body of a bottom tab whose content its own part of the app draws. */
 export function TabFrame({ name }: { name: 'my-contest' | 'account' | 'more' }) {
-  return <div data-tab={name} style={{ minHeight: '100%', background: '#ffffff' }} />;
+  return <div className="tab-frame" data-tab={name} />;
 }

@@ -1,20 +1,11 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { BackButtonEvent } from '@ionic/react';
+import './BottomSheet.css';
 
 /** Above the screens' own back handling (150), below the loader (200). */
 const sheetBackButtonPriority = 160;
-
-const backdropStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 40000,
-  background: 'rgba(0, 0, 0, 0.4)',
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-end',
-};
 
 export interface BottomSheetProps {
   label: string;
@@ -41,17 +32,13 @@ const ignore = (): void => undefined;
 export function BottomSheet({ label, radius, onDismiss, children }: BottomSheetProps) {
   useBackButton(onDismiss ?? ignore);
   return createPortal(
-    <div style={backdropStyle} onClick={onDismiss}>
+    <div className="bottom-sheet-backdrop" onClick={onDismiss}>
       <div
         role="dialog"
         aria-modal="true"
         aria-label={label}
-        style={{
-          background: '#ffffff',
-          borderRadius: `${radius}px ${radius}px 0 0`,
-          maxHeight: '90vh',
-          overflowY: 'auto',
-        }}
+        className="bottom-sheet"
+        style={{ '--bottom-sheet-radius': `${radius}px` }}
         onClick={(event) => event.stopPropagation()}
       >
         {children}

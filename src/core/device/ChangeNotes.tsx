@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
 import { openExternal } from '@/core/ui/openExternal';
+import './ChangeNotes.css';
 
 /** Inline markup only: the notes are a few lines of text, never layout, forms or scripts. */
 const allowedTags = ['a', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'span', 'br', 'sub', 'sup', 'mark'];
@@ -26,11 +27,5 @@ function onLinkClick(event: MouseEvent<HTMLDivElement>): void {
 /** The update's change notes as sanitised HTML. */
 export function ChangeNotes({ html }: { html: string }) {
   const safe = useMemo(() => sanitiseChangeNotes(html), [html]);
-  return (
-    <div
-      style={{ fontFamily: 'Poppins, sans-serif', fontSize: 12, color: '#4e4e4e' }}
-      onClick={onLinkClick}
-      dangerouslySetInnerHTML={{ __html: safe }}
-    />
-  );
+  return <div className="change-notes" onClick={onLinkClick} dangerouslySetInnerHTML={{ __html: safe }} />;
 }

@@ -1,7 +1,6 @@
-import type { CSSProperties } from 'react';
-import { AppColors } from '@/core/ui/AppColors';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { BottomSheet, openDetachedSheet } from './BottomSheet';
+import './EnableLocationSheet.css';
 
 export const enableLocationTexts = {
   title: 'Enable Location Services',
@@ -9,16 +8,6 @@ export const enableLocationTexts = {
   cancel: 'Cancel',
   openSettings: 'Open Settings',
 } as const;
-
-const buttonStyle: CSSProperties = {
-  background: AppColors.red,
-  color: '#ffffff',
-  border: 'none',
-  borderRadius: 4,
-  padding: '8px 16px',
-  marginLeft: 8,
-  font: 'inherit',
-};
 
 export interface EnableLocationSheetProps {
   onCancel: () => void;
@@ -30,18 +19,16 @@ export function EnableLocationSheet({ onCancel, onOpenSettings }: EnableLocation
   const picture = imageAsset('address');
   return (
     <BottomSheet label={enableLocationTexts.title} radius={16} onDismiss={onCancel}>
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-        <div style={{ width: 50, height: 5, background: '#d9d9d9', borderRadius: 5 }} />
-        <h2 style={{ fontSize: 18, fontWeight: 700, margin: 0 }}>{enableLocationTexts.title}</h2>
+      <div className="location-sheet__body">
+        <div className="location-sheet__handle" />
+        <h2 className="location-sheet__title">{enableLocationTexts.title}</h2>
         {picture !== '' && <img src={picture} alt="" width={50} height={50} />}
-        <p style={{ color: '#757575', fontSize: 14, textAlign: 'center', margin: 0 }}>
-          {enableLocationTexts.body}
-        </p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', alignSelf: 'stretch' }}>
-          <button type="button" style={buttonStyle} onClick={onCancel}>
+        <p className="location-sheet__text">{enableLocationTexts.body}</p>
+        <div className="location-sheet__actions">
+          <button type="button" className="location-sheet__button" onClick={onCancel}>
             {enableLocationTexts.cancel}
           </button>
-          <button type="button" style={buttonStyle} onClick={onOpenSettings}>
+          <button type="button" className="location-sheet__button" onClick={onOpenSettings}>
             {enableLocationTexts.openSettings}
           </button>
         </div>

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
 import { imageAsset } from '@/core/ui/AppAssets';
@@ -7,6 +6,7 @@ import { platformName } from '@/platform/platform';
 import { BottomSheet } from './BottomSheet';
 import { ChangeNotes } from './ChangeNotes';
 import type { DownloadState } from './updateInstaller';
+import './UpdateSheets.css';
 
 export const updateTexts = {
   title: 'App update available',
@@ -20,20 +20,14 @@ export const updateTexts = {
 } as const;
 
 const red = AppColors.red;
-const sheetBody: CSSProperties = {
-  padding: '16px 16px calc(env(safe-area-inset-bottom, 0px) + 15px)',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 12,
-};
 
 function FallbackLink({ hint, url }: { hint: string; url: string }) {
   return (
-    <div style={{ background: '#e7f1ec', borderRadius: 5, padding: 8, fontSize: 12 }}>
+    <div className="update-sheet__fallback">
       <span>{hint}</span>{' '}
       <a
         href={url}
-        style={{ color: AppColors.green, wordBreak: 'break-all' }}
+        className="update-sheet__fallback-link"
         onClick={(event) => {
           event.preventDefault();
           void openExternal(url);
@@ -59,29 +53,14 @@ export function UpdateSheet({ changeNotes, forced, fallbackUrl, onSkip, onUpdate
   const picture = imageAsset('updateimage');
   return (
     <BottomSheet label={updateTexts.title} radius={20}>
-      <div style={sheetBody}>
-        <h2 style={{ fontFamily: 'Poppins, sans-serif', fontSize: 16, fontWeight: 700, margin: 0 }}>
-          {updateTexts.title}
-        </h2>
-        {picture !== '' && (
-          <img src={picture} alt="" style={{ width: '100%', height: 200, objectFit: 'contain' }} />
-        )}
+      <div className="update-sheet__body">
+        <h2 className="update-sheet__title">{updateTexts.title}</h2>
+        {picture !== '' && <img className="update-sheet__picture" src={picture} alt="" />}
         <ChangeNotes html={changeNotes} />
         <FallbackLink hint={updateTexts.hintSheet} url={fallbackUrl} />
-        <div style={{ display: 'flex', justifyContent: forced ? 'center' : 'space-between' }}>
+        <div className={forced ? 'update-sheet__choices is-forced' : 'update-sheet__choices'}>
           {!forced && (
-            <button
-              type="button"
-              onClick={onSkip}
-              style={{
-                width: 160,
-                background: 'transparent',
-                border: `1px solid ${AppColors.green}`,
-                color: AppColors.green,
-                padding: '10px 0',
-                fontFamily: 'Poppins, sans-serif',
-              }}
-            >
+            <button type="button" className="update-sheet__skip" onClick={onSkip}>
               {updateTexts.skip}
             </button>
           )}
@@ -93,7 +72,7 @@ export function UpdateSheet({ changeNotes, forced, fallbackUrl, onSkip, onUpdate
             onTap={onUpdateNow}
           />
         </div>
-        {platformName() === 'ios' && <div style={{ height: 8 }} />}
+        {platformName() === 'ios' && <div className="update-sheet__ios-space" />}
       </div>
     </BottomSheet>
   );
@@ -110,15 +89,15 @@ export interface DownloadProgressSheetProps {
 
 function ProgressPart({ percent }: { percent: number }) {
   return (
-    <div style={{ background: '#ffffff', borderRadius: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span style={{ fontSize: 16 }}>{updateTexts.downloading}</span>
+    <div className="update-progress">
+      <span className="update-progress__label">{updateTexts.downloading}</span>
       <progress
+        className="update-progress__bar"
         value={percent / 100}
         max={1}
         aria-label={updateTexts.downloading}
-        style={{ width: '100%', accentColor: red, background: AppColors.silver }}
       />
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
+      <div className="update-progress__figures">
         <span>{`${percent}%`}</span>
         <span>{`${percent}/100`}</span>
       </div>
@@ -143,12 +122,12 @@ export function DownloadProgressSheet({
   const canClose = !forced && (canRetry || state.phase === 'installing');
   return (
     <BottomSheet label={updateTexts.downloading} radius={20}>
-      <div style={sheetBody}>
+      <div className="update-sheet__body">
         <ProgressPart percent={state.percent} />
         <ChangeNotes html={changeNotes} />
         <FallbackLink hint={updateTexts.hintProgress} url={downloadUrl} />
         {(canRetry || canClose) && (
-          <div style={{ display: 'flex', justifyContent: 'center', gap: 16 }}>
+          <div className="update-progress__actions">
             {canRetry && (
               <AppButton color={red} label={updateTexts.retry} width={120} padding="10px 0" onTap={onRetry} />
             )}

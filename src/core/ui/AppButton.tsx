@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './ui.css';
 
 export interface AppButtonProps {
   /** The button's fill. */
@@ -10,6 +11,7 @@ export interface AppButtonProps {
   width?: number;
   /** Without it the button is as high as its label needs. */
   height?: number;
+  /** Square corners when none. */
   cornerRadius?: number;
   /** Space between the edge and the label (CSS padding). */
   padding?: CSSProperties['padding'];
@@ -24,30 +26,16 @@ export function AppButton({
   onTap,
   width,
   height,
-  cornerRadius = 0,
+  cornerRadius,
   padding,
   margin,
 }: AppButtonProps) {
   return (
     <button
       type="button"
+      className={onTap ? 'app-button is-tappable' : 'app-button'}
       onClick={onTap}
-      style={{
-        width,
-        height,
-        padding,
-        margin,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 'none',
-        borderRadius: cornerRadius,
-        background: color,
-        color: '#ffffff',
-        fontFamily: 'Poppins, sans-serif',
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.24)',
-        cursor: onTap ? 'pointer' : 'default',
-      }}
+      style={{ width, height, padding, margin, borderRadius: cornerRadius, background: color }}
     >
       {label}
     </button>

@@ -5,7 +5,7 @@ export function argbToCss(argb: number): string {
   return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
 }
 
-/** The app's fixed palette. */
+/** The app's fixed palette; CSS reads the same colours as theme.css tokens (`--app-color-dark-grey`). */
 export const AppColors = {
   red: argbToCss(0xffdf0e0e),
   lightGreen: argbToCss(0xff218e31),
@@ -33,4 +33,18 @@ export const AppColors = {
   maroon: argbToCss(0xff7a0d11),
   yellow: argbToCss(0xffffd350),
   silverGrey: argbToCss(0xffe1e1e1),
+  white: argbToCss(0xffffffff),
+  black: argbToCss(0xff000000),
+  lightRed: argbToCss(0xfff44336),
+  midGrey: argbToCss(0xff9e9e9e),
+  dimGrey: argbToCss(0xff757575),
+  ashGrey: argbToCss(0xffd9d9d9),
+  graphite: argbToCss(0xff4e4e4e),
+  dustyPink: argbToCss(0xffe8adad),
+  mistGreen: argbToCss(0xffe7f1ec),
+  blush: argbToCss(0xfff0d1d3),
+  stoneGrey: argbToCss(0xffbdbdbd),
+  cloudGrey: argbToCss(0xffe0e0e0),
+  pewter: argbToCss(0xffb5b5b5),
+  ink: argbToCss(0xff202b3d),
 } as const;

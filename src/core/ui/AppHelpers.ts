@@ -6,7 +6,7 @@ const hexColorText = /^.([0-9a-fA-F]{6})/;
 
 /**
  * The opaque colour of a server colour text: the six hexadecimal digits after its first character
- * ("#076e39"); anything after them is ignored. A text that holds no such digits gives grey.
+ * (as in "#rrggbb"); anything after them is ignored. A text that holds no such digits gives grey.
  */
 export function colorFromHex(text: string | undefined): string {
   const digits = hexColorText.exec(text ?? '')?.[1];

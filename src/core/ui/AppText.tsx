@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from './AppColors';
+import './ui.css';
 
 export interface AppTextProps {
   text: string;
@@ -12,20 +12,9 @@ export interface AppTextProps {
 }
 
 /** A text in the app's font, cut after the third line. */
-export function AppText({ text, size = 14, weight = 400, color = AppColors.darkGrey }: AppTextProps) {
+export function AppText({ text, size, weight, color }: AppTextProps) {
   return (
-    <span
-      style={{
-        fontFamily: 'Poppins, sans-serif',
-        fontSize: size,
-        fontWeight: weight,
-        color,
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: 3,
-        overflow: 'hidden',
-      }}
-    >
+    <span className="app-text" style={{ fontSize: size, fontWeight: weight, color }}>
       {text}
     </span>
   );

@@ -11,6 +11,7 @@ import { closeLoaderAndToast, toastText } from '@/test/loaderAndToast';
 import { attachRootNav } from './navigation';
 import { renderPageStack } from '@/test/pageStack';
 import { platformName } from '@/platform/platform';
+import { withStyleSheets } from '@/test/styleSheets';
 
 vi.mock('@/platform/platform', () => ({ platformName: vi.fn(() => 'android') }));
 
@@ -189,13 +190,18 @@ describe('LoaderHost', () => {
 });
 
 describe('LoaderSpinner', () => {
+  // The spinner's colour lives in its CSS file, where the red is a token.
+  withStyleSheets('@/core/ui/LoaderOverlay.css');
+
   it.each([
-    ['ios', ''],
-    ['android', 'rgb(223, 14, 14)'],
-    ['web', 'rgb(223, 14, 14)'],
-  ] as const)('on %s is coloured %j', (platform, colour) => {
+    ['ios', false],
+    ['android', true],
+    ['web', true],
+  ] as const)('on %s is brand red: %s', (platform, red) => {
     vi.mocked(platformName).mockReturnValue(platform);
     const { container } = render(<LoaderSpinner />);
-    expect(container.querySelector('ion-spinner')?.style.color).toBe(colour);
+    const spinner = container.querySelector('ion-spinner');
+    expect(spinner).not.toBeNull();
+    expect(spinner && getComputedStyle(spinner).color === 'var(--app-color-red)').toBe(red);
   });
 });

@@ -1,8 +1,8 @@
 import { IonSpinner, type BackButtonEvent } from '@ionic/react';
 import { useEffect, useSyncExternalStore } from 'react';
 import { platformName } from '@/platform/platform';
-import { AppColors } from './AppColors';
 import { showToast } from './messages';
+import './LoaderOverlay.css';
 
 export const loaderFailureText = 'Oops something went wrong...';
 export const loaderWatchdogMs = 5000;
@@ -114,21 +114,13 @@ export const LoaderOverlay = {
 export function LoaderSpinner() {
   const ios = platformName() === 'ios';
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ padding: 8 }}>
+    <div className="loader-spinner">
+      <div className="loader-spinner__frame">
         {ios ? (
-          <IonSpinner name="lines" style={{ width: 40, height: 40 }} />
+          <IonSpinner name="lines" className="loader-spinner__lines" />
         ) : (
-          <div style={{ padding: 4 }}>
-            <IonSpinner name="circular" style={{ width: 36, height: 36, color: AppColors.red }} />
+          <div className="loader-spinner__ring">
+            <IonSpinner name="circular" className="loader-spinner__circular" />
           </div>
         )}
       </div>
@@ -153,11 +145,7 @@ export function LoaderHost() {
   useSwallowBackButton(shown);
   if (!shown) return null;
   return (
-    <div
-      data-overlay="loader"
-      aria-busy="true"
-      style={{ position: 'fixed', inset: 0, zIndex: 50000, background: 'transparent' }}
-    >
+    <div className="loader-host" data-overlay="loader" aria-busy="true">
       <LoaderSpinner />
     </div>
   );

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '@/core/log';
+import { withStyleSheets } from '@/test/styleSheets';
 import { AppConstants, resetSessionValues } from './AppConstants';
 import { pauseApp, resumeApp } from './countdown/testing';
 import { splitTimeLeft } from './countdown/timeLeft';
@@ -94,6 +95,26 @@ describe('layouts', () => {
     showHeader({ startTime: startIn(2 * day + 3 * hour) });
     expect(screen.getByText('Vs')).toBeVisible();
     expect(screen.getByText('2 Days')).toBeVisible();
+  });
+});
+
+describe('colours', () => {
+  withStyleSheets('@/core/ui/MatchHeader.css');
+  const colourOf = (text: string) => getComputedStyle(screen.getByText(text)).color;
+
+  it('the contest layout draws the sides, "VS" and the status in the colours it is given', () => {
+    showHeader({ layout: 'contest', started: true, textColor: '#08114d', statusColor: '#076e39' });
+    const header = screen.getByText('Lions').closest<HTMLElement>('[data-part="MatchHeader"]');
+    expect(header?.style.getPropertyValue('--match-header-text')).toBe('#08114d');
+    expect(header?.style.getPropertyValue('--match-header-status')).toBe('#076e39');
+    expect(colourOf('Lions')).toBe('var(--match-header-text, var(--app-color-black))');
+    expect(colourOf('VS')).toBe('var(--match-header-text, var(--app-color-mid-grey))');
+    expect(colourOf('Completed')).toBe('var(--match-header-status, var(--app-color-light-red))');
+  });
+
+  it('the default layout keeps its red status whatever colour it is given', () => {
+    showHeader({ started: true, statusColor: '#076e39' });
+    expect(colourOf('Completed')).toBe('var(--app-color-light-red)');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '@/core/log';
 import { AppConstants, onWalletFlowChange } from './AppConstants';
 import { onAppPause, onAppResume } from './countdown/appResume';
@@ -7,6 +7,7 @@ import { CountdownTimerController } from './countdown/CountdownTimerController';
 import { twoDigits, type TimeLeft } from './countdown/timeLeft';
 import { nowIst, parseServerDate } from './dates';
 import { openHomeShell } from './navigation';
+import './MatchHeader.css';
 
 export interface MatchHeaderProps {
   /** The two side names joined by " VS ". */
@@ -26,10 +27,6 @@ export interface MatchHeaderProps {
   /** The countdown and status texts of the contest layout and the countdown of the default one. */
   statusColor?: string;
 }
-
-const statusRed = '#f44336';
-const vsGrey = '#9e9e9e';
-const poppins = 'Poppins, sans-serif';
 
 /** The countdown text of the contest and default layouts. */
 export function contestCountdownText(left: TimeLeft): string {
@@ -121,8 +118,6 @@ function useRestartRegistration(
   }, [controller]);
 }
 
-const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6 };
-
 /** The match bar of the contest and team screens: the two sides and the time to the start. */
 export function MatchHeader({
   title,
@@ -141,48 +136,33 @@ export function MatchHeader({
 
   const [sideA, sideB] = splitTitle(title);
   const status = live ? 'In Progress' : 'Completed';
-  const countdown = (text: (left: TimeLeft) => string, style: CSSProperties, onEnd?: () => void) =>
+  const colours = { '--match-header-text': textColor, '--match-header-status': statusColor };
+  const countdown = (text: (left: TimeLeft) => string, className: string, onEnd?: () => void) =>
     targetMillis === undefined ? null : (
       <CountdownTimer controller={controller} targetMillis={targetMillis} onEnd={onEnd}>
-        {(left) => <span style={style}>{text(left)}</span>}
+        {(left) => <span className={className}>{text(left)}</span>}
       </CountdownTimer>
     );
 
   if (layout === 'createTeam') {
     return (
-      <div data-part="MatchHeader">
-        {countdown(createTeamCountdownText, {
-          color: '#ffffff',
-          fontSize: 14,
-          fontWeight: 500,
-          fontFamily: poppins,
-        })}
-      </div>
+      <div data-part="MatchHeader">{countdown(createTeamCountdownText, 'match-header__team-countdown')}</div>
     );
   }
 
   if (layout === 'contest') {
-    const side: CSSProperties = { color: textColor ?? '#000000', fontSize: 14, fontWeight: 700 };
     return (
-      <div data-part="MatchHeader">
-        <div style={row}>
-          <span style={side}>{sideA}</span>
-          <span style={{ color: textColor ?? vsGrey, fontSize: 12, fontWeight: 500 }}>VS</span>
-          <span style={side}>{sideB}</span>
+      <div data-part="MatchHeader" style={colours}>
+        <div className="match-header__row">
+          <span className="match-header__side">{sideA}</span>
+          <span className="match-header__vs">VS</span>
+          <span className="match-header__side">{sideB}</span>
         </div>
-        <div style={{ ...row, justifyContent: 'flex-start' }}>
+        <div className="match-header__row">
           {started ? (
-            <span
-              style={{ color: statusColor ?? statusRed, fontSize: 14, fontWeight: 500, fontFamily: poppins }}
-            >
-              {status}
-            </span>
+            <span className="match-header__status">{status}</span>
           ) : (
-            countdown(
-              contestCountdownText,
-              { color: statusColor ?? statusRed, fontSize: 12, fontWeight: 500 },
-              sendHome,
-            )
+            countdown(contestCountdownText, 'match-header__countdown', sendHome)
           )}
         </div>
       </div>
@@ -190,28 +170,16 @@ export function MatchHeader({
   }
 
   return (
-    <div
-      data-part="MatchHeader"
-      style={{
-        minHeight: 40,
-        width: '100%',
-        borderRadius: 5,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={row}>
-        <span style={{ fontSize: 14, fontWeight: 500 }}>{sideA}</span>
-        <span style={{ color: vsGrey, fontSize: 14, fontWeight: 500 }}>Vs</span>
-        <span style={{ fontSize: 14, fontWeight: 500 }}>{sideB}</span>
+    <div data-part="MatchHeader" className="match-header-card" style={colours}>
+      <div className="match-header__row">
+        <span className="match-header-card__side">{sideA}</span>
+        <span className="match-header-card__vs">Vs</span>
+        <span className="match-header-card__side">{sideB}</span>
       </div>
       {started ? (
-        <span style={{ color: statusRed, fontSize: 12, fontWeight: 500, fontFamily: poppins }}>{status}</span>
+        <span className="match-header-card__status">{status}</span>
       ) : (
-        countdown(contestCountdownText, { color: statusColor ?? statusRed, fontSize: 14, fontWeight: 500 })
+        countdown(contestCountdownText, 'match-header-card__countdown')
       )}
     </div>
   );

@@ -1,6 +1,5 @@
 import { imageAsset } from './AppAssets';
-
-const textStyle = { color: '#747474', fontSize: 14, fontWeight: 400, textAlign: 'center' } as const;
+import './ui.css';
 
 /** The picture for the list's kind: the sport key, "LIVE", or none. */
 export function noJoinedContestPicture(kind: string | undefined): string {
@@ -21,10 +20,10 @@ export function noJoinedContestPicture(kind: string | undefined): string {
 /** The empty state of a list of joined contests. */
 export function NoJoinedContestView({ kind }: { kind?: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 30 }}>
-      <p style={{ ...textStyle, margin: 0 }}>You haven&apos;t joined a contest yet!</p>
-      <img src={noJoinedContestPicture(kind)} alt="" style={{ maxWidth: 148, maxHeight: 148, margin: 20 }} />
-      <p style={{ ...textStyle, margin: 0 }}>Find a contest to join and start winning.</p>
+    <div className="no-joined-contest">
+      <p className="no-joined-contest__text">You haven&apos;t joined a contest yet!</p>
+      <img className="no-joined-contest__picture" src={noJoinedContestPicture(kind)} alt="" />
+      <p className="no-joined-contest__text">Find a contest to join and start winning.</p>
     </div>
   );
 }

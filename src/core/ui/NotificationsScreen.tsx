@@ -10,6 +10,7 @@ import { formatWeekdayDayMonth, parseServerDate } from './dates';
 import { showToast } from './messages';
 import { closeScreen } from './navigation';
 import { TitleBar } from './TitleBar';
+import './NotificationsScreen.css';
 
 /** Weekday, day and month of a "created_at" text; nothing for an empty or unreadable one. */
 export function notificationDate(createdAt: string | undefined): string {
@@ -37,16 +38,12 @@ function useNotifications(): NotificationItem[] {
 
 function NotificationRow({ item }: { item: NotificationItem }) {
   return (
-    <li style={{ listStyle: 'none', borderBottom: '2px solid rgba(0, 0, 0, 0.08)' }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10, padding: 10 }}>
+    <li className="notification-row">
+      <div className="notification-row__body">
         <img src={imageAsset('notification_icon')} alt="" width={30} height={30} />
-        <div style={{ maxWidth: 'calc(100vw - 80px)' }}>
-          <p style={{ margin: 0, color: '#414141', fontSize: 13, fontWeight: 500, overflowWrap: 'anywhere' }}>
-            {item.title ?? ''}
-          </p>
-          <p style={{ margin: 0, color: '#9e9e9e', fontSize: 11, fontWeight: 400 }}>
-            {notificationDate(item.created_at)}
-          </p>
+        <div className="notification-row__texts">
+          <p className="notification-row__title">{item.title ?? ''}</p>
+          <p className="notification-row__date">{notificationDate(item.created_at)}</p>
         </div>
       </div>
     </li>
@@ -62,23 +59,10 @@ export function NotificationsScreen() {
       <TitleBar title="Notifications" onBack={() => void closeScreen()} />
       <IonContent>
         <div
-          style={{
-            minHeight: '100%',
-            padding: 8,
-            backgroundColor: '#ffffff',
-            backgroundImage: `url("${AppAssets.commonBackground}")`,
-          }}
+          className="notifications__backdrop"
+          style={{ '--notifications-backdrop': `url("${AppAssets.commonBackground}")` }}
         >
-          <ul
-            aria-label="Notifications"
-            style={{
-              margin: 0,
-              padding: 0,
-              backgroundColor: '#ffdddd',
-              borderRadius: 10,
-              boxShadow: '0 1px 4px #e8adad',
-            }}
-          >
+          <ul className="notifications__list" aria-label="Notifications">
             {notifications.map((item, index) => (
               <NotificationRow key={index} item={item} />
             ))}

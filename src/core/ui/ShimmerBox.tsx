@@ -11,9 +11,12 @@ export interface ShimmerBoxProps {
 export function ShimmerBox({ width, height, shape = 'rectangle' }: ShimmerBoxProps) {
   return (
     <div
-      className="shimmer-box"
+      className={shape === 'circle' ? 'shimmer-box is-circle' : 'shimmer-box'}
       aria-hidden="true"
-      style={{ width: width ?? '100%', height, borderRadius: shape === 'circle' ? '50%' : 0 }}
+      style={{
+        '--shimmer-width': width === undefined ? '100%' : `${width}px`,
+        '--shimmer-height': `${height}px`,
+      }}
     />
   );
 }

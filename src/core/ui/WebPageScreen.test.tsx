@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
+import { withStyleSheets } from '@/test/styleSheets';
 import { AppConstants } from './AppConstants';
 import { WebPageScreen } from './WebPageScreen';
 import { isTrustedPageUrl, pageUrl } from './webPages';
@@ -51,6 +52,8 @@ describe('page addresses', () => {
 
 describe('WebPageScreen', () => {
   const frame = () => document.querySelector('iframe');
+  // The frame is hidden while it loads by a rule of the screen's CSS file.
+  withStyleSheets('@/core/ui/WebPageScreen.css');
 
   it('loads a page in a sandboxed frame behind a spinner until it has loaded', () => {
     render(<WebPageScreen title="How to Play" url={AppConstants.howToPlayUrl} />);

@@ -6,8 +6,10 @@ import { closeScreen } from './navigation';
 import type { WebPageScreenProps } from './screens';
 import { TitleBar } from './TitleBar';
 import { isTrustedPageUrl } from './webPages';
+import './WebPageScreen.css';
 
 const noTitleBar = 'LiveFinish';
+const backdrop = `url("${AppAssets.commonBackground}")`;
 
 function PageFrame({ title, url, embedded }: WebPageScreenProps) {
   const [loading, setLoading] = useState(true);
@@ -18,15 +20,7 @@ function PageFrame({ title, url, embedded }: WebPageScreenProps) {
   }, [trusted]);
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        flex: 1,
-        padding: 8,
-        backgroundColor: '#ffffff',
-        backgroundImage: `url("${AppAssets.commonBackground}")`,
-      }}
-    >
+    <div className="web-page__frame" style={{ '--web-page-backdrop': backdrop }}>
       {trusted && (
         <iframe
           title={title}
@@ -35,25 +29,11 @@ function PageFrame({ title, url, embedded }: WebPageScreenProps) {
           sandbox="allow-scripts allow-same-origin"
           referrerPolicy="no-referrer"
           onLoad={() => setLoading(false)}
-          style={{
-            width: '100%',
-            height: '100%',
-            border: 'none',
-            background: 'transparent',
-            visibility: loading ? 'hidden' : 'visible',
-          }}
+          className={loading ? 'web-page__page is-loading' : 'web-page__page'}
         />
       )}
       {trusted && loading && !embedded && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="web-page__spinner">
           <IonSpinner name="circular" aria-label="Loading" />
         </div>
       )}
@@ -72,13 +52,13 @@ export function WebPageScreen({ title, url, embedded }: WebPageScreenProps) {
   );
   if (embedded) {
     return (
-      <div data-screen="WebPageScreen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div data-screen="WebPageScreen" className="web-page is-embedded">
         {content}
       </div>
     );
   }
   return (
-    <IonPage data-screen="WebPageScreen" style={{ display: 'flex', flexDirection: 'column' }}>
+    <IonPage data-screen="WebPageScreen" className="web-page">
       {content}
     </IonPage>
   );

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withStyleSheets } from '@/test/styleSheets';
 import { AppAssets, imageAsset } from './AppAssets';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
@@ -7,6 +8,9 @@ import { NoJoinedContestView, noJoinedContestPicture } from './NoJoinedContestVi
 import { ShimmerBox } from './ShimmerBox';
 
 afterEach(cleanup);
+
+// The parts' static looks live in their CSS files.
+withStyleSheets('@/core/ui/ui.css', '@/core/ui/shimmer.css');
 
 describe('AppAssets', () => {
   it('names a shipped picture of its own for every asset', () => {
@@ -30,7 +34,7 @@ describe('AppButton', () => {
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
     expect(button).toHaveStyle({
-      color: '#ffffff',
+      color: 'var(--app-color-white)',
       backgroundColor: '#df0e0e',
       borderRadius: '30px',
       height: '45px',
@@ -51,10 +55,15 @@ describe('AppText', () => {
     expect(screen.getByText('Hello')).toHaveStyle({
       fontSize: '14px',
       fontWeight: '400',
-      color: '#3a3a3a',
+      color: 'var(--app-color-dark-grey)',
       fontFamily: 'Poppins, sans-serif',
       WebkitLineClamp: '3',
     });
+  });
+
+  it('takes the size, weight and colour it is given', () => {
+    render(<AppText text="Hello" size={20} weight={700} color="#df0e0e" />);
+    expect(screen.getByText('Hello')).toHaveStyle({ fontSize: '20px', fontWeight: '700', color: '#df0e0e' });
   });
 });
 
@@ -66,10 +75,13 @@ describe('ShimmerBox', () => {
         <ShimmerBox height={15} />
       </>,
     );
-    const [circle, bar] = Array.from(container.children);
-    expect(circle).toHaveStyle({ width: '30px', borderRadius: '50%' });
-    expect(bar).toHaveStyle({ width: '100%', height: '15px' });
-    expect((bar as HTMLElement).style.borderRadius).toMatch(/^0(px)?$/);
+    const [circle, bar] = Array.from(container.children) as HTMLElement[];
+    const size = (box: HTMLElement | undefined) =>
+      ['--shimmer-width', '--shimmer-height'].map((name) => box?.style.getPropertyValue(name));
+    expect(size(circle)).toEqual(['30px', '30px']);
+    expect(circle).toHaveStyle({ borderRadius: '50%' });
+    expect(size(bar)).toEqual(['100%', '15px']);
+    expect(getComputedStyle(bar as Element).borderRadius).toMatch(/^0(px)?$/);
   });
 });
 

@@ -3,6 +3,10 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import type { MatchInfo } from '@/model/match';
 import { HomeMatchList } from './HomeMatchList';
 import { MatchCountdowns } from './matchCountdowns';
+import { withStyleSheets } from '@/test/styleSheets';
+
+// A fixture fades by a rule of the tiles' CSS file.
+withStyleSheets('@/features/lobby/lobby.css');
 
 // 2026-06-01 12:00:00 in India.
 const nowUtc = Date.parse('2026-06-01T06:30:00Z');
@@ -38,6 +42,12 @@ function tile(matchKey: string): HTMLElement {
   const element = document.querySelector<HTMLElement>(`[data-matchkey="${matchKey}"]`);
   if (!element) throw new Error(`no tile ${matchKey}`);
   return element;
+}
+
+function cardOpacity(matchKey: string): string {
+  const card = tile(matchKey).querySelector('.match-tile-card');
+  if (!card) throw new Error(`no card in ${matchKey}`);
+  return getComputedStyle(card).opacity;
 }
 
 describe('HomeMatchList', () => {
@@ -122,13 +132,14 @@ describe('HomeMatchList', () => {
     expect(within(tile('m2')).getByText('Lineups Out')).toBeInTheDocument();
     expect(within(tile('m2')).queryByRole('button', { name: 'Match alert' })).not.toBeInTheDocument();
     expect(within(tile('m2')).getByText('Northfield won the toss')).toBeInTheDocument();
-    expect(tile('m3').querySelector<HTMLElement>('.match-tile-card')?.style.opacity).toBe('0.4');
+    expect(cardOpacity('m3')).toBe('0.4');
+    expect(cardOpacity('m1')).not.toBe('0.4');
   });
 
   it.each([
-    [71, false],
-    [72, true],
-  ])('a toss of %i characters scrolls: %s', (length, scrolls) => {
+    [71, false, 'var(--app-color-green)'],
+    [72, true, 'var(--app-color-black)'],
+  ])('a toss of %i characters scrolls: %s, in %s', (length, scrolls, colour) => {
     const toss = 'x'.repeat(length);
     render(
       <HomeMatchList
@@ -139,5 +150,6 @@ describe('HomeMatchList', () => {
       />,
     );
     expect(tile('m1').querySelector('.match-tile-toss')?.classList.contains('is-scrolling')).toBe(scrolls);
+    expect(getComputedStyle(within(tile('m1')).getByText(toss)).color).toBe(colour);
   });
 });

@@ -1,6 +1,5 @@
 import { useState, type SyntheticEvent } from 'react';
 import { colorFromHex } from '@/core/ui/AppHelpers';
-import { AppColors } from '@/core/ui/AppColors';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { parseServerDate } from '@/core/ui/dates';
 import { useCountdown } from '@/core/ui/countdown/useCountdown';
@@ -33,12 +32,10 @@ function replaceBrokenLogo(event: SyntheticEvent<HTMLImageElement>): void {
 }
 
 function Side({ logo, display, color }: { logo?: string; display?: string; color?: string }) {
-  const shade = colorFromHex(color);
+  // The side's colour from the server, at 20 % opacity.
+  const shade = `${colorFromHex(color)}33`;
   return (
-    <div
-      className="match-tile-side"
-      style={{ background: `linear-gradient(to bottom, ${shade}33, #ffffff)` }}
-    >
+    <div className="match-tile-side" style={{ '--match-tile-shade': shade }}>
       <img
         className="match-tile-logo"
         src={logo || fallbackLogo || undefined}
@@ -70,7 +67,7 @@ function TossStrip({ toss }: { toss: string }) {
   return (
     <div className={scrolls ? 'match-tile-toss is-scrolling' : 'match-tile-toss'}>
       {megaphone !== '' && <img src={megaphone} alt="" width={16} height={16} />}
-      <span style={{ color: scrolls ? '#000000' : AppColors.green }}>{toss}</span>
+      <span className="match-tile-toss-text">{toss}</span>
     </div>
   );
 }
@@ -82,7 +79,7 @@ export function HomeMatchTile({ match, userId, controller, onStarted }: HomeMatc
   const start = parseServerDate(match.time_start);
   return (
     <article className="home-match-tile" data-matchkey={match.matchkey} aria-label={match.name}>
-      <div className="match-tile-card" style={{ opacity: faded ? 0.4 : 1 }}>
+      <div className={faded ? 'match-tile-card is-faded' : 'match-tile-card'}>
         <div className="match-tile-name">{match.name}</div>
         <div className="match-tile-sides">
           <Side logo={match.team1logo} display={match.team1display} color={match.team1_color} />
@@ -105,10 +102,10 @@ export function HomeMatchTile({ match, userId, controller, onStarted }: HomeMatc
           )}
           <span>{match.team2name}</span>
         </div>
-        <div className="match-tile-strip" style={{ background: AppColors.offWhite }}>
+        <div className="match-tile-strip">
           <span>{match.mega_contest_prize ? `MEGA ₹${match.mega_contest_prize}` : ''}</span>
           {match.lineup === 1 ? (
-            <span style={{ color: AppColors.green }}>Lineups Out</span>
+            <span className="match-tile-lineups">Lineups Out</span>
           ) : (
             <button
               type="button"

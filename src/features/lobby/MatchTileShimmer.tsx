@@ -1,5 +1,4 @@
 import { ShimmerBox } from '@/core/ui/ShimmerBox';
-import { AppColors } from '@/core/ui/AppColors';
 import './lobby.css';
 
 function SideShimmer() {
@@ -25,7 +24,7 @@ export function MatchTileShimmer() {
         <ShimmerBox width={50} height={15} />
         <SideShimmer />
       </div>
-      <div className="match-tile-shimmer-row match-tile-strip" style={{ background: AppColors.offWhite }}>
+      <div className="match-tile-shimmer-row match-tile-strip">
         <ShimmerBox width={50} height={15} />
         <ShimmerBox width={50} height={15} />
       </div>

@@ -180,7 +180,7 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
         title={entryMode === 'mobile' ? 'Verify Your Number' : ''}
         onBack={() => void closeScreen()}
       />
-      <section className="signin-sheet otp-card" style={{ marginTop: 0 }}>
+      <section className="signin-sheet otp-card contact-verify-card">
         {entryMode === 'mobile' && (
           <>
             <p>Please enter your phone number</p>
@@ -216,9 +216,7 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
           <>
             <h2>Verify Mobile Number</h2>
             <p>We have sent an OTP on your number</p>
-            <p className="otp-number" style={{ color: 'var(--signin-red)', textDecoration: 'underline' }}>
-              +91{mobile}
-            </p>
+            <p className="otp-number contact-verify-number">+91{mobile}</p>
             <OtpCodeRow label="Mobile code" digits={mobileDigits} onChange={setMobileDigits} autoFocus />
             <RedButton label="CONTINUE" onTap={() => submitRow(mobileDigits, verifyOtpNew)} />
             <ResendRow

@@ -211,7 +211,7 @@ function OtpCodeCard({ road, context }: OtpScreenContext) {
           <RedButton label="VERIFY OTP" onTap={() => submitOtp()} />
         </>
       )}
-      {register && <div style={{ height: 30 }} />}
+      {register && <div className="otp-gap" />}
       {register &&
         (verified.email ? (
           <Verified text="Verified email" />

@@ -33,7 +33,7 @@ async function fetchReferCode(userId: string): Promise<string | undefined> {
 /** The state drop-down; it shows "Select State" until a state is picked and has no label of its own. */
 function StatePicker({ value, onChange }: { value: string; onChange(state: string): void }) {
   return (
-    <div className="signin-field" style={{ marginTop: 14 }}>
+    <div className="signin-field state-picker">
       <select aria-label="State" value={value} onChange={(event) => onChange(event.target.value)}>
         <option value="" disabled>
           {statePrompt}

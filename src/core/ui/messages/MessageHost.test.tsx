@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { renderPageStack } from '@/test/pageStack';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withStyleSheets } from '@/test/styleSheets';
 import { attachRootNav, closeScreen } from '@/core/ui/navigation';
 import {
   dismissMessageBar,
@@ -12,6 +13,9 @@ import {
   showToast,
 } from './messageCenter';
 import { MessageHost } from './MessageHost';
+
+// The host's touch rule lives in its CSS file.
+withStyleSheets('@/core/ui/messages/messages.css');
 
 afterEach(() => {
   cleanup();

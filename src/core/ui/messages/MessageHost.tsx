@@ -1,6 +1,5 @@
 import { toastController } from '@ionic/core/components';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppColors } from '@/core/ui/AppColors';
 import {
   dismissMessageBar,
   dismissToast,
@@ -10,16 +9,6 @@ import {
   type MessageBar,
 } from './messageCenter';
 import './messages.css';
-
-/** The host lets touches through to the page; only the bar itself takes them. */
-const hostStyle = {
-  position: 'fixed',
-  top: 0,
-  left: 0,
-  right: 0,
-  zIndex: 70000,
-  pointerEvents: 'none',
-} as const;
 
 /** A vertical drag at least this long dismisses the bar. */
 const swipeDistancePx = 24;
@@ -44,7 +33,6 @@ function MessageBarView({ bar }: { bar: MessageBar }) {
     <div
       className={leaving ? 'message-bar is-leaving' : 'message-bar'}
       role="alert"
-      style={{ background: AppColors.red }}
       onPointerDown={(event) => {
         swipeStartY.current = event.clientY;
       }}
@@ -92,5 +80,5 @@ export function MessageHost() {
     return presentToast(toast.text, toast.durationMs, () => dismissToast(toast.id));
   }, [toast]);
 
-  return <div style={hostStyle}>{bar && <MessageBarView key={bar.id} bar={bar} />}</div>;
+  return <div className="message-host">{bar && <MessageBarView key={bar.id} bar={bar} />}</div>;
 }
