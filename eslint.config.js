@@ -47,14 +47,12 @@ const fixedStyle = {
   message: "a style of fixed values belongs in the component's CSS file",
 };
 const componentTests = ['src/**/*.test.tsx', 'src/test/**'];
-// Being moved; its inline styles go with that move.
-const homeTab = 'src/app/tabs/HomeTab.tsx';
 
 /** The style guard for the components in `folders`, after the layer's own syntax rules. */
-function componentRules(folders, layerSyntax, ignores = []) {
+function componentRules(folders, layerSyntax = []) {
   return {
     files: folders.map((folder) => `${folder}/**/*.tsx`),
-    ignores: [...componentTests, ...ignores],
+    ignores: componentTests,
     rules: { 'no-restricted-syntax': ['error', ...layerSyntax, ...rawHex, fixedStyle] },
   };
 }
@@ -105,7 +103,6 @@ export default tseslint.config(
     files: ['src/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [parentImports] }] },
   },
-  componentRules(['src/app'], [], [homeTab]),
-  { files: [homeTab], rules: { 'no-restricted-syntax': ['error', ...rawHex] } },
+  componentRules(['src/app']),
   ...layers.flatMap(layerConfigs),
 );
