@@ -5,10 +5,6 @@ import { LoaderOverlay, loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { heldApiClient, type heldRequests } from '@/test/heldRequests';
 import { closeLoaderAndToast, toastText } from '@/test/loaderAndToast';
 
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...actual, preferencesBackend: actual.memoryBackend(), secureBackend: actual.memoryBackend() };
-});
 vi.mock('@/core/ui/navigation', () => ({ setOnlyScreen: vi.fn(() => Promise.resolve()) }));
 
 const editEmail = 'api/auth/edit-email';

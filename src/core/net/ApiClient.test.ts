@@ -10,11 +10,6 @@ import { messageState } from '@/core/ui/messages/messageCenter';
 import { CommonRequest } from '@/model/commonRequest';
 import { closeLoaderAndToast } from '@/test/loaderAndToast';
 
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...actual, preferencesBackend: actual.memoryBackend(), secureBackend: actual.memoryBackend() };
-});
-
 // Operation, path, request record, reply record: the server API as documented.
 const documentedOperations: [string, string, string, string][] = [
   ['getBanners', 'api/auth/get-banners', 'CommonRequest', 'AppSettingsResponse'],

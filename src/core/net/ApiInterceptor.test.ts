@@ -10,10 +10,6 @@ import { setOnlyScreen } from '@/core/ui/navigation';
 import { registerTestScreens } from '@/test/screens';
 import { preferencesBackend, secureBackend } from '@/platform/keyValueStorage';
 
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...actual, preferencesBackend: actual.memoryBackend(), secureBackend: actual.memoryBackend() };
-});
 vi.mock('@/core/ui/navigation', () => ({ setOnlyScreen: vi.fn(() => Promise.resolve()) }));
 
 const LoginScreen = () => null;

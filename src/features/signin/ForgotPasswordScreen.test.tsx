@@ -5,10 +5,6 @@ import { messages, pages, resetKit, server } from './signinTestKit';
 vi.mock('@/core/net/ApiClient', async () => (await import('./signinTestKit')).apiClientModule);
 vi.mock('@/core/ui/navigation', async () => (await import('./signinTestKit')).pages);
 vi.mock('@/core/ui/messages', async () => (await import('./signinTestKit')).messages);
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...real, preferencesBackend: real.memoryBackend(), secureBackend: real.memoryBackend() };
-});
 
 const { SessionStore } = await import('@/core/store/SessionStore');
 const { ForgotPasswordScreen } = await import('./ForgotPasswordScreen');

@@ -3,10 +3,6 @@ import { contactVerified } from './contactVerifyOutcome';
 import { pages } from './signinTestKit';
 
 vi.mock('@/core/ui/navigation', async () => (await import('./signinTestKit')).pages);
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...real, preferencesBackend: real.memoryBackend(), secureBackend: real.memoryBackend() };
-});
 
 const { SessionStore } = await import('@/core/store/SessionStore');
 const { AppConstants } = await import('@/core/ui/AppConstants');

@@ -2,11 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthResponse, LoginRequest } from '@/model/auth';
 import { FakeSocialSignIn } from '@/platform/socialSignIn';
 
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...real, preferencesBackend: real.memoryBackend(), secureBackend: real.memoryBackend() };
-});
-
 const server = vi.hoisted(() => ({ socialLogin: vi.fn<(request: LoginRequest) => Promise<AuthResponse>>() }));
 vi.mock('@/core/net/ApiClient', () => ({
   ApiClient: class {

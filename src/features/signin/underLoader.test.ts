@@ -5,11 +5,6 @@ import { LoaderOverlay, loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { heldApiClient } from '@/test/heldRequests';
 import { closeLoaderAndToast, toastText } from '@/test/loaderAndToast';
 
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...actual, preferencesBackend: actual.memoryBackend(), secureBackend: actual.memoryBackend() };
-});
-
 let restoreLog: () => void;
 
 beforeEach(() => {
