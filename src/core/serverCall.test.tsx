@@ -4,7 +4,8 @@ import type { RequestOptions } from './net/ApiClient';
 import { ServerCall, type ServerCallOptions } from './serverCall';
 import { LoaderOverlay, loaderFailureText, loaderWatchdogMs } from './ui/LoaderOverlay';
 import { useServerCall } from './useServerCall';
-import { closeLoaderAndToast, toastText } from '@/test/loaderAndToast';
+import { heldApiClient } from '@/test/heldRequests';
+import { closeOverlays, toastText } from '@/test/overlays';
 
 /** A request the test answers by hand, recording the options the road sent it with. */
 function heldRequest<T>() {
@@ -28,7 +29,7 @@ const call = (options: Partial<ServerCallOptions> = {}) =>
 afterEach(() => {
   vi.useRealTimers();
   cleanup();
-  closeLoaderAndToast();
+  closeOverlays();
   epoch = 1;
 });
 
@@ -115,6 +116,36 @@ describe('ServerCall', () => {
     vi.advanceTimersByTime(loaderWatchdogMs);
     expect(LoaderOverlay.isShown()).toBe(false);
     expect(toastText()).toBe(loaderFailureText);
+  });
+
+  it('a failure closes its own loader 5 s later, not one opened meanwhile', async () => {
+    vi.useFakeTimers();
+    const held = heldRequest<string>();
+    const running = call({ loader: true }).run(held.request);
+    const other = LoaderOverlay.show();
+    held.reject(new Error('unreadable'));
+    await expect(running).resolves.toBeUndefined();
+    vi.advanceTimersByTime(loaderWatchdogMs);
+    expect(other.isOpen).toBe(true);
+    expect(toastText()).toBe(loaderFailureText);
+    other.hide();
+    expect(LoaderOverlay.isShown()).toBe(false);
+  });
+
+  it('a failed request closes its own loader once, and leaves a loader opened after it alone', async () => {
+    const { server, client } = heldApiClient();
+    const running = call({ loader: true }).run((options) => client.editEmail({}, options));
+    const other = LoaderOverlay.show();
+    await vi.waitFor(() => expect(server.isHeld('api/auth/edit-email')).toBe(true));
+
+    vi.useFakeTimers();
+    server.answer('api/auth/edit-email', 500, '{}');
+    await expect(running).resolves.toBeUndefined();
+    vi.advanceTimersByTime(loaderWatchdogMs);
+    expect(other.isOpen).toBe(true);
+    expect(toastText()).toBe(loaderFailureText);
+    other.hide();
+    expect(LoaderOverlay.isShown()).toBe(false);
   });
 
   it('tells a tracked failure from a refusal, and when an outcome has stopped counting', async () => {

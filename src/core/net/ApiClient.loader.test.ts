@@ -3,7 +3,7 @@ import type { ApiClient } from './ApiClient';
 import { log } from '@/core/log';
 import { LoaderOverlay, loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { heldApiClient, type heldRequests } from '@/test/heldRequests';
-import { closeLoaderAndToast, toastText } from '@/test/loaderAndToast';
+import { closeOverlays, toastText } from '@/test/overlays';
 
 vi.mock('@/core/ui/navigation', () => ({ setOnlyScreen: vi.fn(() => Promise.resolve()) }));
 
@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => {
   restoreLog();
   vi.useRealTimers();
-  closeLoaderAndToast();
+  closeOverlays();
 });
 
 /** Waits, on the real clock, until the requests have passed the interceptor and reached the server. */

@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ApiClient } from '@/core/net/ApiClient';
+import { ApiClient, type RequestOptions } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { showToast } from '@/core/ui/messages';
 import { closeScreen } from '@/core/ui/navigation';
+import { useServerCall } from '@/core/useServerCall';
 import { isSuccessStatus } from '@/model/envelope';
 import { checkChangePasswordForm } from './formRules';
 import { changePasswordRequest, resetPasswordRequest } from './requests';
-import { useStillShown } from './screenHooks';
 import { PasswordField, PasswordHelpHeader, RedButton, SignInSheet } from './SignInParts';
-import { sendCheckedForm } from './underLoader';
 import type { ChangePasswordScreenProps } from '@/core/ui/screens';
 import './signin.css';
 
@@ -21,20 +20,28 @@ export function ChangePasswordScreen({ mode }: ChangePasswordScreenProps) {
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const stillShown = useStillShown();
+  const { run } = useServerCall({
+    name: reset ? 'change-password-new' : 'change-password',
+    kind: 'action',
+    loader: true,
+  });
+
+  // Read at the tap: a tap before the store has answered still sends the stored id.
+  const send = async (options: RequestOptions) => {
+    const userId = await SessionStore.getString('user_id');
+    const client = new ApiClient();
+    return reset
+      ? client.changePasswordNew(resetPasswordRequest(userId, newPassword), options)
+      : client.changePassword(changePasswordRequest(userId, oldPassword, newPassword), options);
+  };
 
   const submit = async () => {
     const problem = checkChangePasswordForm({ reset, oldPassword, newPassword, confirmPassword });
-    const client = new ApiClient();
-    // Read at the tap: a tap before the store has answered still sends the stored id.
-    const userId = () => SessionStore.getString('user_id');
-    const reply = reset
-      ? await sendCheckedForm(problem, 'change-password-new', stillShown, async () =>
-          client.changePasswordNew(resetPasswordRequest(await userId(), newPassword)),
-        )
-      : await sendCheckedForm(problem, 'change-password', stillShown, async () =>
-          client.changePassword(changePasswordRequest(await userId(), oldPassword, newPassword)),
-        );
+    if (problem !== undefined) {
+      showToast(problem);
+      return;
+    }
+    const reply = await run(send);
     if (!reply) return;
     if (isSuccessStatus(reply.status)) void closeScreen();
     showToast(reply.message);

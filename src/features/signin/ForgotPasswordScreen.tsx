@@ -4,21 +4,37 @@ import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { showToast } from '@/core/ui/messages';
 import { closeScreen } from '@/core/ui/navigation';
+import { useServerCall } from '@/core/useServerCall';
+import type { AuthResponse } from '@/model/auth';
+import { isSuccessStatus } from '@/model/envelope';
 import { checkForgotPasswordForm, limitMobileInput } from './formRules';
 import { openOtpVerificationScreen } from './openSignInScreens';
 import { forgotPasswordRequest } from './requests';
-import { useStillShown } from './screenHooks';
-import { sessionWriter, textForm } from './signedInUser';
+import { sessionWriter, textForm, type SessionWriter } from './signedInUser';
 import { PasswordHelpHeader, RedButton, SignInSheet, TextField } from './SignInParts';
-import { underLoader } from './underLoader';
 import './signin.css';
+
+/** The code screen takes the place of this one when the server goes on by mobile. */
+function followForgotReply(reply: AuthResponse, typed: string, writer: SessionWriter): void {
+  const user = reply.result;
+  const ok = isSuccessStatus(reply.status);
+  if (ok && !user) return;
+  if (ok && user?.mobile === '1') {
+    void writer.text('from', 'forgot');
+    void writer.text('user_mobile', typed);
+    void writer.text('user_id', textForm(user.user_id));
+    void openOtpVerificationScreen();
+    void closeScreen();
+  }
+  showToast(reply.message);
+}
 
 /** Starts a password reset: the server sends a code to the registered mobile number. */
 export function ForgotPasswordScreen() {
   const [mobileOrEmail, setMobileOrEmail] = useState('');
   // Read once at opening; "Next" waits for it rather than sending before it is known.
   const storedUserId = useMemo(() => SessionStore.getString('user_id'), []);
-  const stillShown = useStillShown();
+  const { run } = useServerCall({ name: 'forget-password-new', kind: 'action', loader: true });
 
   const forgetPasswordNew = async () => {
     const problem = checkForgotPasswordForm(mobileOrEmail);
@@ -28,21 +44,10 @@ export function ForgotPasswordScreen() {
     }
     const typed = mobileOrEmail;
     const writer = sessionWriter();
-    const userId = await storedUserId;
-    const reply = await underLoader('forget-password-new', () =>
-      new ApiClient().forgetPasswordNew(forgotPasswordRequest(userId, typed)),
+    const reply = await run(async (options) =>
+      new ApiClient().forgetPasswordNew(forgotPasswordRequest(await storedUserId, typed), options),
     );
-    if (!reply || !stillShown()) return;
-    const user = reply.result;
-    if (reply.status === 1 && !user) return;
-    if (reply.status === 1 && user?.mobile === '1') {
-      void writer.text('from', 'forgot');
-      void writer.text('user_mobile', typed);
-      void writer.text('user_id', textForm(user.user_id));
-      void openOtpVerificationScreen();
-      void closeScreen();
-    }
-    showToast(reply.message);
+    if (reply) followForgotReply(reply, typed, writer);
   };
 
   return (

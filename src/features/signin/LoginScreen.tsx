@@ -6,6 +6,9 @@ import { log } from '@/core/log';
 import { loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { showToast } from '@/core/ui/messages';
 import { openHomeShell } from '@/core/ui/navigation';
+import { usePushToken } from '@/core/ui/usePushToken';
+import { useServerCall } from '@/core/useServerCall';
+import type { AuthResponse } from '@/model/auth';
 import { socialSignIn } from '@/platform/socialSignIn';
 import { checkLocationAccess, loginLocationMessage } from './checkLocationAccess';
 import { checkLoginForm, type LoginForm } from './formRules';
@@ -16,8 +19,7 @@ import {
   showWelcomeAsOnlyScreen,
 } from './openSignInScreens';
 import { loginNewRequest } from './requests';
-import { usePushToken, useStillShown } from './screenHooks';
-import { acceptedUser, completeSignIn, sessionWriter, textForm } from './signedInUser';
+import { acceptedUser, completeSignIn, sessionWriter, textForm, type SessionWriter } from './signedInUser';
 import {
   blurFocused,
   ConsentCheck,
@@ -31,16 +33,10 @@ import {
   SocialSignInRow,
 } from './SignInParts';
 import { signInWithApple, signInWithGoogle } from './socialSignInRoad';
-import { sendCheckedForm } from './underLoader';
 import './signin.css';
 
-/** Posts the form of the selected tab and takes the road the reply names. */
-async function loginNew(form: LoginForm, pushToken: string, stillShown: () => boolean): Promise<void> {
-  const writer = sessionWriter();
-  const reply = await sendCheckedForm(checkLoginForm(form), 'login-new', stillShown, () =>
-    new ApiClient().loginNew(loginNewRequest(form, pushToken)),
-  );
-  if (!reply) return;
+/** Where the reply of "login-new" leads: the code screen, or the home shell once signed in. */
+async function followLoginReply(reply: AuthResponse, writer: SessionWriter): Promise<void> {
   const user = acceptedUser(reply);
   if (!user) return;
   void writer.text('user_mobile', textForm(user.mobile));
@@ -59,6 +55,22 @@ async function loginNew(form: LoginForm, pushToken: string, stillShown: () => bo
   showToast(reply.message);
 }
 
+/** Posts the form of the selected tab, once however often it is tapped, and takes the road the reply names. */
+function useLoginNew(pushToken: string): (form: LoginForm) => Promise<void> {
+  const { run } = useServerCall({ name: 'login-new', kind: 'action', loader: true });
+  return async (form) => {
+    const problem = checkLoginForm(form);
+    if (problem !== undefined) {
+      showToast(problem);
+      return;
+    }
+    const writer = sessionWriter();
+    const request = loginNewRequest(form, pushToken);
+    const reply = await run((options) => new ApiClient().loginNew(request, options));
+    if (reply) await followLoginReply(reply, writer);
+  };
+}
+
 /** Where a signed-out user signs in: mobile and code, e-mail and password, Google or Apple. */
 export function LoginScreen() {
   const [mobileTab, setMobileTab] = useState(true);
@@ -69,7 +81,7 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [appleOffered, setAppleOffered] = useState(false);
   const pushToken = usePushToken();
-  const stillShown = useStillShown();
+  const loginNew = useLoginNew(pushToken);
 
   useEffect(() => {
     checkLocationAccess().catch(() => undefined);
@@ -91,7 +103,7 @@ export function LoginScreen() {
   // The eye keeps its state while the e-mail tab's field comes and goes.
   const passwordEye = { visible: passwordVisible, onToggle: () => setPasswordVisible((visible) => !visible) };
 
-  const submit = () => void loginNew({ mobileTab, mobile, email, password, consent }, pushToken, stillShown);
+  const submit = () => void loginNew({ mobileTab, mobile, email, password, consent });
 
   return (
     <IonPage data-screen="LoginScreen" className="signin-page">

@@ -7,12 +7,15 @@ import { SessionStore } from '@/core/store/SessionStore';
 import { showToast } from '@/core/ui/messages';
 import { openLoginScreen } from '@/core/ui/navigation';
 import { useBackKey } from '@/core/ui/useBackKey';
+import { usePushToken } from '@/core/ui/usePushToken';
+import { useServerCall } from '@/core/useServerCall';
+import type { AuthResponse } from '@/model/auth';
+import { isSuccessStatus } from '@/model/envelope';
 import { birthDateWireText, earliestBirthDate, latestBirthDate } from './dateOfBirth';
 import { checkRegisterForm, type RegisterForm } from './formRules';
 import { openOtpVerificationScreen, showWelcomeAsOnlyScreen } from './openSignInScreens';
 import { registerRequest } from './requests';
-import { usePushToken, useStillShown } from './screenHooks';
-import { sessionWriter, textForm } from './signedInUser';
+import { sessionWriter, textForm, type SessionWriter } from './signedInUser';
 import {
   blurFocused,
   ConsentCheck,
@@ -28,20 +31,12 @@ import {
   TextField,
 } from './SignInParts';
 import { signInWithGoogle } from './socialSignInRoad';
-import { sendCheckedForm } from './underLoader';
 import './signin.css';
 
-async function registerNew(form: RegisterForm, pushToken: string, stillShown: () => boolean): Promise<void> {
-  const writer = sessionWriter();
-  const reply = await sendCheckedForm(
-    checkRegisterForm(form, config.appName),
-    'register_new',
-    stillShown,
-    () => new ApiClient().registerNew(registerRequest(form, pushToken)),
-  );
-  if (!reply) return;
+/** The code screen follows a registration the server accepted; its message is shown either way. */
+function followRegisterReply(reply: AuthResponse, writer: SessionWriter): void {
   const user = reply.result;
-  if (reply.status === 1 && user) {
+  if (isSuccessStatus(reply.status) && user) {
     void writer.text('login_register_type', 'manual_register');
     void writer.text('from', 'register');
     void writer.text('user_id', textForm(user.user_id));
@@ -50,6 +45,22 @@ async function registerNew(form: RegisterForm, pushToken: string, stillShown: ()
     void openOtpVerificationScreen();
   }
   showToast(reply.message);
+}
+
+/** Posts a checked form, once however often it is tapped. */
+function useRegisterNew(pushToken: string): (form: RegisterForm) => Promise<void> {
+  const { run } = useServerCall({ name: 'register_new', kind: 'action', loader: true });
+  return async (form) => {
+    const problem = checkRegisterForm(form, config.appName);
+    if (problem !== undefined) {
+      showToast(problem);
+      return;
+    }
+    const writer = sessionWriter();
+    const request = registerRequest(form, pushToken);
+    const reply = await run((options) => new ApiClient().registerNew(request, options));
+    if (reply) followRegisterReply(reply, writer);
+  };
 }
 
 /** The read-only date field; a tap opens the platform's date picker, bounded to adults. */
@@ -100,7 +111,7 @@ export function RegisterScreen() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const pushToken = usePushToken();
-  const stillShown = useStillShown();
+  const registerNew = useRegisterNew(pushToken);
   const anchor = useRef<HTMLDivElement>(null);
 
   const backToWelcome = () => void showWelcomeAsOnlyScreen();
@@ -112,11 +123,7 @@ export function RegisterScreen() {
   };
 
   const submit = () =>
-    void registerNew(
-      { userName, mobile, email, dob, password, confirmPassword, termsAccepted },
-      pushToken,
-      stillShown,
-    );
+    void registerNew({ userName, mobile, email, dob, password, confirmPassword, termsAccepted });
 
   return (
     <IonPage data-screen="RegisterScreen" className="signin-page">
