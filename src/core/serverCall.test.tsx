@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RequestOptions } from './net/ApiClient';
 import { ServerCall, type ServerCallOptions } from './serverCall';
-import { LoaderOverlay, loaderFailureText, loaderWatchdogMs } from './ui/LoaderOverlay';
+import { LoaderOverlay, loaderFailureText, loaderWatchdogMs, type LoaderSession } from './ui/LoaderOverlay';
 import { useServerCall } from './useServerCall';
 import { heldApiClient } from '@/test/heldRequests';
 import { closeOverlays, toastText } from '@/test/overlays';
@@ -25,6 +25,16 @@ function heldRequest<T>() {
 let epoch = 1;
 const call = (options: Partial<ServerCallOptions> = {}) =>
   new ServerCall({ name: 'test-call', epoch: () => epoch, ...options });
+
+/** The failed run's own loader session closes by its watchdog; the one opened meanwhile stays. */
+async function expectOwnWatchdogOnly(running: Promise<unknown>, other: LoaderSession): Promise<void> {
+  await expect(running).resolves.toBeUndefined();
+  vi.advanceTimersByTime(loaderWatchdogMs);
+  expect(other.isOpen).toBe(true);
+  expect(toastText()).toBe(loaderFailureText);
+  other.hide();
+  expect(LoaderOverlay.isShown()).toBe(false);
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -124,12 +134,7 @@ describe('ServerCall', () => {
     const running = call({ loader: true }).run(held.request);
     const other = LoaderOverlay.show();
     held.reject(new Error('unreadable'));
-    await expect(running).resolves.toBeUndefined();
-    vi.advanceTimersByTime(loaderWatchdogMs);
-    expect(other.isOpen).toBe(true);
-    expect(toastText()).toBe(loaderFailureText);
-    other.hide();
-    expect(LoaderOverlay.isShown()).toBe(false);
+    await expectOwnWatchdogOnly(running, other);
   });
 
   it('a failed request closes its own loader once, and leaves a loader opened after it alone', async () => {
@@ -140,12 +145,7 @@ describe('ServerCall', () => {
 
     vi.useFakeTimers();
     server.answer('api/auth/edit-email', 500, '{}');
-    await expect(running).resolves.toBeUndefined();
-    vi.advanceTimersByTime(loaderWatchdogMs);
-    expect(other.isOpen).toBe(true);
-    expect(toastText()).toBe(loaderFailureText);
-    other.hide();
-    expect(LoaderOverlay.isShown()).toBe(false);
+    await expectOwnWatchdogOnly(running, other);
   });
 
   it('tells a tracked failure from a refusal, and when an outcome has stopped counting', async () => {

@@ -1,51 +1,42 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ApiClient, type RequestOptions } from '@/core/net/ApiClient';
+import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { showToast } from '@/core/ui/messages';
 import { closeScreen } from '@/core/ui/navigation';
-import { useServerCall } from '@/core/useServerCall';
 import { isSuccessStatus } from '@/model/envelope';
-import { checkChangePasswordForm } from './formRules';
+import { checkChangePasswordForm, type ChangePasswordForm } from './formRules';
 import { changePasswordRequest, resetPasswordRequest } from './requests';
 import { PasswordField, PasswordHelpHeader, RedButton, SignInSheet } from './SignInParts';
+import { useFormAction } from './useFormAction';
 import type { ChangePasswordScreenProps } from '@/core/ui/screens';
 import './signin.css';
 
-/** "reset" sets a new password after a validated reset code; "oldPassword" asks for the old one. */
-
-/** Sets a new password; a successful change closes the screen and signs nobody in or out. */
+/**
+ * Sets a new password: "reset" after a validated reset code, "oldPassword" asking for the old one.
+ * A successful change closes the screen and signs nobody in or out.
+ */
 export function ChangePasswordScreen({ mode }: ChangePasswordScreenProps) {
   const reset = mode === 'reset';
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const { run } = useServerCall({
+  const updatePassword = useFormAction({
     name: reset ? 'change-password-new' : 'change-password',
-    kind: 'action',
-    loader: true,
+    check: checkChangePasswordForm,
+    // Read at the tap: a tap before the store has answered still sends the stored id.
+    send: async (form: ChangePasswordForm, options) => {
+      const userId = await SessionStore.getString('user_id');
+      const client = new ApiClient();
+      return form.reset
+        ? client.changePasswordNew(resetPasswordRequest(userId, form.newPassword), options)
+        : client.changePassword(changePasswordRequest(userId, form.oldPassword, form.newPassword), options);
+    },
+    onReply: (reply) => {
+      if (isSuccessStatus(reply.status)) void closeScreen();
+      showToast(reply.message);
+    },
   });
-
-  // Read at the tap: a tap before the store has answered still sends the stored id.
-  const send = async (options: RequestOptions) => {
-    const userId = await SessionStore.getString('user_id');
-    const client = new ApiClient();
-    return reset
-      ? client.changePasswordNew(resetPasswordRequest(userId, newPassword), options)
-      : client.changePassword(changePasswordRequest(userId, oldPassword, newPassword), options);
-  };
-
-  const submit = async () => {
-    const problem = checkChangePasswordForm({ reset, oldPassword, newPassword, confirmPassword });
-    if (problem !== undefined) {
-      showToast(problem);
-      return;
-    }
-    const reply = await run(send);
-    if (!reply) return;
-    if (isSuccessStatus(reply.status)) void closeScreen();
-    showToast(reply.message);
-  };
 
   return (
     <IonPage data-screen="ChangePasswordScreen" className="signin-page">
@@ -74,7 +65,10 @@ export function ChangePasswordScreen({ mode }: ChangePasswordScreenProps) {
             value={confirmPassword}
             onChange={setConfirmPassword}
           />
-          <RedButton label="Update Password" onTap={() => void submit()} />
+          <RedButton
+            label="Update Password"
+            onTap={() => void updatePassword({ reset, oldPassword, newPassword, confirmPassword })}
+          />
         </SignInSheet>
       </IonContent>
     </IonPage>

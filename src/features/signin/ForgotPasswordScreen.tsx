@@ -4,18 +4,18 @@ import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { showToast } from '@/core/ui/messages';
 import { closeScreen } from '@/core/ui/navigation';
-import { useServerCall } from '@/core/useServerCall';
 import type { AuthResponse } from '@/model/auth';
 import { isSuccessStatus } from '@/model/envelope';
 import { checkForgotPasswordForm, limitMobileInput } from './formRules';
 import { openOtpVerificationScreen } from './openSignInScreens';
 import { forgotPasswordRequest } from './requests';
-import { sessionWriter, textForm, type SessionWriter } from './signedInUser';
+import { textForm, type SessionWriter } from './signedInUser';
 import { PasswordHelpHeader, RedButton, SignInSheet, TextField } from './SignInParts';
+import { useFormAction } from './useFormAction';
 import './signin.css';
 
 /** The code screen takes the place of this one when the server goes on by mobile. */
-function followForgotReply(reply: AuthResponse, typed: string, writer: SessionWriter): void {
+function followForgotReply(reply: AuthResponse, writer: SessionWriter, typed: string): void {
   const user = reply.result;
   const ok = isSuccessStatus(reply.status);
   if (ok && !user) return;
@@ -34,21 +34,13 @@ export function ForgotPasswordScreen() {
   const [mobileOrEmail, setMobileOrEmail] = useState('');
   // Read once at opening; "Next" waits for it rather than sending before it is known.
   const storedUserId = useMemo(() => SessionStore.getString('user_id'), []);
-  const { run } = useServerCall({ name: 'forget-password-new', kind: 'action', loader: true });
-
-  const forgetPasswordNew = async () => {
-    const problem = checkForgotPasswordForm(mobileOrEmail);
-    if (problem !== undefined) {
-      showToast(problem);
-      return;
-    }
-    const typed = mobileOrEmail;
-    const writer = sessionWriter();
-    const reply = await run(async (options) =>
+  const forgetPasswordNew = useFormAction({
+    name: 'forget-password-new',
+    check: checkForgotPasswordForm,
+    send: async (typed: string, options) =>
       new ApiClient().forgetPasswordNew(forgotPasswordRequest(await storedUserId, typed), options),
-    );
-    if (reply) followForgotReply(reply, typed, writer);
-  };
+    onReply: followForgotReply,
+  });
 
   return (
     <IonPage data-screen="ForgotPasswordScreen" className="signin-page">
@@ -64,7 +56,7 @@ export function ForgotPasswordScreen() {
             onChange={setMobileOrEmail}
             filter={limitMobileInput}
           />
-          <RedButton label="Next" onTap={() => void forgetPasswordNew()} />
+          <RedButton label="Next" onTap={() => void forgetPasswordNew(mobileOrEmail)} />
         </SignInSheet>
       </IonContent>
     </IonPage>

@@ -7,7 +7,6 @@ import { loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { showToast } from '@/core/ui/messages';
 import { openHomeShell } from '@/core/ui/navigation';
 import { usePushToken } from '@/core/ui/usePushToken';
-import { useServerCall } from '@/core/useServerCall';
 import type { AuthResponse } from '@/model/auth';
 import { socialSignIn } from '@/platform/socialSignIn';
 import { checkLocationAccess, loginLocationMessage } from './checkLocationAccess';
@@ -19,7 +18,7 @@ import {
   showWelcomeAsOnlyScreen,
 } from './openSignInScreens';
 import { loginNewRequest } from './requests';
-import { acceptedUser, completeSignIn, sessionWriter, textForm, type SessionWriter } from './signedInUser';
+import { acceptedUser, completeSignIn, textForm, type SessionWriter } from './signedInUser';
 import {
   blurFocused,
   ConsentCheck,
@@ -33,6 +32,7 @@ import {
   SocialSignInRow,
 } from './SignInParts';
 import { signInWithApple, signInWithGoogle } from './socialSignInRoad';
+import { useFormAction } from './useFormAction';
 import './signin.css';
 
 /** Where the reply of "login-new" leads: the code screen, or the home shell once signed in. */
@@ -55,22 +55,6 @@ async function followLoginReply(reply: AuthResponse, writer: SessionWriter): Pro
   showToast(reply.message);
 }
 
-/** Posts the form of the selected tab, once however often it is tapped, and takes the road the reply names. */
-function useLoginNew(pushToken: string): (form: LoginForm) => Promise<void> {
-  const { run } = useServerCall({ name: 'login-new', kind: 'action', loader: true });
-  return async (form) => {
-    const problem = checkLoginForm(form);
-    if (problem !== undefined) {
-      showToast(problem);
-      return;
-    }
-    const writer = sessionWriter();
-    const request = loginNewRequest(form, pushToken);
-    const reply = await run((options) => new ApiClient().loginNew(request, options));
-    if (reply) await followLoginReply(reply, writer);
-  };
-}
-
 /** Where a signed-out user signs in: mobile and code, e-mail and password, Google or Apple. */
 export function LoginScreen() {
   const [mobileTab, setMobileTab] = useState(true);
@@ -81,7 +65,13 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [appleOffered, setAppleOffered] = useState(false);
   const pushToken = usePushToken();
-  const loginNew = useLoginNew(pushToken);
+  // Posts the form of the selected tab and takes the road the reply names.
+  const loginNew = useFormAction({
+    name: 'login-new',
+    check: checkLoginForm,
+    send: (form: LoginForm, options) => new ApiClient().loginNew(loginNewRequest(form, pushToken), options),
+    onReply: followLoginReply,
+  });
 
   useEffect(() => {
     checkLocationAccess().catch(() => undefined);

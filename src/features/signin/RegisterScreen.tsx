@@ -8,14 +8,13 @@ import { showToast } from '@/core/ui/messages';
 import { openLoginScreen } from '@/core/ui/navigation';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { usePushToken } from '@/core/ui/usePushToken';
-import { useServerCall } from '@/core/useServerCall';
 import type { AuthResponse } from '@/model/auth';
 import { isSuccessStatus } from '@/model/envelope';
 import { birthDateWireText, earliestBirthDate, latestBirthDate } from './dateOfBirth';
 import { checkRegisterForm, type RegisterForm } from './formRules';
 import { openOtpVerificationScreen, showWelcomeAsOnlyScreen } from './openSignInScreens';
 import { registerRequest } from './requests';
-import { sessionWriter, textForm, type SessionWriter } from './signedInUser';
+import { textForm, type SessionWriter } from './signedInUser';
 import {
   blurFocused,
   ConsentCheck,
@@ -31,6 +30,7 @@ import {
   TextField,
 } from './SignInParts';
 import { signInWithGoogle } from './socialSignInRoad';
+import { useFormAction } from './useFormAction';
 import './signin.css';
 
 /** The code screen follows a registration the server accepted; its message is shown either way. */
@@ -45,22 +45,6 @@ function followRegisterReply(reply: AuthResponse, writer: SessionWriter): void {
     void openOtpVerificationScreen();
   }
   showToast(reply.message);
-}
-
-/** Posts a checked form, once however often it is tapped. */
-function useRegisterNew(pushToken: string): (form: RegisterForm) => Promise<void> {
-  const { run } = useServerCall({ name: 'register_new', kind: 'action', loader: true });
-  return async (form) => {
-    const problem = checkRegisterForm(form, config.appName);
-    if (problem !== undefined) {
-      showToast(problem);
-      return;
-    }
-    const writer = sessionWriter();
-    const request = registerRequest(form, pushToken);
-    const reply = await run((options) => new ApiClient().registerNew(request, options));
-    if (reply) followRegisterReply(reply, writer);
-  };
 }
 
 /** The read-only date field; a tap opens the platform's date picker, bounded to adults. */
@@ -111,7 +95,12 @@ export function RegisterScreen() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const pushToken = usePushToken();
-  const registerNew = useRegisterNew(pushToken);
+  const registerNew = useFormAction({
+    name: 'register_new',
+    check: (form: RegisterForm) => checkRegisterForm(form, config.appName),
+    send: (form, options) => new ApiClient().registerNew(registerRequest(form, pushToken), options),
+    onReply: followRegisterReply,
+  });
   const anchor = useRef<HTMLDivElement>(null);
 
   const backToWelcome = () => void showWelcomeAsOnlyScreen();

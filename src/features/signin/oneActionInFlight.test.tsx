@@ -1,7 +1,9 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type Mock } from 'vitest';
 import type { ApiOperationName } from '@/core/net/apiOperations';
+import type { TextKey } from '@/core/store/PrefKeys';
 import { SessionStore } from '@/core/store/SessionStore';
 import { installFakeServer } from '@/test/fakeServer';
 import { closeOverlays } from '@/test/overlays';
@@ -23,17 +25,21 @@ const type = (label: string | RegExp, values: string[]) =>
 
 const tick = () => fireEvent.click(screen.getByRole('checkbox'));
 
-/** A screen with its form filled in, the button that sends it and the endpoint it sends to. */
+/** A screen, shown over Log In, whose form is filled in; the button sends it to the endpoint. */
 interface Action {
-  open(): Promise<void>;
+  screen: ReactElement;
+  stored?: Partial<Record<TextKey, string>>;
+  fill(): Promise<void> | void;
   button: string;
   endpoint: ApiOperationName;
 }
 
+const contactProps = { entryMode: 'mobile', otpMode: 'none', onEmailUpdate: () => undefined } as const;
+
 const actions: Record<string, Action> = {
   'Log In "Send OTP"': {
-    open: async () => {
-      await showPages('WelcomeScreen', <LoginScreen />);
+    screen: <LoginScreen />,
+    fill: () => {
       type('Enter Mobile No', ['9999999999']);
       tick();
     },
@@ -41,10 +47,9 @@ const actions: Record<string, Action> = {
     endpoint: 'loginNew',
   },
   'the code screen "VERIFY OTP"': {
-    open: async () => {
-      await SessionStore.setString('from', 'login');
-      await SessionStore.setString('user_mobile', '9876543210');
-      await showPages('LoginScreen', <OtpVerificationScreen />);
+    screen: <OtpVerificationScreen />,
+    stored: { from: 'login', user_mobile: '9876543210' },
+    fill: async () => {
       await screen.findByText('+919876543210');
       type(/^Mobile code digit/, [...'482913']);
     },
@@ -52,8 +57,8 @@ const actions: Record<string, Action> = {
     endpoint: 'verifyOtpLogin',
   },
   'Register "REGISTER"': {
-    open: async () => {
-      await showPages('WelcomeScreen', <RegisterScreen />);
+    screen: <RegisterScreen />,
+    fill: () => {
       type('User Name', ['New Player']);
       type('Enter Mobile No', ['9876543210']);
       type('Email Address', ['new@example.com']);
@@ -65,31 +70,33 @@ const actions: Record<string, Action> = {
     endpoint: 'registerNew',
   },
   'Forgot Password "Next"': {
-    open: async () => {
-      await showPages('LoginScreen', <ForgotPasswordScreen />);
-      type('Enter Mobile Number', ['9999999999']);
-    },
+    screen: <ForgotPasswordScreen />,
+    fill: () => type('Enter Mobile Number', ['9999999999']),
     button: 'Next',
     endpoint: 'forgetPasswordNew',
   },
   'Change Password "Update Password"': {
-    open: async () => {
-      await showPages('LoginScreen', <ChangePasswordScreen mode="reset" />);
-      type(/New Password$/, ['abcd', 'abcd']);
-    },
+    screen: <ChangePasswordScreen mode="reset" />,
+    fill: () => type(/New Password$/, ['abcd', 'abcd']),
     button: 'Update Password',
     endpoint: 'changePasswordNew',
   },
   'the mobile verification "SEND"': {
-    open: async () => {
-      const props = { entryMode: 'mobile', otpMode: 'none', onEmailUpdate: () => undefined } as const;
-      await showPages('LoginScreen', <ContactVerifyScreen {...props} />);
-      fireEvent.change(await screen.findByLabelText('Mobile Number'), { target: { value: '9123456789' } });
+    screen: <ContactVerifyScreen {...contactProps} />,
+    fill: async () => {
+      await screen.findByLabelText('Mobile Number');
+      type('Mobile Number', ['9123456789']);
     },
     button: 'SEND',
     endpoint: 'sendNewOtpNew',
   },
 };
+
+async function open({ screen: shown, stored = {}, fill }: Action): Promise<void> {
+  for (const [key, value] of Object.entries(stored)) await SessionStore.setString(key as TextKey, value);
+  await showPages('LoginScreen', shown);
+  await fill();
+}
 
 type Gesture = (user: UserEvent, button: HTMLElement) => Promise<void>;
 
@@ -121,12 +128,12 @@ afterEach(() => {
 
 describe('one request per action in flight', () => {
   it.each(cases)('$action: $gesture while the first request runs sends nothing', async (row) => {
-    const { open, button, endpoint } = actions[row.action] as Action;
-    const requests = server[endpoint] as Mock;
+    const action = actions[row.action] as Action;
+    const requests = server[action.endpoint] as Mock;
     requests.mockImplementation(() => new Promise(() => undefined));
     const user = userEvent.setup();
-    await open();
-    const target = screen.getByRole('button', { name: button });
+    await open(action);
+    const target = screen.getByRole('button', { name: action.button });
     await row.first(user, target);
     await settled();
     expect(requests).toHaveBeenCalledTimes(1);
