@@ -5,8 +5,6 @@ import { LoaderOverlay, loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { heldApiClient, type heldRequests } from '@/test/heldRequests';
 import { closeOverlays, toastText } from '@/test/overlays';
 
-vi.mock('@/core/ui/navigation', () => ({ setOnlyScreen: vi.fn(() => Promise.resolve()) }));
-
 const editEmail = 'api/auth/edit-email';
 const myBalance = 'api/auth/mybalance';
 
