@@ -94,18 +94,18 @@ function recordingStack() {
   return { nav, Pages, stack };
 }
 
-type PageSpec = RegisteredScreenName | ReactElement;
+type ShownPage = RegisteredScreenName | ReactElement;
 
-function openingOf(spec: PageSpec): [ScreenComponent<object>, object] {
-  if (typeof spec === 'string') return [registeredScreen(spec) as ScreenComponent<object>, {}];
-  return [spec.type as ScreenComponent<object>, spec.props as object];
+function openingOf(page: ShownPage): [ScreenComponent<object>, object] {
+  if (typeof page === 'string') return [registeredScreen(page) as ScreenComponent<object>, {}];
+  return [page.type as ScreenComponent<object>, page.props as object];
 }
 
 /**
  * Makes a recording stack the root page stack, with the given pages on it, bottom first: a name
  * is that screen's stand-in, an element is a real screen. Its steps start empty.
  */
-export async function showPages(...pages: PageSpec[]): Promise<RecordingPageStack> {
+export async function showPages(...pages: ShownPage[]): Promise<RecordingPageStack> {
   const { nav, Pages, stack } = recordingStack();
   attachRootNav(nav);
   render(createElement(Pages));
