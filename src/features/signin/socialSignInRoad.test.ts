@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import type { AuthResponse } from '@/model/auth';
+import { isSuccessStatus } from '@/model/envelope';
 import { FakeSocialSignIn } from '@/platform/socialSignIn';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppConstants } from '@/core/ui/AppConstants';
@@ -20,7 +21,7 @@ function reply(status: number, isMobile: number, mobileVerify: number, token = '
   return {
     status,
     isMobile,
-    message: status === 1 ? 'Login successfully' : 'We could not verify your sign-in.',
+    message: isSuccessStatus(status) ? 'Login successfully' : 'We could not verify your sign-in.',
     result: {
       user_id: '1002',
       mobile: mobileVerify === 1 ? '9123456789' : '',
