@@ -1,63 +1,55 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { AppSettingsResponse } from '@/model/settings';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { SessionStore } from '@/core/store/SessionStore';
 import type { MatchListResponse } from '@/model/match';
-import type { CommonRequest } from '@/model/commonRequest';
+import { installFakeServer } from '@/test/fakeServer';
+import { closeOverlays } from '@/test/overlays';
+import { showPages } from '@/test/recordingPageStack';
+import { HomeShell } from './HomeShell';
 
-const api = vi.hoisted(() => ({
-  settings: (): Promise<AppSettingsResponse> => Promise.resolve({}),
-  matches: (_request: { sport_key?: string }): Promise<MatchListResponse> =>
-    Promise.resolve({ status: 1, result: [] }),
-}));
-const openNotificationsScreen = vi.hoisted(() => vi.fn(() => Promise.resolve(undefined)));
-
-vi.mock('@/core/net/ApiClient', () => ({
-  ApiClient: class {
-    getBanners = () => api.settings();
-    myBalance = () => Promise.resolve({ status: 1, result: [{ total: '1745.50' }] });
-    getMatchList = (request: CommonRequest) => api.matches(request);
-  },
-}));
-vi.mock('@/core/signOut', () => ({ signOut: vi.fn(), sessionSignal: () => new AbortController().signal }));
-vi.mock('@/features/signin/openSignInScreens', () => ({
-  openSetTeamNameScreen: vi.fn(() => new Promise(() => undefined)),
-}));
-vi.mock('@/core/ui/navigation', () => ({ openNotificationsScreen }));
-
-const { HomeShell } = await import('./HomeShell');
-const { SessionStore } = await import('@/core/store/SessionStore');
+const server = installFakeServer();
 
 const sports = [
   { sport_name: 'Cricket', sport_key: 'CRICKET' },
   { sport_name: 'Football', sport_key: 'FOOTBALL' },
 ];
 
-beforeEach(async () => {
-  await SessionStore.clear();
-  void SessionStore.setString('user_id', '1001');
-  api.settings = () =>
-    Promise.resolve({ status: 1, visible_sports: sports, team: 'DemoTeam', show_update_popuop: 0 });
-  api.matches = (request) =>
-    Promise.resolve({
-      status: 1,
-      result:
-        request.sport_key === 'CRICKET'
-          ? [
-              {
-                matchkey: 'c1',
-                name: 'Northfield Rangers vs Southport Mariners',
-                time_start: '2099-01-01 10:00:00',
-              },
-            ]
-          : [{ matchkey: 'f1', name: 'Riverside United vs Harbour City', time_start: '2099-01-02 10:00:00' }],
-    });
+const matchesOf = (sportKey: string | undefined): MatchListResponse => ({
+  status: 1,
+  result:
+    sportKey === 'CRICKET'
+      ? [
+          {
+            matchkey: 'c1',
+            name: 'Northfield Rangers vs Southport Mariners',
+            time_start: '2099-01-01 10:00:00',
+          },
+        ]
+      : [{ matchkey: 'f1', name: 'Riverside United vs Harbour City', time_start: '2099-01-02 10:00:00' }],
 });
 
-afterEach(cleanup);
+beforeEach(async () => {
+  installFakeServer();
+  await SessionStore.clear();
+  void SessionStore.setString('user_id', '1001');
+  server.getBanners.mockResolvedValue({
+    status: 1,
+    visible_sports: sports,
+    team: 'DemoTeam',
+    show_update_popuop: 0,
+  });
+  server.myBalance.mockResolvedValue({ status: 1, result: [{ total: '1745.50' }] });
+  server.getMatchList.mockImplementation((request) => Promise.resolve(matchesOf(request.sport_key)));
+});
+
+afterEach(() => {
+  cleanup();
+  closeOverlays();
+});
 
 describe('HomeShell', () => {
   it('shows the balance, the sports tabs and the matches of the selected sport', async () => {
-    render(<HomeShell />);
+    await showPages(<HomeShell />);
     expect(await screen.findByText('₹1745.50')).toBeInTheDocument();
     expect(await screen.findByRole('tab', { name: 'Cricket' })).toHaveAttribute('aria-selected', 'true');
     expect(
@@ -71,35 +63,34 @@ describe('HomeShell', () => {
   });
 
   it('opens Notifications from the bell', async () => {
-    render(<HomeShell />);
+    const stack = await showPages(<HomeShell />);
     fireEvent.click(await screen.findByRole('button', { name: 'Notifications' }));
-    expect(openNotificationsScreen).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(stack.steps).toEqual(['push NotificationsScreen']));
   });
 
   it('shows the empty state with pull to refresh when the settings cannot be loaded', async () => {
-    api.settings = () => Promise.reject(new Error('Network Error'));
-    const { container } = render(<HomeShell />);
+    server.getBanners.mockRejectedValue(new Error('Network Error'));
+    await showPages(<HomeShell />);
     expect(await screen.findByText('There are no upcoming matches as of now')).toBeInTheDocument();
-    expect(container.querySelector('ion-refresher')).not.toBeNull();
+    expect(document.querySelector('ion-refresher')).not.toBeNull();
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
   });
 
   it('shows seven placeholders while the list loads', async () => {
-    api.matches = () => new Promise(() => undefined);
-    render(<HomeShell />);
+    server.getMatchList.mockImplementation(() => new Promise(() => undefined));
+    await showPages(<HomeShell />);
     await waitFor(() => expect(screen.getAllByTestId('match-tile-shimmer')).toHaveLength(7));
   });
 
   it('shows the update prompt when the server asks for it', async () => {
-    api.settings = () =>
-      Promise.resolve({
-        status: 1,
-        visible_sports: sports,
-        team: 'DemoTeam',
-        version_code: 99,
-        show_update_popuop: 1,
-      });
-    render(<HomeShell />);
+    server.getBanners.mockResolvedValue({
+      status: 1,
+      visible_sports: sports,
+      team: 'DemoTeam',
+      version_code: 99,
+      show_update_popuop: 1,
+    });
+    await showPages(<HomeShell />);
     expect(await screen.findByRole('dialog', { name: 'App update available' })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStoreImpl } from '@/core/store/SessionStore';
 import { memoryBackend } from '@/platform/keyValueStorage';
 import { FakePackageDownloader } from '@/platform/updateDownload';
@@ -6,28 +7,23 @@ import { UpdateDownload } from '@/core/device/updateInstaller';
 import { AppConstants, resetSessionValues } from '@/core/ui/AppConstants';
 import type { PlatformName } from '@/platform/platform';
 import type { AppSettingsResponse } from '@/model/settings';
+import { holdReplies, installFakeServer } from '@/test/fakeServer';
+import { settled } from '@/test/settled';
 import type { BalanceResponse } from '@/model/balance';
-import type { CommonRequest } from '@/model/commonRequest';
 import type { MatchListResponse } from '@/model/match';
 import { HomeShellState, shellTabs, type HomeShellDeps } from './homeShellState';
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: Error): void;
-}
+const server = installFakeServer();
 
-function deferred<T>(): Deferred<T> {
+function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
-  let reject: (error: Error) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
+  const promise = new Promise<T>((res) => {
     resolve = res;
-    reject = rej;
   });
-  return { promise, resolve, reject };
+  return { promise, resolve };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settingsRequests = () => server.getBanners.mock.calls.map(([request]) => request);
 
 const sports = [
   { sport_name: 'Cricket', sport_key: 'CRICKET' },
@@ -55,39 +51,14 @@ const matchList = (keys: string[], sportKey = 'CRICKET'): MatchListResponse => (
   result: keys.map((matchkey) => ({ matchkey, sport_key: sportKey, time_start: '2030-01-01 10:00:00' })),
 });
 
-class FakeApi {
-  readonly settingsRequests: CommonRequest[] = [];
-  readonly balanceCalls: Deferred<BalanceResponse>[] = [];
-  readonly listCalls: { request: CommonRequest; reply: Deferred<MatchListResponse> }[] = [];
-  settingsReply: () => Promise<AppSettingsResponse> = () => Promise.resolve(settings());
-  balanceAnswer: (() => Promise<BalanceResponse>) | undefined = () => Promise.resolve(balance('1745.50'));
-  listAnswer: ((request: CommonRequest) => Promise<MatchListResponse>) | undefined = (request) =>
-    Promise.resolve(matchList(['m1', 'm2'], request.sport_key));
-
-  getBanners = (request: CommonRequest) => {
-    this.settingsRequests.push(request);
-    return this.settingsReply();
-  };
-
-  myBalance = () => {
-    if (this.balanceAnswer) return this.balanceAnswer();
-    const call = deferred<BalanceResponse>();
-    this.balanceCalls.push(call);
-    return call.promise;
-  };
-
-  getMatchList = (request: CommonRequest) => {
-    if (this.listAnswer) return this.listAnswer(request);
-    const reply = deferred<MatchListResponse>();
-    this.listCalls.push({ request, reply });
-    return reply.promise;
-  };
-}
-
 function setUp(
   options: { platform?: PlatformName; prefs?: Record<string, string>; build?: Promise<string> } = {},
 ) {
-  const api = new FakeApi();
+  server.getBanners.mockResolvedValue(settings());
+  server.myBalance.mockResolvedValue(balance('1745.50'));
+  server.getMatchList.mockImplementation((request) =>
+    Promise.resolve(matchList(['m1', 'm2'], request.sport_key)),
+  );
   const plain = memoryBackend(options.prefs ?? { user_id: '"1001"' });
   const store = new SessionStoreImpl(plain, memoryBackend({ AUTHTOKEN: '"token-1"' }));
   const openSetTeamName = vi.fn(() => new Promise<unknown>(() => undefined));
@@ -95,7 +66,7 @@ function setUp(
   const openExternal = vi.fn(() => Promise.resolve(true));
   let now = 0;
   const deps: HomeShellDeps = {
-    api,
+    api: new ApiClient(),
     store,
     platform: options.platform ?? 'android',
     readBuildNumber: () => options.build ?? Promise.resolve('10'),
@@ -108,7 +79,6 @@ function setUp(
   };
   const shell = new HomeShellState(deps);
   return {
-    api,
     store,
     shell,
     deps,
@@ -122,6 +92,7 @@ function setUp(
 }
 
 beforeEach(() => {
+  installFakeServer();
   AppConstants.skippedUpdate = 0;
   AppConstants.skippedPopup = 0;
 });
@@ -142,11 +113,11 @@ describe('home shell start', () => {
   });
 
   it('puts the stored token into the process-wide value and asks with the user id and "CRICKET"', async () => {
-    const { shell, api } = setUp();
+    const { shell } = setUp();
     await shell.init();
-    await flush();
+    await settled();
     expect(AppConstants.authToken).toBe('token-1');
-    expect(api.settingsRequests[0]).toMatchObject({
+    expect(settingsRequests()[0]).toMatchObject({
       user_id: '1001',
       sport_key: 'CRICKET',
       fcmToken: '',
@@ -161,24 +132,24 @@ describe('home shell start', () => {
 
 describe('settings fetch', () => {
   it('clears the spinner on status 0 and keeps no sports', async () => {
-    const { shell, api } = setUp();
-    api.settingsReply = () => Promise.resolve({ status: 0, message: 'nope' });
+    const { shell } = setUp();
+    server.getBanners.mockResolvedValue({ status: 0, message: 'nope' });
     await shell.init();
-    await flush();
+    await settled();
     expect(shell.snapshot).toMatchObject({ settingsLoading: false, sports: [] });
     expect(shell.matchList.snapshot.loading).toBe(false);
   });
 
   it('clears the spinner on a transport failure, and pull to refresh asks again', async () => {
-    const { shell, api } = setUp();
-    api.settingsReply = () => Promise.reject(new Error('Network Error'));
+    const { shell } = setUp();
+    server.getBanners.mockRejectedValue(new Error('Network Error'));
     await shell.init();
-    await flush();
+    await settled();
     expect(shell.snapshot).toMatchObject({ settingsLoading: false, sports: [] });
-    api.settingsReply = () => Promise.resolve(settings());
+    server.getBanners.mockResolvedValue(settings());
     shell.refresh();
-    await flush();
-    expect(api.settingsRequests).toHaveLength(2);
+    await settled();
+    expect(settingsRequests()).toHaveLength(2);
     expect(shell.snapshot.sports).toEqual(sports);
   });
 
@@ -188,25 +159,26 @@ describe('settings fetch', () => {
   ])('selects the first tab for a stored sports index %s and stores it so', async (_name, stored) => {
     const { shell, store } = setUp({ prefs: { user_id: '"1001"', previous_spots_data: stored } });
     await shell.init();
-    await flush();
+    await settled();
     expect(shell.snapshot.selectedSport).toBe(0);
     expect(await store.getInt('previous_spots_data')).toBe(0);
   });
 
   it('restores a stored sports tab the list has', async () => {
-    const { shell, api } = setUp({ prefs: { user_id: '"1001"', previous_spots_data: '1' } });
+    const { shell } = setUp({ prefs: { user_id: '"1001"', previous_spots_data: '1' } });
     await shell.init();
-    await flush();
+    await settled();
     expect(shell.snapshot.selectedSport).toBe(1);
-    expect(api.settingsRequests[0]?.sport_key).toBe('CRICKET');
+    expect(settingsRequests()[0]?.sport_key).toBe('CRICKET');
   });
 
   it('stores "min_deposit" under "min_deposite" and the percentages in text form', async () => {
-    const { shell, api, store } = setUp();
-    api.settingsReply = () =>
-      Promise.resolve(settings({ min_deposit: '100', gst_deduct: 18, cashfree: '1', max_team_limit: 20 }));
+    const { shell, store } = setUp();
+    server.getBanners.mockResolvedValue(
+      settings({ min_deposit: '100', gst_deduct: 18, cashfree: '1', max_team_limit: 20 }),
+    );
     await shell.init();
-    await flush();
+    await settled();
     expect(await store.getString('min_deposite')).toBe('100');
     expect(await store.getString('GST_PERCENT')).toBe('18');
     expect(await store.getString('is_visible_cashfree')).toBe('1');
@@ -216,103 +188,103 @@ describe('settings fetch', () => {
   it('keeps the stored value of a setting the reply does not carry', async () => {
     const { shell, store } = setUp({ prefs: { user_id: '"1001"', GST_PERCENT: '"28"' } });
     await shell.init();
-    await flush();
+    await settled();
     expect(await store.getString('GST_PERCENT')).toBe('28');
   });
 
   it('opens Set Team Name once for two fetches with an empty "team", and refreshes the balance when it closes', async () => {
-    const { shell, api, openSetTeamName, deps } = setUp();
+    const { shell, openSetTeamName, deps } = setUp();
     const closed = deferred<unknown>();
     deps.openSetTeamName = vi.fn(() => closed.promise);
-    api.settingsReply = () => Promise.resolve(settings({ team: '' }));
+    server.getBanners.mockResolvedValue(settings({ team: '' }));
     await shell.init();
-    await flush();
+    await settled();
     await shell.loadAppSettings();
-    await flush();
+    await settled();
     expect(deps.openSetTeamName).toHaveBeenCalledTimes(1);
     expect(openSetTeamName).not.toHaveBeenCalled();
-    const myBalance = vi.spyOn(api, 'myBalance');
+    server.myBalance.mockClear();
     closed.resolve(undefined);
-    await flush();
-    expect(myBalance).toHaveBeenCalledTimes(1);
+    await settled();
+    expect(server.myBalance).toHaveBeenCalledTimes(1);
   });
 
   it('follows "mobile_verify" on every fetch', async () => {
-    const { shell, api, store } = setUp();
+    const { shell, store } = setUp();
     await shell.init();
-    await flush();
+    await settled();
     expect(shell.snapshot.mobileVerified).toBe(true);
-    api.settingsReply = () => Promise.resolve(settings({ mobile_verify: 0 }));
+    server.getBanners.mockResolvedValue(settings({ mobile_verify: 0 }));
     await shell.loadAppSettings();
-    await flush();
+    await settled();
     expect(shell.snapshot.mobileVerified).toBe(false);
     expect(await store.getBool('USER_VERIFIED')).toBe(false);
   });
 
   it('loads the match list of a reply without "team" or "mobile_verify"', async () => {
-    const { shell, api } = setUp();
-    api.settingsReply = () => Promise.resolve(settings({ team: undefined, mobile_verify: undefined }));
+    const { shell } = setUp();
+    server.getBanners.mockResolvedValue(settings({ team: undefined, mobile_verify: undefined }));
     await shell.init();
-    await flush();
+    await settled();
     expect(shell.matchList.snapshot.matches).toHaveLength(2);
   });
 
   it('clears the spinner when a step of a successful reply fails', async () => {
-    const { shell, api, deps } = setUp();
-    api.settingsReply = () => Promise.resolve(settings({ show_popup: 1 }));
+    const { shell, deps } = setUp();
+    server.getBanners.mockResolvedValue(settings({ show_popup: 1 }));
     deps.showPopupBanner = () => {
       throw new Error('no pop-up');
     };
     await shell.init();
-    await flush();
+    await settled();
     expect(shell.snapshot).toMatchObject({ settingsLoading: false, sports });
   });
 
   it('waits for the build number before the update decision and loads the list either way', async () => {
     const build = deferred<string>();
-    const { shell, api } = setUp({ build: build.promise });
-    api.settingsReply = () => Promise.resolve(settings({ version_code: 11, show_update_popuop: 1 }));
+    const { shell } = setUp({ build: build.promise });
+    server.getBanners.mockResolvedValue(settings({ version_code: 11, show_update_popuop: 1 }));
     await shell.init();
-    await flush();
+    await settled();
     expect(shell.snapshot.updateSheet).toBe('none');
     build.resolve('10');
-    await flush();
+    await settled();
     expect(shell.snapshot.updateSheet).toBe('prompt');
     expect(shell.matchList.snapshot.matches).toHaveLength(2);
   });
 
   it('asks again with "is_skiped_update" 1 after Skip', async () => {
-    const { shell, api } = setUp();
-    api.settingsReply = () => Promise.resolve(settings({ version_code: 11, show_update_popuop: 1 }));
+    const { shell } = setUp();
+    server.getBanners.mockResolvedValue(settings({ version_code: 11, show_update_popuop: 1 }));
     await shell.init();
-    await flush();
+    await settled();
     shell.onUpdateSkipped();
-    await flush();
-    expect(api.settingsRequests[1]?.is_skiped_update).toBe(1);
+    await settled();
+    expect(settingsRequests()[1]?.is_skiped_update).toBe(1);
   });
 
   it('the next user after a sign-out asks with "is_skiped_update" 0 again', async () => {
     const first = setUp();
-    first.api.settingsReply = () => Promise.resolve(settings({ version_code: 11, show_update_popuop: 1 }));
+    server.getBanners.mockResolvedValue(settings({ version_code: 11, show_update_popuop: 1 }));
     await first.shell.init();
-    await flush();
+    await settled();
     first.shell.onUpdateSkipped();
-    await flush();
+    await settled();
     resetSessionValues();
     const next = setUp();
+    const askedBefore = settingsRequests().length;
     await next.shell.init();
-    await flush();
-    expect(next.api.settingsRequests[0]).toMatchObject({ is_skiped_update: 0, is_skiped_popup: 0 });
+    await settled();
+    expect(settingsRequests()[askedBefore]).toMatchObject({ is_skiped_update: 0, is_skiped_popup: 0 });
   });
 
   it('opens the store page on iOS "Update Now" instead of downloading', async () => {
-    const { shell, api, openExternal } = setUp({ platform: 'ios' });
-    api.settingsReply = () =>
-      Promise.resolve(
-        settings({ version_android_ios: 11, show_update_popuop: 1, app_store_url: 'https://apps.example/x' }),
-      );
+    const { shell, openExternal } = setUp({ platform: 'ios' });
+    server.getBanners.mockResolvedValue(
+      settings({ version_android_ios: 11, show_update_popuop: 1, app_store_url: 'https://apps.example/x' }),
+    );
     await shell.init();
-    await flush();
+    await settled();
     shell.onUpdateNow();
     expect(openExternal).toHaveBeenCalledWith('https://apps.example/x');
     expect(shell.snapshot.updateSheet).toBe('none');
@@ -335,44 +307,46 @@ describe('balance refresh', () => {
   });
 
   it('never shows "₹null" for a reply without "total"', async () => {
-    const { shell, api, store } = setUp();
-    api.balanceAnswer = () => Promise.resolve(balance(undefined));
+    const { shell, store } = setUp();
+    server.myBalance.mockResolvedValue(balance(undefined));
     await shell.init();
-    await flush();
+    await settled();
     expect(shell.snapshot.totalBalance).toBe('0');
     expect(await store.getString('key_user_total_balance')).toBe('');
     expect(await store.getString('KYC_VERIFIED')).toBe('1');
   });
 
   it('lets the newer of two overlapping refreshes win', async () => {
-    const { shell, api, store } = setUp();
-    api.balanceAnswer = undefined;
+    const { shell, store } = setUp();
+    const balanceCalls = holdReplies(server.myBalance);
     const older = shell.loadBalance();
     const newer = shell.loadBalance();
-    api.balanceCalls[1]?.resolve(balance('200.00'));
+    await settled();
+    balanceCalls[1]?.resolve(balance('200.00'));
     await newer;
-    api.balanceCalls[0]?.resolve(balance('100.00'));
+    balanceCalls[0]?.resolve(balance('100.00'));
     await older;
     expect(shell.snapshot.totalBalance).toBe('200.00');
     expect(await store.getString('key_user_total_balance')).toBe('200.00');
   });
 
   it('writes nothing for a reply that arrives after sign-out', async () => {
-    const { shell, api, store } = setUp();
-    api.balanceAnswer = undefined;
+    const { shell, store } = setUp();
+    const balanceCalls = holdReplies(server.myBalance);
     const refresh = shell.loadBalance();
+    await settled();
     await store.clear();
-    api.balanceCalls[0]?.resolve(balance('999.00'));
+    balanceCalls[0]?.resolve(balance('999.00'));
     await refresh;
     expect(shell.snapshot.totalBalance).toBe('0');
     expect(await store.getString('key_user_total_balance')).toBe('');
   });
 
   it('keeps the shown balance for an empty result', async () => {
-    const { shell, api } = setUp();
+    const { shell } = setUp();
     await shell.init();
-    await flush();
-    api.balanceAnswer = () => Promise.resolve({ status: 1, result: [] });
+    await settled();
+    server.myBalance.mockResolvedValue({ status: 1, result: [] });
     await shell.loadBalance();
     expect(shell.snapshot.totalBalance).toBe('1745.50');
   });
@@ -380,36 +354,38 @@ describe('balance refresh', () => {
 
 describe('match list', () => {
   it("drops a quiet reload of one sport that ends under another sport's tab", async () => {
-    const { shell, api } = setUp();
+    const { shell } = setUp();
     await shell.init();
-    await flush();
-    api.listAnswer = undefined;
+    await settled();
+    const listCalls = holdReplies(server.getMatchList);
     void shell.loadMatchList({ quiet: true });
     shell.onSportTabTapped(1);
-    const [cricket, football] = api.listCalls;
-    football?.reply.resolve(matchList(['f1'], 'FOOTBALL'));
-    await flush();
-    cricket?.reply.resolve(matchList(['c1', 'c2', 'c3']));
-    await flush();
+    await settled();
+    const [cricket, football] = listCalls;
+    expect([cricket?.request.sport_key, football?.request.sport_key]).toEqual(['CRICKET', 'FOOTBALL']);
+    football?.resolve(matchList(['f1'], 'FOOTBALL'));
+    await settled();
+    cricket?.resolve(matchList(['c1', 'c2', 'c3']));
+    await settled();
     expect(shell.matchList.snapshot.matches.map((m) => m.matchkey)).toEqual(['f1']);
     expect(shell.matchList.snapshot.loading).toBe(false);
   });
 
   it('clears the placeholders of a failed load and keeps the list', async () => {
-    const { shell, api } = setUp();
+    const { shell } = setUp();
     await shell.init();
-    await flush();
-    api.listAnswer = () => Promise.reject(new Error('HTTP 500'));
+    await settled();
+    server.getMatchList.mockRejectedValue(new Error('HTTP 500'));
     await shell.loadMatchList();
     expect(shell.matchList.snapshot.loading).toBe(false);
     expect(shell.matchList.snapshot.matches).toHaveLength(2);
   });
 
   it('ignores sports tab taps while the list loads', async () => {
-    const { shell, api } = setUp();
+    const { shell } = setUp();
     await shell.init();
-    await flush();
-    api.listAnswer = undefined;
+    await settled();
+    holdReplies(server.getMatchList);
     void shell.loadMatchList();
     shell.onSportTabTapped(1);
     expect(shell.snapshot.selectedSport).toBe(0);
@@ -418,26 +394,27 @@ describe('match list', () => {
   it('stores the tapped sport and survives a new shell', async () => {
     const { shell, store } = setUp();
     await shell.init();
-    await flush();
+    await settled();
     shell.onSportTabTapped(1);
-    await flush();
+    await settled();
     expect(await store.getInt('previous_spots_data')).toBe(1);
   });
 });
 
 describe('tabs and back', () => {
   it('reloads nothing for a tap on the tab already shown', async () => {
-    const { shell, api } = setUp();
+    const { shell } = setUp();
     await shell.init();
-    await flush();
-    const getMatchList = vi.spyOn(api, 'getMatchList');
+    await settled();
+    server.getMatchList.mockClear();
     shell.onTabTapped(shellTabs.home);
-    expect(getMatchList).not.toHaveBeenCalled();
+    await settled();
+    expect(server.getMatchList).not.toHaveBeenCalled();
   });
 
   it('removes the spinner when the user moves to Account while the settings load', async () => {
-    const { shell, api } = setUp();
-    api.settingsReply = () => new Promise(() => undefined);
+    const { shell } = setUp();
+    server.getBanners.mockImplementation(() => new Promise(() => undefined));
     await shell.init();
     shell.onTabTapped(shellTabs.account);
     expect(shell.snapshot).toMatchObject({ settingsLoading: false, tileOrigin: '', selectedTab: 2 });

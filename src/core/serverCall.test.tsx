@@ -2,9 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RequestOptions } from './net/ApiClient';
 import { ServerCall, type ServerCallOptions } from './serverCall';
-import { LoaderOverlay, loaderFailureText, loaderWatchdogMs } from './ui/LoaderOverlay';
+import { LoaderOverlay, loaderFailureText, loaderWatchdogMs, type LoaderSession } from './ui/LoaderOverlay';
 import { useServerCall } from './useServerCall';
-import { closeLoaderAndToast, toastText } from '@/test/loaderAndToast';
+import { heldApiClient } from '@/test/heldRequests';
+import { closeOverlays, toastText } from '@/test/overlays';
 
 /** A request the test answers by hand, recording the options the road sent it with. */
 function heldRequest<T>() {
@@ -25,10 +26,20 @@ let epoch = 1;
 const call = (options: Partial<ServerCallOptions> = {}) =>
   new ServerCall({ name: 'test-call', epoch: () => epoch, ...options });
 
+/** The failed run's own loader session closes by its watchdog; the one opened meanwhile stays. */
+async function expectOwnWatchdogOnly(running: Promise<unknown>, other: LoaderSession): Promise<void> {
+  await expect(running).resolves.toBeUndefined();
+  vi.advanceTimersByTime(loaderWatchdogMs);
+  expect(other.isOpen).toBe(true);
+  expect(toastText()).toBe(loaderFailureText);
+  other.hide();
+  expect(LoaderOverlay.isShown()).toBe(false);
+}
+
 afterEach(() => {
   vi.useRealTimers();
   cleanup();
-  closeLoaderAndToast();
+  closeOverlays();
   epoch = 1;
 });
 
@@ -115,6 +126,26 @@ describe('ServerCall', () => {
     vi.advanceTimersByTime(loaderWatchdogMs);
     expect(LoaderOverlay.isShown()).toBe(false);
     expect(toastText()).toBe(loaderFailureText);
+  });
+
+  it('a failure closes its own loader 5 s later, not one opened meanwhile', async () => {
+    vi.useFakeTimers();
+    const held = heldRequest<string>();
+    const running = call({ loader: true }).run(held.request);
+    const other = LoaderOverlay.show();
+    held.reject(new Error('unreadable'));
+    await expectOwnWatchdogOnly(running, other);
+  });
+
+  it('a failed request closes its own loader once, and leaves a loader opened after it alone', async () => {
+    const { server, client } = heldApiClient();
+    const running = call({ loader: true }).run((options) => client.editEmail({}, options));
+    const other = LoaderOverlay.show();
+    await vi.waitFor(() => expect(server.isHeld('api/auth/edit-email')).toBe(true));
+
+    vi.useFakeTimers();
+    server.answer('api/auth/edit-email', 500, '{}');
+    await expectOwnWatchdogOnly(running, other);
   });
 
   it('tells a tracked failure from a refusal, and when an outcome has stopped counting', async () => {

@@ -8,11 +8,6 @@ import { attachRootNav } from './ui/navigation';
 import { registerTestScreens } from '@/test/screens';
 import { renderPageStack, TestPage } from '@/test/pageStack';
 
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...actual, preferencesBackend: actual.memoryBackend(), secureBackend: actual.memoryBackend() };
-});
-
 // Login stands in as a plain page, so that the test does not load the sign-in feature.
 registerTestScreens({ LoginScreen: () => <TestPage name="LoginScreen" /> });
 

@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { vi, type Mock } from 'vitest';
-import type { ApiClient } from '@/core/net/ApiClient';
+import type { ApiClient, RequestOptions } from '@/core/net/ApiClient';
 import { ApiHttp } from '@/core/net/ApiHttp';
 import { apiOperations, type ApiOperation, type ApiOperationName } from '@/core/net/apiOperations';
 import type { JsonObject } from '@/model/record';
@@ -49,4 +49,17 @@ export function installFakeServer(): FakeServer {
   ApiHttp.client.defaults.adapter = adapter;
   for (const mock of Object.values(fakeServer) as Mock[]) mock.mockReset();
   return fakeServer;
+}
+
+/** A request whose reply the test holds and sends itself. */
+export interface HeldReply<Q, R> {
+  request: Q;
+  resolve(reply: R): void;
+}
+
+/** From now on, every request to the endpoint waits for the test to send its reply. */
+export function holdReplies<Q, R>(endpoint: Mock<(request: Q, options?: RequestOptions) => Promise<R>>) {
+  const held: HeldReply<Q, R>[] = [];
+  endpoint.mockImplementation((request) => new Promise((resolve) => held.push({ request, resolve })));
+  return held;
 }

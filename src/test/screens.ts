@@ -12,6 +12,12 @@ function standIn(name: string): () => unknown {
   return page;
 }
 
+/** The name of a stand-in screen, or of any other screen component by its function name. */
+export function screenNameOf(component: unknown): string {
+  for (const [name, page] of standIns) if (page === component) return name;
+  return typeof component === 'function' ? component.name : String(component);
+}
+
 /** Registers `screens` and a plain page, marked with its name, for every other screen. */
 export function registerTestScreens(screens: Partial<ScreenRegistry> = {}): void {
   registerScreens(

@@ -7,8 +7,6 @@ import { ApiInterceptor } from '@/core/net/ApiInterceptor';
 import { determinePosition, fetchState, locationFailureTexts, type LocationDeps } from './location';
 import { enableLocationTexts, showEnableLocationSheet } from './EnableLocationSheet';
 
-vi.mock('@/core/signOut', () => ({ signOut: vi.fn(), sessionSignal: () => new AbortController().signal }));
-
 function setUp(
   service: boolean,
   permission: LocationPermission,

@@ -3,13 +3,7 @@ import type { ApiClient } from './ApiClient';
 import { log } from '@/core/log';
 import { LoaderOverlay, loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { heldApiClient, type heldRequests } from '@/test/heldRequests';
-import { closeLoaderAndToast, toastText } from '@/test/loaderAndToast';
-
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...actual, preferencesBackend: actual.memoryBackend(), secureBackend: actual.memoryBackend() };
-});
-vi.mock('@/core/ui/navigation', () => ({ setOnlyScreen: vi.fn(() => Promise.resolve()) }));
+import { closeOverlays, toastText } from '@/test/overlays';
 
 const editEmail = 'api/auth/edit-email';
 const myBalance = 'api/auth/mybalance';
@@ -26,7 +20,7 @@ beforeEach(() => {
 afterEach(() => {
   restoreLog();
   vi.useRealTimers();
-  closeLoaderAndToast();
+  closeOverlays();
 });
 
 /** Waits, on the real clock, until the requests have passed the interceptor and reached the server. */

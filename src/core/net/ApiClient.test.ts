@@ -8,12 +8,7 @@ import { SessionStore } from '@/core/store/SessionStore';
 import { LoaderOverlay, loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { messageState } from '@/core/ui/messages/messageCenter';
 import { CommonRequest } from '@/model/commonRequest';
-import { closeLoaderAndToast } from '@/test/loaderAndToast';
-
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...actual, preferencesBackend: actual.memoryBackend(), secureBackend: actual.memoryBackend() };
-});
+import { closeOverlays } from '@/test/overlays';
 
 // Operation, path, request record, reply record: the server API as documented.
 const documentedOperations: [string, string, string, string][] = [
@@ -137,7 +132,7 @@ afterEach(() => {
   restoreLog();
   answer = okReply;
   vi.useRealTimers();
-  closeLoaderAndToast();
+  closeOverlays();
 });
 
 const lastBody = () => server.received.at(-1)?.body ?? '';

@@ -1,4 +1,5 @@
 import { isCancel, type AxiosInstance } from 'axios';
+import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApiHttpClient } from './ApiHttp';
 import { startTestServer, type Answer, type TestServer } from './testServer';
@@ -6,18 +7,9 @@ import { log } from '@/core/log';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
-import { setOnlyScreen } from '@/core/ui/navigation';
-import { registerTestScreens } from '@/test/screens';
 import { preferencesBackend, secureBackend } from '@/platform/keyValueStorage';
-
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...actual, preferencesBackend: actual.memoryBackend(), secureBackend: actual.memoryBackend() };
-});
-vi.mock('@/core/ui/navigation', () => ({ setOnlyScreen: vi.fn(() => Promise.resolve()) }));
-
-const LoginScreen = () => null;
-registerTestScreens({ LoginScreen });
+import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
+import { settled } from '@/test/settled';
 
 type MemoryBackend = typeof preferencesBackend & { data: Map<string, string> };
 const plainData = (preferencesBackend as MemoryBackend).data;
@@ -28,6 +20,7 @@ let server: TestServer;
 let http: AxiosInstance;
 let logLines: string[];
 let restoreLog: () => void;
+let stack: RecordingPageStack;
 
 /** Long enough for a held request and a sign-out on a slow machine; the time-out test has its own. */
 const generousTimeoutMs = 5000;
@@ -44,6 +37,7 @@ beforeEach(async () => {
   restoreLog = log.useSink((line) => logLines.push(line));
   await SessionStore.setString('user_id', '1001');
   await SessionStore.setString('AUTHTOKEN', 'secret-token-123');
+  stack = await showPages('HomeShell');
 });
 afterEach(() => {
   restoreLog();
@@ -51,7 +45,7 @@ afterEach(() => {
   AppConstants.authToken = undefined;
   AppConstants.userState = undefined;
   answer = () => ({ status: 200, body: '{"status":1}' });
-  vi.mocked(setOnlyScreen).mockClear();
+  cleanup();
 });
 
 const post = (endpoint: string) => http.post(`api/auth/${endpoint}`, { user_id: '1001' });
@@ -96,7 +90,8 @@ describe('failures', () => {
     await expect(post('getmatchlist')).rejects.toMatchObject({ response: { status: 500 } });
     expect(armed).toHaveBeenCalledOnce();
     expect(session.isOpen).toBe(true);
-    expect(setOnlyScreen).not.toHaveBeenCalled();
+    await settled();
+    expect(stack.steps).toEqual([]);
     expect(await SessionStore.getString('user_id')).toBe('1001');
   });
 
@@ -117,8 +112,7 @@ describe('failures', () => {
     const epoch = SessionStore.epoch;
     await expect(post('getplayerlist')).rejects.toMatchObject({ response: { status: 400 } });
     expect(session.isOpen).toBe(false);
-    await vi.waitFor(() => expect(setOnlyScreen).toHaveBeenCalledWith(LoginScreen, {}));
-    expect(setOnlyScreen).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(stack.steps).toEqual(['root LoginScreen']));
     expect(plainData.size).toBe(0);
     expect(secureData.size).toBe(0);
     expect(await SessionStore.getString('user_id')).toBe('');
@@ -137,7 +131,7 @@ describe('failures', () => {
     const outcome = await balance.catch((error: unknown) => error);
     server.release(200, '{"status":1,"result":{"balance":"500"}}');
     expect(isCancel(outcome)).toBe(true);
-    await vi.waitFor(() => expect(setOnlyScreen).toHaveBeenCalled());
+    await vi.waitFor(() => expect(stack.steps).toContain('root LoginScreen'));
     expect(await SessionStore.getString('key_user_balance')).toBe('');
     expect(plainData.has('key_user_balance')).toBe(false);
   });
@@ -149,7 +143,8 @@ describe('failures', () => {
     await SessionStore.clear();
     server.release(400, '{}');
     await expect(stale).rejects.toMatchObject({ response: { status: 400 } });
-    expect(setOnlyScreen).not.toHaveBeenCalled();
+    await settled();
+    expect(stack.steps).toEqual([]);
   });
 
   it('a server that never answers fails at the time-out, logged with the status null', async () => {

@@ -7,7 +7,7 @@ import {
   loaderFailureText,
   type LoaderSession,
 } from './LoaderOverlay';
-import { closeLoaderAndToast, toastText } from '@/test/loaderAndToast';
+import { closeOverlays, toastText } from '@/test/overlays';
 import { attachRootNav } from './navigation';
 import { renderPageStack } from '@/test/pageStack';
 import { platformName } from '@/platform/platform';
@@ -19,7 +19,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   attachRootNav(null);
-  closeLoaderAndToast();
+  closeOverlays();
 });
 
 const loaderOverlay = () => document.querySelector('[data-overlay="loader"]');

@@ -1,13 +1,11 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '@/config';
 import { withStyleSheets } from '@/test/styleSheets';
 import { AppConstants } from './AppConstants';
 import { WebPageScreen } from './WebPageScreen';
 import { isTrustedPageUrl, pageUrl } from './webPages';
-
-const navigation = vi.hoisted(() => ({ closeScreen: vi.fn(() => Promise.resolve()) }));
-vi.mock('./navigation', () => navigation);
+import { showPages } from '@/test/recordingPageStack';
 
 afterEach(cleanup);
 
@@ -67,11 +65,14 @@ describe('WebPageScreen', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
-  it('shows the title, and back closes the page even while it loads', () => {
-    render(<WebPageScreen title="How to Play" url={AppConstants.howToPlayUrl} />);
+  it('shows the title, and back closes the page even while it loads', async () => {
+    const stack = await showPages(
+      'HomeShell',
+      <WebPageScreen title="How to Play" url={AppConstants.howToPlayUrl} />,
+    );
     expect(screen.getByRole('heading', { name: 'How to Play' })).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(navigation.closeScreen).toHaveBeenCalledOnce();
+    await waitFor(() => expect(stack.steps).toEqual(['remove WebPageScreen']));
   });
 
   it.each(['https://elsewhere.example/terms', 'http://pages.vellix.example/terms', 'javascript:alert(1)'])(

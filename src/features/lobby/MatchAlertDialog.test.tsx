@@ -4,7 +4,7 @@ import { LoaderOverlay, loaderFailureText, loaderWatchdogMs } from '@/core/ui/Lo
 import type { MatchInfo } from '@/model/match';
 import type { StatusResponse } from '@/model/envelope';
 import { installFakeServer } from '@/test/fakeServer';
-import { closeLoaderAndToast, toastText } from '@/test/loaderAndToast';
+import { closeOverlays, toastText } from '@/test/overlays';
 import { MatchAlertDialog, matchAlertText } from './MatchAlertDialog';
 
 const match: MatchInfo = { matchkey: 'm-1', team1display: 'NFR', team2display: 'SPM' };
@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  closeLoaderAndToast();
+  closeOverlays();
 });
 
 const remindMe = () => fireEvent.click(screen.getByRole('button', { name: 'REMIND ME' }));

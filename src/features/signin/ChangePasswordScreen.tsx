@@ -5,40 +5,38 @@ import { SessionStore } from '@/core/store/SessionStore';
 import { showToast } from '@/core/ui/messages';
 import { closeScreen } from '@/core/ui/navigation';
 import { isSuccessStatus } from '@/model/envelope';
-import { checkChangePasswordForm } from './formRules';
+import { checkChangePasswordForm, type ChangePasswordForm } from './formRules';
 import { changePasswordRequest, resetPasswordRequest } from './requests';
-import { useStillShown } from './screenHooks';
 import { PasswordField, PasswordHelpHeader, RedButton, SignInSheet } from './SignInParts';
-import { sendCheckedForm } from './underLoader';
+import { useFormAction } from './useFormAction';
 import type { ChangePasswordScreenProps } from '@/core/ui/screens';
 import './signin.css';
 
-/** "reset" sets a new password after a validated reset code; "oldPassword" asks for the old one. */
-
-/** Sets a new password; a successful change closes the screen and signs nobody in or out. */
+/**
+ * Sets a new password: "reset" after a validated reset code, "oldPassword" asking for the old one.
+ * A successful change closes the screen and signs nobody in or out.
+ */
 export function ChangePasswordScreen({ mode }: ChangePasswordScreenProps) {
   const reset = mode === 'reset';
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const stillShown = useStillShown();
-
-  const submit = async () => {
-    const problem = checkChangePasswordForm({ reset, oldPassword, newPassword, confirmPassword });
-    const client = new ApiClient();
+  const updatePassword = useFormAction({
+    name: reset ? 'change-password-new' : 'change-password',
+    check: checkChangePasswordForm,
     // Read at the tap: a tap before the store has answered still sends the stored id.
-    const userId = () => SessionStore.getString('user_id');
-    const reply = reset
-      ? await sendCheckedForm(problem, 'change-password-new', stillShown, async () =>
-          client.changePasswordNew(resetPasswordRequest(await userId(), newPassword)),
-        )
-      : await sendCheckedForm(problem, 'change-password', stillShown, async () =>
-          client.changePassword(changePasswordRequest(await userId(), oldPassword, newPassword)),
-        );
-    if (!reply) return;
-    if (isSuccessStatus(reply.status)) void closeScreen();
-    showToast(reply.message);
-  };
+    send: async (form: ChangePasswordForm, options) => {
+      const userId = await SessionStore.getString('user_id');
+      const client = new ApiClient();
+      return form.reset
+        ? client.changePasswordNew(resetPasswordRequest(userId, form.newPassword), options)
+        : client.changePassword(changePasswordRequest(userId, form.oldPassword, form.newPassword), options);
+    },
+    onReply: (reply) => {
+      if (isSuccessStatus(reply.status)) void closeScreen();
+      showToast(reply.message);
+    },
+  });
 
   return (
     <IonPage data-screen="ChangePasswordScreen" className="signin-page">
@@ -67,7 +65,10 @@ export function ChangePasswordScreen({ mode }: ChangePasswordScreenProps) {
             value={confirmPassword}
             onChange={setConfirmPassword}
           />
-          <RedButton label="Update Password" onTap={() => void submit()} />
+          <RedButton
+            label="Update Password"
+            onTap={() => void updatePassword({ reset, oldPassword, newPassword, confirmPassword })}
+          />
         </SignInSheet>
       </IonContent>
     </IonPage>

@@ -1,16 +1,16 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pushScreen } from '@/core/ui/navigation';
+import type { ContactVerifyScreenProps } from '@/core/ui/screens';
 import type { FakeSmsAutofill } from '@/platform/smsAutofill';
+import { installFakeServer } from '@/test/fakeServer';
+import { holdStoredText } from '@/test/holdStoredText';
+import { barText, closeOverlays, toastText } from '@/test/overlays';
+import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
+import { settled } from '@/test/settled';
+import { loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { contactVerified } from './contactVerifyOutcome';
-import { holdStoredText, messages, pages, resetKit, server } from './signinTestKit';
 
-vi.mock('@/core/net/ApiClient', async () => (await import('./signinTestKit')).apiClientModule);
-vi.mock('@/core/ui/navigation', async () => (await import('./signinTestKit')).pages);
-vi.mock('@/core/ui/messages', async () => (await import('./signinTestKit')).messages);
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...real, preferencesBackend: real.memoryBackend(), secureBackend: real.memoryBackend() };
-});
 vi.mock('@/platform/smsAutofill', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/smsAutofill')>();
   return { ...real, smsAutofill: new real.FakeSmsAutofill() };
@@ -20,12 +20,25 @@ const { SessionStore } = await import('@/core/store/SessionStore');
 const sms = (await import('@/platform/smsAutofill')).smsAutofill as FakeSmsAutofill;
 const { ContactVerifyScreen } = await import('./ContactVerifyScreen');
 
+const server = installFakeServer();
+let stack: RecordingPageStack;
+/** The value the screen closed with, once it has left the stack. */
+let closedWith: Promise<unknown>;
+
 const onEmailUpdate = vi.fn();
+
+/** Opens the screen over Log In, as a social sign-in does. */
+async function open(entryMode: ContactVerifyScreenProps['entryMode']): Promise<void> {
+  stack = await showPages('LoginScreen');
+  closedWith = pushScreen(ContactVerifyScreen, { entryMode, otpMode: 'none', onEmailUpdate });
+  await waitFor(() => expect(stack.screens()).toEqual(['LoginScreen', 'ContactVerifyScreen']));
+  stack.steps.length = 0;
+}
 
 async function openMobileMode(token = 'tok-7'): Promise<void> {
   await SessionStore.setString('user_id', '1003');
   if (token !== '') await SessionStore.setString('AUTHTOKEN', token);
-  render(<ContactVerifyScreen entryMode="mobile" otpMode="none" onEmailUpdate={onEmailUpdate} />);
+  await open('mobile');
   await screen.findByRole('button', { name: 'SEND' });
   // The SMS request is armed by the form's effect; vi.waitFor polls on real timers even while a
   // test fakes setInterval.
@@ -46,7 +59,7 @@ const verifiedReply = {
 };
 
 beforeEach(async () => {
-  resetKit();
+  installFakeServer();
   onEmailUpdate.mockReset();
   await SessionStore.clear();
 });
@@ -54,6 +67,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  closeOverlays();
 });
 
 describe('the mobile mode', () => {
@@ -61,7 +75,8 @@ describe('the mobile mode', () => {
     await openMobileMode();
     fireEvent.change(screen.getByLabelText('Mobile Number'), { target: { value: '5123456789' } });
     fireEvent.click(screen.getByRole('button', { name: 'SEND' }));
-    expect(messages.showShortMessage).toHaveBeenCalledWith('Enter a valid mobile number.');
+    expect(barText()).toBe('Enter a valid mobile number.');
+    await settled();
     expect(server.sendNewOtpNew).not.toHaveBeenCalled();
   });
 
@@ -69,8 +84,8 @@ describe('the mobile mode', () => {
     server.verifyOtpNew.mockResolvedValue(verifiedReply);
     await SessionStore.setString('user_id', '1003');
     const releaseUserId = holdStoredText(SessionStore, 'user_id');
-    render(<ContactVerifyScreen entryMode="mobile" otpMode="none" onEmailUpdate={onEmailUpdate} />);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await open('mobile');
+    await settled();
     expect(screen.queryByRole('button', { name: 'SEND' })).toBeNull();
     expect(sms.listening).toBe(false);
     act(() => sms.deliver('482913 is your Vellix code'));
@@ -98,7 +113,7 @@ describe('the mobile mode', () => {
     expect(screen.getByText('01:00')).toBeInTheDocument();
     expect(await SessionStore.getString('user_mobile')).toBe('9123456789');
     expect(await SessionStore.getInt('user_mobile_verify_status')).toBe(0);
-    expect(messages.showLongMessage).toHaveBeenCalledWith('OTP sent to your mobile number');
+    expect(barText()).toBe('OTP sent to your mobile number');
   });
 
   it('keeps one digit per box', async () => {
@@ -115,14 +130,14 @@ describe('the mobile mode', () => {
     await sendCodeTo('9123456789');
     act(() => sms.deliver('482913 is your Vellix code'));
 
-    await waitFor(() => expect(pages.openHomeShell).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(stack.steps).toEqual(['root HomeShell']));
     expect(server.verifyOtpNew).toHaveBeenCalledWith({
       user_id: '1003',
       mobile: '9123456789',
       type: 'mobile',
       otp: '482913',
     });
-    expect(pages.closeScreen).toHaveBeenCalledWith(contactVerified);
+    await expect(closedWith).resolves.toBe(contactVerified);
     expect(await SessionStore.getBool('is_logged_in')).toBe(true);
     expect(await SessionStore.getString('user_refer_code')).toBe('VX01003');
     expect(await SessionStore.getInt('user_mobile_verify_status')).toBe(1);
@@ -134,9 +149,9 @@ describe('the mobile mode', () => {
     await sendCodeTo('9123456789');
     act(() => sms.deliver('482913'));
     await waitFor(() => expect(server.verifyOtpNew).toHaveBeenCalled());
-    await waitFor(() => expect(messages.showToast).toHaveBeenCalled());
+    await waitFor(() => expect(toastText()).toBe(loaderFailureText));
     expect(await SessionStore.getBool('is_logged_in')).toBe(false);
-    expect(pages.openHomeShell).not.toHaveBeenCalled();
+    expect(stack.steps).toEqual([]);
   });
 
   it("shows the server's message for a wrong code and stays", async () => {
@@ -147,8 +162,9 @@ describe('the mobile mode', () => {
       .getAllByLabelText(/^Mobile code digit/)
       .forEach((box) => fireEvent.change(box, { target: { value: '1' } }));
     fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
-    await waitFor(() => expect(messages.showShortMessage).toHaveBeenCalledWith('Invalid OTP'));
-    expect(pages.closeScreen).not.toHaveBeenCalled();
+    await waitFor(() => expect(barText()).toBe('Invalid OTP'));
+    await settled();
+    expect(stack.screens()).toEqual(['LoginScreen', 'ContactVerifyScreen']);
     expect(await SessionStore.getBool('is_logged_in')).toBe(false);
   });
 });
@@ -157,7 +173,7 @@ describe('the e-mail mode', () => {
   it('sends the code to the address and tells the opener it is unverified', async () => {
     server.editEmail.mockResolvedValue({ status: 1, message: 'OTP sent to your email address' });
     await SessionStore.setString('user_id', '1003');
-    render(<ContactVerifyScreen entryMode="email" otpMode="none" onEmailUpdate={onEmailUpdate} />);
+    await open('email');
     fireEvent.change(await screen.findByLabelText('Email'), { target: { value: 'a@b.c' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     await screen.findByText('Verify Email');

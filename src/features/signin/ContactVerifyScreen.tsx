@@ -6,6 +6,8 @@ import { loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { showLongMessage, showShortMessage, showToast } from '@/core/ui/messages';
 import { closeScreen, openHomeShell } from '@/core/ui/navigation';
 import { TitleBar } from '@/core/ui/TitleBar';
+import { useStoredTexts } from '@/core/ui/useStoredTexts';
+import { useServerCall } from '@/core/useServerCall';
 import { isSuccessStatus } from '@/model/envelope';
 import type { AuthUser } from '@/model/auth';
 import { contactVerified } from './contactVerifyOutcome';
@@ -20,10 +22,8 @@ import {
   contactVerifyEmailRequest,
   contactVerifyMobileRequest,
 } from './requests';
-import { useStillShown, useStoredTexts } from './screenHooks';
 import { sessionWriter, textForm, type SessionWriter } from './signedInUser';
 import { RedButton, TextField } from './SignInParts';
-import { underLoader } from './underLoader';
 import { useSmsCode } from './useSmsCode';
 import type { ContactVerifyScreenProps } from '@/core/ui/screens';
 import './signin.css';
@@ -69,7 +69,11 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
   const [emailDigits, setEmailDigits] = useState<OtpDigits>(emptyOtpDigits);
   const [otp, setOtp] = useState('');
   const [resends, setResends] = useState({ mobile: 0, email: 0 });
-  const stillShown = useStillShown();
+  // The first send and the resends of a code share one action; never both are shown.
+  const sendCode = useServerCall({ name: 'send_new_otp_new', kind: 'action', loader: true });
+  const verifyMobile = useServerCall({ name: 'verify_otp_new', kind: 'action', loader: true });
+  const sendEmailCode = useServerCall({ name: 'edit-email', kind: 'action', loader: true });
+  const verifyEmail = useServerCall({ name: 'verify_email_otp', kind: 'action', loader: true });
 
   const answer = (reply: { status?: unknown; message?: string | undefined }): boolean => {
     const ok = isSuccessStatus(reply.status);
@@ -83,10 +87,9 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
   const sendMobileOtp = async () => {
     const writer = sessionWriter();
     const sent = mobile;
-    const reply = await underLoader('send_new_otp_new', () =>
-      new ApiClient().sendNewOtpNew(contactSendMobileBody(sent, userId, otp)),
-    );
-    if (!reply || !stillShown() || !answer(reply)) return;
+    const body = contactSendMobileBody(sent, userId, otp);
+    const reply = await sendCode.run((options) => new ApiClient().sendNewOtpNew(body, options));
+    if (!reply || !answer(reply)) return;
     void writer.int('user_mobile_verify_status', 0);
     void writer.text('user_mobile', sent);
     tell(reply.message);
@@ -95,10 +98,9 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
   };
 
   const resendMobileOtp = async () => {
-    const reply = await underLoader('send_new_otp_new', () =>
-      new ApiClient().sendNewOtpNew(contactResendMobileBody(mobile, userId)),
-    );
-    if (!reply || !stillShown() || !answer(reply)) return;
+    const body = contactResendMobileBody(mobile, userId);
+    const reply = await sendCode.run((options) => new ApiClient().sendNewOtpNew(body, options));
+    if (!reply || !answer(reply)) return;
     listenForSmsCode();
     setResends((was) => ({ ...was, mobile: was.mobile + 1 }));
     tell(reply.message);
@@ -107,10 +109,9 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
   const verifyOtpNew = async (code: string) => {
     setOtp(code);
     const writer = sessionWriter();
-    const reply = await underLoader('verify_otp_new', () =>
-      new ApiClient().verifyOtpNew(contactVerifyMobileRequest(userId, mobile, code)),
-    );
-    if (!reply || !stillShown() || !answer(reply) || !reply.result) return;
+    const request = contactVerifyMobileRequest(userId, mobile, code);
+    const reply = await verifyMobile.run((options) => new ApiClient().verifyOtpNew(request, options));
+    if (!reply || !answer(reply) || !reply.result) return;
     if (!(await finishMobileSignIn(reply.result, writer))) {
       showToast(loaderFailureText);
       return;
@@ -123,10 +124,9 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
   const editEmail = async () => {
     const writer = sessionWriter();
     const sent = email;
-    const reply = await underLoader('edit-email', () =>
-      new ApiClient().editEmail(contactEditEmailRequest(userId, sent)),
-    );
-    if (!reply || !stillShown() || !answer(reply)) return;
+    const request = contactEditEmailRequest(userId, sent);
+    const reply = await sendEmailCode.run((options) => new ApiClient().editEmail(request, options));
+    if (!reply || !answer(reply)) return;
     void writer.int('user_email_verify_status', 0);
     void writer.text('user_email', sent);
     setEntryMode('none');
@@ -139,10 +139,9 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
   const verifyEmailOtp = async (code: string) => {
     setOtp(code);
     const writer = sessionWriter();
-    const reply = await underLoader('verify_email_otp', () =>
-      new ApiClient().verifyEmailOtp(contactVerifyEmailRequest(userId, email, code)),
-    );
-    if (!reply || !stillShown() || !answer(reply)) return;
+    const request = contactVerifyEmailRequest(userId, email, code);
+    const reply = await verifyEmail.run((options) => new ApiClient().verifyEmailOtp(request, options));
+    if (!reply || !answer(reply)) return;
     const user = reply.result;
     void closeScreen();
     void writer.int('user_email_verify_status', user?.email_verify);

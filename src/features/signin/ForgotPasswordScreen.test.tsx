@@ -1,34 +1,35 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messages, pages, resetKit, server } from './signinTestKit';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SessionStore } from '@/core/store/SessionStore';
+import { installFakeServer } from '@/test/fakeServer';
+import { closeOverlays, toastText } from '@/test/overlays';
+import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
+import { settled } from '@/test/settled';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
-vi.mock('@/core/net/ApiClient', async () => (await import('./signinTestKit')).apiClientModule);
-vi.mock('@/core/ui/navigation', async () => (await import('./signinTestKit')).pages);
-vi.mock('@/core/ui/messages', async () => (await import('./signinTestKit')).messages);
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...real, preferencesBackend: real.memoryBackend(), secureBackend: real.memoryBackend() };
-});
-
-const { SessionStore } = await import('@/core/store/SessionStore');
-const { ForgotPasswordScreen } = await import('./ForgotPasswordScreen');
+const server = installFakeServer();
+let stack: RecordingPageStack;
 
 beforeEach(async () => {
-  resetKit();
+  installFakeServer();
   await SessionStore.clear();
-  render(<ForgotPasswordScreen />);
+  stack = await showPages('LoginScreen', <ForgotPasswordScreen />);
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  closeOverlays();
+});
 
 const next = () => fireEvent.click(screen.getByRole('button', { name: 'Next' }));
 const typeNumber = (value: string) =>
   fireEvent.change(screen.getByLabelText('Enter Mobile Number'), { target: { value } });
 
 describe('Forgot Password', () => {
-  it('asks for a number before anything is sent', () => {
+  it('asks for a number before anything is sent', async () => {
     next();
-    expect(messages.showToast).toHaveBeenCalledWith('Please enter correct email/ mobile number');
+    expect(toastText()).toBe('Please enter correct email/ mobile number');
+    await settled();
     expect(server.forgetPasswordNew).not.toHaveBeenCalled();
   });
 
@@ -40,13 +41,13 @@ describe('Forgot Password', () => {
     });
     typeNumber('9999999999');
     next();
-    await waitFor(() => expect(pages.closeScreen).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(stack.screens()).toEqual(['LoginScreen', 'OtpVerificationScreen']));
     expect(server.forgetPasswordNew).toHaveBeenCalledWith({ user_id: '', email_or_mobile: '9999999999' });
-    expect(pages.pushScreen).toHaveBeenCalledTimes(1);
+    expect(stack.steps).toEqual(['push OtpVerificationScreen', 'remove ForgotPasswordScreen']);
     expect(await SessionStore.getString('from')).toBe('forgot');
     expect(await SessionStore.getString('user_mobile')).toBe('9999999999');
     expect(await SessionStore.getString('user_id')).toBe('1001');
-    expect(messages.showToast).toHaveBeenCalledWith('OTP sent to your registered mobile number');
+    expect(toastText()).toBe('OTP sent to your registered mobile number');
   });
 
   it('sends a short number unchanged and stays when the reply does not go on by mobile', async () => {
@@ -57,11 +58,12 @@ describe('Forgot Password', () => {
     });
     typeNumber('123');
     next();
-    await waitFor(() => expect(messages.showToast).toHaveBeenCalledWith('Check your mail'));
+    await waitFor(() => expect(toastText()).toBe('Check your mail'));
     expect(server.forgetPasswordNew).toHaveBeenCalledWith(
       expect.objectContaining({ email_or_mobile: '123' }),
     );
-    expect(pages.pushScreen).not.toHaveBeenCalled();
+    await settled();
+    expect(stack.steps).toEqual([]);
     expect(await SessionStore.getString('from')).toBe('');
   });
 });

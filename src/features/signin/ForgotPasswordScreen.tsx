@@ -4,46 +4,43 @@ import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { showToast } from '@/core/ui/messages';
 import { closeScreen } from '@/core/ui/navigation';
+import type { AuthResponse } from '@/model/auth';
+import { isSuccessStatus } from '@/model/envelope';
 import { checkForgotPasswordForm, limitMobileInput } from './formRules';
 import { openOtpVerificationScreen } from './openSignInScreens';
 import { forgotPasswordRequest } from './requests';
-import { useStillShown } from './screenHooks';
-import { sessionWriter, textForm } from './signedInUser';
+import { textForm, type SessionWriter } from './signedInUser';
 import { PasswordHelpHeader, RedButton, SignInSheet, TextField } from './SignInParts';
-import { underLoader } from './underLoader';
+import { useFormAction } from './useFormAction';
 import './signin.css';
+
+/** The code screen takes the place of this one when the server goes on by mobile. */
+function followForgotReply(reply: AuthResponse, writer: SessionWriter, typed: string): void {
+  const user = reply.result;
+  const ok = isSuccessStatus(reply.status);
+  if (ok && !user) return;
+  if (ok && user?.mobile === '1') {
+    void writer.text('from', 'forgot');
+    void writer.text('user_mobile', typed);
+    void writer.text('user_id', textForm(user.user_id));
+    void openOtpVerificationScreen();
+    void closeScreen();
+  }
+  showToast(reply.message);
+}
 
 /** Starts a password reset: the server sends a code to the registered mobile number. */
 export function ForgotPasswordScreen() {
   const [mobileOrEmail, setMobileOrEmail] = useState('');
   // Read once at opening; "Next" waits for it rather than sending before it is known.
   const storedUserId = useMemo(() => SessionStore.getString('user_id'), []);
-  const stillShown = useStillShown();
-
-  const forgetPasswordNew = async () => {
-    const problem = checkForgotPasswordForm(mobileOrEmail);
-    if (problem !== undefined) {
-      showToast(problem);
-      return;
-    }
-    const typed = mobileOrEmail;
-    const writer = sessionWriter();
-    const userId = await storedUserId;
-    const reply = await underLoader('forget-password-new', () =>
-      new ApiClient().forgetPasswordNew(forgotPasswordRequest(userId, typed)),
-    );
-    if (!reply || !stillShown()) return;
-    const user = reply.result;
-    if (reply.status === 1 && !user) return;
-    if (reply.status === 1 && user?.mobile === '1') {
-      void writer.text('from', 'forgot');
-      void writer.text('user_mobile', typed);
-      void writer.text('user_id', textForm(user.user_id));
-      void openOtpVerificationScreen();
-      void closeScreen();
-    }
-    showToast(reply.message);
-  };
+  const forgetPasswordNew = useFormAction({
+    name: 'forget-password-new',
+    check: checkForgotPasswordForm,
+    send: async (typed: string, options) =>
+      new ApiClient().forgetPasswordNew(forgotPasswordRequest(await storedUserId, typed), options),
+    onReply: followForgotReply,
+  });
 
   return (
     <IonPage data-screen="ForgotPasswordScreen" className="signin-page">
@@ -59,7 +56,7 @@ export function ForgotPasswordScreen() {
             onChange={setMobileOrEmail}
             filter={limitMobileInput}
           />
-          <RedButton label="Next" onTap={() => void forgetPasswordNew()} />
+          <RedButton label="Next" onTap={() => void forgetPasswordNew(mobileOrEmail)} />
         </SignInSheet>
       </IonContent>
     </IonPage>

@@ -1,17 +1,14 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messages, pages, resetKit, server } from './signinTestKit';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SessionStore } from '@/core/store/SessionStore';
+import { installFakeServer } from '@/test/fakeServer';
+import { closeOverlays, toastText } from '@/test/overlays';
+import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
+import { settled } from '@/test/settled';
+import { LoginScreen } from './LoginScreen';
 
-vi.mock('@/core/net/ApiClient', async () => (await import('./signinTestKit')).apiClientModule);
-vi.mock('@/core/ui/navigation', async () => (await import('./signinTestKit')).pages);
-vi.mock('@/core/ui/messages', async () => (await import('./signinTestKit')).messages);
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...real, preferencesBackend: real.memoryBackend(), secureBackend: real.memoryBackend() };
-});
-
-const { SessionStore } = await import('@/core/store/SessionStore');
-const { LoginScreen } = await import('./LoginScreen');
+const server = installFakeServer();
+let stack: RecordingPageStack;
 
 const user = {
   user_id: '1001',
@@ -24,13 +21,16 @@ const user = {
 };
 
 beforeEach(async () => {
-  resetKit();
+  installFakeServer();
   await SessionStore.clear();
-  render(<LoginScreen />);
+  stack = await showPages('WelcomeScreen', <LoginScreen />);
   await waitFor(() => expect(screen.getByRole('button', { name: 'Send OTP' })).toBeInTheDocument());
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  closeOverlays();
+});
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const consentBox = () => screen.getByRole('checkbox') as HTMLInputElement;
@@ -53,17 +53,17 @@ describe('the mobile road', () => {
     fireEvent.click(consentBox());
     fireEvent.click(screen.getByRole('button', { name: 'Send OTP' }));
 
-    await waitFor(() => expect(pages.pushScreen).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(stack.steps).toEqual(['push OtpVerificationScreen']));
     expect(server.loginNew).toHaveBeenCalledWith(
       expect.objectContaining({ email: '9999999999', password: undefined, type: 'mobile', deviceId: '' }),
     );
     expect(await SessionStore.getString('from')).toBe('login');
     expect(await SessionStore.getString('user_id')).toBe('1001');
     expect(await SessionStore.getBool('is_logged_in')).toBe(false);
-    expect(messages.showToast).not.toHaveBeenCalled();
+    expect(toastText()).toBeUndefined();
   });
 
-  it('clears the consent box on a tab switch and keeps the typed number', () => {
+  it('clears the consent box on a tab switch and keeps the typed number', async () => {
     fireEvent.change(field('Enter Mobile No'), { target: { value: '9999999999' } });
     fireEvent.click(consentBox());
     fireEvent.click(tab('Email'));
@@ -71,7 +71,8 @@ describe('the mobile road', () => {
     expect(consentBox().checked).toBe(false);
     expect(field('Enter Mobile No').value).toBe('9999999999');
     fireEvent.click(screen.getByRole('button', { name: 'Send OTP' }));
-    expect(messages.showToast).toHaveBeenCalledWith('Please accept that you are above 18 years.');
+    expect(toastText()).toBe('Please accept that you are above 18 years.');
+    await settled();
     expect(server.loginNew).not.toHaveBeenCalled();
   });
 });
@@ -88,11 +89,11 @@ describe('the e-mail road', () => {
     fireEvent.click(consentBox());
     fireEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));
 
-    await waitFor(() => expect(pages.openHomeShell).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(stack.steps).toEqual(['root HomeShell']));
     expect(server.loginNew).toHaveBeenCalledWith(
       expect.objectContaining({ email: 'demo@example.com', password: 'Demo@123', type: 'email' }),
     );
-    expect(messages.showToast).toHaveBeenCalledWith('Login successfully');
+    expect(toastText()).toBe('Login successfully');
     expect(await SessionStore.getBool('is_logged_in')).toBe(true);
     expect(await SessionStore.getString('AUTHTOKEN')).toBe('tok-1');
     expect(await SessionStore.getString('login_register_type')).toBe('manual_login');
@@ -103,15 +104,16 @@ describe('the e-mail road', () => {
     fillEmailTab('demo@example.com', 'wrong');
     fireEvent.click(consentBox());
     fireEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));
-    await waitFor(() => expect(messages.showToast).toHaveBeenCalledWith('Invalid email or password.'));
+    await waitFor(() => expect(toastText()).toBe('Invalid email or password.'));
     expect(await SessionStore.getString('user_mobile')).toBe('');
-    expect(pages.openHomeShell).not.toHaveBeenCalled();
+    expect(stack.screens()).toEqual(['WelcomeScreen', 'LoginScreen']);
   });
 
-  it('checks the form before anything is sent', () => {
+  it('checks the form before anything is sent', async () => {
     fillEmailTab('demo@examplecom', 'Demo@123');
     fireEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));
-    expect(messages.showToast).toHaveBeenCalledWith('Invalid Email Id.');
+    expect(toastText()).toBe('Invalid Email Id.');
+    await settled();
     expect(server.loginNew).not.toHaveBeenCalled();
   });
 

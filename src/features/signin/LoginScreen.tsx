@@ -6,6 +6,8 @@ import { log } from '@/core/log';
 import { loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { showToast } from '@/core/ui/messages';
 import { openHomeShell } from '@/core/ui/navigation';
+import { usePushToken } from '@/core/ui/usePushToken';
+import type { AuthResponse } from '@/model/auth';
 import { socialSignIn } from '@/platform/socialSignIn';
 import { checkLocationAccess, loginLocationMessage } from './checkLocationAccess';
 import { checkLoginForm, type LoginForm } from './formRules';
@@ -16,8 +18,7 @@ import {
   showWelcomeAsOnlyScreen,
 } from './openSignInScreens';
 import { loginNewRequest } from './requests';
-import { usePushToken, useStillShown } from './screenHooks';
-import { acceptedUser, completeSignIn, sessionWriter, textForm } from './signedInUser';
+import { acceptedUser, completeSignIn, textForm, type SessionWriter } from './signedInUser';
 import {
   blurFocused,
   ConsentCheck,
@@ -31,16 +32,11 @@ import {
   SocialSignInRow,
 } from './SignInParts';
 import { signInWithApple, signInWithGoogle } from './socialSignInRoad';
-import { sendCheckedForm } from './underLoader';
+import { useFormAction } from './useFormAction';
 import './signin.css';
 
-/** Posts the form of the selected tab and takes the road the reply names. */
-async function loginNew(form: LoginForm, pushToken: string, stillShown: () => boolean): Promise<void> {
-  const writer = sessionWriter();
-  const reply = await sendCheckedForm(checkLoginForm(form), 'login-new', stillShown, () =>
-    new ApiClient().loginNew(loginNewRequest(form, pushToken)),
-  );
-  if (!reply) return;
+/** Where the reply of "login-new" leads: the code screen, or the home shell once signed in. */
+async function followLoginReply(reply: AuthResponse, writer: SessionWriter): Promise<void> {
   const user = acceptedUser(reply);
   if (!user) return;
   void writer.text('user_mobile', textForm(user.mobile));
@@ -69,7 +65,13 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [appleOffered, setAppleOffered] = useState(false);
   const pushToken = usePushToken();
-  const stillShown = useStillShown();
+  // Posts the form of the selected tab and takes the road the reply names.
+  const loginNew = useFormAction({
+    name: 'login-new',
+    check: checkLoginForm,
+    send: (form: LoginForm, options) => new ApiClient().loginNew(loginNewRequest(form, pushToken), options),
+    onReply: followLoginReply,
+  });
 
   useEffect(() => {
     checkLocationAccess().catch(() => undefined);
@@ -91,7 +93,7 @@ export function LoginScreen() {
   // The eye keeps its state while the e-mail tab's field comes and goes.
   const passwordEye = { visible: passwordVisible, onToggle: () => setPasswordVisible((visible) => !visible) };
 
-  const submit = () => void loginNew({ mobileTab, mobile, email, password, consent }, pushToken, stillShown);
+  const submit = () => void loginNew({ mobileTab, mobile, email, password, consent });
 
   return (
     <IonPage data-screen="LoginScreen" className="signin-page">

@@ -1,15 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeSmsAutofill } from '@/platform/smsAutofill';
-import { messages, pages, resetKit, server } from './signinTestKit';
+import { installFakeServer } from '@/test/fakeServer';
+import { holdStoredText } from '@/test/holdStoredText';
+import { closeOverlays, toastText } from '@/test/overlays';
+import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
+import { settled } from '@/test/settled';
 
-vi.mock('@/core/net/ApiClient', async () => (await import('./signinTestKit')).apiClientModule);
-vi.mock('@/core/ui/navigation', async () => (await import('./signinTestKit')).pages);
-vi.mock('@/core/ui/messages', async () => (await import('./signinTestKit')).messages);
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...real, preferencesBackend: real.memoryBackend(), secureBackend: real.memoryBackend() };
-});
 vi.mock('@/platform/smsAutofill', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/smsAutofill')>();
   return { ...real, smsAutofill: new real.FakeSmsAutofill() };
@@ -18,6 +15,9 @@ vi.mock('@/platform/smsAutofill', async (importOriginal) => {
 const { SessionStore } = await import('@/core/store/SessionStore');
 const sms = (await import('@/platform/smsAutofill')).smsAutofill as FakeSmsAutofill;
 const { OtpVerificationScreen } = await import('./OtpVerificationScreen');
+
+const server = installFakeServer();
+let stack: RecordingPageStack;
 
 const signedInUser = {
   user_id: '1002',
@@ -33,7 +33,7 @@ async function openOn(from: string | undefined): Promise<void> {
   await SessionStore.setString('user_mobile', '9876543210');
   await SessionStore.setString('user_email', 'n@example.com');
   await SessionStore.setString('user_id', '1002');
-  render(<OtpVerificationScreen />);
+  stack = await showPages('LoginScreen', <OtpVerificationScreen />);
   await screen.findByText('+919876543210');
   // The code card mounts once the stored values are read; its effects (SMS request, countdown)
   // follow. vi.waitFor polls on real timers, so it also works while a test fakes setInterval.
@@ -53,13 +53,14 @@ function type(boxes: HTMLInputElement[], code: string): void {
 const verifyButtons = () => screen.getAllByRole('button', { name: 'VERIFY OTP' });
 
 beforeEach(async () => {
-  resetKit();
+  installFakeServer();
   await SessionStore.clear();
 });
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  closeOverlays();
 });
 
 describe('the login road', () => {
@@ -71,9 +72,9 @@ describe('the login road', () => {
     });
     await openOn('login');
     act(() => sms.deliver('Use 482913 to sign in to Vellix. Do not share it with anyone.'));
-
-    await waitFor(() => expect(pages.openHomeShell).toHaveBeenCalledTimes(1));
     expect(mobileBoxes().map((box) => box.value)).toEqual(['4', '8', '2', '9', '1', '3']);
+
+    await waitFor(() => expect(stack.steps).toEqual(['root HomeShell']));
     expect(server.verifyOtpLogin).toHaveBeenCalledWith({
       otp: '482913',
       mobile: '9876543210',
@@ -90,8 +91,11 @@ describe('the login road', () => {
   it('arms the SMS request only once the stored road and number are read', async () => {
     await SessionStore.setString('from', 'login');
     await SessionStore.setString('user_mobile', '9876543210');
-    render(<OtpVerificationScreen />);
+    const releaseMobile = holdStoredText(SessionStore, 'user_mobile');
+    stack = await showPages('LoginScreen', <OtpVerificationScreen />);
+    await settled();
     expect(sms.listening).toBe(false);
+    releaseMobile();
     await screen.findByText('+919876543210');
     await waitFor(() => expect(sms.listening).toBe(true));
   });
@@ -99,7 +103,7 @@ describe('the login road', () => {
   it('fills and sends nothing for an SMS whose longest run of digits is five', async () => {
     await openOn('login');
     act(() => sms.deliver('Your code is 48291 and expires soon'));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settled();
     expect(mobileBoxes().map((box) => box.value)).toEqual(['', '', '', '', '', '']);
     expect(server.verifyOtpLogin).not.toHaveBeenCalled();
   });
@@ -108,7 +112,8 @@ describe('the login road', () => {
     await openOn('login');
     type(mobileBoxes(), '48291');
     fireEvent.click(verifyButtons()[0] as HTMLElement);
-    expect(messages.showToast).toHaveBeenCalledWith('Please enter your six digit otp');
+    expect(toastText()).toBe('Please enter your six digit otp');
+    await settled();
     expect(server.verifyOtpLogin).not.toHaveBeenCalled();
   });
 
@@ -117,13 +122,13 @@ describe('the login road', () => {
     await openOn('login');
     type(mobileBoxes(), '000000');
     fireEvent.click(verifyButtons()[0] as HTMLElement);
-    await waitFor(() => expect(messages.showToast).toHaveBeenCalledWith('Invalid OTP'));
+    await waitFor(() => expect(toastText()).toBe('Invalid OTP'));
     expect(
       mobileBoxes()
         .map((box) => box.value)
         .join(''),
     ).toBe('000000');
-    expect(pages.openHomeShell).not.toHaveBeenCalled();
+    expect(stack.steps).toEqual([]);
     expect(await SessionStore.getBool('is_logged_in')).toBe(false);
   });
 
@@ -135,6 +140,7 @@ describe('the login road', () => {
         .map((box) => box.value)
         .join(''),
     ).toBe('482913');
+    await settled();
     expect(server.verifyOtpLogin).not.toHaveBeenCalled();
   });
 
@@ -173,7 +179,7 @@ describe('the register road', () => {
 
     type(emailBoxes(), '654321');
     fireEvent.click(screen.getByRole('button', { name: 'VERIFY OTP' }));
-    await waitFor(() => expect(pages.openHomeShell).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(stack.steps).toEqual(['root HomeShell']));
     expect(server.verifyOtpRegisterNew).toHaveBeenLastCalledWith({
       otp: '654321',
       mobile: '9876543210',
@@ -205,12 +211,13 @@ describe('the reset road', () => {
     await openOn(undefined);
     type(mobileBoxes(), '123456');
     fireEvent.click(verifyButtons()[0] as HTMLElement);
-    await waitFor(() => expect(pages.closeScreen).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(stack.screens()).toEqual(['LoginScreen', 'ChangePasswordScreen']));
+    expect(stack.steps).toEqual(['push ChangePasswordScreen', 'remove OtpVerificationScreen']);
     expect(server.validateOtpNew).toHaveBeenCalledWith(
       expect.objectContaining({ type: '', email: 'n@example.com' }),
     );
-    expect(pages.pushScreen).toHaveBeenCalledWith(expect.anything(), { mode: 'reset' });
+    expect(stack.propsOf('ChangePasswordScreen')).toEqual({ mode: 'reset' });
     expect(await SessionStore.getString('from')).toBe('otp');
-    expect(messages.showToast).toHaveBeenCalledWith('OTP verified');
+    expect(toastText()).toBe('OTP verified');
   });
 });

@@ -5,6 +5,8 @@ import { AppAssets, imageAsset } from '@/core/ui/AppAssets';
 import { loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { showToast } from '@/core/ui/messages';
 import { closeScreen, openHomeShell } from '@/core/ui/navigation';
+import { useStoredTexts } from '@/core/ui/useStoredTexts';
+import { useServerCall } from '@/core/useServerCall';
 import { isSuccessStatus } from '@/model/envelope';
 import type { AuthUser } from '@/model/auth';
 import { OtpCodeRow, type OtpCodeRowHandle } from './OtpCodeRow';
@@ -19,10 +21,8 @@ import {
   type OtpRoad,
   type OtpRow,
 } from './requests';
-import { useStillShown, useStoredTexts } from './screenHooks';
 import { acceptedUser, completeSignIn, saveSignedInUser, sessionWriter } from './signedInUser';
 import { RedButton, SignInHeader } from './SignInParts';
-import { underLoader } from './underLoader';
 import { useSmsCode } from './useSmsCode';
 import './signin.css';
 
@@ -42,6 +42,18 @@ function Verified({ text }: { text: string }) {
     </div>
   );
 }
+
+const verifyCallNames: Record<OtpRoad, string> = {
+  register: 'verify-otp-register_new',
+  login: 'verify-otp-login',
+  forgot: 'validate-otp-new',
+};
+
+const resendCallNames: Record<OtpRoad, string> = {
+  register: 'send_new_otp_new',
+  login: 'resend-password-new',
+  forgot: 'resend-password-new',
+};
 
 interface OtpScreenContext {
   road: OtpRoad;
@@ -82,7 +94,9 @@ function OtpCodeCard({ road, context }: OtpScreenContext) {
   const [verified, setVerified] = useState({ mobile: false, email: false });
   const [resends, setResends] = useState({ mobile: 0, email: 0 });
   const emailRow = useRef<OtpCodeRowHandle>(null);
-  const stillShown = useStillShown();
+  const verify = useServerCall({ name: verifyCallNames[road], kind: 'action', loader: true });
+  const resend = useServerCall({ name: resendCallNames[road], kind: 'action', loader: true });
+  const register = road === 'register';
 
   const finishSignIn = async (user: AuthUser, writer = sessionWriter()) => {
     if (await completeSignIn(user, { login_register_type: 'manual_login' }, writer)) void openHomeShell();
@@ -91,10 +105,9 @@ function OtpCodeCard({ road, context }: OtpScreenContext) {
 
   const verifyOtpRegister = async (row: OtpRow, code: string) => {
     const writer = sessionWriter();
-    const reply = await underLoader('verify-otp-register_new', () =>
-      new ApiClient().verifyOtpRegisterNew(verifyOtpRequest('register', row, code, context)),
-    );
-    if (!reply || !stillShown()) return;
+    const request = verifyOtpRequest('register', row, code, context);
+    const reply = await verify.run((options) => new ApiClient().verifyOtpRegisterNew(request, options));
+    if (!reply) return;
     const user = acceptedUser(reply);
     if (!user) return;
     const now = {
@@ -112,21 +125,19 @@ function OtpCodeCard({ road, context }: OtpScreenContext) {
 
   const verifyOtpLogin = async (code: string) => {
     const writer = sessionWriter();
-    const reply = await underLoader('verify-otp-login', () =>
-      new ApiClient().verifyOtpLogin(verifyOtpRequest('login', 'mobile', code, context)),
-    );
-    if (!reply || !stillShown()) return;
+    const request = verifyOtpRequest('login', 'mobile', code, context);
+    const reply = await verify.run((options) => new ApiClient().verifyOtpLogin(request, options));
+    if (!reply) return;
     showToast(reply.message);
-    if (reply.status === 1 && reply.result) await finishSignIn(reply.result, writer);
+    if (isSuccessStatus(reply.status) && reply.result) await finishSignIn(reply.result, writer);
   };
 
   const validateOtp = async (code: string) => {
     const writer = sessionWriter();
-    const reply = await underLoader('validate-otp-new', () =>
-      new ApiClient().validateOtpNew(verifyOtpRequest('forgot', 'mobile', code, context)),
-    );
-    if (!reply || !stillShown()) return;
-    if (reply.status === 1) {
+    const request = verifyOtpRequest('forgot', 'mobile', code, context);
+    const reply = await verify.run((options) => new ApiClient().validateOtpNew(request, options));
+    if (!reply) return;
+    if (isSuccessStatus(reply.status)) {
       void writer.text('from', 'otp');
       void openChangePasswordScreen('reset');
       void closeScreen();
@@ -161,25 +172,18 @@ function OtpCodeCard({ road, context }: OtpScreenContext) {
     setResends((was) => ({ ...was, [row]: was[row] + 1 }));
   };
 
+  // The register road sends a row's code again; the others resend the reset code to the mobile.
   const resendOtp = async (row: OtpRow) => {
-    const reply = await underLoader('send_new_otp_new', () =>
-      new ApiClient().sendNewOtpNew(registerResendBody(row, context)),
+    const client = new ApiClient();
+    const reply = await resend.run((options) =>
+      register
+        ? client.sendNewOtpNew(registerResendBody(row, context), options)
+        : client.resendPasswordNew(passwordResendRequest(context.userId), options),
     );
-    if (!reply || !stillShown()) return;
+    if (!reply) return;
     if (isSuccessStatus(reply.status)) restartRow(row);
     showToast(reply.message);
   };
-
-  const resendPasswordOtp = async () => {
-    const reply = await underLoader('resend-password-new', () =>
-      new ApiClient().resendPasswordNew(passwordResendRequest(context.userId)),
-    );
-    if (!reply || !stillShown()) return;
-    if (isSuccessStatus(reply.status)) restartRow('mobile');
-    showToast(reply.message);
-  };
-
-  const register = road === 'register';
 
   return (
     <section className="signin-sheet otp-card">
@@ -206,7 +210,7 @@ function OtpCodeCard({ road, context }: OtpScreenContext) {
           <ResendRow
             prompt="Didn't Receive the OTP"
             round={resends.mobile}
-            onResend={() => void (register ? resendOtp('mobile') : resendPasswordOtp())}
+            onResend={() => void resendOtp('mobile')}
           />
           <RedButton label="VERIFY OTP" onTap={() => submitOtp()} />
         </>

@@ -1,19 +1,16 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { addDays, format, parseISO } from 'date-fns';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { latestBirthDate } from './dateOfBirth';
-import { messages, pages, resetKit, server } from './signinTestKit';
+import { SessionStore } from '@/core/store/SessionStore';
+import { installFakeServer } from '@/test/fakeServer';
+import { closeOverlays, toastText } from '@/test/overlays';
+import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
+import { settled } from '@/test/settled';
+import { RegisterScreen } from './RegisterScreen';
 
-vi.mock('@/core/net/ApiClient', async () => (await import('./signinTestKit')).apiClientModule);
-vi.mock('@/core/ui/navigation', async () => (await import('./signinTestKit')).pages);
-vi.mock('@/core/ui/messages', async () => (await import('./signinTestKit')).messages);
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...real, preferencesBackend: real.memoryBackend(), secureBackend: real.memoryBackend() };
-});
-
-const { SessionStore } = await import('@/core/store/SessionStore');
-const { RegisterScreen } = await import('./RegisterScreen');
+const server = installFakeServer();
+let stack: RecordingPageStack;
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const change = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
@@ -29,12 +26,15 @@ function fillForm(): void {
 }
 
 beforeEach(async () => {
-  resetKit();
+  installFakeServer();
   await SessionStore.clear();
-  render(<RegisterScreen />);
+  stack = await showPages('WelcomeScreen', <RegisterScreen />);
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  closeOverlays();
+});
 
 describe('Register', () => {
   it('offers birth dates up to 18 years ago only', () => {
@@ -52,7 +52,7 @@ describe('Register', () => {
     expect(screen.getByDisplayValue('2000/01/31')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'REGISTER' }));
 
-    await waitFor(() => expect(pages.pushScreen).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(stack.steps).toEqual(['push OtpVerificationScreen']));
     expect(server.registerNew).toHaveBeenCalledWith(
       expect.objectContaining({
         username: ' New Player ',
@@ -67,7 +67,7 @@ describe('Register', () => {
     expect(await SessionStore.getString('user_email')).toBe('new@example.com');
     expect(await SessionStore.getString('date_of_birth')).toBe('2000/01/31');
     expect(await SessionStore.getString('login_register_type')).toBe('manual_register');
-    expect(messages.showToast).toHaveBeenCalledWith('OTP sent to your mobile number and email address');
+    expect(toastText()).toBe('OTP sent to your mobile number and email address');
   });
 
   const dayAfter = (date: string) => format(addDays(parseISO(date), 1), 'yyyy-MM-dd');
@@ -88,7 +88,8 @@ describe('Register', () => {
     fillForm();
     change('Date of Birth', dayAfter(field('Date of Birth').max));
     fireEvent.click(screen.getByRole('button', { name: 'REGISTER' }));
-    expect(messages.showToast).toHaveBeenCalledWith('Please select date of birth.');
+    expect(toastText()).toBe('Please select date of birth.');
+    await settled();
     expect(server.registerNew).not.toHaveBeenCalled();
     expect(screen.queryByDisplayValue('2000/01/31')).toBeNull();
     expect(await SessionStore.getString('date_of_birth')).toBe('');
@@ -98,18 +99,18 @@ describe('Register', () => {
     server.registerNew.mockResolvedValue({ status: 0, message: 'This mobile number is already registered.' });
     fillForm();
     fireEvent.click(screen.getByRole('button', { name: 'REGISTER' }));
-    await waitFor(() =>
-      expect(messages.showToast).toHaveBeenCalledWith('This mobile number is already registered.'),
-    );
-    expect(pages.pushScreen).not.toHaveBeenCalled();
+    await waitFor(() => expect(toastText()).toBe('This mobile number is already registered.'));
+    await settled();
+    expect(stack.steps).toEqual([]);
     expect(field('User Name').value).toBe(' New Player ');
   });
 
-  it('stops at the first failing rule', () => {
+  it('stops at the first failing rule', async () => {
     fillForm();
     change('Confirm Password', 'ABCD');
     fireEvent.click(screen.getByRole('button', { name: 'REGISTER' }));
-    expect(messages.showToast).toHaveBeenCalledWith('Password & Confirm password not matched.');
+    expect(toastText()).toBe('Password & Confirm password not matched.');
+    await settled();
     expect(server.registerNew).not.toHaveBeenCalled();
   });
 
@@ -121,8 +122,8 @@ describe('Register', () => {
     expect(field('Confirm Password').type).toBe('password');
   });
 
-  it('goes back to the welcome screen as the only page', () => {
+  it('goes back to the welcome screen as the only page', async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(pages.setOnlyScreen).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(stack.steps).toEqual(['root WelcomeScreen']));
   });
 });

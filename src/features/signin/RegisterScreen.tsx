@@ -7,12 +7,14 @@ import { SessionStore } from '@/core/store/SessionStore';
 import { showToast } from '@/core/ui/messages';
 import { openLoginScreen } from '@/core/ui/navigation';
 import { useBackKey } from '@/core/ui/useBackKey';
+import { usePushToken } from '@/core/ui/usePushToken';
+import type { AuthResponse } from '@/model/auth';
+import { isSuccessStatus } from '@/model/envelope';
 import { birthDateWireText, earliestBirthDate, latestBirthDate } from './dateOfBirth';
 import { checkRegisterForm, type RegisterForm } from './formRules';
 import { openOtpVerificationScreen, showWelcomeAsOnlyScreen } from './openSignInScreens';
 import { registerRequest } from './requests';
-import { usePushToken, useStillShown } from './screenHooks';
-import { sessionWriter, textForm } from './signedInUser';
+import { textForm, type SessionWriter } from './signedInUser';
 import {
   blurFocused,
   ConsentCheck,
@@ -28,20 +30,13 @@ import {
   TextField,
 } from './SignInParts';
 import { signInWithGoogle } from './socialSignInRoad';
-import { sendCheckedForm } from './underLoader';
+import { useFormAction } from './useFormAction';
 import './signin.css';
 
-async function registerNew(form: RegisterForm, pushToken: string, stillShown: () => boolean): Promise<void> {
-  const writer = sessionWriter();
-  const reply = await sendCheckedForm(
-    checkRegisterForm(form, config.appName),
-    'register_new',
-    stillShown,
-    () => new ApiClient().registerNew(registerRequest(form, pushToken)),
-  );
-  if (!reply) return;
+/** The code screen follows a registration the server accepted; its message is shown either way. */
+function followRegisterReply(reply: AuthResponse, writer: SessionWriter): void {
   const user = reply.result;
-  if (reply.status === 1 && user) {
+  if (isSuccessStatus(reply.status) && user) {
     void writer.text('login_register_type', 'manual_register');
     void writer.text('from', 'register');
     void writer.text('user_id', textForm(user.user_id));
@@ -100,7 +95,12 @@ export function RegisterScreen() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const pushToken = usePushToken();
-  const stillShown = useStillShown();
+  const registerNew = useFormAction({
+    name: 'register_new',
+    check: (form: RegisterForm) => checkRegisterForm(form, config.appName),
+    send: (form, options) => new ApiClient().registerNew(registerRequest(form, pushToken), options),
+    onReply: followRegisterReply,
+  });
   const anchor = useRef<HTMLDivElement>(null);
 
   const backToWelcome = () => void showWelcomeAsOnlyScreen();
@@ -112,11 +112,7 @@ export function RegisterScreen() {
   };
 
   const submit = () =>
-    void registerNew(
-      { userName, mobile, email, dob, password, confirmPassword, termsAccepted },
-      pushToken,
-      stillShown,
-    );
+    void registerNew({ userName, mobile, email, dob, password, confirmPassword, termsAccepted });
 
   return (
     <IonPage data-screen="RegisterScreen" className="signin-page">

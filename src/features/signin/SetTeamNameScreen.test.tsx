@@ -1,20 +1,22 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdStoredText, messages, pages, resetKit, server } from './signinTestKit';
+import { LoaderOverlay, loaderWatchdogMs } from '@/core/ui/LoaderOverlay';
+import type { ReferCodeResponse } from '@/model/referral';
+import { installFakeServer } from '@/test/fakeServer';
+import { holdStoredText } from '@/test/holdStoredText';
+import { barText, closeOverlays, toastText } from '@/test/overlays';
+import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
+import { settled } from '@/test/settled';
 
-vi.mock('@/core/net/ApiClient', async () => (await import('./signinTestKit')).apiClientModule);
-vi.mock('@/core/ui/navigation', async () => (await import('./signinTestKit')).pages);
-vi.mock('@/core/ui/messages', async () => (await import('./signinTestKit')).messages);
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...real, preferencesBackend: real.memoryBackend(), secureBackend: real.memoryBackend() };
-});
 vi.mock('@/core/device/publicIp', () => ({
   lookUpPublicIpOnAnyPlatform: () => Promise.resolve('203.0.113.7'),
 }));
 
 const { SessionStore } = await import('@/core/store/SessionStore');
 const { SetTeamNameScreen } = await import('./SetTeamNameScreen');
+
+const server = installFakeServer();
+let stack: RecordingPageStack;
 
 async function store(stored: { type?: string; team?: string; state?: string }): Promise<void> {
   await SessionStore.setString('user_id', '1002');
@@ -26,42 +28,43 @@ async function store(stored: { type?: string; team?: string; state?: string }): 
 /** Opens the screen and waits until its form is shown, which is once the stored values are read. */
 async function open(stored: { type?: string; team?: string; state?: string }): Promise<void> {
   await store(stored);
-  render(<SetTeamNameScreen />);
+  stack = await showPages('HomeShell', <SetTeamNameScreen />);
   await screen.findByRole('combobox', { name: 'State' });
 }
 
 const submitButton = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(async () => {
-  resetKit();
+  installFakeServer();
   await SessionStore.clear();
   server.getReferCode.mockResolvedValue({ status: 1, result: { refer_code: 'FRIEND42' } });
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  closeOverlays();
+});
 
 describe('Set Team Name', () => {
   it('shows the form and asks for a refer code only once the stored user id has been read', async () => {
     server.updateTeamNameNew.mockResolvedValue({ status: 1, message: 'Team name updated successfully' });
     await store({});
     const releaseUserId = holdStoredText(SessionStore, 'user_id');
-    render(<SetTeamNameScreen />);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    stack = await showPages('HomeShell', <SetTeamNameScreen />);
+    await settled();
     expect(screen.queryByRole('button', { name: 'Set Team Name' })).toBeNull();
     expect(server.getReferCode).not.toHaveBeenCalled();
 
     releaseUserId();
     fireEvent.change(await screen.findByLabelText('Team Name'), { target: { value: 'Fresh_XI' } });
     fireEvent.change(screen.getByRole('combobox', { name: 'State' }), { target: { value: 'Goa' } });
+    await waitFor(() => expect(server.getReferCode).toHaveBeenCalledTimes(1));
+    expect(server.getReferCode).toHaveBeenCalledWith({ user_id: '1002', ip: '203.0.113.7' });
+    expect(await screen.findByDisplayValue('FRIEND42')).toBeInTheDocument();
     fireEvent.click(submitButton('Set Team Name'));
     await waitFor(() => expect(server.updateTeamNameNew).toHaveBeenCalledTimes(1));
     expect(server.updateTeamNameNew).toHaveBeenCalledWith(expect.objectContaining({ user_id: '1002' }));
-    await waitFor(() => expect(server.getReferCode).toHaveBeenCalledTimes(1));
-    expect(server.getReferCode).toHaveBeenCalledWith(
-      { user_id: '1002', ip: '203.0.113.7' },
-      { silent: true },
-    );
-    expect(await screen.findByDisplayValue('FRIEND42')).toBeInTheDocument();
   });
 
   it('offers no "Select State" row and asks for a state until one is picked', async () => {
@@ -71,7 +74,8 @@ describe('Set Team Name', () => {
     expect(choices.map((option) => option.value)).not.toContain('Select State');
     fireEvent.change(screen.getByLabelText('Team Name'), { target: { value: 'ab' } });
     fireEvent.click(submitButton('Set Team Name'));
-    expect(messages.showShortMessage).toHaveBeenCalledWith('Please select your state.');
+    expect(barText()).toBe('Please select your state.');
+    await settled();
     expect(server.updateTeamNameNew).not.toHaveBeenCalled();
   });
 
@@ -93,7 +97,7 @@ describe('Set Team Name', () => {
     await waitFor(() => expect(screen.getByRole('combobox', { name: 'State' })).toHaveValue('Goa'));
     fireEvent.click(submitButton('Set Team Name'));
 
-    await waitFor(() => expect(pages.closeScreen).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(stack.steps).toEqual(['remove SetTeamNameScreen']));
     expect(server.updateTeamNameNew).toHaveBeenCalledWith({
       user_id: '1002',
       teamname: 'Fresh_XI',
@@ -103,7 +107,7 @@ describe('Set Team Name', () => {
     });
     expect(await SessionStore.getString('user_team_name')).toBe('Fresh_XI');
     expect(await SessionStore.getString('user_state_name')).toBe('Goa');
-    expect(messages.showToast).toHaveBeenCalledWith('Team name updated successfully');
+    expect(toastText()).toBe('Team name updated successfully');
   });
 
   it('completes only the state of a user who has a team name', async () => {
@@ -113,10 +117,28 @@ describe('Set Team Name', () => {
     expect(screen.queryByLabelText('Team Name')).toBeNull();
     fireEvent.change(screen.getByRole('combobox', { name: 'State' }), { target: { value: 'Goa' } });
     fireEvent.click(submitButton('Submit'));
-    await waitFor(() => expect(messages.showToast).toHaveBeenCalledWith('Please try again.'));
+    await waitFor(() => expect(toastText()).toBe('Please try again.'));
     expect(server.updateTeamNameNew).toHaveBeenCalledWith(
       expect.objectContaining({ teamname: 'DemoTeam', is_state_update: true }),
     );
-    expect(pages.closeScreen).not.toHaveBeenCalled();
+    await settled();
+    expect(stack.screens()).toEqual(['HomeShell', 'SetTeamNameScreen']);
+  });
+
+  it('looks the refer code up quietly: without the loader, and a failure arms no watchdog', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    server.getReferCode.mockImplementation(
+      () => new Promise<ReferCodeResponse>((_, reject) => (fail = reject)),
+    );
+    const shownElsewhere = LoaderOverlay.show();
+    await open({});
+    await waitFor(() => expect(server.getReferCode).toHaveBeenCalledTimes(1));
+    expect(LoaderOverlay.current()).toBe(shownElsewhere);
+    vi.useFakeTimers();
+    await act(async () => fail(new Error('Network Error')));
+    await act(async () => vi.advanceTimersByTimeAsync(loaderWatchdogMs));
+    expect(shownElsewhere.isOpen).toBe(true);
+    expect(toastText()).toBeUndefined();
+    expect(screen.queryByLabelText('Refer Code')).toHaveValue('');
   });
 });

@@ -7,27 +7,29 @@ import { AppConstants } from '@/core/ui/AppConstants';
 import { showShortMessage, showToast } from '@/core/ui/messages';
 import { closeScreen } from '@/core/ui/navigation';
 import { useBackKey } from '@/core/ui/useBackKey';
+import { useStoredTexts, type StoredTexts } from '@/core/ui/useStoredTexts';
+import { useServerCall } from '@/core/useServerCall';
 import { isSuccessStatus } from '@/model/envelope';
 import { checkTeamNameForm, filterTeamNameInput, statePrompt } from './formRules';
 import { referCodeRequest, updateTeamNameRequest } from './requests';
-import { useStillShown, useStoredTexts, type StoredTexts } from './screenHooks';
 import { sessionWriter } from './signedInUser';
 import { RedButton, SignInHeader, SignInSheet, TextField } from './SignInParts';
-import { underLoader } from './underLoader';
 import './signin.css';
 
 const stateChoices = AppConstants.states.filter((state) => state !== statePrompt);
 
-/** The refer code the server holds for this device's address, when it has one. */
-async function fetchReferCode(userId: string): Promise<string | undefined> {
-  const ip = await lookUpPublicIpOnAnyPlatform();
-  try {
-    const reply = await new ApiClient().getReferCode(referCodeRequest(userId, ip), { silent: true });
-    return reply.status === 1 ? reply.result?.refer_code : undefined;
-  } catch (error) {
-    log.debug(`get-refer-code: no refer code (${error instanceof Error ? error.name : 'unknown'})`);
-    return undefined;
-  }
+/** Fills in the refer code the server holds for this device's address, when it has one; quietly. */
+function useReferCode(userId: string, setReferCode: (code: string) => void): void {
+  const { run } = useServerCall({ name: 'get-refer-code', kind: 'load' });
+  useEffect(() => {
+    const load = async () => {
+      const request = referCodeRequest(userId, await lookUpPublicIpOnAnyPlatform());
+      const reply = await run((options) => new ApiClient().getReferCode(request, options));
+      const code = reply && isSuccessStatus(reply.status) ? reply.result?.refer_code : undefined;
+      if (code !== undefined) setReferCode(code);
+    };
+    void load();
+  }, [userId, run, setReferCode]);
 }
 
 /** The state drop-down; it shows "Select State" until a state is picked and has no label of its own. */
@@ -77,13 +79,8 @@ function TeamNameForm({ stored }: { stored: StoredTeamFields }) {
   const [selectedState, setSelectedState] = useState('');
   const [teamName, setTeamName] = useState(savedTeamName);
   const [referCode, setReferCode] = useState('');
-  const stillShown = useStillShown();
-
-  useEffect(() => {
-    void fetchReferCode(userId).then((code) => {
-      if (code !== undefined && stillShown()) setReferCode(code);
-    });
-  }, [userId, stillShown]);
+  const { run } = useServerCall({ name: 'updateteamname_new', kind: 'action', loader: true });
+  useReferCode(userId, setReferCode);
 
   const updateTeamNameNew = async () => {
     log.debug(`teamName${teamName}`);
@@ -101,8 +98,8 @@ function TeamNameForm({ stored }: { stored: StoredTeamFields }) {
       savedTeamName,
       savedStateName,
     });
-    const reply = await underLoader('updateteamname_new', () => new ApiClient().updateTeamNameNew(request));
-    if (!reply || !stillShown()) return;
+    const reply = await run((options) => new ApiClient().updateTeamNameNew(request, options));
+    if (!reply) return;
     if (isSuccessStatus(reply.status)) {
       await Promise.all([
         writer.text('user_team_name', request.teamname),

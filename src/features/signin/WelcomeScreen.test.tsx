@@ -1,10 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pages } from './signinTestKit';
-
-vi.mock('@/core/ui/navigation', async () => (await import('./signinTestKit')).pages);
-
-const { WelcomeScreen, pageAt } = await import('./WelcomeScreen');
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showPages } from '@/test/recordingPageStack';
+import { WelcomeScreen, pageAt } from './WelcomeScreen';
 
 afterEach(cleanup);
 
@@ -38,12 +35,11 @@ describe('the intro pages', () => {
     expect(screen.getByRole('img', { name: 'Page 2 of 3' })).toBeInTheDocument();
   });
 
-  it('opens the same Register screen from "REGISTER" and from "Enter Code"', () => {
-    render(<WelcomeScreen />);
+  it('opens the same Register screen from "REGISTER" and from "Enter Code"', async () => {
+    const stack = await showPages(<WelcomeScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'REGISTER' }));
     fireEvent.click(screen.getByRole('button', { name: /Enter Code/ }));
-    const [first, second] = pages.pushScreen.mock.calls;
-    expect(first?.[0]).toBe(second?.[0]);
-    expect(first?.[1]).toEqual({});
+    await waitFor(() => expect(stack.steps).toEqual(['push RegisterScreen', 'push RegisterScreen']));
+    expect(stack.propsOf('RegisterScreen')).toEqual({});
   });
 });

@@ -1,51 +1,55 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SessionStore } from '@/core/store/SessionStore';
+import { AppConstants } from '@/core/ui/AppConstants';
+import { closeScreen } from '@/core/ui/navigation';
+import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { contactVerified } from './contactVerifyOutcome';
-import { pages } from './signinTestKit';
+import { openChangePasswordScreen, openContactVerifyScreen } from './openSignInScreens';
 
-vi.mock('@/core/ui/navigation', async () => (await import('./signinTestKit')).pages);
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...real, preferencesBackend: real.memoryBackend(), secureBackend: real.memoryBackend() };
-});
+let stack: RecordingPageStack;
 
-const { SessionStore } = await import('@/core/store/SessionStore');
-const { AppConstants } = await import('@/core/ui/AppConstants');
-const { openChangePasswordScreen, openContactVerifyScreen } = await import('./openSignInScreens');
+/** Opens the contact verification over Log In; its opening ends once it has closed. */
+async function openContactVerify(): Promise<{ opening: Promise<void> }> {
+  const opening = openContactVerifyScreen(() => undefined);
+  await waitFor(() => expect(stack.steps).toEqual(['push ContactVerifyScreen']));
+  return { opening };
+}
 
 beforeEach(async () => {
-  pages.pushScreen.mockReset();
   await SessionStore.clear();
   await SessionStore.setString('AUTHTOKEN', 'tok-7');
   AppConstants.authToken = 'tok-7';
+  stack = await showPages('LoginScreen');
 });
+
+afterEach(cleanup);
 
 describe('openContactVerifyScreen', () => {
   it('drops the token from the store and from memory when the user leaves unverified', async () => {
-    pages.pushScreen.mockResolvedValue(undefined);
-    await openContactVerifyScreen(() => undefined);
-    expect(pages.pushScreen).toHaveBeenCalledWith(
-      expect.anything(),
-      expect.objectContaining({ entryMode: 'mobile', otpMode: 'none' }),
-    );
+    const { opening } = await openContactVerify();
+    expect(stack.propsOf('ContactVerifyScreen')).toMatchObject({ entryMode: 'mobile', otpMode: 'none' });
+    void closeScreen();
+    await opening;
     expect(await SessionStore.getString('AUTHTOKEN')).toBe('');
     expect(AppConstants.authToken).toBeUndefined();
   });
 
   it('keeps the token of a verified user', async () => {
-    pages.pushScreen.mockResolvedValue(contactVerified);
-    await openContactVerifyScreen(() => undefined);
+    const { opening } = await openContactVerify();
+    void closeScreen(contactVerified);
+    await opening;
     expect(await SessionStore.getString('AUTHTOKEN')).toBe('tok-7');
     expect(AppConstants.authToken).toBe('tok-7');
   });
 
   it('leaves a later session alone when a sign-out came in between', async () => {
-    pages.pushScreen.mockImplementation(async () => {
-      await SessionStore.clear();
-      await SessionStore.setString('AUTHTOKEN', 'tok-next');
-      AppConstants.authToken = 'tok-next';
-      return undefined;
-    });
-    await openContactVerifyScreen(() => undefined);
+    const { opening } = await openContactVerify();
+    await SessionStore.clear();
+    await SessionStore.setString('AUTHTOKEN', 'tok-next');
+    AppConstants.authToken = 'tok-next';
+    void closeScreen();
+    await opening;
     expect(await SessionStore.getString('AUTHTOKEN')).toBe('tok-next');
     expect(AppConstants.authToken).toBe('tok-next');
   });
@@ -56,8 +60,8 @@ describe('openChangePasswordScreen', () => {
     [undefined, 'oldPassword'],
     ['reset', 'reset'],
   ] as const)('opened with %s gives the %s mode', async (mode, opened) => {
-    pages.pushScreen.mockResolvedValue(undefined);
-    await openChangePasswordScreen(mode);
-    expect(pages.pushScreen).toHaveBeenCalledWith(expect.anything(), { mode: opened });
+    void openChangePasswordScreen(mode);
+    await waitFor(() => expect(stack.steps).toEqual(['push ChangePasswordScreen']));
+    expect(stack.propsOf('ChangePasswordScreen')).toEqual({ mode: opened });
   });
 });

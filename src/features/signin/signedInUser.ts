@@ -1,4 +1,5 @@
 import type { AuthResponse, AuthUser } from '@/model/auth';
+import { isSuccessStatus } from '@/model/envelope';
 import { SessionStore } from '@/core/store/SessionStore';
 import type { BoolKey, IntKey, TextKey } from '@/core/store/PrefKeys';
 import { log } from '@/core/log';
@@ -36,9 +37,9 @@ export function textForm(value: string | undefined): string {
   return value ?? 'null';
 }
 
-/** The user a status-1 reply carries; any other reply shows its message and gives none. */
+/** The user a successful reply carries; any other reply shows its message and gives none. */
 export function acceptedUser(reply: AuthResponse): AuthUser | undefined {
-  if (reply.status === 1) return reply.result;
+  if (isSuccessStatus(reply.status)) return reply.result;
   showToast(reply.message);
   return undefined;
 }

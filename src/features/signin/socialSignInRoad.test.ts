@@ -1,41 +1,27 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AuthResponse, LoginRequest } from '@/model/auth';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import type { AuthResponse } from '@/model/auth';
+import { isSuccessStatus } from '@/model/envelope';
 import { FakeSocialSignIn } from '@/platform/socialSignIn';
+import { SessionStore } from '@/core/store/SessionStore';
+import { AppConstants } from '@/core/ui/AppConstants';
+import { installFakeServer } from '@/test/fakeServer';
+import { closeOverlays, toastText } from '@/test/overlays';
+import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
+import { settled } from '@/test/settled';
+import { signInWithApple, signInWithGoogle, socialLogin, socialRoute } from './socialSignInRoad';
 
-vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/keyValueStorage')>();
-  return { ...real, preferencesBackend: real.memoryBackend(), secureBackend: real.memoryBackend() };
-});
+const server = installFakeServer();
+let stack: RecordingPageStack;
 
-const server = vi.hoisted(() => ({ socialLogin: vi.fn<(request: LoginRequest) => Promise<AuthResponse>>() }));
-vi.mock('@/core/net/ApiClient', () => ({
-  ApiClient: class {
-    socialLogin = server.socialLogin;
-  },
-}));
-
-const opened = vi.hoisted(() => ({
-  home: vi.fn(() => Promise.resolve()),
-  otp: vi.fn(() => Promise.resolve()),
-  contact: vi.fn(() => Promise.resolve()),
-  toast: vi.fn(),
-}));
-vi.mock('@/core/ui/navigation', () => ({ openHomeShell: opened.home }));
-vi.mock('./openSignInScreens', () => ({
-  openOtpVerificationScreen: opened.otp,
-  openContactVerifyScreen: opened.contact,
-}));
-vi.mock('@/core/ui/messages', () => ({ showToast: opened.toast }));
-
-const { SessionStore } = await import('@/core/store/SessionStore');
-const { AppConstants } = await import('@/core/ui/AppConstants');
-const { signInWithApple, signInWithGoogle, socialLogin, socialRoute } = await import('./socialSignInRoad');
+/** Waits until the screens the road opened have reached the page stack. */
+const opened = (...steps: string[]) => vi.waitFor(() => expect(stack.steps).toEqual(steps));
 
 function reply(status: number, isMobile: number, mobileVerify: number, token = 'tok-9'): AuthResponse {
   return {
     status,
     isMobile,
-    message: status === 1 ? 'Login successfully' : 'We could not verify your sign-in.',
+    message: isSuccessStatus(status) ? 'Login successfully' : 'We could not verify your sign-in.',
     result: {
       user_id: '1002',
       mobile: mobileVerify === 1 ? '9123456789' : '',
@@ -61,10 +47,15 @@ async function stored() {
 }
 
 beforeEach(async () => {
+  installFakeServer();
   await SessionStore.clear();
   AppConstants.authToken = undefined;
-  for (const fn of [server.socialLogin, opened.home, opened.otp, opened.contact, opened.toast])
-    fn.mockClear();
+  stack = await showPages('LoginScreen');
+});
+
+afterEach(() => {
+  cleanup();
+  closeOverlays();
 });
 
 describe('socialRoute', () => {
@@ -98,7 +89,7 @@ describe('socialLogin', () => {
       type: 'social_login',
     });
     expect(AppConstants.authToken).toBe('tok-9');
-    expect(opened.home).toHaveBeenCalledTimes(1);
+    await opened('root HomeShell');
   });
 
   it('sends an account with a mobile code to confirm to the code screen, not signed in yet', async () => {
@@ -110,8 +101,7 @@ describe('socialLogin', () => {
       from: 'login',
       userId: '1002',
     });
-    expect(opened.otp).toHaveBeenCalledTimes(1);
-    expect(opened.home).not.toHaveBeenCalled();
+    await opened('push OtpVerificationScreen');
   });
 
   it('hands an account without a verified mobile to the contact verification with its token', async () => {
@@ -119,7 +109,7 @@ describe('socialLogin', () => {
     await socialLogin({ email: 'g@example.com' }, 'register');
     expect(await stored()).toMatchObject({ loggedIn: false, authToken: 'tok-9', userToken: '' });
     expect(AppConstants.authToken).toBe('tok-9');
-    expect(opened.contact).toHaveBeenCalledTimes(1);
+    await opened('push ContactVerifyScreen');
   });
 
   it.each([
@@ -138,10 +128,9 @@ describe('socialLogin', () => {
       type: '',
     });
     expect(AppConstants.authToken).toBeUndefined();
-    expect(opened.toast).toHaveBeenCalledWith(answer.message);
-    expect(opened.home).not.toHaveBeenCalled();
-    expect(opened.otp).not.toHaveBeenCalled();
-    expect(opened.contact).not.toHaveBeenCalled();
+    expect(toastText()).toBe(answer.message);
+    await settled();
+    expect(stack.steps).toEqual([]);
   });
 });
 
@@ -160,12 +149,13 @@ describe('provider roads with the fake provider', () => {
       }),
     );
     expect(provider.googleSignOuts).toBe(1);
-    expect(opened.home).toHaveBeenCalledTimes(1);
+    await opened('root HomeShell');
   });
 
   it('sends nothing when the user cancels the Google account choice', async () => {
     const provider = new FakeSocialSignIn({});
     await signInWithGoogle('login', '', provider);
+    await settled();
     expect(server.socialLogin).not.toHaveBeenCalled();
   });
 
@@ -173,6 +163,7 @@ describe('provider roads with the fake provider', () => {
     const provider = new FakeSocialSignIn();
     provider.signInWithGoogle = () => Promise.reject(new Error('popup closed'));
     await signInWithGoogle('login', '', provider);
+    await settled();
     expect(server.socialLogin).not.toHaveBeenCalled();
   });
 
@@ -188,6 +179,6 @@ describe('provider roads with the fake provider', () => {
         image: '',
       }),
     );
-    expect(opened.contact).toHaveBeenCalledTimes(1);
+    await opened('push ContactVerifyScreen');
   });
 });

@@ -1,14 +1,15 @@
 import { ApiClient } from '@/core/net/ApiClient';
 import { log } from '@/core/log';
+import { ServerCall } from '@/core/serverCall';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { showToast } from '@/core/ui/messages';
 import { openHomeShell } from '@/core/ui/navigation';
+import { isSuccessStatus } from '@/model/envelope';
 import type { AuthResponse, LoginRequest } from '@/model/auth';
 import { socialSignIn, type SocialSignIn } from '@/platform/socialSignIn';
 import { openContactVerifyScreen, openOtpVerificationScreen } from './openSignInScreens';
 import { appleLoginRequest, googleLoginRequest } from './requests';
 import { completeSignIn, sessionWriter, textForm } from './signedInUser';
-import { underLoader } from './underLoader';
 
 /** Which screen started the social sign-in; the two route a reply slightly differently. */
 export type SocialOrigin = 'login' | 'register';
@@ -32,13 +33,16 @@ export function socialRoute(
 /** Only a success carrying a token signs anyone in; any other reply is a refusal. */
 function signedInToken(reply: AuthResponse): string | undefined {
   const token = reply.result?.custom_user_token;
-  return reply.status === 1 && token !== undefined && token !== '' ? token : undefined;
+  return isSuccessStatus(reply.status) && token !== undefined && token !== '' ? token : undefined;
 }
+
+// One sign-in at a time, from whichever screen: a second one while it runs sends nothing.
+const socialLoginCall = new ServerCall({ name: 'social-login', kind: 'action', loader: true });
 
 /** Posts the social sign-in and takes the road the reply names. */
 export async function socialLogin(request: LoginRequest, origin: SocialOrigin): Promise<void> {
   const writer = sessionWriter();
-  const reply = await underLoader('social-login', () => new ApiClient().socialLogin(request));
+  const reply = await socialLoginCall.run((options) => new ApiClient().socialLogin(request, options));
   if (!reply) return;
   const user = reply.result;
   const token = signedInToken(reply);

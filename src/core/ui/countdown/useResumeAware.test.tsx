@@ -1,17 +1,11 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
+import { closeScreen } from '@/core/ui/navigation';
+import { showPages } from '@/test/recordingPageStack';
 import { resumeApp } from './testing';
 import { useResumeAware } from './useResumeAware';
 
 vi.mock('@capacitor/app', () => import('./testing'));
-
-const pushed = vi.hoisted(() => ({ close: (_value: unknown): void => undefined }));
-vi.mock('@/core/ui/navigation', () => ({
-  pushScreen: () =>
-    new Promise((resolve) => {
-      pushed.close = resolve;
-    }),
-}));
 
 function Page() {
   return null;
@@ -31,17 +25,18 @@ afterEach(cleanup);
 it('calls the resume handler on resume, but not while a page it pushed is open', async () => {
   const onResume = vi.fn();
   const onResult = vi.fn();
-  render(<Screen onResume={onResume} onResult={onResult} />);
+  const stack = await showPages(<Screen onResume={onResume} onResult={onResult} />);
 
   act(() => resumeApp());
   expect(onResume).toHaveBeenCalledTimes(1);
 
   act(() => screen.getByRole('button').click());
+  await waitFor(() => expect(stack.screens()).toEqual(['Screen', 'Page']));
   act(() => resumeApp());
   expect(onResume).toHaveBeenCalledTimes(1);
 
-  await act(async () => pushed.close('done'));
-  expect(onResult).toHaveBeenCalledWith('done');
+  void closeScreen('done');
+  await waitFor(() => expect(onResult).toHaveBeenCalledWith('done'));
   act(() => resumeApp());
   expect(onResume).toHaveBeenCalledTimes(2);
 });
