@@ -298,10 +298,10 @@ describe('balance refresh', () => {
     ['0.01', '0.01'],
     ['not a number', '0'],
   ])('shows the total %j as "₹%s" and stores it as sent', async (total, shown) => {
-    const { shell, api, store } = setUp();
-    api.balanceAnswer = () => Promise.resolve(balance(total));
+    const { shell, store } = setUp();
+    server.myBalance.mockResolvedValue(balance(total));
     await shell.init();
-    await flush();
+    await settled();
     expect(shell.snapshot.totalBalance).toBe(shown);
     expect(await store.getString('key_user_total_balance')).toBe(total);
   });
