@@ -5,6 +5,7 @@ import type { MatchListResponse } from '@/model/match';
 import type { CommonRequest } from '@/model/commonRequest';
 
 const api = vi.hoisted(() => ({
+  settingsCalls: 0,
   settings: (): Promise<AppSettingsResponse> => Promise.resolve({}),
   matches: (_request: { sport_key?: string }): Promise<MatchListResponse> =>
     Promise.resolve({ status: 1, result: [] }),
@@ -13,7 +14,10 @@ const openNotificationsScreen = vi.hoisted(() => vi.fn(() => Promise.resolve(und
 
 vi.mock('@/core/net/ApiClient', () => ({
   ApiClient: class {
-    getBanners = () => api.settings();
+    getBanners = () => {
+      api.settingsCalls += 1;
+      return api.settings();
+    };
     myBalance = () => Promise.resolve({ status: 1, result: [{ total: '1745.50' }] });
     getMatchList = (request: CommonRequest) => api.matches(request);
   },
@@ -25,6 +29,7 @@ vi.mock('@/features/signin/openSignInScreens', () => ({
 vi.mock('@/core/ui/navigation', () => ({ openNotificationsScreen }));
 
 const { HomeShell } = await import('./HomeShell');
+const { homeShellStateForPage, startHomeShellState } = await import('./homeShellSession');
 const { SessionStore } = await import('@/core/store/SessionStore');
 
 const sports = [
@@ -34,6 +39,9 @@ const sports = [
 
 beforeEach(async () => {
   await SessionStore.clear();
+  // No state started ahead is left from an earlier test.
+  homeShellStateForPage().dispose();
+  api.settingsCalls = 0;
   void SessionStore.setString('user_id', '1001');
   api.settings = () =>
     Promise.resolve({ status: 1, visible_sports: sports, team: 'DemoTeam', show_update_popuop: 0 });
@@ -101,5 +109,40 @@ describe('HomeShell', () => {
       });
     render(<HomeShell />);
     expect(await screen.findByRole('dialog', { name: 'App update available' })).toBeInTheDocument();
+  });
+});
+
+describe('the shell state started ahead of the page', () => {
+  it('is the state of the first shell page, whose init it has already run', async () => {
+    const started = startHomeShellState();
+    await started.init();
+    expect(api.settingsCalls).toBe(1);
+    render(<HomeShell />);
+    expect(await screen.findByText('₹1745.50')).toBeInTheDocument();
+    expect(
+      await screen.findByRole('article', { name: 'Northfield Rangers vs Southport Mariners' }),
+    ).toBeInTheDocument();
+    expect(api.settingsCalls).toBe(1);
+  });
+
+  it('is taken once: a later opening of the shell gets a state of its own', () => {
+    const started = startHomeShellState();
+    expect(homeShellStateForPage()).toBe(started);
+    const next = homeShellStateForPage();
+    expect(next).not.toBe(started);
+    next.dispose();
+  });
+
+  it('is dropped by a sign-out before the page takes it', async () => {
+    const started = startHomeShellState();
+    await started.init();
+    await SessionStore.clear();
+    const page = homeShellStateForPage();
+    expect(page).not.toBe(started);
+    page.dispose();
+    // Disposed: it no longer changes.
+    const before = started.snapshot;
+    started.onTabTapped(3);
+    expect(started.snapshot).toBe(before);
   });
 });
