@@ -1,10 +1,9 @@
 import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { LoaderSpinner } from '@/core/ui/LoaderOverlay';
 import { openNotificationsScreen } from '@/core/ui/navigation';
 import { useBackKey } from '@/core/ui/useBackKey';
-import { DownloadProgressSheet, UpdateSheet } from '@/core/device/UpdateSheets';
 import { platformName } from '@/platform/platform';
 import { BottomTabs } from './BottomTabs';
 import { homeShellStateForPage } from './homeShellSession';
@@ -13,6 +12,11 @@ import { ShellAppBar } from './ShellAppBar';
 import { HomeTab } from '@/features/lobby/HomeTab';
 import { TabFrame } from './tabs/TabFrame';
 import './homeShell.css';
+
+// The update sheets, with the sanitiser of their change notes, load when the server asks for one.
+const updateSheets = () => import('@/core/device/UpdateSheets');
+const UpdateSheet = lazy(() => updateSheets().then((m) => ({ default: m.UpdateSheet })));
+const DownloadProgressSheet = lazy(() => updateSheets().then((m) => ({ default: m.DownloadProgressSheet })));
 
 /** One state per opening of the shell; init runs once, even when start-up has already run it. */
 function useHomeShellState(): HomeShellState {
@@ -109,7 +113,9 @@ export function HomeShell() {
       <IonFooter>
         <BottomTabs selected={state.selectedTab} onTapped={(tab) => shell.onTabTapped(tab)} />
       </IonFooter>
-      <UpdateSheets shell={shell} state={state} />
+      <Suspense fallback={null}>
+        <UpdateSheets shell={shell} state={state} />
+      </Suspense>
     </IonPage>
   );
 }
