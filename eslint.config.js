@@ -80,6 +80,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'bench/dist',
       'bench/blank-ionic/dist',
       'android',
       'ios',

@@ -15,6 +15,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
+    // Pictures stay files: inlined, every one of them would sit in the start-up scripts as text
+    // and be decoded on the main thread while the first screen is built.
+    assetsInlineLimit: 0,
     rollupOptions: {
       treeshake: ionicSideEffectFree,
     },

@@ -16,7 +16,12 @@ import { initialLoad, kb } from './bundle-size';
 const rounds = Number(process.argv[2] ?? process.env.BENCH_ROUNDS ?? 7);
 if (!Number.isInteger(rounds) || rounds < 1)
   throw new Error('the number of rounds must be a whole number from 1');
-const demoPort = 8787;
+// Ports of our own, apart from the end-to-end run's 8787 and 4173 (and the 8797 and 4183 of other
+// tools on this machine), so that they can run at once.
+const demoPort = Number(process.env.BENCH_DEMO_PORT ?? 8807);
+const appPort = Number(process.env.BENCH_APP_PORT ?? 4193);
+const blankPorts = [appPort + 1, appPort + 2] as const;
+const appOutDir = fileURLToPath(new URL('../bench/dist/', import.meta.url));
 const initialLoadGoalKb = 150;
 const blankRoot = fileURLToPath(new URL('../bench/blank-ionic/', import.meta.url));
 
@@ -52,8 +57,15 @@ function blankBuild(outDir: string, port: number, options: BuildEnvironmentOptio
   };
 }
 
-// Our app keeps its own vite.config.ts, preview port 4173 included; the manifest lists what index.html loads.
-const appBuild: InlineConfig = { mode: 'demo', logLevel: 'warn', build: { manifest: true } };
+// Our app keeps its own vite.config.ts but talks to our demo server and leaves dist/ to the end-to-end
+// run; a variable set in the environment wins over the .env files. The manifest lists what index.html loads.
+process.env.VITE_API_BASE_URL = `http://127.0.0.1:${demoPort}/public/`;
+const appBuild: InlineConfig = {
+  mode: 'demo',
+  logLevel: 'warn',
+  build: { manifest: true, outDir: appOutDir, emptyOutDir: true },
+  preview: { host: '127.0.0.1', port: appPort, strictPort: true },
+};
 const blankPage = ['ion-title', 'ion-content p'];
 
 async function post(endpoint: string, body: object): Promise<{ result?: { custom_user_token?: string } }> {
@@ -78,7 +90,7 @@ async function signedInStorage(): Promise<Record<string, string>> {
 // The yardstick: every ratio is to its median.
 const blankDefault: Target = {
   name: 'blank Ionic, default build',
-  build: blankBuild('dist/default', 4174),
+  build: blankBuild('dist/default', blankPorts[0]),
   drawn: blankPage,
 };
 
@@ -86,7 +98,9 @@ const targets: Target[] = [
   blankDefault,
   {
     name: 'blank Ionic, side-effect-free',
-    build: blankBuild('dist/side-effect-free', 4175, { rollupOptions: { treeshake: ionicSideEffectFree } }),
+    build: blankBuild('dist/side-effect-free', blankPorts[1], {
+      rollupOptions: { treeshake: ionicSideEffectFree },
+    }),
     drawn: blankPage,
   },
   {
@@ -113,10 +127,30 @@ function assertPortFree(port: number): Promise<void> {
   });
 }
 
+/** Our servers are gone once their ports can be bound again; a leftover one would block the next run. */
+async function assertPortsReleased(ports: readonly number[]): Promise<void> {
+  for (const port of ports) {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await assertPortFree(port);
+        break;
+      } catch (error) {
+        if (attempt === 25) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+    }
+  }
+}
+
 function startDemoServer(): ChildProcess {
   // Its own process group: npx starts the server as a child of its own.
   return spawn('npx', ['tsx', 'demo-server/main.ts'], {
-    env: { ...process.env, DEMO_TEST_MODE: '1', DEMO_PORT: String(demoPort) },
+    env: {
+      ...process.env,
+      DEMO_TEST_MODE: '1',
+      DEMO_PORT: String(demoPort),
+      DEMO_ORIGINS: `http://127.0.0.1:${appPort}`,
+    },
     stdio: 'ignore',
     detached: true,
   });
@@ -264,7 +298,7 @@ function printTimings(timings: Map<Target, Timing[]>): void {
 }
 
 function printInitialLoad(): void {
-  const { jsBytes, cssBytes, files } = initialLoad('dist');
+  const { jsBytes, cssBytes, files } = initialLoad(appOutDir);
   const total = jsBytes + cssBytes;
   const goal = verdict(total <= initialLoadGoalKb * 1024, `${initialLoadGoalKb} KB`);
   console.log(
@@ -273,7 +307,8 @@ function printInitialLoad(): void {
   );
 }
 
-await assertPortFree(demoPort);
+const ports = [demoPort, appPort, ...blankPorts];
+for (const port of ports) await assertPortFree(port);
 const demo = startDemoServer();
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
@@ -294,3 +329,4 @@ try {
   await Promise.all(servers.map((server) => server.close()));
   stopGroup(demo);
 }
+await assertPortsReleased(ports);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SessionStore } from '@/core/store/SessionStore';
 import type { MatchListResponse } from '@/model/match';
@@ -6,6 +6,7 @@ import { installFakeServer } from '@/test/fakeServer';
 import { closeOverlays } from '@/test/overlays';
 import { showPages } from '@/test/recordingPageStack';
 import { HomeShell } from './HomeShell';
+import { homeShellStateForPage, startHomeShellState } from './homeShellSession';
 
 const server = installFakeServer();
 
@@ -31,6 +32,8 @@ const matchesOf = (sportKey: string | undefined): MatchListResponse => ({
 beforeEach(async () => {
   installFakeServer();
   await SessionStore.clear();
+  // No state started ahead is left from an earlier test.
+  homeShellStateForPage().dispose();
   void SessionStore.setString('user_id', '1001');
   server.getBanners.mockResolvedValue({
     status: 1,
@@ -92,5 +95,42 @@ describe('HomeShell', () => {
     });
     await showPages(<HomeShell />);
     expect(await screen.findByRole('dialog', { name: 'App update available' })).toBeInTheDocument();
+  });
+});
+
+describe('the shell state started ahead of the page', () => {
+  const settingsCalls = () => server.getBanners.mock.calls.length;
+
+  it('is the state of the first shell page, whose init it has already run', async () => {
+    const started = startHomeShellState();
+    await started.init();
+    await vi.waitFor(() => expect(settingsCalls()).toBe(1));
+    await showPages(<HomeShell />);
+    expect(await screen.findByText('₹1745.50')).toBeInTheDocument();
+    expect(
+      await screen.findByRole('article', { name: 'Northfield Rangers vs Southport Mariners' }),
+    ).toBeInTheDocument();
+    expect(settingsCalls()).toBe(1);
+  });
+
+  it('is taken once: a later opening of the shell gets a state of its own', () => {
+    const started = startHomeShellState();
+    expect(homeShellStateForPage()).toBe(started);
+    const next = homeShellStateForPage();
+    expect(next).not.toBe(started);
+    next.dispose();
+  });
+
+  it('is dropped by a sign-out before the page takes it', async () => {
+    const started = startHomeShellState();
+    await started.init();
+    await SessionStore.clear();
+    const page = homeShellStateForPage();
+    expect(page).not.toBe(started);
+    page.dispose();
+    // Disposed: it no longer changes.
+    const before = started.snapshot;
+    started.onTabTapped(3);
+    expect(started.snapshot).toBe(before);
   });
 });

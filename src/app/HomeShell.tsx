@@ -1,49 +1,26 @@
 import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
-import { App } from '@capacitor/app';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ApiClient } from '@/core/net/ApiClient';
-import { SessionStore } from '@/core/store/SessionStore';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { LoaderSpinner } from '@/core/ui/LoaderOverlay';
 import { openNotificationsScreen } from '@/core/ui/navigation';
-import { openExternal } from '@/core/ui/openExternal';
 import { useBackKey } from '@/core/ui/useBackKey';
-import { log } from '@/core/log';
-import { UpdateDownload } from '@/core/device/updateInstaller';
-import { DownloadProgressSheet, UpdateSheet } from '@/core/device/UpdateSheets';
 import { platformName } from '@/platform/platform';
-import { systemUi } from '@/platform/systemUi';
-import { openSetTeamNameScreen } from '@/features/signin/openSignInScreens';
 import { BottomTabs } from './BottomTabs';
-import { HomeShellState, shellTabs, type HomeShellDeps, type HomeShellSnapshot } from './homeShellState';
-import { showPopupBanner } from './popupBanner';
+import { homeShellStateForPage } from './homeShellSession';
+import { shellTabs, type HomeShellState, type HomeShellSnapshot } from './homeShellState';
 import { ShellAppBar } from './ShellAppBar';
 import { HomeTab } from '@/features/lobby/HomeTab';
 import { TabFrame } from './tabs/TabFrame';
 import './homeShell.css';
 
-function exitApp(): void {
-  App.exitApp().catch(() => log.debug('home: the platform cannot close the app'));
-}
+// The update sheets, with the sanitiser of their change notes, load when the server asks for one.
+const updateSheets = () => import('@/core/device/UpdateSheets');
+const UpdateSheet = lazy(() => updateSheets().then((m) => ({ default: m.UpdateSheet })));
+const DownloadProgressSheet = lazy(() => updateSheets().then((m) => ({ default: m.DownloadProgressSheet })));
 
-function shellDeps(): HomeShellDeps {
-  const platform = platformName();
-  return {
-    api: new ApiClient(),
-    store: SessionStore,
-    platform,
-    readBuildNumber: () => systemUi.buildNumber(),
-    openSetTeamName: openSetTeamNameScreen,
-    showPopupBanner,
-    exitApp: platform === 'android' ? exitApp : () => undefined,
-    openExternal,
-    download: new UpdateDownload(),
-    now: () => Date.now(),
-  };
-}
-
+/** One state per opening of the shell; init runs once, even when start-up has already run it. */
 function useHomeShellState(): HomeShellState {
-  const [shell] = useState(() => new HomeShellState(shellDeps()));
+  const [shell] = useState(homeShellStateForPage);
   useEffect(() => {
     void shell.init();
     return () => shell.dispose();
@@ -136,7 +113,9 @@ export function HomeShell() {
       <IonFooter>
         <BottomTabs selected={state.selectedTab} onTapped={(tab) => shell.onTabTapped(tab)} />
       </IonFooter>
-      <UpdateSheets shell={shell} state={state} />
+      <Suspense fallback={null}>
+        <UpdateSheets shell={shell} state={state} />
+      </Suspense>
     </IonPage>
   );
 }

@@ -128,6 +128,15 @@ describe('home shell start', () => {
     expect(shell.snapshot).toMatchObject({ settingsLoading: false, totalBalance: '1745.50', sports });
     expect(shell.matchList.snapshot.matches.map((m) => m.matchkey)).toEqual(['m1', 'm2']);
   });
+  it('runs its init once, however often it is asked to', async () => {
+    const { shell } = setUp();
+    const first = shell.init();
+    expect(shell.init()).toBe(first);
+    await first;
+    await shell.init();
+    await settled();
+    expect(settingsRequests()).toHaveLength(1);
+  });
 });
 
 describe('settings fetch', () => {

@@ -102,6 +102,7 @@ export class HomeShellState {
   private teamNameOpen = false;
   private lastBackPress: number | undefined;
   private disposed = false;
+  private initRun: Promise<void> | undefined;
 
   constructor(private readonly deps: HomeShellDeps) {
     const epoch = () => deps.store.epoch;
@@ -132,8 +133,16 @@ export class HomeShellState {
     return this.deps.download;
   }
 
-  /** Reads the token and the user, then loads the settings and the balance side by side. */
-  async init(): Promise<void> {
+  /**
+   * Reads the token and the user, then loads the settings and the balance side by side. Runs once:
+   * a later call gives the first run.
+   */
+  init(): Promise<void> {
+    this.initRun ??= this.runInit();
+    return this.initRun;
+  }
+
+  private async runInit(): Promise<void> {
     this.buildNumber = this.loadPackageInfo();
     const token = await this.deps.store.getString('AUTHTOKEN');
     if (token !== '') AppConstants.authToken = token;

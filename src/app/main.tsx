@@ -8,6 +8,7 @@ import '../../assets/fonts/fonts.css';
 import './theme.css';
 import { registerScreens } from '@/core/ui/screens';
 import { AppRoot } from './AppRoot';
+import { prepareFirstScreen } from './firstScreen';
 import { appScreens } from './screens';
 import { startApp } from './startup';
 import { initFirebase } from '@/platform/firebaseApp';
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
   await startApp(platform, {
     initFirebase,
     setUpPushMessaging: () => import('@/core/push/pushMessaging').then((m) => m.setUpPushMessaging()),
+    prepareFirstScreen,
     buildRoot,
   });
 }

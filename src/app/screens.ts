@@ -1,13 +1,14 @@
 import { lazyScreen, type ScreenRegistry } from '@/core/ui/screens';
+import { WelcomeScreen } from '@/features/signin/WelcomeScreen';
 
 /**
- * Where each screen's code lives. Every screen loads on demand, so the start path carries only
- * the first screen shown; navigation opens them by name.
+ * Where each screen's code lives; navigation opens them by name. Every screen loads on demand but
+ * Welcome: the first screen of a signed-out start is small and comes with the start-up script, so
+ * that it is drawn without waiting for a second round of requests; the home shell, much larger,
+ * is loaded while the stored preferences say whose start it is.
  */
 export const appScreens: ScreenRegistry = {
-  WelcomeScreen: lazyScreen(() =>
-    import('@/features/signin/WelcomeScreen').then((m) => ({ default: m.WelcomeScreen })),
-  ),
+  WelcomeScreen,
   LoginScreen: lazyScreen(() =>
     import('@/features/signin/LoginScreen').then((m) => ({ default: m.LoginScreen })),
   ),

@@ -118,6 +118,7 @@ describe('startApp', () => {
   const steps = (initFirebase: () => Promise<void> = () => Promise.resolve()) => ({
     initFirebase,
     setUpPushMessaging: vi.fn(() => Promise.resolve()),
+    prepareFirstScreen: vi.fn((_signedIn: boolean) => Promise.resolve()),
     buildRoot: vi.fn<(signedIn: boolean) => void>(),
   });
 
@@ -140,8 +141,11 @@ describe('startApp', () => {
   });
 
   it.each([
-    ['android', ['firebase', 'orientation', 'status bar', 'permission', 'push', 'build number', 'root']],
-    ['ios', ['firebase', 'orientation', 'status bar', 'push', 'build number', 'root']],
+    [
+      'android',
+      ['firebase', 'orientation', 'status bar', 'permission', 'push', 'build number', 'first screen', 'root'],
+    ],
+    ['ios', ['firebase', 'orientation', 'status bar', 'push', 'build number', 'first screen', 'root']],
   ] as const)('starts the steps on %s in order', async (platform, expected) => {
     const order: string[] = [];
     const noting = (name: string) => () => {
@@ -161,6 +165,7 @@ describe('startApp', () => {
     await startApp(platform, {
       initFirebase: noting('firebase'),
       setUpPushMessaging: noting('push'),
+      prepareFirstScreen: noting('first screen'),
       buildRoot: () => order.push('root'),
     });
     expect(order).toEqual(expected);

@@ -65,12 +65,14 @@ export function runDetached(name: string, step: () => Promise<unknown>): void {
 export interface StartUpSteps {
   initFirebase: () => Promise<void>;
   setUpPushMessaging: () => Promise<void>;
+  /** Readies the first screen; the root is built when it settles, whatever its outcome. */
+  prepareFirstScreen: (signedIn: boolean) => Promise<void>;
   buildRoot: (signedIn: boolean) => void;
 }
 
 /**
  * Starts the platform services without waiting for them, then builds the root from the stored
- * sign-in flag; only the preferences load is awaited before the first screen.
+ * sign-in flag; only the preferences load and the first screen's code are awaited before it.
  */
 export async function startApp(platform: PlatformName, steps: StartUpSteps): Promise<void> {
   runDetached('firebase', steps.initFirebase);
@@ -79,5 +81,11 @@ export async function startApp(platform: PlatformName, steps: StartUpSteps): Pro
   if (platform === 'android') runDetached('notification permission', requestNotificationPermission);
   runDetached('push messaging', steps.setUpPushMessaging);
   runDetached('build number', readBuildNumber);
-  steps.buildRoot(await readSignedIn());
+  const signedIn = await readSignedIn();
+  try {
+    await steps.prepareFirstScreen(signedIn);
+  } catch (error) {
+    log.debug(`start-up: first screen not ready (${error instanceof Error ? error.name : 'unknown'})`);
+  }
+  steps.buildRoot(signedIn);
 }

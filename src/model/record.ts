@@ -1,4 +1,8 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+
+// Every reply is parsed once or a few times: compiling object parsers with `new Function` on first
+// use costs more than it saves, and strict content policies refuse it.
+z.config({ jitless: true });
 
 /**
  * The record runtime: a record is declared once as its wire keys with their field types, and the
@@ -12,10 +16,12 @@ import { z } from 'zod';
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
+type Schema<T> = z.ZodMiniType<T, unknown>;
+
 interface FieldBase<T> {
   readonly kind: string;
   /** Schema of a present, non-null value. */
-  schema(): z.ZodType<T>;
+  schema(): Schema<T>;
   write(value: T): JsonValue;
 }
 
@@ -39,11 +45,16 @@ export class RecordParseError extends Error {
   }
 }
 
-function field<T>(kind: string, schema: () => z.ZodType<T>, write: (value: T) => JsonValue): Field<T> {
+function field<T>(kind: string, schema: () => Schema<T>, write: (value: T) => JsonValue): Field<T> {
   return { kind, schema, write };
 }
 
-const integerSchema = z.number().transform((n) => Math.trunc(n));
+const integerSchema = z.pipe(
+  z.number(),
+  z.transform((n: number) => Math.trunc(n)),
+);
+// One instance for every free-form field: the schema is recursive and costly to build.
+const jsonSchema = z.json();
 const identity = <T extends JsonValue>(value: T): JsonValue => value;
 
 export interface RecordDef<S extends Shape> {
@@ -51,7 +62,7 @@ export interface RecordDef<S extends Shape> {
   readonly shape: S;
   /** Keys in the order the writer emits them. */
   readonly writeOrder: readonly (keyof S & string)[];
-  readonly schema: z.ZodType<RecordOf<S>>;
+  readonly schema: Schema<RecordOf<S>>;
   /** Parses a decoded JSON value, or throws `RecordParseError` naming the key path. */
   fromJson(json: unknown): RecordOf<S>;
   /** Parses without throwing. */
@@ -67,7 +78,7 @@ export const t = {
   number: field<number>('number', () => z.number(), identity),
   text: field<string>('text', () => z.string(), identity),
   boolean: field<boolean>('boolean', () => z.boolean(), identity),
-  any: field<JsonValue>('any', () => z.json(), identity),
+  any: field<JsonValue>('any', () => jsonSchema as Schema<JsonValue>, identity),
   record<S extends Shape>(def: () => RecordDef<S>): Field<RecordOf<S>> {
     return field(
       'record',
@@ -99,10 +110,16 @@ export const t = {
   ),
 } as const;
 
-function optional<T>(schema: z.ZodType<T>): z.ZodType<T | undefined> {
-  return z.optional(
-    z.nullable(schema).transform((value) => (value === null ? undefined : value)),
-  ) as unknown as z.ZodType<T | undefined>;
+/** A JSON null reads as an empty field; the object schema turns it into `undefined`. */
+function emptyable<T>(schema: Schema<T>): Schema<T | null | undefined> {
+  return z.optional(z.nullable(schema));
+}
+
+/** Once per object rather than once per field: the fields' schemas stay plain. */
+function nullsToUndefined<T extends object>(record: T): T {
+  const fields = record as Record<string, unknown>;
+  for (const key in fields) if (fields[key] === null) fields[key] = undefined;
+  return record;
 }
 
 function pathOf(issue: z.core.$ZodIssue): string {
@@ -135,12 +152,15 @@ export function defineRecord<S extends Shape>(
 ): RecordDef<S> {
   const keys = Object.keys(shape) as (keyof S & string)[];
   const writeOrder = options.writeOrder ? checkedWriteOrder(name, keys, options.writeOrder) : keys;
-  let schema: z.ZodType<RecordOf<S>> | undefined;
+  let schema: Schema<RecordOf<S>> | undefined;
 
-  const getSchema = (): z.ZodType<RecordOf<S>> => {
-    schema ??= z.object(
-      Object.fromEntries(Object.entries(shape).map(([key, type]) => [key, optional(type.schema())])),
-    ) as unknown as z.ZodType<RecordOf<S>>;
+  const getSchema = (): Schema<RecordOf<S>> => {
+    schema ??= z.pipe(
+      z.object(
+        Object.fromEntries(Object.entries(shape).map(([key, type]) => [key, emptyable(type.schema())])),
+      ),
+      z.transform(nullsToUndefined),
+    ) as unknown as Schema<RecordOf<S>>;
     return schema;
   };
 

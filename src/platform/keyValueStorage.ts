@@ -1,5 +1,10 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+// The stores' implementations come with the start-up script: behind their plugins' own dynamic
+// imports, reading the sign-in flag would wait for another round of requests.
+import '@capacitor/preferences/dist/esm/web.js';
+import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
+import '@aparajita/capacitor-secure-storage/dist/esm/native.js';
 
 /** A device key-value store of texts. */
 export interface KeyValueBackend {

@@ -1,12 +1,37 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 export type ScreenComponent<P extends object> = ComponentType<P>;
 
-/** A screen loaded on demand: its code arrives with the first page that shows it. */
-export function lazyScreen<P extends object>(
-  load: () => Promise<{ default: ScreenComponent<P> }>,
-): ScreenComponent<P> {
-  return lazy(load) as unknown as ScreenComponent<P>;
+type ScreenModule<P extends object> = { default: ScreenComponent<P> };
+
+const preloads = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * A screen loaded on demand: its code arrives with the first page that shows it, or earlier through
+ * `preloadScreen`. A page mounted once the code is here renders the screen at once: behind the lazy
+ * boundary React would hold the screen back for its fallback's minimum time.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): ScreenComponent<P> {
+  let loaded: ScreenComponent<P> | undefined;
+  let loading: Promise<ScreenModule<P>> | undefined;
+  const start = () =>
+    (loading ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    }));
+  const Lazy = lazy(start) as unknown as ScreenComponent<P>;
+  function LazyScreen(props: P) {
+    // Chosen once per mount, so that a page never swaps its screen (and its state) underneath.
+    const [ready] = useState(() => loaded);
+    return createElement(ready ?? Lazy, props);
+  }
+  preloads.set(LazyScreen, start);
+  return LazyScreen;
+}
+
+/** Starts loading a lazy screen's code; settles when it is there (at once for any other screen). */
+export async function preloadScreen<P extends object>(screen: ScreenComponent<P>): Promise<void> {
+  await preloads.get(screen)?.();
 }
 
 export interface WebPageScreenProps {
