@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { LoaderSpinner } from '@/core/ui/LoaderOverlay';
 import { openNotificationsScreen } from '@/core/ui/navigation';
@@ -28,16 +28,21 @@ function useHomeShellState(): HomeShellState {
   return shell;
 }
 
+// The list draws itself from its own state: a new balance or sports tab leaves it alone.
+const MemoHomeTab = memo(HomeTab);
+
 function TabBody({ shell, state }: { shell: HomeShellState; state: HomeShellSnapshot }) {
+  const onRefresh = useCallback(() => shell.refresh(), [shell]);
+  const onMatchStarted = useCallback((matchKey: string) => shell.onMatchStarted(matchKey), [shell]);
   switch (state.selectedTab) {
     case shellTabs.home:
       return (
-        <HomeTab
+        <MemoHomeTab
           list={shell.matchList}
           sportKey={state.sports[state.selectedSport]?.sport_key}
           userId={state.userId}
-          onRefresh={() => shell.refresh()}
-          onMatchStarted={(matchKey) => shell.onMatchStarted(matchKey)}
+          onRefresh={onRefresh}
+          onMatchStarted={onMatchStarted}
         />
       );
     case shellTabs.myContest:

@@ -128,6 +128,20 @@ describe('home shell start', () => {
     expect(shell.snapshot).toMatchObject({ settingsLoading: false, totalBalance: '1745.50', sports });
     expect(shell.matchList.snapshot.matches.map((m) => m.matchkey)).toEqual(['m1', 'm2']);
   });
+  it('keeps its snapshot and tells nobody when a step changes nothing', async () => {
+    const { shell } = setUp();
+    await shell.init();
+    await flush();
+    const before = shell.snapshot;
+    const listener = vi.fn();
+    shell.subscribe(listener);
+    await shell.loadUserPrefs();
+    expect(shell.snapshot).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+    shell.onTabTapped(3);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it('runs its init once, however often it is asked to', async () => {
     const { shell } = setUp();
     const first = shell.init();

@@ -340,6 +340,9 @@ export class HomeShellState {
 
   private update(change: Partial<HomeShellSnapshot>): void {
     if (this.disposed) return;
+    // A change that changes nothing keeps the snapshot, so the shell does not draw itself again.
+    const keys = Object.keys(change) as (keyof HomeShellSnapshot)[];
+    if (keys.every((key) => Object.is(change[key], this.current[key]))) return;
     this.current = { ...this.current, ...change };
     for (const listener of [...this.listeners]) listener();
   }

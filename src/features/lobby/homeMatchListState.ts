@@ -76,6 +76,9 @@ export class HomeMatchListState {
   }
 
   private update(change: Partial<HomeMatchListSnapshot>): void {
+    // A change that changes nothing keeps the snapshot, so the list does not draw itself again.
+    const keys = Object.keys(change) as (keyof HomeMatchListSnapshot)[];
+    if (keys.every((key) => Object.is(change[key], this.current[key]))) return;
     this.current = { ...this.current, ...change };
     for (const listener of [...this.listeners]) listener();
   }

@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { MatchListResponse } from '@/model/match';
+import { HomeMatchListState } from './homeMatchListState';
+
+function listState(reply: () => Promise<MatchListResponse>) {
+  return new HomeMatchListState({
+    api: { getMatchList: reply },
+    epoch: () => 0,
+    selectedSportKey: () => 'CRICKET',
+  });
+}
+
+describe('HomeMatchListState', () => {
+  it('tells its listeners of a change, and of nothing when a step changes nothing', async () => {
+    const list = listState(() =>
+      Promise.resolve({ status: 1, result: [{ matchkey: 'm1', time_start: '2030-01-01 10:00:00' }] }),
+    );
+    const listener = vi.fn();
+    list.subscribe(listener);
+    list.stop();
+    expect(listener).not.toHaveBeenCalled();
+    expect(await list.load('1001', 'CRICKET')).toBe(true);
+    expect(list.snapshot).toMatchObject({ loading: false, matches: [{ matchkey: 'm1' }] });
+    // Placeholders on, then the matches.
+    expect(listener).toHaveBeenCalledTimes(2);
+    const shown = list.snapshot;
+    list.stop();
+    expect(list.snapshot).toBe(shown);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
