@@ -131,7 +131,11 @@ describe('home shell start', () => {
   it('keeps its snapshot and tells nobody when a step changes nothing', async () => {
     const { shell } = setUp();
     await shell.init();
-    await flush();
+    await vi.waitFor(() => {
+      expect(shell.snapshot.totalBalance).toBe('1745.50');
+      expect(shell.matchList.snapshot.matches).toHaveLength(2);
+    });
+    await settled();
     const before = shell.snapshot;
     const listener = vi.fn();
     shell.subscribe(listener);
