@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
@@ -8,8 +8,48 @@ import { fileURLToPath } from 'node:url';
 const ionicComponentModules = /[\\/]node_modules[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/;
 export const ionicSideEffectFree = { moduleSideEffects: (id: string) => !ionicComponentModules.test(id) };
 
+/**
+ * The font faces the two first screens draw with (Welcome, and the home shell with its rupee
+ * signs). The page asks for them from its first bytes: found only at the first layout, they would
+ * arrive after it and lay the page out a second time.
+ */
+const firstScreenFonts = [
+  'roboto-latin-400',
+  'roboto-latin-700',
+  'roboto-latin-ext-400',
+  'poppins-latin-400',
+  'poppins-latin-500',
+  'poppins-latin-600',
+  'poppins-latin-ext-400',
+];
+
+function fontPreload(faces: readonly string[]): Plugin {
+  return {
+    name: 'first-screen-font-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const files = Object.values(bundle ?? {}).flatMap((output) => {
+          const name = output.fileName.replace(/^.*\//, '');
+          return output.type === 'asset' && faces.some((face) => name.startsWith(`${face}-normal-`))
+            ? [output.fileName]
+            : [];
+        });
+        const missing = faces.filter((face) => !files.some((file) => file.includes(`/${face}-normal-`)));
+        if (bundle && missing.length > 0) throw new Error(`no font file for ${missing.join(', ')}`);
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), fontPreload(firstScreenFonts)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
