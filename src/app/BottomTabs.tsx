@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { homeOutline, menuOutline, personOutline, trophyOutline } from 'ionicons/icons';
 import type { ShellTab } from './homeShellState';
-import { shellPicture } from './shellPictures';
+import { imageAsset } from '@/core/ui/AppAssets';
 import './homeShell.css';
 
 interface TabItem {
@@ -20,7 +20,7 @@ const items: readonly TabItem[] = [
 ];
 
 function TabIcon({ item, selected }: { item: TabItem; selected: boolean }) {
-  const url = shellPicture(selected ? item.active : item.plain);
+  const url = imageAsset(selected ? item.active : item.plain);
   if (url !== '') return <img src={url} alt="" width={20} height={20} />;
   return <IonIcon className="shell-bottom-tab-icon" icon={item.fallback} aria-hidden="true" />;
 }
@@ -32,7 +32,7 @@ export interface BottomTabsProps {
 
 /** "Home", "My Contest", "Account", "More". */
 export function BottomTabs({ selected, onTapped }: BottomTabsProps) {
-  const indicator = shellPicture('homeindicator');
+  const indicator = imageAsset('homeindicator');
   return (
     <nav className="shell-bottom-tabs" aria-label="Main">
       {items.map((item) => {

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { notificationsOutline, walletOutline } from 'ionicons/icons';
 import { config } from '@/config';
 import type { SportInfo } from '@/model/settings';
-import { shellPicture } from './shellPictures';
+import { imageAsset } from '@/core/ui/AppAssets';
 import { SportsTabBar } from './SportsTabBar';
 import './homeShell.css';
 
@@ -28,7 +28,7 @@ function Picture({
   size: number;
   label?: string;
 }) {
-  const url = shellPicture(name);
+  const url = imageAsset(name);
   if (url !== '') return <img src={url} alt={label ?? ''} width={size} height={size} />;
   const naming = label === undefined ? { 'aria-hidden': true } : { 'aria-label': label };
   return <IonIcon className="shell-app-bar-icon" icon={fallback} {...naming} style={{ fontSize: size }} />;
@@ -37,8 +37,8 @@ function Picture({
 /** The red bar of the Home and My Contest tabs: logo, balance, bell and the sports tabs. */
 export function ShellAppBar(props: ShellAppBarProps) {
   const { onMyContest, totalBalance, sports, onBellTapped } = props;
-  const backdrop = shellPicture(onMyContest ? 'Ic_creatTeamBackGround' : 'comman_bg_image');
-  const logo = shellPicture('horizontal_logo');
+  const backdrop = imageAsset(onMyContest ? 'Ic_creatTeamBackGround' : 'comman_bg_image');
+  const logo = imageAsset('horizontal_logo');
   return (
     <div
       className={sports ? 'shell-app-bar has-sports' : 'shell-app-bar'}

@@ -1,6 +1,6 @@
 import type { SportInfo } from '@/model/settings';
 import { sportTabIcons } from '@/features/lobby/matchList';
-import { shellPicture } from './shellPictures';
+import { imageAsset } from '@/core/ui/AppAssets';
 import './homeShell.css';
 
 export interface SportsTabBarProps {
@@ -13,7 +13,7 @@ export interface SportsTabBarProps {
 
 function SportTab({ sport, selected }: { sport: SportInfo; selected: boolean }) {
   const icons = sportTabIcons(sport.sport_key);
-  const icon = shellPicture(selected ? icons.selected : icons.plain);
+  const icon = imageAsset(selected ? icons.selected : icons.plain);
   const size = selected ? 26 : 22;
   return (
     <>
