@@ -2,7 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
-const appPort = 4173;
+// Both ports can move so that two checkouts run their journeys side by side.
+const appPort = Number(process.env.APP_PORT ?? 4173);
+const appOrigin = `http://127.0.0.1:${appPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,7 +19,7 @@ export default defineConfig({
     deviceScaleFactor: 3,
     hasTouch: true,
     isMobile: true,
-    baseURL: `http://127.0.0.1:${appPort}`,
+    baseURL: appOrigin,
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
@@ -29,13 +31,14 @@ export default defineConfig({
     {
       command: 'npm run demo-server',
       url: `http://127.0.0.1:${demoPort}/__demo/health`,
-      env: { DEMO_TEST_MODE: '1', DEMO_PORT: String(demoPort) },
+      env: { DEMO_TEST_MODE: '1', DEMO_PORT: String(demoPort), DEMO_ORIGINS: appOrigin },
       reuseExistingServer: false,
       stdout: 'ignore',
     },
     {
-      command: 'npx vite build --mode demo && npx vite preview --mode demo',
-      url: `http://127.0.0.1:${appPort}`,
+      command: `npx vite build --mode demo && npx vite preview --mode demo --port ${appPort}`,
+      url: appOrigin,
+      env: { VITE_API_BASE_URL: `http://127.0.0.1:${demoPort}/public/` },
       reuseExistingServer: false,
       timeout: 180_000,
     },
