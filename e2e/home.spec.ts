@@ -44,7 +44,7 @@ test('the home shell shows the balance, the sports and the upcoming matches coun
   await expect(shell.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
 
   const countdown = tileOf(shell, cricketMatch).getByTestId('match-countdown');
-  await expect(countdown).toHaveText(/\d\dm : \d\dsleft/);
+  await expect(countdown).toHaveText(/^\d\dm : \d\ds left$/);
   const first = await countdown.textContent();
   await expect(countdown).not.toHaveText(first ?? '', { timeout: 3000 });
 

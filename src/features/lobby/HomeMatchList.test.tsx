@@ -57,11 +57,11 @@ describe('HomeMatchList', () => {
       <HomeMatchList matches={matches} userId="1001" countdowns={countdowns} onMatchStarted={vi.fn()} />,
     );
     expect(screen.getByRole('heading', { name: 'Upcoming Matches' })).toBeInTheDocument();
-    expect(within(tile('m1')).getByTestId('match-countdown').textContent).toBe(' 40m : 00sleft');
-    expect(within(tile('m2')).getByTestId('match-countdown').textContent).toBe('2 Daysleft');
+    expect(within(tile('m1')).getByTestId('match-countdown').textContent).toBe('40m : 00s left');
+    expect(within(tile('m2')).getByTestId('match-countdown').textContent).toBe('2 Days left');
     expect(within(tile('m3')).getByTestId('match-countdown').textContent).toBe('05h : 20m left');
     act(() => vi.advanceTimersByTime(5000));
-    expect(within(tile('m1')).getByTestId('match-countdown').textContent).toBe(' 39m : 55sleft');
+    expect(within(tile('m1')).getByTestId('match-countdown').textContent).toBe('39m : 55s left');
   });
 
   it('keeps one countdown per match when the list is rebuilt every second', () => {
@@ -82,7 +82,7 @@ describe('HomeMatchList', () => {
       );
     }
     expect(countdowns.size).toBe(3);
-    expect(within(tile('m1')).getByTestId('match-countdown').textContent).toBe(' 39m : 30sleft');
+    expect(within(tile('m1')).getByTestId('match-countdown').textContent).toBe('39m : 30s left');
     rerender(
       <HomeMatchList
         matches={matches.slice(0, 1)}

@@ -11,7 +11,7 @@ const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
 /**
  * The start countdown of a match card for a time left in milliseconds: "2 Days", "1 Day ",
- * "23h : 59m ", " 59m : 59s". The cards append "left" directly.
+ * "23h : 59m ", " 59m : 59s".
  */
 export function formatCountdownText(timeLeftMs: number): string {
   const days = whole(timeLeftMs, msPerDay);
@@ -23,5 +23,6 @@ export function formatCountdownText(timeLeftMs: number): string {
   return ` ${minutes}m : ${seconds === '-1' ? '00' : seconds}s`;
 }
 
-/** The text of a home tile: the countdown followed directly by "left". */
-export const tileCountdownText = (timeLeftMs: number): string => `${formatCountdownText(timeLeftMs)}left`;
+/** The text of a home tile: the countdown and " left", one blank between them and none around. */
+export const tileCountdownText = (timeLeftMs: number): string =>
+  `${formatCountdownText(timeLeftMs).trim()} left`;
