@@ -5,6 +5,7 @@ import type { MatchListResponse } from '@/model/match';
 import { installFakeServer } from '@/test/fakeServer';
 import { closeOverlays } from '@/test/overlays';
 import { showPages } from '@/test/recordingPageStack';
+import { listFailedText, noMatchesText, refreshFailedText } from '@/features/lobby/HomeTab';
 import { HomeShell } from './HomeShell';
 import { homeShellStateForPage, startHomeShellState } from './homeShellSession';
 
@@ -15,6 +16,15 @@ const sports = [
   { sport_name: 'Football', sport_key: 'FOOTBALL' },
 ];
 
+const cricketMatchName = 'Northfield Rangers vs Southport Mariners';
+
+/** The gesture's end, as the refresher reports a pull. */
+function pullToRefresh(): void {
+  const refresher = document.querySelector('ion-refresher');
+  expect(refresher).not.toBeNull();
+  refresher?.dispatchEvent(new CustomEvent('ionRefresh'));
+}
+
 const matchesOf = (sportKey: string | undefined): MatchListResponse => ({
   status: 1,
   result:
@@ -22,7 +32,7 @@ const matchesOf = (sportKey: string | undefined): MatchListResponse => ({
       ? [
           {
             matchkey: 'c1',
-            name: 'Northfield Rangers vs Southport Mariners',
+            name: cricketMatchName,
             time_start: '2099-01-01 10:00:00',
           },
         ]
@@ -71,12 +81,55 @@ describe('HomeShell', () => {
     await waitFor(() => expect(stack.steps).toEqual(['push NotificationsScreen']));
   });
 
-  it('shows the empty state with pull to refresh when the settings cannot be loaded', async () => {
-    server.getBanners.mockRejectedValue(new Error('Network Error'));
+  it('says that the matches could not be loaded when the settings cannot be, and pull to refresh asks again', async () => {
+    server.getBanners.mockRejectedValueOnce(new Error('Network Error'));
     await showPages(<HomeShell />);
-    expect(await screen.findByText('There are no upcoming matches as of now')).toBeInTheDocument();
-    expect(document.querySelector('ion-refresher')).not.toBeNull();
+    expect(await screen.findByText(listFailedText)).toBeInTheDocument();
+    expect(screen.queryByText(noMatchesText)).not.toBeInTheDocument();
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
+    pullToRefresh();
+    expect(
+      await screen.findByRole('article', { name: 'Northfield Rangers vs Southport Mariners' }),
+    ).toBeInTheDocument();
+  });
+
+  it.each([
+    ['fails', listFailedText, noMatchesText, () => Promise.reject(new Error('Network Error'))],
+    ['is empty', noMatchesText, listFailedText, () => Promise.resolve({ status: 1, result: [] })],
+  ])(
+    'a Football list that %s shows "%s" under the Football tab, never the cricket matches',
+    async (_name, shown, notShown, footballReply: () => Promise<MatchListResponse>) => {
+      await showPages(<HomeShell />);
+      expect(await screen.findByRole('article', { name: cricketMatchName })).toBeInTheDocument();
+      server.getMatchList.mockImplementationOnce(footballReply);
+      fireEvent.click(screen.getByRole('tab', { name: 'Football' }));
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      expect(screen.getByRole('tab', { name: 'Football' })).toHaveAttribute('aria-selected', 'true');
+      expect(screen.queryByRole('article', { name: cricketMatchName })).not.toBeInTheDocument();
+      expect(screen.queryByText(notShown)).not.toBeInTheDocument();
+    },
+  );
+
+  it('pull to refresh loads the failed list of the chosen sport again', async () => {
+    await showPages(<HomeShell />);
+    expect(await screen.findByRole('article', { name: cricketMatchName })).toBeInTheDocument();
+    server.getMatchList.mockRejectedValueOnce(new Error('Network Error'));
+    fireEvent.click(screen.getByRole('tab', { name: 'Football' }));
+    expect(await screen.findByText(listFailedText)).toBeInTheDocument();
+    pullToRefresh();
+    expect(
+      await screen.findByRole('article', { name: 'Riverside United vs Harbour City' }),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(listFailedText)).not.toBeInTheDocument();
+  });
+
+  it('keeps the shown matches of a reload that fails, and says so', async () => {
+    await showPages(<HomeShell />);
+    expect(await screen.findByRole('article', { name: cricketMatchName })).toBeInTheDocument();
+    server.getMatchList.mockRejectedValueOnce(new Error('Network Error'));
+    pullToRefresh();
+    expect(await screen.findByText(refreshFailedText)).toBeInTheDocument();
+    expect(screen.getByRole('article', { name: cricketMatchName })).toBeInTheDocument();
   });
 
   it('shows seven placeholders while the list loads', async () => {

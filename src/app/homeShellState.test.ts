@@ -398,14 +398,81 @@ describe('match list', () => {
     expect(shell.matchList.snapshot.loading).toBe(false);
   });
 
-  it('clears the placeholders of a failed load and keeps the list', async () => {
+  it('clears the placeholders of a failed load, keeps the list and says that it failed', async () => {
     const { shell } = setUp();
     await shell.init();
     await settled();
     server.getMatchList.mockRejectedValue(new Error('HTTP 500'));
     await shell.loadMatchList();
-    expect(shell.matchList.snapshot.loading).toBe(false);
+    expect(shell.matchList.snapshot).toMatchObject({ loading: false, failed: true, sportKey: 'CRICKET' });
     expect(shell.matchList.snapshot.matches).toHaveLength(2);
+  });
+
+  it("shows the new sport's placeholders while its list loads, never the old sport's matches", async () => {
+    const { shell } = setUp();
+    await shell.init();
+    await settled();
+    holdReplies(server.getMatchList);
+    shell.onSportTabTapped(1);
+    expect(shell.matchList.snapshot).toMatchObject({ loading: true, matches: [], sportKey: 'FOOTBALL' });
+  });
+
+  it.each([
+    ['fails', true, () => Promise.reject(new Error('Network Error'))],
+    ['answers status 0', false, () => Promise.resolve({ status: 0, message: 'none' })],
+  ])(
+    'a sport switch whose list %s shows that sport with no matches (failed: %s)',
+    async (_name, failed, reply: () => Promise<MatchListResponse>) => {
+      const { shell, store } = setUp();
+      await shell.init();
+      await settled();
+      server.getMatchList.mockImplementation(reply);
+      shell.onSportTabTapped(1);
+      await settled();
+      expect(shell.snapshot.selectedSport).toBe(1);
+      expect(shell.matchList.snapshot).toEqual({ loading: false, matches: [], sportKey: 'FOOTBALL', failed });
+      expect(await store.getInt('previous_spots_data')).toBe(1);
+    },
+  );
+
+  it('a list that loads again after a failure is no longer failed', async () => {
+    const { shell } = setUp();
+    await shell.init();
+    await settled();
+    server.getMatchList.mockRejectedValueOnce(new Error('Network Error'));
+    shell.onSportTabTapped(1);
+    await settled();
+    shell.refresh();
+    await settled();
+    expect(shell.matchList.snapshot).toMatchObject({ failed: false, sportKey: 'FOOTBALL' });
+    expect(shell.matchList.snapshot.matches.map((m) => m.matchkey)).toEqual(['m1', 'm2']);
+  });
+
+  it('drops a reply of the old sport that arrives after the new sport failed', async () => {
+    const { shell } = setUp();
+    await shell.init();
+    await settled();
+    const listCalls = holdReplies(server.getMatchList);
+    void shell.loadMatchList({ quiet: true });
+    server.getMatchList.mockRejectedValue(new Error('Network Error'));
+    shell.onSportTabTapped(1);
+    await settled();
+    listCalls[0]?.resolve(matchList(['c1']));
+    await settled();
+    expect(shell.matchList.snapshot).toEqual({
+      loading: false,
+      matches: [],
+      sportKey: 'FOOTBALL',
+      failed: true,
+    });
+  });
+
+  it('a settings fetch that fails leaves the list in its failure state, not an empty one', async () => {
+    const { shell } = setUp();
+    server.getBanners.mockRejectedValue(new Error('Network Error'));
+    await shell.init();
+    await settled();
+    expect(shell.matchList.snapshot).toMatchObject({ loading: false, failed: true, matches: [] });
   });
 
   it('ignores sports tab taps while the list loads', async () => {

@@ -200,7 +200,10 @@ export class HomeShellState {
       // A step that fails midway must not leave the spinner over the shell.
       log.debug('home: the settings could not be applied in full');
     }
-    if (outcome.isCurrent()) this.update({ settingsLoading: false });
+    if (!outcome.isCurrent()) return;
+    // Without the sports no list can be asked for: the Home tab says that it failed.
+    if (!reply && this.current.sports.length === 0) this.matchList.showFailure();
+    this.update({ settingsLoading: false });
   }
 
   private async applySettings(reply: AppSettingsResponse, ticket: SettingsTicket): Promise<void> {

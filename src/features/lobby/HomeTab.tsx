@@ -1,14 +1,18 @@
+import { IonIcon } from '@ionic/react';
+import { cloudOfflineOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { ShimmerBox } from '@/core/ui/ShimmerBox';
 import { HomeMatchList } from './HomeMatchList';
-import type { HomeMatchListState } from './homeMatchListState';
+import type { HomeMatchListSnapshot, HomeMatchListState } from './homeMatchListState';
 import { emptyListArtwork } from './matchList';
 import { MatchTileShimmer } from './MatchTileShimmer';
 import './lobby.css';
 
 export const noMatchesText = 'There are no upcoming matches as of now';
+export const listFailedText = 'Could not load the matches. Pull down to try again.';
+export const refreshFailedText = 'Could not refresh the matches. Pull down to try again.';
 const placeholderCount = 7;
 
 export interface HomeTabProps {
@@ -43,28 +47,53 @@ function NoMatches({ sportKey }: { sportKey: string | undefined }) {
   );
 }
 
+function LoadFailed() {
+  return (
+    <div className="home-tab-empty" role="alert">
+      <IonIcon icon={cloudOfflineOutline} className="home-tab-failed-icon" aria-hidden="true" />
+      <p className="home-tab-empty-text">{listFailedText}</p>
+    </div>
+  );
+}
+
+interface ListAreaProps extends Omit<HomeTabProps, 'onRefresh'> {
+  snapshot: HomeMatchListSnapshot;
+}
+
+function ListArea({ list, snapshot, sportKey, userId, onMatchStarted }: ListAreaProps) {
+  const { loading, matches, failed } = snapshot;
+  // Until the chosen sport's own list is in, its placeholders stand in for it.
+  if (loading || snapshot.sportKey !== sportKey) return <Placeholders />;
+  if (matches.length === 0) return failed ? <LoadFailed /> : <NoMatches sportKey={sportKey} />;
+  return (
+    <>
+      {failed && (
+        <p className="home-tab-refresh-failed" role="alert">
+          {refreshFailedText}
+        </p>
+      )}
+      <HomeMatchList
+        matches={matches}
+        userId={userId}
+        countdowns={list.countdowns}
+        onMatchStarted={onMatchStarted}
+      />
+    </>
+  );
+}
+
 /**
- * The Home tab: the matches of the selected sport, placeholders while they load, and the empty
- * state when there are none or the load failed; pull to refresh works in every state.
+ * The Home tab: the matches of the selected sport, placeholders while they load, the empty state
+ * when there are none and the failure state when they could not be loaded; pull to refresh works
+ * in every state.
  */
-export function HomeTab({ list, sportKey, userId, onRefresh, onMatchStarted }: HomeTabProps) {
-  const { loading, matches } = useSyncExternalStore(list.subscribe, list.getSnapshot);
+export function HomeTab({ list, onRefresh, ...rest }: HomeTabProps) {
+  const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot);
   return (
     <>
       <PullToRefresh onRefresh={onRefresh} />
       <div data-tab="home" className="home-tab">
-        {loading ? (
-          <Placeholders />
-        ) : matches.length === 0 ? (
-          <NoMatches sportKey={sportKey} />
-        ) : (
-          <HomeMatchList
-            matches={matches}
-            userId={userId}
-            countdowns={list.countdowns}
-            onMatchStarted={onMatchStarted}
-          />
-        )}
+        <ListArea list={list} snapshot={snapshot} {...rest} />
       </div>
     </>
   );

@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { isSuccessStatus } from '@/model/envelope';
-import type { MatchInfo } from '@/model/match';
+import type { MatchInfo, MatchListResponse } from '@/model/match';
 import { MatchCountdowns } from './matchCountdowns';
 import { pinFavouriteMatches } from './matchList';
 
@@ -9,6 +9,10 @@ export interface HomeMatchListSnapshot {
   /** The placeholders are shown. */
   loading: boolean;
   matches: MatchInfo[];
+  /** The sport the matches are of; a list of another sport is never shown under this one's tab. */
+  sportKey: string | undefined;
+  /** The latest load got no reply: the matches are what was there before it, if any. */
+  failed: boolean;
 }
 
 export interface HomeMatchListDeps {
@@ -20,13 +24,19 @@ export interface HomeMatchListDeps {
 }
 
 /**
- * The Home tab's match list: the latest load of the selected sport wins, and every load that is
- * still current clears the placeholders however its request ends.
+ * The Home tab's match list: the latest load of the selected sport wins, every load that is still
+ * current clears the placeholders however its request ends, and a load of another sport starts
+ * from an empty list, so a failure never leaves the previous sport's matches on screen.
  */
 export class HomeMatchListState {
   /** The start countdowns of the listed matches, one per match key. */
   readonly countdowns = new MatchCountdowns();
-  private current: HomeMatchListSnapshot = { loading: false, matches: [] };
+  private current: HomeMatchListSnapshot = {
+    loading: false,
+    matches: [],
+    sportKey: undefined,
+    failed: false,
+  };
   private readonly listeners = new Set<() => void>();
   private readonly call: ServerCall;
 
@@ -48,19 +58,24 @@ export class HomeMatchListState {
   };
 
   /**
-   * Loads the matches of a sport; a quiet load keeps the list on screen meanwhile. Settles true when
-   * this load was still the latest at its end.
+   * Loads the matches of a sport; a quiet load of the sport shown keeps its list on screen meanwhile.
+   * Settles true when this load was still the latest at its end.
    */
   async load(userId: string, sportKey: string, options: { quiet?: boolean } = {}): Promise<boolean> {
-    if (!options.quiet) this.update({ loading: true });
+    const otherSport = sportKey !== this.current.sportKey;
+    if (otherSport) this.update({ loading: true, failed: false, matches: [], sportKey });
+    else if (!options.quiet) this.update({ loading: true, failed: false });
     const outcome = await this.call.runTracked((request) =>
       this.deps.api.getMatchList({ user_id: userId, sport_key: sportKey }, request),
     );
     if (!outcome.isCurrent()) return false;
-    const { reply } = outcome;
-    const shown = isSuccessStatus(reply?.status) && this.deps.selectedSportKey() === sportKey;
-    this.update({ loading: false, ...(shown ? { matches: pinFavouriteMatches(reply?.result ?? []) } : {}) });
+    this.update({ loading: false, ...this.outcomeChange(sportKey, outcome.reply) });
     return true;
+  }
+
+  /** Nothing could be asked for the list: the failure state, with nothing kept. */
+  showFailure(): void {
+    this.update({ loading: false, failed: true, matches: [], sportKey: undefined });
   }
 
   /** No sport to load: the placeholders go, and no reply still on its way counts. */
@@ -73,6 +88,17 @@ export class HomeMatchListState {
   dispose(): void {
     this.call.close();
     this.listeners.clear();
+  }
+
+  private outcomeChange(
+    sportKey: string,
+    reply: MatchListResponse | undefined,
+  ): Partial<HomeMatchListSnapshot> {
+    // The tab moved on meanwhile: its own load is on its way.
+    if (this.deps.selectedSportKey() !== sportKey) return {};
+    if (reply === undefined) return { failed: true };
+    if (!isSuccessStatus(reply.status)) return { failed: false };
+    return { failed: false, matches: pinFavouriteMatches(reply.result ?? []) };
   }
 
   private update(change: Partial<HomeMatchListSnapshot>): void {
