@@ -369,6 +369,34 @@ describe('balance refresh', () => {
     expect(await store.getString('key_user_total_balance')).toBe('');
   });
 
+  it.each([
+    ['a broken connection', () => Promise.reject(new Error('Network Error'))],
+    ['status 0', () => Promise.resolve({ status: 0, message: 'nope' })],
+    ['an empty result', () => Promise.resolve({ status: 1, result: [] })],
+  ])(
+    'shows the stored balance of an earlier run after %s, and keeps it stored',
+    async (_name, reply: () => Promise<BalanceResponse>) => {
+      const { shell, store } = setUp({
+        prefs: { user_id: '"1001"', key_user_total_balance: '"1745.5"' },
+      });
+      server.myBalance.mockImplementation(reply);
+      await shell.init();
+      await settled();
+      expect(server.myBalance).toHaveBeenCalled();
+      expect(shell.snapshot.totalBalance).toBe('1745.50');
+      expect(await store.getString('key_user_total_balance')).toBe('1745.5');
+    },
+  );
+
+  it('keeps the shown balance when a later refresh fails', async () => {
+    const { shell } = setUp();
+    await shell.init();
+    await settled();
+    server.myBalance.mockRejectedValue(new Error('Network Error'));
+    await shell.loadBalance();
+    expect(shell.snapshot.totalBalance).toBe('1745.50');
+  });
+
   it('keeps the shown balance for an empty result', async () => {
     const { shell } = setUp();
     await shell.init();

@@ -147,7 +147,10 @@ export class HomeShellState {
     const token = await this.deps.store.getString('AUTHTOKEN');
     if (token !== '') AppConstants.authToken = token;
     const userId = await this.deps.store.getString('user_id');
-    this.update({ userId });
+    // The last known balance stands until a refresh replaces it, so a failed one never shows "₹0".
+    const storedTotal = await this.deps.store.getString('key_user_total_balance');
+    const totalBalance = AccountSummary.totalBalanceText({ total: storedTotal });
+    this.update({ userId, ...(totalBalance === undefined ? {} : { totalBalance }) });
     void this.loadAppSettings();
     void this.loadBalance();
     void this.loadUserPrefs();
