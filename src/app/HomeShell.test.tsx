@@ -2,14 +2,36 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SessionStore } from '@/core/store/SessionStore';
 import type { MatchListResponse } from '@/model/match';
+import type { AxiosAdapter } from 'axios';
+import { ApiHttp } from '@/core/net/ApiHttp';
+import { AppConstants } from '@/core/ui/AppConstants';
+import { geolocationPlatform } from '@/platform/geolocation';
 import { installFakeServer } from '@/test/fakeServer';
+import { settled } from '@/test/settled';
 import { closeOverlays } from '@/test/overlays';
 import { showPages } from '@/test/recordingPageStack';
 import { listFailedText, noMatchesText, refreshFailedText } from '@/features/lobby/HomeTab';
 import { HomeShell } from './HomeShell';
 import { homeShellStateForPage, startHomeShellState } from './homeShellSession';
 
+// The device answers every location question, with a position in Maharashtra.
+vi.mock('@/platform/geolocation', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/geolocation')>();
+  return { ...real, geolocationPlatform: new real.FakeGeolocation() };
+});
+
 const server = installFakeServer();
+
+/** The "state" header of every request sent from now on, by endpoint. */
+function recordStateHeaders(): { path: string; state: unknown }[] {
+  const sent: { path: string; state: unknown }[] = [];
+  const reply = ApiHttp.client.defaults.adapter as AxiosAdapter;
+  ApiHttp.client.defaults.adapter = (config) => {
+    sent.push({ path: config.url ?? '', state: config.headers.get('state') ?? undefined });
+    return reply(config);
+  };
+  return sent;
+}
 
 const sports = [
   { sport_name: 'Cricket', sport_key: 'CRICKET' },
@@ -41,6 +63,7 @@ const matchesOf = (sportKey: string | undefined): MatchListResponse => ({
 
 beforeEach(async () => {
   installFakeServer();
+  AppConstants.userState = undefined;
   await SessionStore.clear();
   // No state started ahead is left from an earlier test.
   homeShellStateForPage().dispose();
@@ -148,6 +171,42 @@ describe('HomeShell', () => {
     });
     await showPages(<HomeShell />);
     expect(await screen.findByRole('dialog', { name: 'App update available' })).toBeInTheDocument();
+  });
+});
+
+describe('the Account tab', () => {
+  const tab = (label: string) => screen.getByRole('button', { name: label });
+
+  it('looks the state up as it opens, and the requests after it carry the "state" header', async () => {
+    const sent = recordStateHeaders();
+    await showPages(<HomeShell />);
+    expect(await screen.findByRole('article', { name: cricketMatchName })).toBeInTheDocument();
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.every((request) => request.state === undefined)).toBe(true);
+    fireEvent.click(tab('Account'));
+    await waitFor(() => expect(AppConstants.userState).toBe('maharashtra'));
+    const before = sent.length;
+    fireEvent.click(tab('Home'));
+    await waitFor(() => expect(sent.length).toBeGreaterThan(before));
+    expect(sent.slice(before)).toContainEqual({ path: 'api/auth/getmatchlist', state: 'maharashtra' });
+    expect(sent.slice(before).every((request) => request.state === 'maharashtra')).toBe(true);
+  });
+
+  it('looks the state up once per opening, and not for the other tabs', async () => {
+    const lookups = vi.spyOn(geolocationPlatform, 'reverseGeocode');
+    await showPages(<HomeShell />);
+    expect(await screen.findByRole('article', { name: cricketMatchName })).toBeInTheDocument();
+    fireEvent.click(tab('My Contest'));
+    fireEvent.click(tab('More'));
+    await settled();
+    expect(lookups).not.toHaveBeenCalled();
+    fireEvent.click(tab('Account'));
+    await waitFor(() => expect(lookups).toHaveBeenCalledTimes(1));
+    fireEvent.click(tab('More'));
+    fireEvent.click(tab('Account'));
+    await waitFor(() => expect(lookups).toHaveBeenCalledTimes(2));
+    await settled();
+    expect(lookups).toHaveBeenCalledTimes(2);
   });
 });
 

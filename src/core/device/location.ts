@@ -103,3 +103,15 @@ export async function fetchState(update: Update, deps: LocationDeps = defaultDep
     log.debug('location: no state found');
   }
 }
+
+/**
+ * The look-up the wallet starts as it opens: the state for the "state" header and, beside it, the
+ * checked position, which offers the settings when the service is off. Neither result is used here.
+ */
+export function startLocationLookup(
+  update: Update = () => undefined,
+  deps: LocationDeps = defaultDeps(),
+): void {
+  void fetchState(update, deps);
+  determinePosition(update, deps).catch(() => log.debug('location: no position'));
+}
