@@ -73,13 +73,64 @@ test('the bell opens Notifications', async ({ page }) => {
   await expectAccessible(page, 'NotificationsScreen');
 });
 
-test('a match list failing with HTTP 500 leaves pull to refresh working', async ({ page }) => {
+const noMatchesText = 'There are no upcoming matches as of now';
+const listFailedText = 'Could not load the matches. Pull down to try again.';
+
+test('a match list failing with HTTP 500 says so, not that there are no matches, and pull to refresh loads it', async ({
+  page,
+}) => {
   await armFault('getmatchlist', 'http500');
   const shell = await startSignedIn(page);
-  await expect(shell.getByText('There are no upcoming matches as of now')).toBeVisible();
+  await expect(shell.getByText(listFailedText)).toBeVisible();
+  await expect(shell.getByText(noMatchesText)).toHaveCount(0);
   await expect(shell.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await pullToRefresh(page, shell);
   await expect(tileOf(shell, cricketMatch)).toBeVisible();
+  await expect(shell.getByText(listFailedText)).toHaveCount(0);
+});
+
+for (const [fault, how] of [
+  ['http500', 'fails'],
+  ['slow', 'times out'],
+] as const) {
+  test(`a sport whose list ${how} shows its own failure state, never the other sport's matches`, async ({
+    page,
+  }) => {
+    const shell = await startSignedIn(page);
+    await expect(tileOf(shell, cricketMatch)).toBeVisible();
+    await armFault('getmatchlist', fault);
+    await shell.getByRole('tab', { name: 'Football' }).click();
+    // Only a slow reply leaves the placeholders up long enough to be seen.
+    if (fault === 'slow') await expect(shell.getByTestId('match-tile-shimmer').first()).toBeVisible();
+    await expect(tileOf(shell, cricketMatch)).toHaveCount(0);
+    await expect(shell.getByText(listFailedText)).toBeVisible({ timeout: 20_000 });
+    await expect(shell.getByRole('tab', { name: 'Football' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tileOf(shell, cricketMatch)).toHaveCount(0);
+    await expect(shell.getByText(noMatchesText)).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('failed-list.png') });
+    await pullToRefresh(page, shell);
+    await expect(tileOf(shell, footballMatch)).toBeVisible();
+  });
+}
+
+test('a failed balance refresh keeps showing the last balance, not ₹0', async ({ page }) => {
+  const shell = await startSignedIn(page);
+  await expect(shell.getByTestId('shell-balance')).toHaveText(`₹${seededTotal}`);
+  await armFault('mybalance', 'http500');
+  await page.reload();
+  await expect(tileOf(shell, cricketMatch)).toBeVisible();
+  await expect(shell.getByTestId('shell-balance')).toHaveText(`₹${seededTotal}`);
+});
+
+test('opening the Account tab finds the state, and the next requests carry the "state" header', async ({
+  page,
+}) => {
+  const shell = await startSignedIn(page);
+  await expect(tileOf(shell, cricketMatch)).toBeVisible();
+  await shell.getByRole('button', { name: 'Account' }).click();
+  const listRequest = page.waitForRequest((request) => request.url().endsWith('/api/auth/getmatchlist'));
+  await shell.getByRole('button', { name: 'Home' }).click();
+  expect((await listRequest).headers()['state']).toBe('maharashtra');
 });
 
 test('with the server gone the loader closes after 5 s with "Oops something went wrong..."', async ({
