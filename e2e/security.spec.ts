@@ -68,3 +68,20 @@ test('the page names its own icon and the server serves it', async ({ page, requ
   expect(icon.headers()['content-type']).toContain('image/svg+xml');
   expect(await icon.text()).toContain('<svg');
 });
+
+test('a start removes the second copy of the token an earlier build left in the browser', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('old-copy-seeded') === '1') return;
+    sessionStorage.setItem('old-copy-seeded', '1');
+    localStorage.setItem('capacitor-storage_user_token', JSON.stringify('earlier-copy'));
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-screen="HomeShell"]')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('capacitor-storage_user_token')))
+    .toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_AUTHTOKEN'))).not.toBeNull();
+});
