@@ -101,10 +101,10 @@ export function readConfig(env: SettingsEnv): AppConfig {
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
-export const isLoopbackHost = (host: string): boolean => loopbackHosts.has(host.toLowerCase());
+const isLoopbackHost = (host: string): boolean => loopbackHosts.has(host.toLowerCase());
 
 /** The build mode whose server is the local demo server, in the clear. */
-export const demoMode = 'demo';
+const demoMode = 'demo';
 
 function parsedUrl(url: string): URL | undefined {
   try {
