@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { checkedConfig, readConfig } from './src/settings.ts';
+import { contentSecurityPolicy } from './src/contentSecurityPolicy.ts';
 
 // Ionic's component modules register custom elements on import but declare no side-effect flag;
 // marking them side-effect free lets the build drop the components no screen uses.
@@ -48,8 +50,35 @@ function fontPreload(faces: readonly string[]): Plugin {
   };
 }
 
+const attributeText = (text: string): string => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+
+/**
+ * The built page carries the policy made from the build's own settings, first after the charset so
+ * that it governs every tag after it, and a setting that would send the session in the clear stops
+ * the build. The dev server keeps its inline client script and has no policy.
+ */
+function securityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved({ mode, root }) {
+      policy = contentSecurityPolicy(checkedConfig(readConfig(loadEnv(mode, root, 'VITE_')), mode));
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const charset = /<meta charset="[^"]*" \/>/i;
+        if (!charset.test(html)) throw new Error('index.html has no charset meta to put the policy after');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${attributeText(policy)}" />`;
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), fontPreload(firstScreenFonts)],
+  plugins: [react(), securityPolicy(), fontPreload(firstScreenFonts)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

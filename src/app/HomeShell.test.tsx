@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Capacitor } from '@capacitor/core';
 import { SessionStore } from '@/core/store/SessionStore';
 import type { MatchListResponse } from '@/model/match';
 import type { AxiosAdapter } from 'axios';
@@ -161,16 +162,32 @@ describe('HomeShell', () => {
     await waitFor(() => expect(screen.getAllByTestId('match-tile-shimmer')).toHaveLength(7));
   });
 
-  it('shows the update prompt when the server asks for it', async () => {
+  it('shows the update prompt on a phone when the server asks for it', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    homeShellStateForPage().dispose();
+    server.getBanners.mockResolvedValue({
+      status: 1,
+      visible_sports: sports,
+      team: 'DemoTeam',
+      version_android_ios: 99,
+      show_update_popuop: 1,
+    });
+    await showPages(<HomeShell />);
+    expect(await screen.findByRole('dialog', { name: 'App update available' })).toBeInTheDocument();
+  });
+
+  it('shows no update prompt in the browser', async () => {
     server.getBanners.mockResolvedValue({
       status: 1,
       visible_sports: sports,
       team: 'DemoTeam',
       version_code: 99,
+      version_android_ios: 99,
       show_update_popuop: 1,
     });
     await showPages(<HomeShell />);
-    expect(await screen.findByRole('dialog', { name: 'App update available' })).toBeInTheDocument();
+    expect(await screen.findByText('Northfield Rangers vs Southport Mariners')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'App update available' })).not.toBeInTheDocument();
   });
 });
 

@@ -280,6 +280,17 @@ describe('settings fetch', () => {
     expect(shell.matchList.snapshot.matches).toHaveLength(2);
   });
 
+  it('shows no update prompt in the browser, whatever the settings say', async () => {
+    const { shell } = setUp({ platform: 'web', build: Promise.resolve('10') });
+    server.getBanners.mockResolvedValue(
+      settings({ version_code: 11, version_android_ios: 11, show_update_popuop: 1, forced_update: 1 }),
+    );
+    await shell.init();
+    await settled();
+    expect(shell.snapshot.updateSheet).toBe('none');
+    expect(shell.matchList.snapshot.matches).toHaveLength(2);
+  });
+
   it('asks again with "is_skiped_update" 1 after Skip', async () => {
     const { shell } = setUp();
     server.getBanners.mockResolvedValue(settings({ version_code: 11, show_update_popuop: 1 }));

@@ -83,11 +83,29 @@ describe('start-up', () => {
     expect(await deviceCopy().getString('user_token')).toBe('');
   });
 
-  it('keeps the tokens of a signed-in user', async () => {
+  it('keeps the token of a signed-in user', async () => {
     await SessionStore.setString('AUTHTOKEN', 'token');
     await SessionStore.setBool('is_logged_in', true);
     expect(await readSignedIn()).toBe(true);
     expect(await deviceCopy().getString('AUTHTOKEN')).toBe('token');
+  });
+
+  it('drops the second copy of the token an earlier build left beside a signed-in user', async () => {
+    await SessionStore.setString('AUTHTOKEN', 'token');
+    await SessionStore.setString('user_token', 'token');
+    await SessionStore.setBool('is_logged_in', true);
+    expect(await readSignedIn()).toBe(true);
+    expect(await SessionStore.getString('user_token')).toBe('');
+    expect(await deviceCopy().getString('user_token')).toBe('');
+    expect(await deviceCopy().getString('AUTHTOKEN')).toBe('token');
+  });
+
+  it('writes nothing at a signed-in start with the token kept once', async () => {
+    await SessionStore.setString('AUTHTOKEN', 'token');
+    await SessionStore.setBool('is_logged_in', true);
+    const remove = vi.spyOn(SessionStore, 'remove');
+    expect(await readSignedIn()).toBe(true);
+    expect(remove).not.toHaveBeenCalled();
   });
 
   it('starts signed out when the tokens cannot be removed', async () => {

@@ -21,14 +21,21 @@ export async function requestNotificationPermission(): Promise<void> {
   await systemUi.openAppSettings();
 }
 
-const tokenKeys = ['AUTHTOKEN', 'user_token'] as const;
+// Earlier builds kept the token a second time under "user_token", which nothing reads.
+const retiredTokenKeys = ['user_token'] as const;
+const tokenKeys = ['AUTHTOKEN', ...retiredTokenKeys] as const;
 
-// A sign-in left unfinished (killed on the code screen) stored a token without the sign-in flag.
-// Only a token that is there is removed, so that a plain signed-out start costs no device write.
-async function removeUnfinishedSignIn(): Promise<void> {
+/**
+ * Removes the tokens a start should not find: a signed-out start drops any token (a sign-in left
+ * unfinished, killed on the code screen, stored one without the sign-in flag); every start drops
+ * the second copy of an earlier build. Only a key that is there is removed, so that a plain start
+ * costs no device write.
+ */
+async function removeLeftoverTokens(signedIn: boolean): Promise<void> {
+  const keys = signedIn ? retiredTokenKeys : tokenKeys;
   try {
-    const stored = await Promise.all(tokenKeys.map((key) => SessionStore.getString(key)));
-    const left = tokenKeys.filter((_key, index) => stored[index] !== '');
+    const stored = await Promise.all(keys.map((key) => SessionStore.getString(key)));
+    const left = keys.filter((_key, index) => stored[index] !== '');
     await Promise.all(left.map((key) => SessionStore.remove(key)));
   } catch (error) {
     log.debug(`start-up: token removal failed (${error instanceof Error ? error.name : 'unknown'})`);
@@ -45,12 +52,12 @@ async function storedSignInFlag(): Promise<boolean> {
 }
 
 /**
- * The stored sign-in flag; a store that cannot be read counts as signed out. A signed-out start
- * drops any token left behind.
+ * The stored sign-in flag; a store that cannot be read counts as signed out. The tokens left
+ * behind are removed before the first screen reads the store.
  */
 export async function readSignedIn(): Promise<boolean> {
   const signedIn = await storedSignInFlag();
-  if (!signedIn) await removeUnfinishedSignIn();
+  await removeLeftoverTokens(signedIn);
   return signedIn;
 }
 

@@ -6,10 +6,26 @@ interface Scheduled {
 
 const localNotifications = vi.hoisted(() => ({
   schedule: vi.fn<(options: Scheduled) => Promise<unknown>>(),
+  createChannel: vi.fn((_channel: Record<string, unknown>) => Promise.resolve()),
 }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: localNotifications }));
+const firebaseMessaging = vi.hoisted(() => ({
+  getToken: vi.fn(() => Promise.resolve({ token: 'native-token' })),
+}));
+vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: firebaseMessaging }));
 
 const { nativePush } = await import('./push');
+
+const channel = {
+  id: 'basic_channel',
+  name: 'Basic notifications',
+  description: 'Notification channel for basic tests',
+  importance: 'high',
+  playSound: true,
+  showBadge: true,
+  ledColor: 0xffffffff,
+  defaultColor: 0xff9d50dd,
+} as const;
 
 const notice = {
   id: 7,
@@ -45,5 +61,25 @@ describe('native local notifications', () => {
     const [shown] = localNotifications.schedule.mock.calls[1]?.[0].notifications ?? [];
     expect(shown).toMatchObject({ id: 7, title: 'Match starts soon', body: 'Hii There!' });
     expect(shown).not.toHaveProperty('attachments');
+  });
+});
+
+describe('native push set-up', () => {
+  it('creates the channel with high importance, its lights and the system sound', async () => {
+    await nativePush.createChannel(channel);
+    expect(localNotifications.createChannel).toHaveBeenCalledExactlyOnceWith({
+      id: 'basic_channel',
+      name: 'Basic notifications',
+      description: 'Notification channel for basic tests',
+      importance: 4,
+      lights: true,
+      lightColor: '#ffffff',
+    });
+  });
+
+  it('turns automatic initialisation on through the token request', async () => {
+    firebaseMessaging.getToken.mockClear();
+    await nativePush.enableAutoInit();
+    expect(firebaseMessaging.getToken).toHaveBeenCalledOnce();
   });
 });

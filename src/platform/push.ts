@@ -15,6 +15,14 @@ export interface NotificationChannel {
   id: string;
   name: string;
   description: string;
+  importance: 'default' | 'high';
+  /**
+   * The system's notification sound and the launcher badge. Android channels have both unless
+   * told otherwise, and the local-notification plugin can only name a sound file, not turn the
+   * sound off, so both are always on.
+   */
+  playSound: true;
+  showBadge: true;
   /** 0xAARRGGBB */
   ledColor: number;
   /** 0xAARRGGBB, the accent of the notifications of the channel. */
@@ -39,6 +47,8 @@ export type PushListener = (message: PushMessage, inForeground: boolean) => void
 /** Push messaging and the local-notification facility. */
 export interface PushPlatform {
   subscribeToTopic(topic: string): Promise<void>;
+  /** Lets push messaging make and renew its token by itself from now on. */
+  enableAutoInit(): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
   /** Every message the app receives while it runs, with whether it is in the foreground. */
   listen(listener: PushListener): Promise<void>;
@@ -62,14 +72,22 @@ function hasNotificationPart(title: unknown, body: unknown): boolean {
   return title !== undefined || body !== undefined;
 }
 
+const channelImportance = { default: 3, high: 4 } as const;
+
 export const nativePush: PushPlatform = {
   subscribeToTopic: (topic) => FirebaseMessaging.subscribeToTopic({ topic }),
+  // The plugin has no switch of its own: its token request turns automatic initialisation on
+  // (on Android and on iOS), and the setting then persists on the phone.
+  async enableAutoInit() {
+    await FirebaseMessaging.getToken();
+  },
   async createChannel(channel) {
+    // No sound file named: the channel plays the system's notification sound.
     await LocalNotifications.createChannel({
       id: channel.id,
       name: channel.name,
       description: channel.description,
-      importance: 4,
+      importance: channelImportance[channel.importance],
       lights: true,
       lightColor: colorText(channel.ledColor),
     });
@@ -120,7 +138,10 @@ export const nativePush: PushPlatform = {
 
 /** The browser and test stand-in: records what the app asked for and lets a test deliver messages. */
 export class FakePushPlatform implements PushPlatform {
+  /** The platform calls in the order they were made. */
+  readonly calls: (keyof PushPlatform)[] = [];
   readonly topics: string[] = [];
+  autoInit = false;
   readonly channels: NotificationChannel[] = [];
   readonly shown: LocalNotice[] = [];
   permission: PushPermission = 'granted';
@@ -128,29 +149,41 @@ export class FakePushPlatform implements PushPlatform {
   private listeners: PushListener[] = [];
 
   subscribeToTopic(topic: string): Promise<void> {
+    this.calls.push('subscribeToTopic');
     this.topics.push(topic);
     return Promise.resolve();
   }
 
+  enableAutoInit(): Promise<void> {
+    this.calls.push('enableAutoInit');
+    this.autoInit = true;
+    return Promise.resolve();
+  }
+
   createChannel(channel: NotificationChannel): Promise<void> {
+    this.calls.push('createChannel');
     this.channels.push(channel);
     return Promise.resolve();
   }
 
   listen(listener: PushListener): Promise<void> {
+    this.calls.push('listen');
     this.listeners.push(listener);
     return Promise.resolve();
   }
 
   token(): Promise<string> {
+    this.calls.push('token');
     return this.tokenFailure ? Promise.reject(this.tokenFailure) : Promise.resolve('fake-push-token');
   }
 
   requestPermission(): Promise<PushPermission> {
+    this.calls.push('requestPermission');
     return Promise.resolve(this.permission);
   }
 
   show(notice: LocalNotice): Promise<void> {
+    this.calls.push('show');
     this.shown.push(notice);
     return Promise.resolve();
   }

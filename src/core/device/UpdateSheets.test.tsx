@@ -3,12 +3,17 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { sanitiseChangeNotes } from './ChangeNotes';
 import { DownloadProgressSheet, UpdateSheet, updateTexts } from './UpdateSheets';
 import type { DownloadState } from './updateInstaller';
+import { closeOverlays, toastText } from '@/test/overlays';
 
 const openExternal = vi.hoisted(() => vi.fn(() => Promise.resolve(true)));
-vi.mock('@/core/ui/openExternal', () => ({ openExternal }));
+vi.mock('@/core/ui/openExternal', async (original) => ({
+  ...(await original<typeof import('@/core/ui/openExternal')>()),
+  openExternal,
+}));
 
 afterEach(() => {
   cleanup();
+  closeOverlays();
   openExternal.mockClear();
 });
 
@@ -35,6 +40,63 @@ describe('UpdateSheet', () => {
     render(<UpdateSheet {...props} forced />);
     expect(screen.queryByRole('button', { name: 'Skip' })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Update Now' })).toBeInTheDocument();
+  });
+});
+
+describe('UpdateSheet with a link that would be refused', () => {
+  it.each([
+    'https://downloads.vellix.example@evil.example/app.apk',
+    'https://user:pw@downloads.example/app.apk',
+    'https:downloads.example/app.apk',
+    'http://downloads.example/app.apk',
+    '',
+  ])('offers no link for %j and says so on Update Now', (fallbackUrl) => {
+    const onUpdateNow = vi.fn();
+    render(
+      <UpdateSheet
+        changeNotes=""
+        forced
+        fallbackUrl={fallbackUrl}
+        onSkip={vi.fn()}
+        onUpdateNow={onUpdateNow}
+      />,
+    );
+    expect(screen.queryByRole('link')).not.toBeInTheDocument();
+    expect(screen.queryByText(updateTexts.hintSheet)).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Update Now' }));
+    expect(onUpdateNow).not.toHaveBeenCalled();
+    expect(toastText()).toBe(updateTexts.linkRefused);
+    expect(screen.getByRole('heading', { name: 'App update available' })).toBeInTheDocument();
+  });
+
+  it('hands Update Now to the shell for a link that opens', () => {
+    const onUpdateNow = vi.fn();
+    render(
+      <UpdateSheet
+        changeNotes=""
+        forced
+        fallbackUrl="https://downloads.example/app.apk"
+        onSkip={vi.fn()}
+        onUpdateNow={onUpdateNow}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Update Now' }));
+    expect(onUpdateNow).toHaveBeenCalledOnce();
+    expect(toastText()).toBeUndefined();
+  });
+
+  it('the progress sheet offers no link that would be refused', () => {
+    render(
+      <DownloadProgressSheet
+        state={{ phase: 'failed', percent: 0 }}
+        changeNotes=""
+        downloadUrl="https://downloads.example@evil.example/app.apk"
+        forced={false}
+        onRetry={vi.fn()}
+        onClose={vi.fn()}
+      />,
+    );
+    expect(screen.queryByRole('link')).not.toBeInTheDocument();
   });
 });
 

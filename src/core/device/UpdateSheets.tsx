@@ -1,7 +1,8 @@
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
 import { imageAsset } from '@/core/ui/AppAssets';
-import { openExternal } from '@/core/ui/openExternal';
+import { showToast } from '@/core/ui/messages';
+import { isOpenableLink, openExternal } from '@/core/ui/openExternal';
 import { platformName } from '@/platform/platform';
 import { BottomSheet } from './BottomSheet';
 import { ChangeNotes } from './ChangeNotes';
@@ -17,11 +18,14 @@ export const updateTexts = {
   downloading: 'Downloading file. Please wait...',
   retry: 'Retry',
   close: 'Close',
+  linkRefused: 'This update link cannot be opened. Please try again later.',
 } as const;
 
 const red = AppColors.red;
 
+/** The hint with its link; a link that would not open is not offered at all. */
 function FallbackLink({ hint, url }: { hint: string; url: string }) {
+  if (!isOpenableLink(url)) return null;
   return (
     <div className="update-sheet__fallback">
       <span>{hint}</span>{' '}
@@ -51,6 +55,9 @@ export interface UpdateSheetProps {
 /** The update prompt; back and a tap beside it do not close it. */
 export function UpdateSheet({ changeNotes, forced, fallbackUrl, onSkip, onUpdateNow }: UpdateSheetProps) {
   const picture = imageAsset('updateimage');
+  // Update Now goes to the same address as the link; one that would be refused is said so.
+  const onUpdateTapped = () =>
+    isOpenableLink(fallbackUrl) ? onUpdateNow() : showToast(updateTexts.linkRefused);
   return (
     <BottomSheet label={updateTexts.title} radius={20}>
       <div className="update-sheet__body">
@@ -69,7 +76,7 @@ export function UpdateSheet({ changeNotes, forced, fallbackUrl, onSkip, onUpdate
             label={updateTexts.updateNow}
             width={160}
             padding="10px 0"
-            onTap={onUpdateNow}
+            onTap={onUpdateTapped}
           />
         </div>
         {platformName() === 'ios' && <div className="update-sheet__ios-space" />}

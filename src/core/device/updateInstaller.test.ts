@@ -25,8 +25,8 @@ describe('shouldOfferUpdate', () => {
     ['ios', '10.5', { iosVersion: 11 }, true],
     ['ios', '10', { versionCode: 11 }, false],
     ['ios', '10', { iosVersion: 11, showPrompt: 0 }, false],
-    ['web', '10', { versionCode: 11 }, true],
-    ['web', '10', { versionCode: 10 }, false],
+    ['web', '10', { versionCode: 11 }, false],
+    ['web', '10', { versionCode: 11, iosVersion: 11, forced: 1 }, false],
   ] as const)('%s build %s against %o prompts: %s', (platform, build, fields, expected) => {
     expect(shouldOfferUpdate(platform, build, offer(fields))).toBe(expected);
   });
@@ -109,15 +109,18 @@ describe('UpdateDownload', () => {
     expect(downloader.installed).toHaveLength(1);
   });
 
-  it.each(['http://downloads.example/app.apk', 'javascript:alert(1)', ''])(
-    'never downloads from %s',
-    async (url) => {
-      const { downloader, download } = setUp();
-      await download.start(url);
-      expect(downloader.requests).toEqual([]);
-      expect(download.state.phase).toBe('failed');
-    },
-  );
+  it.each([
+    'http://downloads.example/app.apk',
+    'javascript:alert(1)',
+    '',
+    'https://downloads.example@evil.example/app.apk',
+    'https:downloads.example/app.apk',
+  ])('never downloads from %s', async (url) => {
+    const { downloader, download } = setUp();
+    await download.start(url);
+    expect(downloader.requests).toEqual([]);
+    expect(download.state.phase).toBe('failed');
+  });
 
   it('downloads again on retry after a failure, and once while one runs', async () => {
     const { downloader, download } = setUp();

@@ -1,4 +1,5 @@
 import { log } from '@/core/log';
+import { isPlainHttpsLink } from '@/core/ui/openExternal';
 import type { PlatformName } from '@/platform/platform';
 import { nativePackageDownloader, type PackageDownloader } from '@/platform/updateDownload';
 
@@ -34,9 +35,9 @@ function isBelow(build: number | undefined, newest: number | undefined): boolean
 }
 
 /**
- * Whether the update prompt opens. Android and the browser compare the build number with
- * "version_code", iOS with "version_android_ios"; a build number that does not read as a number
- * never prompts.
+ * Whether the update prompt opens. Android compares the build number with "version_code", iOS
+ * with "version_android_ios"; a build number that does not read as a number never prompts. The
+ * browser has no package to replace and never prompts.
  */
 export function shouldOfferUpdate(
   platform: PlatformName,
@@ -45,7 +46,8 @@ export function shouldOfferUpdate(
 ): boolean {
   if (offer.showPrompt !== 1) return false;
   if (platform === 'ios') return isBelow(buildAsReal(buildNumber), offer.iosVersion);
-  return isBelow(buildAsInteger(buildNumber), offer.versionCode);
+  if (platform === 'android') return isBelow(buildAsInteger(buildNumber), offer.versionCode);
+  return false;
 }
 
 /** Android downloads the package itself; iOS and the browser open the store page. */
@@ -65,14 +67,6 @@ export interface DownloadState {
 
 // Every Android package is a ZIP archive.
 const zipSignature = [0x50, 0x4b, 0x03, 0x04];
-
-function isHttpsUrl(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 const startsWithZipSignature = (head: Uint8Array): boolean =>
   zipSignature.every((byte, index) => head[index] === byte);
@@ -117,7 +111,7 @@ export class UpdateDownload {
   }
 
   private async fetchPackage(url: string): Promise<string> {
-    if (!isHttpsUrl(url)) throw new Error('package address is not https');
+    if (!isPlainHttpsLink(url)) throw new Error('package address is not https');
     const path = await this.downloader.cachePath(packageFileName);
     await this.downloader.download(url, path, (received, total) => this.onDownloadProgress(received, total));
     const size = await this.downloader.fileSize(path);

@@ -74,12 +74,48 @@ describe('setUpPushMessaging', () => {
     await SessionStore.clear();
   });
 
-  it('subscribes to "global", creates the channel and stores the token', async () => {
+  it('subscribes to "global", turns automatic initialisation on, creates the channel and stores the token', async () => {
     const push = new FakePushPlatform();
     await setUpPushMessaging(push);
     expect(push.topics).toEqual(['global']);
+    expect(push.autoInit).toBe(true);
     expect(push.channels).toEqual([basicChannel]);
     expect(await SessionStore.getString('fcmToken')).toBe('fake-push-token');
+  });
+
+  it('starts its steps in order: topic, automatic initialisation, channel, listener, token, permission', async () => {
+    const push = new FakePushPlatform();
+    await setUpPushMessaging(push);
+    expect(push.calls).toEqual([
+      'subscribeToTopic',
+      'enableAutoInit',
+      'createChannel',
+      'listen',
+      'token',
+      'requestPermission',
+    ]);
+  });
+
+  it('still sets everything else up when automatic initialisation fails', async () => {
+    const push = new FakePushPlatform();
+    push.enableAutoInit = () => Promise.reject(new Error('no messaging'));
+    await setUpPushMessaging(push);
+    expect(push.channels).toEqual([basicChannel]);
+    expect(push.listenerCount).toBe(1);
+    expect(await SessionStore.getString('fcmToken')).toBe('fake-push-token');
+  });
+
+  it('creates the one channel of high importance, with sound, badge and its colours', () => {
+    expect(basicChannel).toEqual({
+      id: 'basic_channel',
+      name: 'Basic notifications',
+      description: 'Notification channel for basic tests',
+      importance: 'high',
+      playSound: true,
+      showBadge: true,
+      ledColor: 0xffffffff,
+      defaultColor: 0xff9d50dd,
+    });
   });
 
   it('still listens and shows foreground messages when no token can be fetched', async () => {

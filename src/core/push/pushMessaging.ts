@@ -16,6 +16,9 @@ export const basicChannel: NotificationChannel = {
   id: 'basic_channel',
   name: 'Basic notifications',
   description: 'Notification channel for basic tests',
+  importance: 'high',
+  playSound: true,
+  showBadge: true,
   ledColor: 0xffffffff,
   defaultColor: 0xff9d50dd,
 };
@@ -103,15 +106,18 @@ function step(name: string, run: () => Promise<unknown>): Promise<void> {
 }
 
 /**
- * Subscribes to the broadcast topic, creates the channel and shows every message as a local
- * notification. Each step stands alone: a token fetch or a topic subscription that fails or never
- * ends leaves the listener and the permission request in place.
+ * Subscribes to the broadcast topic, turns automatic initialisation on, creates the channel,
+ * listens for messages, stores the token and asks for the permission, started in that order. Each
+ * step stands alone: a token fetch or a topic subscription that fails or never ends leaves the
+ * listener and the permission request in place.
  */
 export async function setUpPushMessaging(platform: PushPlatform = pushPlatform): Promise<void> {
   const subscribing = step('topic', () => platform.subscribeToTopic(broadcastTopic));
+  const autoInit = step('automatic initialisation', () => platform.enableAutoInit());
   void step('channel', () => platform.createChannel(basicChannel));
-  // Both network steps run beside the listener, which must not wait for the network.
-  await Promise.all([subscribing, storeToken(platform), listenToMessages(platform)]);
+  // The listener and the permission must not wait for the network steps beside them.
+  const listening = listenToMessages(platform);
+  await Promise.all([subscribing, autoInit, listening, storeToken(platform)]);
 }
 
 async function listenToMessages(platform: PushPlatform): Promise<void> {

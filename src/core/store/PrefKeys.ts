@@ -73,6 +73,7 @@ export const PrefKeys = {
   user_refer_code: 'text',
   user_state_name: 'text',
   user_team_name: 'text',
+  // Written by earlier builds only, never read; start-up removes it.
   user_token: 'text',
   user_upi_verify_status: 'integer',
   USER_VERIFIED: 'boolean',

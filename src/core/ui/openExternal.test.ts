@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '@/core/log';
-import { openExternal } from './openExternal';
+import { isOpenableLink, openExternal } from './openExternal';
 
 const openers = vi.hoisted(() => ({
   browserOpen: vi.fn((_options: { url: string }) => Promise.resolve()),
@@ -24,7 +24,15 @@ describe('openExternal', () => {
     'JAVASCRIPT:alert(1)',
     'not a link',
     '',
+    'https://pages.vellix.example@evil.example',
+    'https://user:pw@offers.example/',
+    'https://@offers.example/',
+    'https:offers.example/deal',
+    'https:/offers.example/deal',
+    'https:\\\\offers.example\\deal',
+    'https://offers.example\\@evil.example/',
   ])('refuses %j', async (url) => {
+    expect(isOpenableLink(url)).toBe(false);
     await expect(openExternal(url)).resolves.toBe(false);
     expect(openers.browserOpen).not.toHaveBeenCalled();
     expect(openers.launcherOpen).not.toHaveBeenCalled();
@@ -38,9 +46,14 @@ describe('openExternal', () => {
     expect(lines).toEqual(['openExternal: refused http://offers.example/deal']);
   });
 
-  it('opens an https page in the browser view', async () => {
-    await expect(openExternal('https://offers.example/deal?code=A1')).resolves.toBe(true);
-    expect(openers.browserOpen).toHaveBeenCalledWith({ url: 'https://offers.example/deal?code=A1' });
+  it.each([
+    ['https://offers.example/deal?code=A1', 'https://offers.example/deal?code=A1'],
+    ['https://offers.example', 'https://offers.example/'],
+    ['  HTTPS://Offers.example/a@b?to=x@y#at@z', 'https://offers.example/a@b?to=x@y#at@z'],
+  ])('opens the https page %j in the browser view', async (url, opened) => {
+    expect(isOpenableLink(url)).toBe(true);
+    await expect(openExternal(url)).resolves.toBe(true);
+    expect(openers.browserOpen).toHaveBeenCalledExactlyOnceWith({ url: opened });
   });
 
   it.each(['mailto:help@vellix.example', 'tel:18001234567'])(

@@ -89,7 +89,8 @@ describe('saveSignedInUser', () => {
       user_mobile_verify_status: '1',
       user_email_verify_status: '1',
     });
-    expect(Object.fromEntries(devices.secure.data)).toEqual({ user_token: '"tok-1"', AUTHTOKEN: '"tok-1"' });
+    // The token is kept once: "user_token" is never read, so it is not written.
+    expect(Object.fromEntries(devices.secure.data)).toEqual({ AUTHTOKEN: '"tok-1"' });
     expect(await SessionStore.getInt('user_pan_verify_status')).toBe(1);
     expect(await SessionStore.getBool('is_logged_in')).toBe(false);
   });
@@ -126,7 +127,8 @@ describe('completeSignIn', () => {
 
     expect(await completeSignIn(user, { login_register_type: 'manual_login' })).toBe(true);
     expect(order.at(-1)).toBe('is_logged_in');
-    expect(order).toHaveLength(16);
+    expect(order).toHaveLength(15);
+    expect(order).not.toContain('user_token');
     expect(await SessionStore.getString('login_register_type')).toBe('manual_login');
   });
 

@@ -59,7 +59,6 @@ export async function saveSignedInUser(
     writer.text('user_name', user.username),
     writer.text('user_mobile', textForm(user.mobile)),
     writer.text('user_email', user.email),
-    writer.text('user_token', token),
     writer.text('user_refer_code', user.refercode),
     writer.text('user_team_name', user.team),
     writer.text('user_state_name', user.state),

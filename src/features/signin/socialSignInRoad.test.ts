@@ -83,7 +83,7 @@ describe('socialLogin', () => {
     expect(await stored()).toEqual({
       loggedIn: true,
       authToken: 'tok-9',
-      userToken: 'tok-9',
+      userToken: '',
       userId: '1002',
       from: 'login',
       type: 'social_login',
