@@ -260,7 +260,7 @@ describe('leaderboard', () => {
   type Page = {
     pages_status: number;
     result: {
-      contest: { userrank: string; userid: number; join_id: number; team_id: number }[];
+      contest: { userrank: string; userid: number; join_id: number; team_id: number; challenge_id: number }[];
       totaljoin: number;
     };
   };
@@ -282,6 +282,17 @@ describe('leaderboard', () => {
     expect(new Set(rows.map((row) => row.join_id)).size).toBe(300);
     expect(rows.filter((row) => row.userid === 1001).map((row) => row.userrank)).toEqual(['12', '187']);
     expect(pages[0]?.result.totaljoin).toBe(300);
+  });
+
+  it("pages the live match's contests from the live board", async () => {
+    const token = await signIn();
+    const live = { matchkey: 'vxcr2027hlsbys01', id: 70111 } as unknown as Contest;
+    const first = await page(token, live, 1);
+    expect(first.pages_status).toBe(1);
+    expect(first.result.contest).toHaveLength(50);
+    expect(first.result.contest.every((row) => row.challenge_id === 70111)).toBe(true);
+    expect((await page(token, live, 6)).pages_status).toBe(0);
+    expect((await post('leaderboard', { challenge_id: '12345', page: '1' }, token)).status).toBe(0);
   });
 
   it('answers the benchmark contest with 10,000 entries', async () => {
@@ -325,6 +336,25 @@ describe('test routes of the lobby', () => {
     expect((await contestWith(token, 'Head To Head', '55')).joinedusers).toBe(duel.joinedusers);
     expect(joinResult(await join(token, duel, '5001'))?.status).toBe(true);
   });
+
+  it.each(['http400', 'http500', 'badjson', 'wrongtype'])(
+    'joins nothing when the join fails with %s',
+    async (kind) => {
+      const token = await signIn();
+      const duel = await contestWith(token, 'Head To Head', '55');
+      const before = await wallet(token);
+      await post('/__demo/fault', { endpoint: 'joinleague-v2', kind });
+      const failed = await server.inject({
+        method: 'POST',
+        url: '/public/api/auth/joinleague-v2',
+        payload: { challengeid: String(duel.id), teamid: '5001' },
+        headers: { authorization: token },
+      });
+      expect(failed.body).not.toContain('"status":true');
+      expect(await wallet(token)).toEqual(before);
+      expect((await contestWith(token, 'Head To Head', '55')).joinedusers).toBe(duel.joinedusers);
+    },
+  );
 
   it('offers a replacement contest on request', async () => {
     const token = await signIn();

@@ -5,7 +5,7 @@ import { pictureHost } from '../pictures';
 import type { DemoUser } from '../state';
 import { categories, contestInfo, prizeTable } from '../lobby/catalogue';
 import { contestFilter, filterKeys } from '../lobby/filters';
-import { leaderboardPage } from '../lobby/leaderboard';
+import { leaderboardPage, pageSize } from '../lobby/leaderboard';
 import type { LiveContest, LobbyState } from '../lobby/state';
 import { teamInfo } from '../lobby/teams';
 import { canPay, joinCost, pay, type JoinCost } from '../lobby/wallet';
@@ -178,20 +178,48 @@ const getScorecards: Endpoint = {
   name: 'getscorecards',
   auth: true,
   handle(context) {
-    const contest = context.state.lobby.contest(integerOf(context.body, 'challenge_id'));
+    const contestId = integerOf(context.body, 'challenge_id');
+    const contest = context.state.lobby.contest(contestId);
+    if (!contest && liveContestIds().includes(contestId)) return readFixture('getscorecards');
     if (!contest) return { ...noContest, result: [] };
     return { status: 1, message: 'Winners breakup', result: prizeTable(contest.seed) };
   },
 };
+
+/** The contests of the fixture's live match, whose board is the fixture's. */
+function liveContestIds(): number[] {
+  const fixture = readFixture('refresh-scores-new');
+  const result = isObject(fixture) && isObject(fixture.result) ? fixture.result : {};
+  const listed = Array.isArray(result.contest) ? result.contest.filter(isObject) : [];
+  return listed.map((contest) => Number(contest.id));
+}
+
+function liveLeaderboardPage(contestId: number, page: number): JsonObject {
+  const fixture = readFixture('leaderboard');
+  const result = isObject(fixture) && isObject(fixture.result) ? fixture.result : {};
+  const rows = Array.isArray(result.contest) ? result.contest.filter(isObject) : [];
+  const first = (Math.max(1, page) - 1) * pageSize;
+  return {
+    ...(isObject(fixture) ? fixture : {}),
+    pages_status: first + pageSize < rows.length ? 1 : 0,
+    result: {
+      ...result,
+      contest: rows.slice(first, first + pageSize).map((row) => ({ ...row, challenge_id: contestId })),
+    },
+  };
+}
 
 const leaderboard: Endpoint = {
   name: 'leaderboard',
   auth: true,
   handle(context) {
     const { lobby } = context.state;
-    const contest = lobby.contest(integerOf(context.body, 'challenge_id'));
-    if (!contest) return { ...noContest, pages_status: 0 };
-    return leaderboardPage(lobby, contest, caller(context), integerOf(context.body, 'page'));
+    const contestId = integerOf(context.body, 'challenge_id');
+    const page = integerOf(context.body, 'page');
+    const contest = lobby.contest(contestId);
+    if (contest) return leaderboardPage(lobby, contest, caller(context), page);
+    if (liveContestIds().includes(contestId)) return liveLeaderboardPage(contestId, page);
+    return { ...noContest, pages_status: 0 };
   },
 };
 
