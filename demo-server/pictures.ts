@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Json } from './endpoint';
+import type { Json } from './json';
 
 /** Where the fixtures and the generated replies name their pictures. */
 export const pictureHost = 'https://img.vellix.example/';

@@ -1,4 +1,4 @@
-import type { Json } from '../endpoint';
+import type { Json } from '../json';
 import { pictureHost } from '../pictures';
 import { paise, rupeeNumber } from '../paise';
 

@@ -1,4 +1,4 @@
-import type { Json } from '../endpoint';
+import type { Json } from '../json';
 import { pictureHost } from '../pictures';
 import type { Entry, LiveContest, LobbyState } from './state';
 

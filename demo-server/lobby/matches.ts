@@ -1,5 +1,5 @@
-import type { Json } from '../endpoint';
-import { readFixture } from '../fixtureEndpoints';
+import type { Json } from '../json';
+import { readFixture } from '../fixtureFiles';
 
 /** A match of the home list, as far as the lobby needs it. */
 export interface LobbyMatch {

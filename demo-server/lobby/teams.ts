@@ -1,5 +1,5 @@
-import type { Json } from '../endpoint';
-import { readFixture } from '../fixtureEndpoints';
+import type { Json } from '../json';
+import { readFixture } from '../fixtureFiles';
 import { pictureHost } from '../pictures';
 import type { LobbyMatch } from './matches';
 
