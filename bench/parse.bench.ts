@@ -3,6 +3,8 @@ import { readFixture } from '../demo-server/fixtureEndpoints';
 import { PlayerListResponse } from '../src/model/team';
 import { ContestLeaderboardResponse } from '../src/model/leaderboard';
 import { AppSettingsResponse } from '../src/model/settings';
+import { ContestCategoriesResponse, ContestListResponse } from '../src/model/contest';
+import { categories, contestInfo, contestSeeds } from '../demo-server/lobby/catalogue';
 
 type JsonRecord = { [key: string]: unknown };
 
@@ -13,7 +15,51 @@ function leaderboardPage(size: number): JsonRecord {
   return { ...reply, result: { ...result, contest: rows } };
 }
 
+/** Contests as the demo lobby writes them, the catalogue repeated to the size asked. */
+function contestRows(size: number): JsonRecord[] {
+  return Array.from({ length: size }, (_, i) => {
+    const seed = contestSeeds[i % contestSeeds.length] ?? contestSeeds[0];
+    if (!seed) throw new Error('the catalogue is empty');
+    return contestInfo(
+      seed,
+      { id: 70_001 + i, matchkey: 'vxcr2027nfrspm01', joinedusers: seed.joined },
+      { joinedTeams: 0 },
+    );
+  });
+}
+
+function contestList(size: number): JsonRecord {
+  return {
+    status: 1,
+    message: 'Contest list',
+    result: { user_teams: 3, joined_leagues: 0, contest: contestRows(size) },
+  };
+}
+
+function contestCategories(size: number): JsonRecord {
+  const rows = contestRows(size);
+  const perCategory = Math.ceil(size / categories.length);
+  return {
+    status: 1,
+    message: 'Contest categories',
+    result: {
+      total_contest: size,
+      user_teams: 3,
+      team_id: 5001,
+      joined_leagues: 0,
+      categories: categories.map((category, index) => ({
+        name: category.name,
+        id: category.id,
+        is_view_more: 1,
+        leagues: rows.slice(index * perCategory, (index + 1) * perCategory),
+      })),
+    },
+  };
+}
+
 const players = readFixture('getplayerlist');
+const contests = contestList(1_000);
+const lobby = contestCategories(1_000);
 const leaderboard = leaderboardPage(500);
 const settings = readFixture('get-banners');
 
@@ -23,6 +69,12 @@ describe('reply parsing', () => {
   });
   bench('leaderboard page of 500 entries', () => {
     ContestLeaderboardResponse.fromJson(leaderboard);
+  });
+  bench('contest list of 1,000 contests', () => {
+    ContestListResponse.fromJson(contests);
+  });
+  bench('contest categories holding 1,000 contests', () => {
+    ContestCategoriesResponse.fromJson(lobby);
   });
   bench('app settings', () => {
     AppSettingsResponse.fromJson(settings);

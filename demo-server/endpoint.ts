@@ -1,7 +1,8 @@
 import type { DemoState, DemoUser } from './state';
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonBody = { [key: string]: Json };
+import type { Json, JsonBody } from './json';
+
+export type { Json, JsonBody } from './json';
 
 export interface EndpointContext {
   state: DemoState;

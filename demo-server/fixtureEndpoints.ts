@@ -1,14 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Endpoint, Json } from './endpoint';
+import { readdirSync } from 'node:fs';
+import { basename } from 'node:path';
+import type { Endpoint } from './endpoint';
+import { fixturesDir, readFixture } from './fixtureFiles';
 
-export const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
-
-/** A fixture reply by endpoint name: `fixtures/<endpoint>.json`. */
-export function readFixture(endpoint: string): Json {
-  return JSON.parse(readFileSync(join(fixturesDir, `${endpoint}.json`), 'utf8')) as Json;
-}
+export { fixturesDir, readFixture } from './fixtureFiles';
 
 /** Endpoint names that have a fixture reply. */
 export function fixtureNames(): string[] {

@@ -56,6 +56,8 @@ describe('demo server', () => {
     server = await buildDemoServer({ testMode: false, endpoints });
     expect((await post('/__demo/reset')).statusCode).toBe(404);
     expect((await post('/__demo/fault', { endpoint: 'open', kind: 'http500' })).statusCode).toBe(404);
+    expect((await post('/__demo/wallet', { user_id: 1001, add: 100 })).statusCode).toBe(404);
+    expect((await post('/__demo/join', { variant: 'result-false' })).statusCode).toBe(404);
   });
 
   it('refuses an unknown fault kind', async () => {

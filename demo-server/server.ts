@@ -6,6 +6,10 @@ import type { Endpoint, JsonBody } from './endpoint';
 import { endpoints as flowEndpoints } from './endpoints';
 import { fixtureEndpoints } from './fixtureEndpoints';
 import { resetHomeWorld, setUpdateOffer } from './endpoints/home';
+import { servePictures, withLocalPictures } from './pictures';
+import { isJoinVariant } from './lobby/state';
+import { topUp } from './lobby/wallet';
+import { toPaise } from './paise';
 
 export interface DemoServerOptions {
   testMode: boolean;
@@ -69,9 +73,11 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
       const user = state.userForToken(typeof authorization === 'string' ? authorization : undefined);
       if (endpoint.auth && !user) return reply.code(400).send({ status: 0, message: 'Unauthenticated' });
       const body = isJsonBody(request.body) ? request.body : {};
-      return endpoint.handle({ state, user, body, testMode: options.testMode, announce });
+      const answer = await endpoint.handle({ state, user, body, testMode: options.testMode, announce });
+      return withLocalPictures(answer, `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`);
     });
   }
+  servePictures(app);
 
   if (options.testMode) {
     app.get('/__demo/health', async () => ({ ok: true }));
@@ -85,6 +91,24 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
       ok: true,
       offer: setUpdateOffer(state, isJsonBody(request.body) ? request.body : {}),
     }));
+    app.post('/__demo/wallet', async (request, reply) => {
+      const body = isJsonBody(request.body) ? request.body : {};
+      const user = state.findById(String(body.user_id ?? ''));
+      const amount = toPaise(body.add);
+      if (!user || amount === undefined) {
+        return reply
+          .code(422)
+          .send({ ok: false, message: 'a known user_id and an amount to add are required' });
+      }
+      topUp(user, amount);
+      return { ok: true, wallet: user.wallet };
+    });
+    app.post('/__demo/join', async (request, reply) => {
+      const variant = isJsonBody(request.body) ? request.body.variant : undefined;
+      if (!isJoinVariant(variant)) return reply.code(422).send({ ok: false, message: 'unknown variant' });
+      state.lobby.setVariant(variant);
+      return { ok: true };
+    });
     app.post('/__demo/fault', async (request, reply) => {
       const body = isJsonBody(request.body) ? request.body : {};
       const { endpoint, kind } = body;

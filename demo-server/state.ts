@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import seed from './fixtures/seed.json' with { type: 'json' };
+import { LobbyState } from './lobby/state';
 
 /** A provider account the user signed in with: "socialLoginType" and "social_id" of the request. */
 export interface SocialLogin {
@@ -42,6 +43,8 @@ function hasSocialLogin(user: DemoUser, login: SocialLogin): boolean {
 /** The in-memory world of the demo server: users, their tokens and wallets. */
 export class DemoState {
   users: DemoUser[] = [];
+  /** Contests, their entries and the test variant of the next join. */
+  lobby = new LobbyState();
   private readonly tokens = new Map<string, number>();
   private readonly codes = new Map<string, PendingCode>();
   private readonly resetsAllowed = new Set<number>();
@@ -53,6 +56,7 @@ export class DemoState {
 
   reset(): void {
     this.users = structuredClone(seed.users).map((user) => ({ ...user, social_logins: [] }));
+    this.lobby = new LobbyState();
     this.tokens.clear();
     this.codes.clear();
     this.resetsAllowed.clear();

@@ -1,6 +1,7 @@
 import { caller, text, type Endpoint, type EndpointContext, type Json, type JsonBody } from '../endpoint';
 import { readFixture } from '../fixtureEndpoints';
 import type { DemoState, DemoUser } from '../state';
+import { paise, rupees } from '../paise';
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -27,6 +28,11 @@ interface HomeWorld {
 
 const worlds = new WeakMap<DemoState, HomeWorld>();
 const alerts = new WeakMap<DemoUser, Set<string>>();
+
+/** The server clock when the demo world began. */
+export function worldStartedAt(state: DemoState): number {
+  return worldOf(state).startedAt;
+}
 
 function worldOf(state: DemoState): HomeWorld {
   let world = worlds.get(state);
@@ -85,7 +91,7 @@ function fixtureObject(name: string): JsonObject {
 }
 
 /** Gives a match the start time and every date text that goes with it. */
-function startingAt(match: JsonObject, startsAt: number): JsonObject {
+export function startingAt(match: JsonObject, startsAt: number): JsonObject {
   const start = istText(startsAt);
   const locktime = isObject(match.locktime) ? { ...match.locktime, date: `${start}.000000` } : match.locktime;
   return {
@@ -99,7 +105,7 @@ function startingAt(match: JsonObject, startsAt: number): JsonObject {
 }
 
 /** The upcoming matches of every sport, timed from the start of the demo world; started ones are gone. */
-function upcomingMatches(state: DemoState, now = Date.now()): JsonObject[] {
+export function upcomingMatches(state: DemoState, now = Date.now()): JsonObject[] {
   const { startedAt } = worldOf(state);
   const bySport = new Map<string, JsonObject[]>();
   const fixtureMatches = objects(fixtureObject('getmatchlist').result);
@@ -155,17 +161,6 @@ const getBanners: Endpoint = {
     return settingsFor(caller(context), worldOf(context.state).update);
   },
 };
-
-/** Rupee texts as whole paise, so that the total is exact. */
-function paise(amount: string): number {
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(amount.trim());
-  if (!match) return 0;
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
-}
-
-function rupees(amountInPaise: number): string {
-  return `${Math.floor(amountInPaise / 100)}.${pad(amountInPaise % 100)}`;
-}
 
 const myBalance: Endpoint = {
   name: 'mybalance',

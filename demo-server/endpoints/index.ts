@@ -1,6 +1,7 @@
 import type { Endpoint } from '../endpoint';
 import { signinEndpoints } from './signin';
 import { homeEndpoints } from './home';
+import { lobbyEndpoints } from './lobby';
 
 /** Every endpoint the demo server answers under "public/api/auth/". */
-export const endpoints: Endpoint[] = [...signinEndpoints, ...homeEndpoints];
+export const endpoints: Endpoint[] = [...signinEndpoints, ...homeEndpoints, ...lobbyEndpoints];

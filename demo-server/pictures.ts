@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify';
+import type { Json } from './json';
+
+/** Where the fixtures and the generated replies name their pictures. */
+export const pictureHost = 'https://img.vellix.example/';
+
+const palette = ['#1d4e89', '#c61d24', '#0f7b3f', '#7a3e9d', '#d97706', '#0e7490', '#be185d', '#4d7c0f'];
+
+function colourOf(name: string): string {
+  let hash = 0;
+  for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) % 1_000_003;
+  return palette[hash % palette.length] ?? '#1d4e89';
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+function svg(body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">${body}</svg>`;
+}
+
+/** A shield in the side's colour with its code. */
+function crest(code: string): string {
+  const colour = colourOf(code);
+  return svg(
+    `<path d="M32 3 L58 11 V30 C58 46 46 56 32 61 C18 56 6 46 6 30 V11 Z" fill="${colour}" stroke="#fff" stroke-width="3"/>` +
+      `<text x="32" y="39" font-family="sans-serif" font-size="15" font-weight="700" fill="#fff" text-anchor="middle">${escapeXml(code.toUpperCase().slice(0, 3))}</text>`,
+  );
+}
+
+/** A head and shoulders on a pale disc; the shirt colour tells players apart. */
+function silhouette(name: string): string {
+  return svg(
+    `<circle cx="32" cy="32" r="32" fill="#eef1f6"/>` +
+      `<circle cx="32" cy="24" r="11" fill="#9aa3b2"/>` +
+      `<path d="M10 58 C12 42 22 37 32 37 C42 37 52 42 54 58 Z" fill="${colourOf(name)}"/>`,
+  );
+}
+
+function kit(name: string): string {
+  return svg(
+    `<path d="M20 6 L8 14 L4 28 L14 30 L16 58 H48 L50 30 L60 28 L56 14 L44 6 C42 12 22 12 20 6 Z" fill="${colourOf(name)}" stroke="#fff" stroke-width="2"/>`,
+  );
+}
+
+/** Anything else (categories, gadgets, banners): a rounded tile with the picture's initial. */
+function badge(name: string): string {
+  return svg(
+    `<rect x="2" y="2" width="60" height="60" rx="14" fill="${colourOf(name)}"/>` +
+      `<text x="32" y="42" font-family="sans-serif" font-size="28" font-weight="700" fill="#fff" text-anchor="middle">${escapeXml(name.slice(0, 1).toUpperCase())}</text>`,
+  );
+}
+
+const drawers: Record<string, (name: string) => string> = {
+  teams: crest,
+  players: silhouette,
+  avatars: silhouette,
+  users: silhouette,
+  kits: kit,
+};
+
+/** The picture at "<folder>/<name>.svg", drawn here. */
+export function drawPicture(folder: string, name: string): string {
+  return (drawers[folder] ?? badge)(name);
+}
+
+const pictureAddress = /^https:\/\/img\.vellix\.example\/([a-z-]+)\/([\w-]+)\.\w+$/;
+
+/** Points every picture address of a reply at the demo server that answers it. */
+export function withLocalPictures(reply: Json, origin: string): Json {
+  if (typeof reply === 'string') {
+    const match = pictureAddress.exec(reply);
+    return match ? `${origin}/pictures/${match[1] ?? ''}/${match[2] ?? ''}.svg` : reply;
+  }
+  if (Array.isArray(reply)) return reply.map((item) => withLocalPictures(item, origin));
+  if (reply === null || typeof reply !== 'object') return reply;
+  return Object.fromEntries(
+    Object.entries(reply).map(([key, value]) => [key, withLocalPictures(value, origin)]),
+  );
+}
+
+export function servePictures(app: FastifyInstance): void {
+  app.get<{ Params: { folder: string; name: string } }>('/pictures/:folder/:name', async (request, reply) => {
+    const { folder, name } = request.params;
+    const base = /^([\w-]+)\.svg$/.exec(name)?.[1];
+    if (base === undefined) return reply.code(404).send({ ok: false });
+    return reply
+      .header('cache-control', 'public, max-age=86400')
+      .type('image/svg+xml')
+      .send(drawPicture(folder, base));
+  });
+}
