@@ -38,7 +38,11 @@ export default defineConfig({
     {
       command: `npx vite build --mode demo && npx vite preview --mode demo --port ${appPort}`,
       url: appOrigin,
-      env: { VITE_API_BASE_URL: `http://127.0.0.1:${demoPort}/public/` },
+      env: {
+        VITE_API_BASE_URL: `http://127.0.0.1:${demoPort}/public/`,
+        // The demo server serves the pictures its replies name from its own address.
+        VITE_IMAGE_HOSTS: `http://127.0.0.1:${demoPort}`,
+      },
       reuseExistingServer: false,
       timeout: 180_000,
     },

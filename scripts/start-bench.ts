@@ -60,6 +60,8 @@ function blankBuild(outDir: string, port: number, options: BuildEnvironmentOptio
 // Our app keeps its own vite.config.ts but talks to our demo server and leaves dist/ to the end-to-end
 // run; a variable set in the environment wins over the .env files. The manifest lists what index.html loads.
 process.env.VITE_API_BASE_URL = `http://127.0.0.1:${demoPort}/public/`;
+// The demo server serves the pictures its replies name from its own address.
+process.env.VITE_IMAGE_HOSTS = `http://127.0.0.1:${demoPort}`;
 const appBuild: InlineConfig = {
   mode: 'demo',
   logLevel: 'warn',

@@ -86,6 +86,18 @@ describe('contentSecurityPolicyDirectives', () => {
   });
 });
 
+describe('picture hosts', () => {
+  it.each([
+    ['http://127.0.0.1:8787', ['http://127.0.0.1:8787']],
+    ['http://localhost:8787/', ['http://localhost:8787']],
+    ['http://img.vellix.example', []],
+    ['http://127.0.0.1.evil.example', []],
+  ])('%s gives %j beside the https hosts', (host, sources) => {
+    const directives = contentSecurityPolicyDirectives(readConfig({ ...production, VITE_IMAGE_HOSTS: host }));
+    expect(directives['img-src']).toEqual(["'self'", 'data:', 'blob:', ...sources]);
+  });
+});
+
 describe('sourceOf', () => {
   it.each([
     ['https://img.vellix.example/banners/1.png', false, 'https://img.vellix.example'],

@@ -37,6 +37,13 @@ export function sourceOf(url: string, schemes: readonly string[], keepPath = fal
 const web = ['https:'];
 const webOrPlain = ['https:', 'http:'];
 
+const loopbackPicture = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/?$/;
+
+/** Picture hosts are https; a local server (the demo's) may serve them in the clear. */
+function imageSourceOf(host: string): string | undefined {
+  return sourceOf(host, loopbackPicture.test(host.trim()) ? webOrPlain : web);
+}
+
 /** The score server speaks socket.io: its long-polling address and its web-socket twin. */
 function scoreServerSources({ scheme, host, port }: AppConfig['scoreServer']): string[] {
   const secure = scheme === 'https' || scheme === 'wss';
@@ -71,12 +78,7 @@ export function contentSecurityPolicyDirectives(settings: AppConfig): Record<str
     // Ionic writes its components' styles into the page and sets inline styles while it animates.
     'style-src': ["'self'", "'unsafe-inline'"],
     // data: for the toolkit's inline icons, blob: for a photo picked on the phone before upload.
-    'img-src': unique([
-      "'self'",
-      'data:',
-      'blob:',
-      ...settings.imageHosts.map((host) => sourceOf(host, web)),
-    ]),
+    'img-src': unique(["'self'", 'data:', 'blob:', ...settings.imageHosts.map(imageSourceOf)]),
     'font-src': ["'self'"],
     'connect-src': unique([
       "'self'",
