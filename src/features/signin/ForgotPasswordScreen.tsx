@@ -36,6 +36,7 @@ export function ForgotPasswordScreen() {
   const storedUserId = useMemo(() => SessionStore.getString('user_id'), []);
   const forgetPasswordNew = useFormAction({
     name: 'forget-password-new',
+    resultRequired: true,
     check: checkForgotPasswordForm,
     send: async (typed: string, options) =>
       new ApiClient().forgetPasswordNew(forgotPasswordRequest(await storedUserId, typed), options),
@@ -56,7 +57,11 @@ export function ForgotPasswordScreen() {
             onChange={setMobileOrEmail}
             filter={limitMobileInput}
           />
-          <RedButton label="Next" onTap={() => void forgetPasswordNew(mobileOrEmail)} />
+          <RedButton
+            label="Next"
+            onTap={() => void forgetPasswordNew.submit(mobileOrEmail)}
+            busy={forgetPasswordNew.busy}
+          />
         </SignInSheet>
       </IonContent>
     </IonPage>
