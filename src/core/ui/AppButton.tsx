@@ -7,7 +7,7 @@ export interface AppButtonProps {
   label: string;
   /** Without it the button draws normally and does nothing. */
   onTap?: () => void;
-  /** While the action it started runs: a spinner over the dimmed label, and taps do nothing. */
+  /** While the action it started runs: a spinner before the dimmed label, and taps do nothing. */
   busy?: boolean;
   /** Without it the button is as wide as its label needs. */
   width?: number;
@@ -50,8 +50,8 @@ export function AppButton({
       onClick={busy ? undefined : onTap}
       style={{ width, height, padding, margin, borderRadius: cornerRadius, background: color }}
     >
-      <span className="app-button__label">{label}</span>
       {busy && <span className="app-button__spinner" aria-hidden="true" />}
+      <span className="app-button__label">{label}</span>
     </button>
   );
 }

@@ -77,10 +77,12 @@ function useOtpContext(): OtpScreenContext | undefined {
 export function OtpVerificationScreen() {
   const loaded = useOtpContext();
   return (
-    <IonPage data-screen="OtpVerificationScreen" className="signin-page">
+    <IonPage data-screen="OtpVerificationScreen" className="signin-page otp-page">
       <IonContent fullscreen>
         <SignInHeader>
-          {AppAssets.horizontalLogo !== '' && <img src={AppAssets.horizontalLogo} alt="" height={40} />}
+          {AppAssets.horizontalLogo !== '' && (
+            <img className="otp-logo" src={AppAssets.horizontalLogo} alt="" height={40} />
+          )}
         </SignInHeader>
         {loaded && <OtpCodeCard road={loaded.road} context={loaded.context} />}
       </IonContent>

@@ -43,15 +43,23 @@ export function PasswordHelpHeader({ title, onBack }: { title: string; onBack():
   return <SignInHeader title={title} subtitle="Don't worry, we are here to help you." onBack={onBack} />;
 }
 
-/** The white sheet with rounded top corners that overlaps the header. */
+const ringsPicture = AppAssets.commonBackground;
+
+/**
+ * The white sheet with rounded top corners that overlaps the header. Its rings are drawn in a band
+ * of their own below the content, whole, never under a label, a field or a button.
+ */
 export function SignInSheet({ children, className = '' }: { children: ReactNode; className?: string }) {
-  const background = AppAssets.commonBackground;
   return (
-    <section
-      className={`signin-sheet ${className}`}
-      style={background === '' ? undefined : { backgroundImage: `url("${background}")` }}
-    >
+    <section className={`signin-sheet ${className}`}>
       {children}
+      {ringsPicture !== '' && (
+        <div
+          className="signin-rings"
+          aria-hidden="true"
+          style={{ backgroundImage: `url("${ringsPicture}")` }}
+        />
+      )}
     </section>
   );
 }
