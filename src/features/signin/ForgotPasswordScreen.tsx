@@ -17,9 +17,7 @@ import './signin.css';
 /** The code screen takes the place of this one when the server goes on by mobile. */
 function followForgotReply(reply: AuthResponse, writer: SessionWriter, typed: string): void {
   const user = reply.result;
-  const ok = isSuccessStatus(reply.status);
-  if (ok && !user) return;
-  if (ok && user?.mobile === '1') {
+  if (isSuccessStatus(reply.status) && user?.mobile === '1') {
     void writer.text('from', 'forgot');
     void writer.text('user_mobile', typed);
     void writer.text('user_id', textForm(user.user_id));
