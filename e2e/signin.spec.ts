@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectAccessible } from './fixtures';
+import { armFault, test, expect, expectAccessible } from './fixtures';
 
 // The demo server runs in test mode: every one-time code is this one.
 const code = '123456';
@@ -151,4 +151,38 @@ test('a forgotten password is reset by code and the new one signs in', async ({ 
   await login.getByLabel('Password', { exact: true }).fill('Fresh@12');
   await login.getByRole('button', { name: 'SIGN IN', exact: true }).click();
   await expect(screenOf(page, 'HomeShell')).toBeVisible();
+});
+
+test('an e-mail typed with a leading blank is refused as an invalid address', async ({ page }) => {
+  const login = await openLogIn(page);
+  await signInByEmail(login, ` ${seeded.email}`, seeded.password);
+  await expect(page.getByText('Invalid Email Id.')).toBeVisible();
+  await expect(login.getByLabel('Enter Email Address')).toHaveValue(` ${seeded.email}`);
+  await expect(screenOf(page, 'HomeShell')).toHaveCount(0);
+});
+
+test('a typed birth date under 18 years stays in the field and is refused by the 18-year rule', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'REGISTER' }).click();
+  const register = screenOf(page, 'RegisterScreen');
+  await expect(register).toBeVisible();
+  const lastYear = new Date().getFullYear() - 1;
+  await register.getByLabel('Date of Birth').fill(`${lastYear}-05-10`);
+  await expect(page.getByText('You must be at least 18 years old.')).toBeVisible();
+  await expect(register.locator('input[readonly]')).toHaveValue(`${lastYear}/05/10`);
+});
+
+test('an HTTP 400 to "login-new" keeps the form and ends with the failure message', async ({ page }) => {
+  const login = await openLogIn(page);
+  await armFault('login-new', 'http400');
+  await login.getByLabel('Enter Mobile No').fill(seeded.mobile);
+  await login.getByRole('checkbox').check();
+  await login.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByText('Oops something went wrong...')).toBeVisible({ timeout: 9000 });
+  await expect(page.locator('[data-overlay="loader"]')).toHaveCount(0);
+  await expect(login.getByLabel('Enter Mobile No')).toHaveValue(seeded.mobile);
+  await expect(login.getByRole('checkbox')).toBeChecked();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
 });

@@ -128,6 +128,24 @@ describe('ServerCall', () => {
     expect(toastText()).toBe(loaderFailureText);
   });
 
+  it.each([
+    ['a success without "result"', true, { status: 1, message: 'Login successfully' }, false],
+    ['a success with "result" null', true, { status: 1, result: null }, false],
+    ['a success with its result', true, { status: 1, result: { user_id: '1' } }, true],
+    ['a refusal without "result"', true, { status: 0, message: 'Invalid OTP' }, true],
+    ['a success without "result" where none is read', false, { status: 1 }, true],
+  ])('%s, result required %s: the reply is given: %s', async (_case, resultRequired, reply, given) => {
+    vi.useFakeTimers();
+    const held = heldRequest<object>();
+    const running = call({ loader: true, resultRequired }).run(held.request);
+    held.resolve(reply);
+    await expect(running).resolves.toBe(given ? reply : undefined);
+    expect(LoaderOverlay.isShown()).toBe(!given);
+    vi.advanceTimersByTime(loaderWatchdogMs);
+    expect(LoaderOverlay.isShown()).toBe(false);
+    expect(toastText()).toBe(given ? undefined : loaderFailureText);
+  });
+
   it('a failure closes its own loader 5 s later, not one opened meanwhile', async () => {
     vi.useFakeTimers();
     const held = heldRequest<string>();

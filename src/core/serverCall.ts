@@ -1,3 +1,4 @@
+import { isSuccessStatus } from '@/model/envelope';
 import { log } from './log';
 import type { RequestOptions } from './net/ApiClient';
 import { SessionStore } from './store/SessionStore';
@@ -17,6 +18,8 @@ export interface ServerCallOptions {
   loader?: boolean;
   /** The sign-in epoch a reply must still belong to; the session store's by default. */
   epoch?: () => number;
+  /** A success ("status" 1) without its "result" is a failed call, as a reply that does not parse. */
+  resultRequired?: boolean;
 }
 
 /** One request to the server, sent with the options the road gives it. */
@@ -34,6 +37,12 @@ const refused: CallOutcome<never> = { reply: undefined, isCurrent: () => false }
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : 'unknown';
+}
+
+function isSuccessWithoutResult(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null) return false;
+  const envelope = reply as { status?: unknown; result?: unknown };
+  return isSuccessStatus(envelope.status) && (envelope.result === undefined || envelope.result === null);
 }
 
 /**
@@ -68,12 +77,13 @@ export class ServerCall {
     this.setInFlight(+1);
     try {
       const reply = await request(this.requestOptions(loader));
+      if (this.options.resultRequired && isSuccessWithoutResult(reply)) {
+        return this.failed('success without a result', loader, isCurrent);
+      }
       loader?.hide();
       return { reply, isCurrent };
     } catch (error) {
-      log.debug(`${this.options.name}: request failed (${errorName(error)})`);
-      loader?.fail();
-      return { reply: undefined, isCurrent };
+      return this.failed(errorName(error), loader, isCurrent);
     } finally {
       this.setInFlight(-1);
     }
@@ -96,6 +106,13 @@ export class ServerCall {
       this.listeners.delete(listener);
     };
   };
+
+  // The failure road: the log names the call, and the loader closes by its watchdog with the toast.
+  private failed(reason: string, loader: LoaderSession | null, isCurrent: () => boolean): CallOutcome<never> {
+    log.debug(`${this.options.name}: request failed (${reason})`);
+    loader?.fail();
+    return { reply: undefined, isCurrent };
+  }
 
   private currentTest(): () => boolean {
     const epochOf = this.options.epoch ?? (() => SessionStore.epoch);

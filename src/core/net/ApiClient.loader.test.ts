@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from './ApiClient';
 import { log } from '@/core/log';
+import { AppConstants } from '@/core/ui/AppConstants';
 import { LoaderOverlay, loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { heldApiClient, type heldRequests } from '@/test/heldRequests';
 import { closeOverlays, toastText } from '@/test/overlays';
@@ -21,6 +22,7 @@ afterEach(() => {
   restoreLog();
   vi.useRealTimers();
   closeOverlays();
+  AppConstants.authToken = undefined;
 });
 
 /** Waits, on the real clock, until the requests have passed the interceptor and reached the server. */
@@ -84,6 +86,7 @@ describe('the loader session of a failed request', () => {
   });
 
   it("a 400's sign-out ends every session, and no watchdog shows its toast", async () => {
+    AppConstants.authToken = 'tok-1';
     const first = LoaderOverlay.show();
     const failing = client.editEmail({}).catch(() => 'failed');
     const second = LoaderOverlay.show();

@@ -120,8 +120,23 @@ describe('failures', () => {
     expect(AppConstants.authToken).toBeUndefined();
   });
 
+  it('a 400 to a request sent with no token, before any sign-in, fails on the usual road only', async () => {
+    answer = () => ({ status: 400, body: '{}' });
+    const session = LoaderOverlay.show();
+    const armed = vi.spyOn(LoaderOverlay, 'onRequestFailed');
+    const epoch = SessionStore.epoch;
+    await expect(post('login-new')).rejects.toMatchObject({ response: { status: 400 } });
+    expect(armed).toHaveBeenCalledOnce();
+    expect(session.isOpen).toBe(true);
+    await settled();
+    expect(stack.steps).toEqual([]);
+    expect(SessionStore.epoch).toBe(epoch);
+    expect(await SessionStore.getString('user_id')).toBe('1001');
+  });
+
   it('a reply arriving after that sign-out writes nothing', async () => {
     answer = (path) => (path.endsWith('/mybalance') ? 'hold' : { status: 400, body: '{}' });
+    AppConstants.authToken = 'secret-token-123';
     const epoch = SessionStore.epoch;
     const balance = post('mybalance').then(() =>
       SessionStore.setString('key_user_balance', '500', { epoch }),
@@ -138,6 +153,7 @@ describe('failures', () => {
 
   it('a 400 of a request sent before an earlier sign-out does not sign out again', async () => {
     answer = () => 'hold';
+    AppConstants.authToken = 'secret-token-123';
     const stale = post('mybalance');
     await vi.waitFor(() => expect(server.received).toHaveLength(1));
     await SessionStore.clear();

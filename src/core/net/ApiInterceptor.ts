@@ -23,6 +23,14 @@ function describeReply(error: AxiosError): string {
   return error.response ? `HTTP ${error.response.status}` : `null (${error.code ?? 'no reply'})`;
 }
 
+/**
+ * Only a request that carried the session's token can find the session refused: before sign-in
+ * there is nothing to sign out of, and a sign-in screen's failure takes the usual road.
+ */
+function carriedToken(config: InternalAxiosRequestConfig | undefined): boolean {
+  return config?.headers.has('Authorization') === true;
+}
+
 /** A failure of a request sent in an earlier session belongs to nobody on screen now. */
 function isFromEarlierSession(config: InternalAxiosRequestConfig | undefined): boolean {
   return config?.sessionEpoch !== undefined && config.sessionEpoch !== SessionStore.epoch;
@@ -30,7 +38,7 @@ function isFromEarlierSession(config: InternalAxiosRequestConfig | undefined): b
 
 /**
  * The one interceptor of the HTTP client: headers, the diagnostic lines (never a header value,
- * the token or a reply body), the HTTP 400 sign-out and the loader watchdog.
+ * the token or a reply body), the HTTP 400 sign-out of a signed-in session and the loader watchdog.
  */
 export const ApiInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -61,7 +69,7 @@ export const ApiInterceptor = {
       log.debug(`ERROR[${status ?? 'null'}] => PATH: ${path} (earlier session)`);
     } else {
       log.debug(`err.response========${failure ? describeReply(failure) : 'null'}`);
-      if (status === 400) void signOut();
+      if (status === 400 && carriedToken(config)) void signOut();
       if (!config?.silent) LoaderOverlay.onRequestFailed(config?.loaderSession);
       log.debug(`ERROR[${status ?? 'null'}] => PATH: ${path}`);
     }

@@ -67,7 +67,8 @@ export function ChangePasswordScreen({ mode }: ChangePasswordScreenProps) {
           />
           <RedButton
             label="Update Password"
-            onTap={() => void updatePassword({ reset, oldPassword, newPassword, confirmPassword })}
+            onTap={() => void updatePassword.submit({ reset, oldPassword, newPassword, confirmPassword })}
+            busy={updatePassword.busy}
           />
         </SignInSheet>
       </IonContent>

@@ -71,9 +71,19 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
   const [resends, setResends] = useState({ mobile: 0, email: 0 });
   // The first send and the resends of a code share one action; never both are shown.
   const sendCode = useServerCall({ name: 'send_new_otp_new', kind: 'action', loader: true });
-  const verifyMobile = useServerCall({ name: 'verify_otp_new', kind: 'action', loader: true });
+  const verifyMobile = useServerCall({
+    name: 'verify_otp_new',
+    kind: 'action',
+    loader: true,
+    resultRequired: true,
+  });
   const sendEmailCode = useServerCall({ name: 'edit-email', kind: 'action', loader: true });
-  const verifyEmail = useServerCall({ name: 'verify_email_otp', kind: 'action', loader: true });
+  const verifyEmail = useServerCall({
+    name: 'verify_email_otp',
+    kind: 'action',
+    loader: true,
+    resultRequired: true,
+  });
 
   const answer = (reply: { status?: unknown; message?: string | undefined }): boolean => {
     const ok = isSuccessStatus(reply.status);
@@ -193,7 +203,7 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
               onChange={setMobile}
               filter={limitMobileInput}
             />
-            <RedButton label="SEND" onTap={send} />
+            <RedButton label="SEND" onTap={send} busy={sendCode.busy} />
           </>
         )}
         {entryMode === 'email' && (
@@ -203,12 +213,13 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
             <TextField
               label="Email"
               placeholder="Email"
-              type="email"
               inputMode="email"
+              autoComplete="email"
+              autoCapitalize="none"
               value={email}
               onChange={setEmail}
             />
-            <RedButton label="Send" onTap={sendEmail} />
+            <RedButton label="Send" onTap={sendEmail} busy={sendEmailCode.busy} />
           </>
         )}
         {otpMode === 'mobile' && (
@@ -217,7 +228,11 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
             <p>We have sent an OTP on your number</p>
             <p className="otp-number contact-verify-number">+91{mobile}</p>
             <OtpCodeRow label="Mobile code" digits={mobileDigits} onChange={setMobileDigits} autoFocus />
-            <RedButton label="CONTINUE" onTap={() => submitRow(mobileDigits, verifyOtpNew)} />
+            <RedButton
+              label="CONTINUE"
+              onTap={() => submitRow(mobileDigits, verifyOtpNew)}
+              busy={verifyMobile.busy}
+            />
             <ResendRow
               prompt="Didn't Receive the OTP?"
               round={resends.mobile}
@@ -230,7 +245,11 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
             <h2>Verify Email</h2>
             <p>We have sent an OTP on your email address</p>
             <OtpCodeRow label="Email code" digits={emailDigits} onChange={setEmailDigits} autoFocus />
-            <RedButton label="CONTINUE" onTap={() => submitRow(emailDigits, verifyEmailOtp)} />
+            <RedButton
+              label="CONTINUE"
+              onTap={() => submitRow(emailDigits, verifyEmailOtp)}
+              busy={verifyEmail.busy}
+            />
             <ResendRow
               prompt="Didn't Receive the OTP?"
               round={resends.email}

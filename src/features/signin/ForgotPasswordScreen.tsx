@@ -17,9 +17,7 @@ import './signin.css';
 /** The code screen takes the place of this one when the server goes on by mobile. */
 function followForgotReply(reply: AuthResponse, writer: SessionWriter, typed: string): void {
   const user = reply.result;
-  const ok = isSuccessStatus(reply.status);
-  if (ok && !user) return;
-  if (ok && user?.mobile === '1') {
+  if (isSuccessStatus(reply.status) && user?.mobile === '1') {
     void writer.text('from', 'forgot');
     void writer.text('user_mobile', typed);
     void writer.text('user_id', textForm(user.user_id));
@@ -36,6 +34,7 @@ export function ForgotPasswordScreen() {
   const storedUserId = useMemo(() => SessionStore.getString('user_id'), []);
   const forgetPasswordNew = useFormAction({
     name: 'forget-password-new',
+    resultRequired: true,
     check: checkForgotPasswordForm,
     send: async (typed: string, options) =>
       new ApiClient().forgetPasswordNew(forgotPasswordRequest(await storedUserId, typed), options),
@@ -56,7 +55,11 @@ export function ForgotPasswordScreen() {
             onChange={setMobileOrEmail}
             filter={limitMobileInput}
           />
-          <RedButton label="Next" onTap={() => void forgetPasswordNew(mobileOrEmail)} />
+          <RedButton
+            label="Next"
+            onTap={() => void forgetPasswordNew.submit(mobileOrEmail)}
+            busy={forgetPasswordNew.busy}
+          />
         </SignInSheet>
       </IonContent>
     </IonPage>

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { config } from '@/config';
 import { ApiClient } from '@/core/net/ApiClient';
-import { log } from '@/core/log';
 import { loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { showToast } from '@/core/ui/messages';
 import { openHomeShell } from '@/core/ui/navigation';
@@ -50,7 +49,6 @@ async function followLoginReply(reply: AuthResponse, writer: SessionWriter): Pro
     showToast(loaderFailureText);
     return;
   }
-  log.debug(`my rerfer code is ${user.refercode ?? ''}`);
   void openHomeShell();
   showToast(reply.message);
 }
@@ -68,6 +66,7 @@ export function LoginScreen() {
   // Posts the form of the selected tab and takes the road the reply names.
   const loginNew = useFormAction({
     name: 'login-new',
+    resultRequired: true,
     check: checkLoginForm,
     send: (form: LoginForm, options) => new ApiClient().loginNew(loginNewRequest(form, pushToken), options),
     onReply: followLoginReply,
@@ -93,7 +92,7 @@ export function LoginScreen() {
   // The eye keeps its state while the e-mail tab's field comes and goes.
   const passwordEye = { visible: passwordVisible, onToggle: () => setPasswordVisible((visible) => !visible) };
 
-  const submit = () => void loginNew({ mobileTab, mobile, email, password, consent });
+  const submit = () => void loginNew.submit({ mobileTab, mobile, email, password, consent });
 
   return (
     <IonPage data-screen="LoginScreen" className="signin-page">
@@ -131,7 +130,7 @@ export function LoginScreen() {
             onChange={setConsent}
             lead="I certify that I'm above 18, I agree to T&Cs."
           />
-          <RedButton label={mobileTab ? 'Send OTP' : 'SIGN IN'} onTap={submit} />
+          <RedButton label={mobileTab ? 'Send OTP' : 'SIGN IN'} onTap={submit} busy={loginNew.busy} />
           {!mobileTab && (
             <p className="signin-line">
               <button type="button" className="signin-link" onClick={() => void openForgotPasswordScreen()}>

@@ -77,10 +77,12 @@ function useOtpContext(): OtpScreenContext | undefined {
 export function OtpVerificationScreen() {
   const loaded = useOtpContext();
   return (
-    <IonPage data-screen="OtpVerificationScreen" className="signin-page">
+    <IonPage data-screen="OtpVerificationScreen" className="signin-page otp-page">
       <IonContent fullscreen>
         <SignInHeader>
-          {AppAssets.horizontalLogo !== '' && <img src={AppAssets.horizontalLogo} alt="" height={40} />}
+          {AppAssets.horizontalLogo !== '' && (
+            <img className="otp-logo" src={AppAssets.horizontalLogo} alt="" height={40} />
+          )}
         </SignInHeader>
         {loaded && <OtpCodeCard road={loaded.road} context={loaded.context} />}
       </IonContent>
@@ -94,7 +96,13 @@ function OtpCodeCard({ road, context }: OtpScreenContext) {
   const [verified, setVerified] = useState({ mobile: false, email: false });
   const [resends, setResends] = useState({ mobile: 0, email: 0 });
   const emailRow = useRef<OtpCodeRowHandle>(null);
-  const verify = useServerCall({ name: verifyCallNames[road], kind: 'action', loader: true });
+  // The reset road's check reads no user; the other two sign the reply's user in.
+  const verify = useServerCall({
+    name: verifyCallNames[road],
+    kind: 'action',
+    loader: true,
+    resultRequired: road !== 'forgot',
+  });
   const resend = useServerCall({ name: resendCallNames[road], kind: 'action', loader: true });
   const register = road === 'register';
 
@@ -212,7 +220,7 @@ function OtpCodeCard({ road, context }: OtpScreenContext) {
             round={resends.mobile}
             onResend={() => void resendOtp('mobile')}
           />
-          <RedButton label="VERIFY OTP" onTap={() => submitOtp()} />
+          <RedButton label="VERIFY OTP" onTap={() => submitOtp()} busy={verify.busy} />
         </>
       )}
       {register && <div className="otp-gap" />}
@@ -230,7 +238,7 @@ function OtpCodeCard({ road, context }: OtpScreenContext) {
               round={resends.email}
               onResend={() => void resendOtp('email')}
             />
-            <RedButton label="VERIFY OTP" onTap={submitEmailOtp} />
+            <RedButton label="VERIFY OTP" onTap={submitEmailOtp} busy={verify.busy} />
           </>
         ))}
     </section>

@@ -84,15 +84,18 @@ describe('Register', () => {
     );
   });
 
-  it('takes a typed date after the latest one as no date, also over an earlier pick', async () => {
+  it('keeps a typed date one day short of 18 years, says why it is refused and sends nothing', async () => {
     fillForm();
-    change('Date of Birth', dayAfter(field('Date of Birth').max));
+    const tooLate = dayAfter(field('Date of Birth').max);
+    change('Date of Birth', tooLate);
+    expect(toastText()).toBe('You must be at least 18 years old.');
+    expect(screen.getByDisplayValue(tooLate.replaceAll('-', '/'))).toBeInTheDocument();
+    closeOverlays();
     fireEvent.click(screen.getByRole('button', { name: 'REGISTER' }));
-    expect(toastText()).toBe('Please select date of birth.');
+    expect(toastText()).toBe('You must be at least 18 years old.');
     await settled();
     expect(server.registerNew).not.toHaveBeenCalled();
-    expect(screen.queryByDisplayValue('2000/01/31')).toBeNull();
-    expect(await SessionStore.getString('date_of_birth')).toBe('');
+    expect(await SessionStore.getString('date_of_birth')).toBe('2000/01/31');
   });
 
   it("keeps the form and shows the server's message for a refusal", async () => {

@@ -10,7 +10,13 @@ import { useBackKey } from '@/core/ui/useBackKey';
 import { usePushToken } from '@/core/ui/usePushToken';
 import type { AuthResponse } from '@/model/auth';
 import { isSuccessStatus } from '@/model/envelope';
-import { birthDateWireText, earliestBirthDate, latestBirthDate } from './dateOfBirth';
+import {
+  birthDateWireText,
+  earliestBirthDate,
+  isUnderAge,
+  latestBirthDate,
+  underAgeMessage,
+} from './dateOfBirth';
 import { checkRegisterForm, type RegisterForm } from './formRules';
 import { openOtpVerificationScreen, showWelcomeAsOnlyScreen } from './openSignInScreens';
 import { registerRequest } from './requests';
@@ -74,9 +80,9 @@ function DateOfBirthField({ value, onPicked }: { value: string; onPicked(wireTex
             max={latest}
             onClick={openPicker}
             onChange={(event) => {
-              // An emptied picker is a cancel; a typed date the picker would not offer is no date.
+              // An emptied picker is a cancel; a typed date that is no calendar date is no date.
               const picked = event.target.value;
-              if (picked !== '') onPicked(birthDateWireText(picked, latest) ?? '');
+              if (picked !== '') onPicked(birthDateWireText(picked) ?? '');
             }}
           />
         </>
@@ -97,6 +103,7 @@ export function RegisterScreen() {
   const pushToken = usePushToken();
   const registerNew = useFormAction({
     name: 'register_new',
+    resultRequired: true,
     check: (form: RegisterForm) => checkRegisterForm(form, config.appName),
     send: (form, options) => new ApiClient().registerNew(registerRequest(form, pushToken), options),
     onReply: followRegisterReply,
@@ -106,13 +113,18 @@ export function RegisterScreen() {
   const backToWelcome = () => void showWelcomeAsOnlyScreen();
   useBackKey(anchor, backToWelcome);
 
+  // A typed date too late for an adult stays in the field, refused at once and again by the check.
   const pickDateOfBirth = (wireText: string) => {
     setDob(wireText);
+    if (wireText !== '' && isUnderAge(wireText, new Date())) {
+      showToast(underAgeMessage);
+      return;
+    }
     void SessionStore.setString('date_of_birth', wireText);
   };
 
   const submit = () =>
-    void registerNew({ userName, mobile, email, dob, password, confirmPassword, termsAccepted });
+    void registerNew.submit({ userName, mobile, email, dob, password, confirmPassword, termsAccepted });
 
   return (
     <IonPage data-screen="RegisterScreen" className="signin-page">
@@ -149,7 +161,7 @@ export function RegisterScreen() {
               onChange={setTermsAccepted}
               lead="By registering, I certify that I am over 18 years of age, I agree to"
             />
-            <RedButton label="REGISTER" onTap={submit} />
+            <RedButton label="REGISTER" onTap={submit} busy={registerNew.busy} />
             <SocialSignInRow onGoogle={() => void signInWithGoogle('register', pushToken)} />
             <PromptLink
               prompt="Already have an Account?"

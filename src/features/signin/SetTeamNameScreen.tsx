@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { lookUpPublicIpOnAnyPlatform } from '@/core/device/publicIp';
 import { ApiClient } from '@/core/net/ApiClient';
-import { log } from '@/core/log';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { showShortMessage, showToast } from '@/core/ui/messages';
 import { closeScreen } from '@/core/ui/navigation';
@@ -79,11 +78,10 @@ function TeamNameForm({ stored }: { stored: StoredTeamFields }) {
   const [selectedState, setSelectedState] = useState('');
   const [teamName, setTeamName] = useState(savedTeamName);
   const [referCode, setReferCode] = useState('');
-  const { run } = useServerCall({ name: 'updateteamname_new', kind: 'action', loader: true });
+  const { run, busy } = useServerCall({ name: 'updateteamname_new', kind: 'action', loader: true });
   useReferCode(userId, setReferCode);
 
   const updateTeamNameNew = async () => {
-    log.debug(`teamName${teamName}`);
     const problem = checkTeamNameForm(teamName, selectedState);
     if (problem !== undefined) {
       showShortMessage(problem);
@@ -138,6 +136,7 @@ function TeamNameForm({ stored }: { stored: StoredTeamFields }) {
         <RedButton
           label={firstTeamName ? 'Set Team Name' : 'Submit'}
           onTap={() => void updateTeamNameNew()}
+          busy={busy}
         />
       </SignInSheet>
     </>

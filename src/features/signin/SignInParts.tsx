@@ -2,6 +2,8 @@ import { useId, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AppAssets, imageAsset } from '@/core/ui/AppAssets';
+import { AppButton } from '@/core/ui/AppButton';
+import { AppColors } from '@/core/ui/AppColors';
 import { filterMobileInput, limitLength, maxPasswordLength } from './formRules';
 import './signin.css';
 
@@ -41,15 +43,23 @@ export function PasswordHelpHeader({ title, onBack }: { title: string; onBack():
   return <SignInHeader title={title} subtitle="Don't worry, we are here to help you." onBack={onBack} />;
 }
 
-/** The white sheet with rounded top corners that overlaps the header. */
+const ringsPicture = AppAssets.commonBackground;
+
+/**
+ * The white sheet with rounded top corners that overlaps the header. Its rings are drawn in a band
+ * of their own below the content, whole, never under a label, a field or a button.
+ */
 export function SignInSheet({ children, className = '' }: { children: ReactNode; className?: string }) {
-  const background = AppAssets.commonBackground;
   return (
-    <section
-      className={`signin-sheet ${className}`}
-      style={background === '' ? undefined : { backgroundImage: `url("${background}")` }}
-    >
+    <section className={`signin-sheet ${className}`}>
       {children}
+      {ringsPicture !== '' && (
+        <div
+          className="signin-rings"
+          aria-hidden="true"
+          style={{ backgroundImage: `url("${ringsPicture}")` }}
+        />
+      )}
     </section>
   );
 }
@@ -62,9 +72,11 @@ export interface TextFieldProps {
   /** Applied to every typed or pasted text before it is kept. */
   filter?: (value: string) => string;
   inputMode?: 'numeric' | 'email' | 'text';
-  type?: 'text' | 'email' | 'tel';
+  type?: 'text' | 'tel';
   prefix?: string;
   autoComplete?: string;
+  /** "none" for addresses, which the keyboard must not capitalise. */
+  autoCapitalize?: 'none' | 'sentences';
 }
 
 /** Closes the on-screen keyboard by taking the focus off the focused field. */
@@ -104,6 +116,7 @@ export function TextField({
   type = 'text',
   prefix,
   autoComplete = 'off',
+  autoCapitalize,
 }: TextFieldProps) {
   return (
     <LabelledField label={label}>
@@ -116,6 +129,8 @@ export function TextField({
             inputMode={inputMode}
             placeholder={placeholder}
             autoComplete={autoComplete}
+            autoCapitalize={autoCapitalize}
+            spellCheck={autoCapitalize === 'none' ? false : undefined}
             value={value}
             onChange={(event) => onChange(filter(event.target.value))}
           />
@@ -142,7 +157,11 @@ export function MobileNoField({ value, onChange }: { value: string; onChange(val
   );
 }
 
-/** The e-mail field of Log In and Register. */
+/**
+ * The e-mail field of Log In and Register: a text field with the e-mail keyboard, because an
+ * e-mail input hands the form its value without the blanks typed round it, and the checks must
+ * see what was typed.
+ */
 export function EmailAddressField({
   label,
   value,
@@ -156,9 +175,9 @@ export function EmailAddressField({
     <TextField
       label={label}
       placeholder="Email Address"
-      type="email"
       inputMode="email"
       autoComplete="email"
+      autoCapitalize="none"
       value={value}
       onChange={onChange}
     />
@@ -214,11 +233,10 @@ export function PasswordField({
   );
 }
 
-export function RedButton({ label, onTap }: { label: string; onTap(): void }) {
+/** The sign-in forms' main button; `busy` while the action it started runs. */
+export function RedButton({ label, onTap, busy = false }: { label: string; onTap(): void; busy?: boolean }) {
   return (
-    <button type="button" className="signin-button" onClick={onTap}>
-      {label}
-    </button>
+    <AppButton className="signin-button" color={AppColors.red} label={label} onTap={onTap} busy={busy} />
   );
 }
 

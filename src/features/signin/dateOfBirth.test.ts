@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { birthDateWireText, latestBirthDate } from './dateOfBirth';
+import { birthDateWireText, isUnderAge, latestBirthDate } from './dateOfBirth';
 
 describe('date of birth', () => {
   it.each([
@@ -10,14 +10,11 @@ describe('date of birth', () => {
     expect(latestBirthDate(today)).toBe(latest);
   });
 
-  const latest = '2007-06-15';
-
   it.each([
     ['2000-01-31', '2000/01/31'],
     ['1999-12-05T10:20:00', '1999/12/05'],
-    ['2007-06-15', '2007/06/15'],
-    ['2007-06-16', undefined],
-    ['2024-01-01', undefined],
+    ['2007-06-16', '2007/06/16'],
+    ['2024-01-01', '2024/01/01'],
     ['1900-01-01', '1900/01/01'],
     ['1899-12-31', undefined],
     ['2004-02-29', '2004/02/29'],
@@ -27,7 +24,19 @@ describe('date of birth', () => {
     ['2000-00-10', undefined],
     ['31/01/2000', undefined],
     ['', undefined],
-  ])(`%j is sent as %j when the latest date is ${latest}`, (value, wire) => {
-    expect(birthDateWireText(value, latest)).toBe(wire);
+  ])('%j is sent as %j', (value, wire) => {
+    expect(birthDateWireText(value)).toBe(wire);
+  });
+
+  const today = new Date(2025, 5, 15);
+
+  it.each([
+    ['2007/06/15', false],
+    ['2007/06/16', true],
+    ['2000/01/31', false],
+    ['2025/06/15', true],
+    ['2030/01/01', true],
+  ])('on 15 June 2025 %j is under age: %s', (wireText, underAge) => {
+    expect(isUnderAge(wireText, today)).toBe(underAge);
   });
 });

@@ -98,6 +98,12 @@ describe('Register checks, first failing rule first', () => {
     ['a hyphen before the first dot', { email: 'new@ex-ample.com' }, 'Please enter valid email address'],
     ['two dots after "@"', { email: 'new@mail.example.com' }, undefined],
     ['no date of birth', { dob: '', password: '' }, 'Please select date of birth.'],
+    [
+      'a birth date one day short of 18 years',
+      { dob: '2007/06/16', password: '' },
+      'You must be at least 18 years old.',
+    ],
+    ['a birth date of exactly 18 years ago', { dob: '2007/06/15' }, undefined],
     ['no password', { password: '' }, 'Please enter valid password.'],
     [
       'four blanks as password',
@@ -118,7 +124,7 @@ describe('Register checks, first failing rule first', () => {
     ['unticked terms', { termsAccepted: false }, 'Please accept Vellix T&Cs.'],
     ['everything', {}, undefined],
   ])('%s', (_case, change, message) => {
-    expect(checkRegisterForm({ ...valid, ...change }, 'Vellix')).toBe(message);
+    expect(checkRegisterForm({ ...valid, ...change }, 'Vellix', new Date(2025, 5, 15))).toBe(message);
   });
 });
 

@@ -4,6 +4,8 @@
  * says so.
  */
 
+import { isUnderAge, underAgeMessage } from './dateOfBirth';
+
 // Anchored at the start only: anything may follow the top-level part. In the first bracket "+-/"
 // is a range and admits "+", ",", "-", "." and "/".
 const emailPattern = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+");
@@ -78,7 +80,11 @@ export interface RegisterForm {
   termsAccepted: boolean;
 }
 
-export function checkRegisterForm(form: RegisterForm, appName: string): string | undefined {
+export function checkRegisterForm(
+  form: RegisterForm,
+  appName: string,
+  today: Date = new Date(),
+): string | undefined {
   if (form.userName.trim() === '') return 'Please Enter user Name';
   if (isBlank(form.mobile) || !isIndianMobile(form.mobile)) {
     return 'Please enter valid mobile number.';
@@ -86,6 +92,7 @@ export function checkRegisterForm(form: RegisterForm, appName: string): string |
   if (!form.email.includes('@') || !matchesEmailPattern(form.email))
     return 'Please enter valid email address';
   if (form.dob === '') return 'Please select date of birth.';
+  if (isUnderAge(form.dob, today)) return underAgeMessage;
   if (isBlank(form.password)) return 'Please enter valid password.';
   if (form.password.length < 4) return 'Password should be 4 to 16 char long.';
   if (isBlank(form.confirmPassword)) return 'Please enter confirm password.';

@@ -115,7 +115,6 @@ describe('socialLogin', () => {
   it.each([
     ['status 0 with a user and a token', reply(0, 0, 1)],
     ['status 1 without a token', reply(1, 0, 1, '')],
-    ['status 1 without a user', { status: 1, message: 'Something is missing' }],
   ])('stores nothing and shows the message for %s', async (_case, answer) => {
     server.socialLogin.mockResolvedValue(answer);
     await socialLogin({ email: 'g@example.com' }, 'login');

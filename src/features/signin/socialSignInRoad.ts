@@ -37,7 +37,12 @@ function signedInToken(reply: AuthResponse): string | undefined {
 }
 
 // One sign-in at a time, from whichever screen: a second one while it runs sends nothing.
-const socialLoginCall = new ServerCall({ name: 'social-login', kind: 'action', loader: true });
+const socialLoginCall = new ServerCall({
+  name: 'social-login',
+  kind: 'action',
+  loader: true,
+  resultRequired: true,
+});
 
 /** Posts the social sign-in and takes the road the reply names. */
 export async function socialLogin(request: LoginRequest, origin: SocialOrigin): Promise<void> {
