@@ -152,3 +152,51 @@ test('a forgotten password is reset by code and the new one signs in', async ({ 
   await login.getByRole('button', { name: 'SIGN IN', exact: true }).click();
   await expect(screenOf(page, 'HomeShell')).toBeVisible();
 });
+
+/** Counts the requests to one endpoint from now on. */
+function countRequests(page: Page, endpoint: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/api/auth/${endpoint}`)) count += 1;
+  });
+  return () => count;
+}
+
+test('Enter pressed three times on a focused "Send OTP" sends one code and opens one code screen', async ({
+  page,
+}) => {
+  const login = await openLogIn(page);
+  await login.getByLabel('Enter Mobile No').fill(seeded.mobile);
+  await login.getByRole('checkbox').check();
+  const sent = countRequests(page, 'login-new');
+  await login.getByRole('button', { name: 'Send OTP' }).focus();
+  for (let press = 0; press < 3; press += 1) await page.keyboard.press('Enter');
+  await expect(screenOf(page, 'OtpVerificationScreen')).toBeVisible();
+  await expect(page.locator('[data-overlay="loader"]')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(sent()).toBe(1);
+  await expect(screenOf(page, 'OtpVerificationScreen')).toHaveCount(1);
+});
+
+test('two clicks in one task on "VERIFY OTP" sign in once', async ({ page }) => {
+  const login = await openLogIn(page);
+  const otp = await requestMobileCode(login, seeded.mobile);
+  await enterCode(otp.getByRole('group', { name: 'Mobile code' }), code);
+  const verified = countRequests(page, 'verify-otp-login');
+  await otp.getByRole('button', { name: 'VERIFY OTP' }).evaluate((button) => {
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  });
+  await expect(screenOf(page, 'HomeShell')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(verified()).toBe(1);
+  await expect(screenOf(page, 'HomeShell')).toHaveCount(1);
+});
+
+test("the browser's back on Log In returns to Welcome and stays in the app", async ({ page }) => {
+  await openLogIn(page);
+  await page.goBack();
+  await expect(screenOf(page, 'WelcomeScreen')).toBeVisible();
+  await expect(screenOf(page, 'LoginScreen')).toHaveCount(0);
+  expect(new URL(page.url()).port).toBe(new URL(test.info().project.use.baseURL ?? '').port);
+});

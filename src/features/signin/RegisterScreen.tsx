@@ -101,10 +101,9 @@ export function RegisterScreen() {
     send: (form, options) => new ApiClient().registerNew(registerRequest(form, pushToken), options),
     onReply: followRegisterReply,
   });
-  const anchor = useRef<HTMLDivElement>(null);
 
   const backToWelcome = () => void showWelcomeAsOnlyScreen();
-  useBackKey(anchor, backToWelcome);
+  useBackKey(backToWelcome);
 
   const pickDateOfBirth = (wireText: string) => {
     setDob(wireText);
@@ -117,7 +116,7 @@ export function RegisterScreen() {
   return (
     <IonPage data-screen="RegisterScreen" className="signin-page">
       <IonContent fullscreen>
-        <div ref={anchor}>
+        <>
           <SignInHeader title="Register" onBack={backToWelcome} />
           <SignInSheet>
             <TextField
@@ -157,7 +156,7 @@ export function RegisterScreen() {
               onTap={() => void openLoginScreen()}
             />
           </SignInSheet>
-        </div>
+        </>
       </IonContent>
     </IonPage>
   );

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { renderPageStack } from '@/test/pageStack';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withStyleSheets } from '@/test/styleSheets';
-import { attachRootNav, closeScreen } from '@/core/ui/navigation';
+import { attachRootNav } from '@/core/ui/navigation';
+import { closeTopPage } from '@/test/closeTopPage';
 import {
   dismissMessageBar,
   dismissToast,
@@ -32,7 +33,7 @@ describe('message bars', () => {
     const pageCount = await renderPageStack(['Home', 'Form'], <MessageHost />);
 
     act(() => showShortMessage('Please enter your name'));
-    await act(() => closeScreen());
+    await act(() => closeTopPage());
 
     expect(await pageCount()).toBe(1);
     expect(screen.getByRole('alert')).toHaveTextContent('Please enter your name');
