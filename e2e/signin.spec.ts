@@ -170,12 +170,19 @@ test('Enter pressed three times on a focused "Send OTP" sends one code and opens
   await login.getByRole('checkbox').check();
   const sent = countRequests(page, 'login-new');
   await login.getByRole('button', { name: 'Send OTP' }).focus();
-  for (let press = 0; press < 3; press += 1) await page.keyboard.press('Enter');
-  await expect(screenOf(page, 'OtpVerificationScreen')).toBeVisible();
+  // As a key held down repeats: the later presses come while the reply is in and the code screen comes up.
+  for (let press = 0; press < 3; press += 1) {
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(120);
+  }
+  const otp = screenOf(page, 'OtpVerificationScreen');
+  await expect(otp).toBeVisible();
   await expect(page.locator('[data-overlay="loader"]')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  // The covered Log In keeps no key either.
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(800);
   expect(sent()).toBe(1);
-  await expect(screenOf(page, 'OtpVerificationScreen')).toHaveCount(1);
+  await expect(otp).toHaveCount(1);
 });
 
 test('two clicks in one task on "VERIFY OTP" sign in once', async ({ page }) => {

@@ -3,7 +3,7 @@ import {
   createElement,
   Suspense,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
@@ -105,7 +105,8 @@ function useIsTopPage(page: PageResult | null): boolean {
 
 // A covered page takes no keys and no taps: a button focused on it must not answer Enter.
 function PageHost({ result, children }: { result: PageResult; children: ReactNode }) {
-  useEffect(() => showPage(result), [result]);
+  // Before paint: the page under a new one is never drawn as if it still took keys.
+  useLayoutEffect(() => showPage(result), [result]);
   const onTop = useIsTopPage(result);
   return (
     <PageContext.Provider value={result}>

@@ -62,13 +62,13 @@ describe('the back key', () => {
     void pushScreen(TestPage, { name: 'Log In' });
     await untilShown('Home', 'Welcome', 'Log In');
     const hostOf = (name: string) => document.querySelector(`[data-screen="${name}"]`)?.closest('.page-host');
-    expect(hostOf('Welcome')).toHaveAttribute('inert');
+    await vi.waitFor(() => expect(hostOf('Welcome')).toHaveAttribute('inert'));
     expect(hostOf('Log In')).not.toHaveAttribute('inert');
 
     pressBack();
     await untilShown('Home', 'Welcome');
     expect(rootBack).not.toHaveBeenCalled();
-    expect(hostOf('Welcome')).not.toHaveAttribute('inert');
+    await vi.waitFor(() => expect(hostOf('Welcome')).not.toHaveAttribute('inert'));
 
     void pushScreen(ScreenWithBack, { name: 'Set Team Name', onBack: topBack });
     await untilShown('Home', 'Welcome', 'Set Team Name');

@@ -8,6 +8,7 @@ import {
   subscribeMessages,
   type MessageBar,
 } from './messageCenter';
+import { appBarBottom, bottomBarOfTopPage } from './anchors';
 import './messages.css';
 
 /** A vertical drag at least this long dismisses the bar. */
@@ -16,6 +17,8 @@ const swipeDistancePx = 24;
 function MessageBarView({ bar }: { bar: MessageBar }) {
   const [leaving, setLeaving] = useState(false);
   const swipeStartY = useRef<number | undefined>(undefined);
+  // Measured once, when the bar comes: it stays where it came in.
+  const [appBarEdge] = useState(appBarBottom);
 
   useEffect(() => {
     const wait = leaving ? messageTimings.slideMs : messageTimings.slideMs + bar.shownMs;
@@ -31,14 +34,19 @@ function MessageBarView({ bar }: { bar: MessageBar }) {
 
   return (
     <div
-      className={leaving ? 'message-bar is-leaving' : 'message-bar'}
-      role="alert"
-      onPointerDown={(event) => {
-        swipeStartY.current = event.clientY;
-      }}
-      onPointerUp={(event) => onPointerUp(event.clientY)}
+      className={appBarEdge === undefined ? 'message-slot' : 'message-slot is-below-app-bar'}
+      style={{ top: appBarEdge ?? 0 }}
     >
-      {bar.text}
+      <div
+        className={leaving ? 'message-bar is-leaving' : 'message-bar'}
+        role="alert"
+        onPointerDown={(event) => {
+          swipeStartY.current = event.clientY;
+        }}
+        onPointerUp={(event) => onPointerUp(event.clientY)}
+      >
+        {bar.text}
+      </div>
     </div>
   );
 }
@@ -52,7 +60,12 @@ function presentToast(text: string, durationMs: number, onGone: () => void): () 
   let shown: HTMLIonToastElement | undefined;
   let withdrawn = false;
   const created = toastElementDefined().then(() =>
-    toastController.create({ message: text, duration: durationMs, position: 'bottom' }),
+    toastController.create({
+      message: text,
+      duration: durationMs,
+      position: 'bottom',
+      positionAnchor: bottomBarOfTopPage(),
+    }),
   );
   void created.then((element) => {
     if (withdrawn) {
