@@ -207,3 +207,22 @@ test("the browser's back on Log In returns to Welcome and stays in the app", asy
   await expect(screenOf(page, 'LoginScreen')).toHaveCount(0);
   expect(new URL(page.url()).port).toBe(new URL(test.info().project.use.baseURL ?? '').port);
 });
+
+test('while the loader is up it holds the focus and the page stack takes no keys', async ({ page }) => {
+  const login = await openLogIn(page);
+  await login.getByRole('checkbox').check();
+  const sendOtp = login.getByRole('button', { name: 'Send OTP' });
+  await page.route('**/api/auth/login-new', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await login.getByLabel('Enter Mobile No').fill(seeded.mobile);
+  await sendOtp.focus();
+  await page.keyboard.press('Enter');
+  const loader = page.locator('[data-overlay="loader"]');
+  await expect(loader).toBeFocused();
+  await expect(page.locator('ion-nav')).toHaveAttribute('inert');
+  await expect(screenOf(page, 'OtpVerificationScreen')).toBeVisible();
+  await expect(page.locator('ion-nav')).not.toHaveAttribute('inert');
+  await expect(loader).toHaveCount(0);
+});
