@@ -71,6 +71,11 @@ test('the bell opens Notifications', async ({ page }) => {
     page.getByText(/^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, \d\d [A-Z][a-z]+$/).first(),
   ).toBeVisible();
   await expectAccessible(page, 'NotificationsScreen');
+
+  // The browser's back closes Notifications and leaves the shell under it.
+  await page.goBack();
+  await expect(page.locator('[data-screen="NotificationsScreen"]')).toHaveCount(0);
+  await expect(shell).toBeVisible();
 });
 
 test('a match list failing with HTTP 500 leaves pull to refresh working', async ({ page }) => {

@@ -200,8 +200,14 @@ test('two clicks in one task on "VERIFY OTP" sign in once', async ({ page }) => 
   await expect(screenOf(page, 'HomeShell')).toHaveCount(1);
 });
 
-test("the browser's back on Log In returns to Welcome and stays in the app", async ({ page }) => {
-  await openLogIn(page);
+test("the browser's back closes the top screen only: Forgot Password, then Log In", async ({ page }) => {
+  const login = await openLogIn(page);
+  await login.getByRole('tab', { name: 'Email' }).click();
+  await login.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(screenOf(page, 'ForgotPasswordScreen')).toBeVisible();
+  await page.goBack();
+  await expect(screenOf(page, 'ForgotPasswordScreen')).toHaveCount(0);
+  await expect(login).toBeVisible();
   await page.goBack();
   await expect(screenOf(page, 'WelcomeScreen')).toBeVisible();
   await expect(screenOf(page, 'LoginScreen')).toHaveCount(0);
