@@ -8,6 +8,7 @@ import {
   subscribeMessages,
   type MessageBar,
 } from './messageCenter';
+import { navigationSettled } from '@/core/ui/navigation';
 import { appBarBottom, bottomBarOfTopPage } from './anchors';
 import './messages.css';
 
@@ -59,7 +60,8 @@ const toastElementDefined = () =>
 function presentToast(text: string, durationMs: number, onGone: () => void): () => void {
   let shown: HTMLIonToastElement | undefined;
   let withdrawn = false;
-  const created = toastElementDefined().then(() =>
+  // A toast shown as its screen closes belongs above the tab bar of the screen coming back.
+  const created = Promise.all([toastElementDefined(), navigationSettled()]).then(() =>
     toastController.create({
       message: text,
       duration: durationMs,
