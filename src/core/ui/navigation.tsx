@@ -14,17 +14,18 @@ import {
 export type { ScreenComponent, PageFactory };
 export { screenPage, topShownPage, useIsOwnPageOnTop } from './shownPages';
 
+interface TransitionOptions {
+  animated?: boolean;
+}
+
 /**
  * The root page stack. Screens are pushed as components with their opening props; there is no
  * route table. Every operation runs one step after the call, and the operations of one step are
  * applied together against the stack as it stood before them: a handler that opens a screen and
  * closes its own therefore ends with the new screen in its place, whatever the order of the calls.
+ *
+ * What navigation needs of the page stack; ion-nav provides it.
  */
-interface TransitionOptions {
-  animated?: boolean;
-}
-
-/** What navigation needs of the page stack; ion-nav provides it. */
 export interface PageStack {
   push(page: PageFactory, params?: undefined, options?: TransitionOptions): Promise<boolean>;
   removeIndex(start: number, count?: number, options?: TransitionOptions): Promise<boolean>;
