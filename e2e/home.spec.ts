@@ -71,6 +71,11 @@ test('the bell opens Notifications', async ({ page }) => {
     page.getByText(/^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, \d\d [A-Z][a-z]+$/).first(),
   ).toBeVisible();
   await expectAccessible(page, 'NotificationsScreen');
+
+  // The browser's back closes Notifications and leaves the shell under it.
+  await page.goBack();
+  await expect(page.locator('[data-screen="NotificationsScreen"]')).toHaveCount(0);
+  await expect(shell).toBeVisible();
 });
 
 const noMatchesText = 'There are no upcoming matches as of now';

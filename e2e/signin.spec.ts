@@ -186,3 +186,83 @@ test('an HTTP 400 to "login-new" keeps the form and ends with the failure messag
   await expect(login.getByRole('checkbox')).toBeChecked();
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
 });
+
+/** Counts the requests to one endpoint from now on. */
+function countRequests(page: Page, endpoint: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/api/auth/${endpoint}`)) count += 1;
+  });
+  return () => count;
+}
+
+test('Enter pressed three times on a focused "Send OTP" sends one code and opens one code screen', async ({
+  page,
+}) => {
+  const login = await openLogIn(page);
+  await login.getByLabel('Enter Mobile No').fill(seeded.mobile);
+  await login.getByRole('checkbox').check();
+  const sent = countRequests(page, 'login-new');
+  await login.getByRole('button', { name: 'Send OTP' }).focus();
+  // As a key held down repeats: the later presses come while the reply is in and the code screen comes up.
+  for (let press = 0; press < 3; press += 1) {
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(120);
+  }
+  const otp = screenOf(page, 'OtpVerificationScreen');
+  await expect(otp).toBeVisible();
+  await expect(page.locator('[data-overlay="loader"]')).toHaveCount(0);
+  // The covered Log In keeps no key either.
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(800);
+  expect(sent()).toBe(1);
+  await expect(otp).toHaveCount(1);
+});
+
+test('two clicks in one task on "VERIFY OTP" sign in once', async ({ page }) => {
+  const login = await openLogIn(page);
+  const otp = await requestMobileCode(login, seeded.mobile);
+  await enterCode(otp.getByRole('group', { name: 'Mobile code' }), code);
+  const verified = countRequests(page, 'verify-otp-login');
+  await otp.getByRole('button', { name: 'VERIFY OTP' }).evaluate((button) => {
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  });
+  await expect(screenOf(page, 'HomeShell')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(verified()).toBe(1);
+  await expect(screenOf(page, 'HomeShell')).toHaveCount(1);
+});
+
+test("the browser's back closes the top screen only: Forgot Password, then Log In", async ({ page }) => {
+  const login = await openLogIn(page);
+  await login.getByRole('tab', { name: 'Email' }).click();
+  await login.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(screenOf(page, 'ForgotPasswordScreen')).toBeVisible();
+  await page.goBack();
+  await expect(screenOf(page, 'ForgotPasswordScreen')).toHaveCount(0);
+  await expect(login).toBeVisible();
+  await page.goBack();
+  await expect(screenOf(page, 'WelcomeScreen')).toBeVisible();
+  await expect(screenOf(page, 'LoginScreen')).toHaveCount(0);
+  expect(new URL(page.url()).port).toBe(new URL(test.info().project.use.baseURL ?? '').port);
+});
+
+test('while the loader is up it holds the focus and the page stack takes no keys', async ({ page }) => {
+  const login = await openLogIn(page);
+  await login.getByRole('checkbox').check();
+  const sendOtp = login.getByRole('button', { name: 'Send OTP' });
+  await page.route('**/api/auth/login-new', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await login.getByLabel('Enter Mobile No').fill(seeded.mobile);
+  await sendOtp.focus();
+  await page.keyboard.press('Enter');
+  const loader = page.locator('[data-overlay="loader"]');
+  await expect(loader).toBeFocused();
+  await expect(page.locator('ion-nav')).toHaveAttribute('inert');
+  await expect(screenOf(page, 'OtpVerificationScreen')).toBeVisible();
+  await expect(page.locator('ion-nav')).not.toHaveAttribute('inert');
+  await expect(loader).toHaveCount(0);
+});

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
-import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { LoaderSpinner } from '@/core/ui/LoaderOverlay';
 import { openNotificationsScreen } from '@/core/ui/navigation';
@@ -89,16 +89,14 @@ export function HomeShell() {
   const shell = useHomeShellState();
   const state = useSyncExternalStore(shell.subscribe, shell.getSnapshot);
   const matchList = useSyncExternalStore(shell.matchList.subscribe, shell.matchList.getSnapshot);
-  const anchor = useRef<HTMLDivElement>(null);
   // The shell's back key never pops the shell.
-  useBackKey(anchor, () => shell.onBackPressed());
+  useBackKey(() => shell.onBackPressed());
 
   const withAppBar = state.selectedTab === shellTabs.home || state.selectedTab === shellTabs.myContest;
   const withSportTabs = !state.settingsLoading && state.sports.length >= 2;
 
   return (
     <IonPage data-screen="HomeShell">
-      <div ref={anchor} hidden />
       {withAppBar && (
         <IonHeader>
           <ShellAppBar

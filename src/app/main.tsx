@@ -21,7 +21,8 @@ function buildRoot(signedIn: boolean): void {
 
 async function main(): Promise<void> {
   const platform = platformName();
-  setupIonicReact({ mode: platform === 'ios' ? 'ios' : 'md' });
+  // The browser's back reaches the screens through the same back-key handlers as the phone's.
+  setupIonicReact({ mode: platform === 'ios' ? 'ios' : 'md', hardwareBackButton: true });
   registerScreens(appScreens);
   await startApp(platform, {
     initFirebase,

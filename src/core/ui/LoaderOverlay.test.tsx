@@ -189,6 +189,38 @@ describe('LoaderHost', () => {
   });
 });
 
+describe('LoaderHost and the keyboard', () => {
+  function renderFormUnderLoader() {
+    render(
+      <>
+        <div data-testid="page">
+          <button type="button">Send OTP</button>
+        </div>
+        <LoaderHost />
+      </>,
+    );
+    const button = document.querySelector('button');
+    button?.focus();
+    return button;
+  }
+
+  it('takes the focus from the page below while it is up and gives it back after', () => {
+    const button = renderFormUnderLoader();
+    act(() => void LoaderOverlay.show());
+    expect(document.activeElement).toBe(loaderOverlay());
+    act(() => LoaderOverlay.hide());
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('gives no focus back to a part that has been blocked meanwhile', () => {
+    const button = renderFormUnderLoader();
+    act(() => void LoaderOverlay.show());
+    button?.parentElement?.setAttribute('inert', '');
+    act(() => LoaderOverlay.hide());
+    expect(document.activeElement).not.toBe(button);
+  });
+});
+
 describe('LoaderSpinner', () => {
   // The spinner's colour lives in its CSS file, where the red is a token.
   withStyleSheets('@/core/ui/LoaderOverlay.css');

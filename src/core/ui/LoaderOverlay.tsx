@@ -1,5 +1,5 @@
 import { IonSpinner, type BackButtonEvent } from '@ionic/react';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { platformName } from '@/platform/platform';
 import { showToast } from './messages';
 import './LoaderOverlay.css';
@@ -139,14 +139,41 @@ function useSwallowBackButton(active: boolean): void {
   }, [active]);
 }
 
+/**
+ * While the loader is up it holds the keyboard focus, so that a key pressed on the page below
+ * does nothing; the focus goes back where it was unless that part is gone or blocked since.
+ */
+function useHoldFocus(shown: boolean, holder: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    if (!shown) return undefined;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    holder.current?.focus();
+    return () => {
+      if (before?.isConnected && !before.closest('[inert]')) before.focus();
+    };
+  }, [shown, holder]);
+}
+
 /** Draws the loader over everything while a session is open; mounted once beside the page stack. */
 export function LoaderHost() {
   const shown = useSyncExternalStore(LoaderOverlay.subscribe, LoaderOverlay.isShown);
+  const holder = useRef<HTMLDivElement>(null);
   useSwallowBackButton(shown);
+  useHoldFocus(shown, holder);
   if (!shown) return null;
   return (
-    <div className="loader-host" data-overlay="loader" aria-busy="true">
-      <LoaderSpinner />
+    <div
+      ref={holder}
+      className="loader-host"
+      data-overlay="loader"
+      role="progressbar"
+      aria-label="Please wait"
+      aria-busy="true"
+      tabIndex={-1}
+    >
+      <div className="loader-host__card">
+        <LoaderSpinner />
+      </div>
     </div>
   );
 }

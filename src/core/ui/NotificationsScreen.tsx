@@ -8,7 +8,7 @@ import type { NotificationItem } from '@/model/notification';
 import { AppAssets, imageAsset } from './AppAssets';
 import { formatWeekdayDayMonth, parseServerDate } from './dates';
 import { showToast } from './messages';
-import { closeScreen } from './navigation';
+import { useCloseScreen } from './navigation';
 import { TitleBar } from './TitleBar';
 import './NotificationsScreen.css';
 
@@ -53,6 +53,7 @@ function NotificationRow({ item }: { item: NotificationItem }) {
 /** The signed-in user's notifications, in the server's order; nothing to tap, loaded once per opening. */
 export function NotificationsScreen() {
   const notifications = useNotifications();
+  const closeScreen = useCloseScreen();
 
   return (
     <IonPage data-screen="NotificationsScreen">

@@ -1,9 +1,9 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { withStyleSheets } from '@/test/styleSheets';
 import { AppConstants } from './AppConstants';
-import { WebPageScreen } from './WebPageScreen';
+import { failedPageText, pageLoadTimeoutMs, refusedPageText, WebPageScreen } from './WebPageScreen';
 import { isTrustedPageUrl, pageUrl } from './webPages';
 import { showPages } from '@/test/recordingPageStack';
 
@@ -76,12 +76,57 @@ describe('WebPageScreen', () => {
   });
 
   it.each(['https://elsewhere.example/terms', 'http://pages.vellix.example/terms', 'javascript:alert(1)'])(
-    'does not load %j',
-    (url) => {
-      render(<WebPageScreen title="How to Play" url={url} />);
+    'does not load %j, says so and offers the way back',
+    async (url) => {
+      const stack = await showPages('HomeShell', <WebPageScreen title="How to Play" url={url} />);
       expect(frame()).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent(refusedPageText);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Go Back' }));
+      await waitFor(() => expect(stack.steps).toEqual(['remove WebPageScreen']));
     },
   );
+
+  describe('a page that does not load in time', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const openPage = () => render(<WebPageScreen title="How to Play" url={AppConstants.howToPlayUrl} />);
+    const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+    it('shows the failure with a retry instead of a spinner', () => {
+      openPage();
+      wait(pageLoadTimeoutMs - 1);
+      expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+      wait(1);
+      expect(screen.getByRole('alert')).toHaveTextContent(failedPageText);
+      expect(frame()).toBeNull();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Go Back' })).toBeInTheDocument();
+
+      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+      expect(frame()).toHaveAttribute('src', AppConstants.howToPlayUrl);
+      wait(pageLoadTimeoutMs);
+      expect(screen.getByRole('alert')).toHaveTextContent(failedPageText);
+    });
+
+    it('a page that has loaded stays shown past the limit', () => {
+      openPage();
+      const page = frame();
+      if (page) fireEvent.load(page);
+      wait(pageLoadTimeoutMs);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(frame()).toBeVisible();
+    });
+
+    it('an embedded page that fails offers a retry but no way out of its host screen', () => {
+      render(<WebPageScreen title="LiveFinish" url={AppConstants.howToPlayUrl} embedded />);
+      wait(pageLoadTimeoutMs);
+      expect(screen.getByRole('alert')).toHaveTextContent(failedPageText);
+      expect(screen.queryByRole('button', { name: 'Go Back' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Try Again' })).toBeInTheDocument();
+    });
+  });
 
   it('"LiveFinish" has no title bar, and an embedded page no spinner', () => {
     render(

@@ -3,7 +3,8 @@ import { setupIonicReact } from '@ionic/react';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { renderPageStack, TestPage } from '@/test/pageStack';
 
-import { attachRootNav, closeScreen, openHomeShell, pushScreen } from './navigation';
+import { attachRootNav, openHomeShell, pushScreen } from './navigation';
+import { closeTopPage } from '@/test/closeTopPage';
 import { registerTestScreens } from '@/test/screens';
 
 registerTestScreens({ HomeShell: () => <TestPage name="home shell" /> });
@@ -39,12 +40,12 @@ it('on the real page stack, open-then-close replaces the page and close values r
   void pushScreen(TestPage, { name: 'contests' });
   await untilShown('home', 'contests');
   void pushScreen(TestPage, { name: 'detail' });
-  await closeScreen();
+  await closeTopPage();
   await untilShown('home', 'detail');
 
   const picked = pushScreen(TestPage, { name: 'picker' });
   await untilShown('home', 'detail', 'picker');
-  await closeScreen('team 2');
+  await closeTopPage('team 2');
   await expect(picked).resolves.toBe('team 2');
   await untilShown('home', 'detail');
 });

@@ -1,15 +1,21 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Fragment, useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { attachRootNav, closeScreen, openHomeShell, pushScreen, setOnlyScreen } from './navigation';
+import { attachRootNav, openHomeShell, pushScreen, setOnlyScreen, useCloseScreen } from './navigation';
 import { registerTestScreens } from '@/test/screens';
 
 registerTestScreens({ HomeShell: () => <p>home shell</p> });
 type PageFactory = import('./navigation').PageFactory;
 
+const closes = new Map<string, (value?: unknown) => Promise<void>>();
+
+/** A screen that shows its name; `closeOwn(name)` is its own close, as its handlers would call it. */
 function Screen({ name }: { name: string }) {
+  closes.set(name, useCloseScreen());
   return <p>{name}</p>;
 }
+
+const closeOwn = (name: string, value?: unknown) => void closes.get(name)?.(value);
 
 /** A page stack with the methods of ion-nav that navigation uses, drawing its pages for real. */
 function fakeNav() {
@@ -96,8 +102,8 @@ afterEach(() => {
 
 describe('a handler that opens a screen and closes its own', () => {
   it.each([
-    ['open, then close', () => [void pushScreen(Screen, { name: 'next' }), void closeScreen()]],
-    ['close, then open', () => [void closeScreen(), void pushScreen(Screen, { name: 'next' })]],
+    ['open, then close', () => [void pushScreen(Screen, { name: 'next' }), closeOwn('contests')]],
+    ['close, then open', () => [closeOwn('contests'), void pushScreen(Screen, { name: 'next' })]],
   ])('%s: the new screen takes its place, the page under it stays', async (_, handler) => {
     handler();
     await nextStep();
@@ -116,17 +122,45 @@ describe('a handler that opens a screen and closes its own', () => {
   it('a close in a later step closes the opened screen', async () => {
     void pushScreen(Screen, { name: 'next' });
     await nextStep();
-    void closeScreen();
+    closeOwn('next');
     await nextStep();
     expect(stack.shown()).toEqual(['home', 'contests']);
     expect(stack.calls.at(-1)).toBe('removeIndex 2 1 animated');
   });
 });
 
+describe('a screen closes its own page', () => {
+  it('from under a screen pushed on it since, without a transition', async () => {
+    void pushScreen(Screen, { name: 'detail' });
+    await nextStep();
+    stack.calls.length = 0;
+    closeOwn('contests');
+    await nextStep();
+    expect(stack.shown()).toEqual(['home', 'detail']);
+    expect(stack.calls).toEqual(['removeIndex 1 1']);
+  });
+
+  it('once: a second close of a page already gone closes nothing', async () => {
+    closeOwn('contests');
+    await nextStep();
+    closeOwn('contests');
+    await nextStep();
+    expect(stack.shown()).toEqual(['home']);
+    expect(stack.calls).toEqual(['removeIndex 1 1 animated']);
+  });
+
+  it('closed twice in one step, it is closed once and the page under it stays', async () => {
+    closeOwn('contests');
+    closeOwn('contests');
+    await nextStep();
+    expect(stack.shown()).toEqual(['home']);
+  });
+});
+
 describe('closing', () => {
   it('never removes the first page when nothing takes its place', async () => {
     await startWith('home');
-    void closeScreen();
+    closeOwn('home');
     await nextStep();
     expect(stack.shown()).toEqual(['home']);
     expect(stack.calls).toEqual([]);
@@ -135,7 +169,7 @@ describe('closing', () => {
   it('hands the close value to the opener', async () => {
     const result = pushScreen<{ name: string }, string>(Screen, { name: 'picker' });
     await nextStep();
-    void closeScreen('picked');
+    closeOwn('picker', 'picked');
     await nextStep();
     await expect(result).resolves.toBe('picked');
   });
@@ -170,7 +204,7 @@ describe('openHomeShell', () => {
 
   it('with a close in the same handler still leaves the home shell (the sign-in screens)', async () => {
     void openHomeShell();
-    void closeScreen();
+    closeOwn('otp');
     await nextStep();
     expect(stack.shown()).toEqual(['home shell']);
   });

@@ -1,22 +1,31 @@
-import { createElement, Suspense, useEffect, type ReactElement, type ReactNode } from 'react';
+import { useCallback } from 'react';
 import { log } from '@/core/log';
 import { registeredScreen, type ScreenComponent } from './screens';
+import {
+  resultOf,
+  screenPage,
+  shownPageCount,
+  topShownPage,
+  useOwnPage,
+  type PageFactory,
+  type PageResult,
+} from './shownPages';
 
-export type { ScreenComponent };
+export type { ScreenComponent, PageFactory };
+export { screenPage, topShownPage, useIsOwnPageOnTop } from './shownPages';
+
+interface TransitionOptions {
+  animated?: boolean;
+}
 
 /**
  * The root page stack. Screens are pushed as components with their opening props; there is no
  * route table. Every operation runs one step after the call, and the operations of one step are
  * applied together against the stack as it stood before them: a handler that opens a screen and
  * closes its own therefore ends with the new screen in its place, whatever the order of the calls.
+ *
+ * What navigation needs of the page stack; ion-nav provides it.
  */
-export type PageFactory = () => ReactElement;
-
-interface TransitionOptions {
-  animated?: boolean;
-}
-
-/** What navigation needs of the page stack; ion-nav provides it. */
 export interface PageStack {
   push(page: PageFactory, params?: undefined, options?: TransitionOptions): Promise<boolean>;
   removeIndex(start: number, count?: number, options?: TransitionOptions): Promise<boolean>;
@@ -25,79 +34,23 @@ export interface PageStack {
   getByIndex(index: number): Promise<{ component?: unknown } | undefined>;
 }
 
-/** The value a page is closed with, delivered once the page has left the stack. */
-class PageResult {
-  private value: unknown;
-  private mounts = 0;
-  private settled = false;
-  private resolveDone: (value: unknown) => void = () => undefined;
-  readonly done = new Promise<unknown>((resolve) => {
-    this.resolveDone = resolve;
-  });
-
-  closeWith(value: unknown): void {
-    this.value = value;
-  }
-
-  /** Counts the page as shown; gives the clean-up that counts it as gone. */
-  attach(): () => void {
-    this.mounts += 1;
-    return () => {
-      this.mounts -= 1;
-      // A page that is shown again at once (a re-run of its effects) has not left the stack.
-      queueMicrotask(() => {
-        if (this.mounts === 0) this.settle();
-      });
-    };
-  }
-
-  settle(): void {
-    if (this.settled) return;
-    this.settled = true;
-    this.resolveDone(this.value);
-  }
-}
-
-const pageResults = new WeakMap<object, PageResult>();
-
-function PageHost({ result, children }: { result: PageResult; children: ReactNode }) {
-  useEffect(() => result.attach(), [result]);
-  return children;
-}
-
-/** A page for the page stack: the component with its props, behind a lazy boundary. */
-export function screenPage<P extends object>(component: ScreenComponent<P>, props: P): PageFactory {
-  const result = new PageResult();
-  const page: PageFactory = () => (
-    <PageHost result={result}>
-      <Suspense fallback={null}>{createElement(component, props)}</Suspense>
-    </PageHost>
-  );
-  pageResults.set(page, result);
-  return page;
-}
-
-function resultOf(page: unknown): PageResult | undefined {
-  return typeof page === 'function' ? pageResults.get(page) : undefined;
-}
-
 type NavOp =
   | { kind: 'push'; page: PageFactory }
-  | { kind: 'close'; value: unknown }
+  | { kind: 'close'; page: PageResult; value: unknown }
   | { kind: 'only'; page: PageFactory };
 
 interface NavPlan {
   /** Becomes the only page before the pushes. */
   root: PageFactory | undefined;
   pushes: PageFactory[];
-  /** Close values of the pages removed from the top of the stack as it stood, top first. */
-  closes: unknown[];
+  /** The close values of the pages to remove, by their place in the stack as it stood. */
+  closes: Map<number, unknown>;
   /** Pages opened and superseded within the same step; they are never shown. */
   dropped: PageFactory[];
 }
 
-function planStep(ops: readonly NavOp[], length: number): NavPlan {
-  const plan: NavPlan = { root: undefined, pushes: [], closes: [], dropped: [] };
+function planStep(ops: readonly NavOp[], stack: readonly (PageResult | undefined)[]): NavPlan {
+  const plan: NavPlan = { root: undefined, pushes: [], closes: new Map(), dropped: [] };
   for (const op of ops) {
     if (op.kind === 'push') {
       plan.pushes.push(op.page);
@@ -105,37 +58,44 @@ function planStep(ops: readonly NavOp[], length: number): NavPlan {
       plan.dropped.push(...plan.pushes, ...(plan.root ? [plan.root] : []));
       plan.pushes = [];
       plan.root = op.page;
-    } else if (plan.root === undefined && plan.closes.length < length) {
+    } else if (plan.root === undefined) {
       // A close after "make the only page" in the same step came from a page already gone.
-      plan.closes.push(op.value);
+      const index = stack.indexOf(op.page);
+      if (index >= 0 && !plan.closes.has(index)) plan.closes.set(index, op.value);
     }
   }
   // Without a page to take its place, the first page stays.
-  if (plan.root === undefined && plan.pushes.length === 0) plan.closes.splice(Math.max(length - 1, 0));
+  if (plan.root === undefined && plan.pushes.length === 0 && plan.closes.size === stack.length) {
+    plan.closes.delete(0);
+  }
   return plan;
 }
 
 const animated: TransitionOptions = { animated: true };
 
-async function markCloseValues(nav: PageStack, length: number, closes: readonly unknown[]): Promise<void> {
-  for (const [offset, value] of closes.entries()) {
-    const view = await nav.getByIndex(length - 1 - offset);
-    resultOf(view?.component)?.closeWith(value);
+async function stackPages(nav: PageStack): Promise<(PageResult | undefined)[]> {
+  const length = await nav.getLength();
+  const views = await Promise.all(Array.from({ length }, (_, index) => nav.getByIndex(index)));
+  return views.map((view) => resultOf(view?.component));
+}
+
+async function removeClosed(nav: PageStack, plan: NavPlan, length: number): Promise<void> {
+  const indices = [...plan.closes.keys()].sort((a, b) => b - a);
+  for (const index of indices) {
+    // Below a new page the removal needs no transition; the top page on its own leaves with the back transition.
+    const withTransition = plan.pushes.length === 0 && index === length - 1;
+    await nav.removeIndex(index, 1, { animated: withTransition });
   }
 }
 
 async function applyStep(nav: PageStack, ops: readonly NavOp[]): Promise<void> {
-  const length = await nav.getLength();
-  const plan = planStep(ops, length);
+  const stack = await stackPages(nav);
+  const plan = planStep(ops, stack);
   for (const page of plan.dropped) resultOf(page)?.settle();
-  await markCloseValues(nav, length, plan.closes);
+  for (const [index, value] of plan.closes) stack[index]?.closeWith(value);
   if (plan.root) await nav.setRoot(plan.root);
   for (const page of plan.pushes) await nav.push(page, undefined, animated);
-  if (plan.root === undefined && plan.closes.length > 0) {
-    // Below a new page the removal needs no transition; on its own it is the back transition.
-    const count = plan.closes.length;
-    await nav.removeIndex(length - count, count, { animated: plan.pushes.length === 0 });
-  }
+  if (plan.root === undefined) await removeClosed(nav, plan, stack.length);
 }
 
 function settleUnshown(ops: readonly NavOp[]): void {
@@ -146,9 +106,23 @@ let rootNav: PageStack | null = null;
 let stepOps: NavOp[] = [];
 let stepDone: Promise<void> | undefined;
 let applying: Promise<void> = Promise.resolve();
+let unfinishedSteps = 0;
+const stepListeners = new Set<(length: number) => void>();
+const busyListeners = new Set<() => void>();
 
 export function attachRootNav(nav: PageStack | null): void {
   rootNav = nav;
+}
+
+function countStep(change: number): void {
+  unfinishedSteps += change;
+  for (const listener of [...busyListeners]) listener();
+}
+
+async function reportLength(nav: PageStack | null): Promise<void> {
+  if (!nav) return;
+  const length = await nav.getLength();
+  for (const listener of [...stepListeners]) listener(length);
 }
 
 function runStep(): Promise<void> {
@@ -161,16 +135,45 @@ function runStep(): Promise<void> {
     .catch((error: unknown) => {
       settleUnshown(ops);
       log.debug(`navigation: step failed (${error instanceof Error ? error.message : 'unknown'})`);
-    });
+    })
+    .then(() => reportLength(nav))
+    .finally(() => countStep(-1));
   return applying;
 }
 
 function enqueue(op: NavOp): Promise<void> {
   stepOps.push(op);
+  if (!stepDone) countStep(+1);
   stepDone ??= new Promise<void>((resolve) => {
     setTimeout(() => void runStep().then(resolve), 0);
   });
   return stepDone;
+}
+
+/** True from the call of a navigation operation until its step has been applied. */
+export function isNavigating(): boolean {
+  return unfinishedSteps > 0;
+}
+
+export function subscribeNavigating(listener: () => void): () => void {
+  busyListeners.add(listener);
+  return () => {
+    busyListeners.delete(listener);
+  };
+}
+
+/** Tells the number of pages after every applied step. */
+export function onPageStackChanged(listener: (length: number) => void): () => void {
+  stepListeners.add(listener);
+  return () => {
+    stepListeners.delete(listener);
+  };
+}
+
+/** Completes once every operation called so far has been applied. */
+export async function navigationSettled(): Promise<void> {
+  await stepDone;
+  await applying;
 }
 
 /** Pushes the screen; completes with the value the page is closed with (nothing on back). */
@@ -183,9 +186,30 @@ export function pushScreen<P extends object, R = unknown>(
   return (resultOf(page)?.done ?? Promise.resolve(undefined)) as Promise<R | undefined>;
 }
 
-/** Closes the screen on top (the one whose handler calls this), handing `value` to its opener. */
-export function closeScreen(value?: unknown): Promise<void> {
-  return enqueue({ kind: 'close', value });
+/** Closes the given page, handing `value` to its opener; nothing once it has left the stack. */
+export function closePage(page: PageResult | null, value?: unknown): Promise<void> {
+  if (!page) {
+    log.debug('navigation: a close came from outside the page stack');
+    return Promise.resolve();
+  }
+  return enqueue({ kind: 'close', page, value });
+}
+
+/**
+ * The close of the calling screen's own page, handing `value` to its opener; a page covered by
+ * another one in the meantime is taken from under it.
+ */
+export function useCloseScreen(): (value?: unknown) => Promise<void> {
+  const page = useOwnPage();
+  return useCallback((value?: unknown) => closePage(page, value), [page]);
+}
+
+/** The back key's default: closes the top screen; false when it is the only one. */
+export function closeTopScreenByBack(): boolean {
+  const top = topShownPage();
+  if (!top || shownPageCount() < 2) return false;
+  void closePage(top, undefined);
+  return true;
 }
 
 /** Makes the given screen the only page of the stack. */

@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { showToast } from '@/core/ui/messages';
-import { closeScreen } from '@/core/ui/navigation';
+import { useCloseScreen } from '@/core/ui/navigation';
 import { isSuccessStatus } from '@/model/envelope';
 import { checkChangePasswordForm, type ChangePasswordForm } from './formRules';
 import { changePasswordRequest, resetPasswordRequest } from './requests';
@@ -18,6 +18,7 @@ import './signin.css';
  */
 export function ChangePasswordScreen({ mode }: ChangePasswordScreenProps) {
   const reset = mode === 'reset';
+  const closeScreen = useCloseScreen();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');

@@ -4,7 +4,7 @@ import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { showLongMessage, showShortMessage, showToast } from '@/core/ui/messages';
-import { closeScreen, openHomeShell } from '@/core/ui/navigation';
+import { openHomeShell, useCloseScreen } from '@/core/ui/navigation';
 import { TitleBar } from '@/core/ui/TitleBar';
 import { useStoredTexts } from '@/core/ui/useStoredTexts';
 import { useServerCall } from '@/core/useServerCall';
@@ -61,6 +61,7 @@ export function ContactVerifyScreen(props: ContactVerifyScreenProps) {
 /** The screen's title bar and form, shown once the user id is known. */
 function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string }) {
   const { onEmailUpdate, userId } = props;
+  const closeScreen = useCloseScreen();
   const [entryMode, setEntryMode] = useState(props.entryMode);
   const [otpMode, setOtpMode] = useState(props.otpMode);
   const [mobile, setMobile] = useState('');

@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { showToast } from '@/core/ui/messages';
-import { closeScreen } from '@/core/ui/navigation';
+import { useCloseScreen } from '@/core/ui/navigation';
 import type { AuthResponse } from '@/model/auth';
 import { isSuccessStatus } from '@/model/envelope';
 import { checkForgotPasswordForm, limitMobileInput } from './formRules';
@@ -15,7 +15,12 @@ import { useFormAction } from './useFormAction';
 import './signin.css';
 
 /** The code screen takes the place of this one when the server goes on by mobile. */
-function followForgotReply(reply: AuthResponse, writer: SessionWriter, typed: string): void {
+function followForgotReply(
+  reply: AuthResponse,
+  writer: SessionWriter,
+  typed: string,
+  closeScreen: () => Promise<void>,
+): void {
   const user = reply.result;
   if (isSuccessStatus(reply.status) && user?.mobile === '1') {
     void writer.text('from', 'forgot');
@@ -30,6 +35,7 @@ function followForgotReply(reply: AuthResponse, writer: SessionWriter, typed: st
 /** Starts a password reset: the server sends a code to the registered mobile number. */
 export function ForgotPasswordScreen() {
   const [mobileOrEmail, setMobileOrEmail] = useState('');
+  const closeScreen = useCloseScreen();
   // Read once at opening; "Next" waits for it rather than sending before it is known.
   const storedUserId = useMemo(() => SessionStore.getString('user_id'), []);
   const forgetPasswordNew = useFormAction({
@@ -38,7 +44,7 @@ export function ForgotPasswordScreen() {
     check: checkForgotPasswordForm,
     send: async (typed: string, options) =>
       new ApiClient().forgetPasswordNew(forgotPasswordRequest(await storedUserId, typed), options),
-    onReply: followForgotReply,
+    onReply: (reply, writer, typed) => followForgotReply(reply, writer, typed, closeScreen),
   });
 
   return (

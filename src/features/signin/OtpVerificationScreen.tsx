@@ -4,7 +4,7 @@ import { ApiClient } from '@/core/net/ApiClient';
 import { AppAssets, imageAsset } from '@/core/ui/AppAssets';
 import { loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { showToast } from '@/core/ui/messages';
-import { closeScreen, openHomeShell } from '@/core/ui/navigation';
+import { openHomeShell, useCloseScreen } from '@/core/ui/navigation';
 import { useStoredTexts } from '@/core/ui/useStoredTexts';
 import { useServerCall } from '@/core/useServerCall';
 import { isSuccessStatus } from '@/model/envelope';
@@ -105,6 +105,7 @@ function OtpCodeCard({ road, context }: OtpScreenContext) {
   });
   const resend = useServerCall({ name: resendCallNames[road], kind: 'action', loader: true });
   const register = road === 'register';
+  const closeScreen = useCloseScreen();
 
   const finishSignIn = async (user: AuthUser, writer = sessionWriter()) => {
     if (await completeSignIn(user, { login_register_type: 'manual_login' }, writer)) void openHomeShell();

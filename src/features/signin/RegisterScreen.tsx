@@ -108,10 +108,9 @@ export function RegisterScreen() {
     send: (form, options) => new ApiClient().registerNew(registerRequest(form, pushToken), options),
     onReply: followRegisterReply,
   });
-  const anchor = useRef<HTMLDivElement>(null);
 
   const backToWelcome = () => void showWelcomeAsOnlyScreen();
-  useBackKey(anchor, backToWelcome);
+  useBackKey(backToWelcome);
 
   // A typed date too late for an adult stays in the field, refused at once and again by the check.
   const pickDateOfBirth = (wireText: string) => {
@@ -129,7 +128,7 @@ export function RegisterScreen() {
   return (
     <IonPage data-screen="RegisterScreen" className="signin-page">
       <IonContent fullscreen>
-        <div ref={anchor}>
+        <>
           <SignInHeader title="Register" onBack={backToWelcome} />
           <SignInSheet>
             <TextField
@@ -169,7 +168,7 @@ export function RegisterScreen() {
               onTap={() => void openLoginScreen()}
             />
           </SignInSheet>
-        </div>
+        </>
       </IonContent>
     </IonPage>
   );

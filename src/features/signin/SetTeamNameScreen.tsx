@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { lookUpPublicIpOnAnyPlatform } from '@/core/device/publicIp';
 import { ApiClient } from '@/core/net/ApiClient';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { showShortMessage, showToast } from '@/core/ui/messages';
-import { closeScreen } from '@/core/ui/navigation';
+import { useCloseScreen } from '@/core/ui/navigation';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useStoredTexts, type StoredTexts } from '@/core/ui/useStoredTexts';
 import { useServerCall } from '@/core/useServerCall';
@@ -57,15 +57,11 @@ type StoredTeamFields = StoredTexts<(typeof storedTeamKeys)[number]>;
 export function SetTeamNameScreen() {
   // No update goes out before the stored user and team are known.
   const stored = useStoredTexts(storedTeamKeys);
-  const anchor = useRef<HTMLDivElement>(null);
-
-  useBackKey(anchor, () => undefined);
+  useBackKey(() => undefined);
 
   return (
     <IonPage data-screen="SetTeamNameScreen" className="signin-page">
-      <IonContent fullscreen>
-        <div ref={anchor}>{stored && <TeamNameForm stored={stored} />}</div>
-      </IonContent>
+      <IonContent fullscreen>{stored && <TeamNameForm stored={stored} />}</IonContent>
     </IonPage>
   );
 }
@@ -79,6 +75,7 @@ function TeamNameForm({ stored }: { stored: StoredTeamFields }) {
   const [teamName, setTeamName] = useState(savedTeamName);
   const [referCode, setReferCode] = useState('');
   const { run, busy } = useServerCall({ name: 'updateteamname_new', kind: 'action', loader: true });
+  const closeScreen = useCloseScreen();
   useReferCode(userId, setReferCode);
 
   const updateTeamNameNew = async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { App } from '@capacitor/app';
 import { config } from '@/config';
@@ -38,7 +38,6 @@ function exitApp(): void {
 /** The first screen of a signed-out user: three intro pages, then register or log in. */
 export function WelcomeScreen() {
   const [page, setPage] = useState(0);
-  const anchor = useRef<HTMLDivElement>(null);
   const title = `Welcome to ${config.appName}`;
 
   useEffect(() => {
@@ -47,13 +46,12 @@ export function WelcomeScreen() {
     );
   }, []);
 
-  useBackKey(anchor, exitApp);
+  useBackKey(exitApp);
 
   return (
     <IonPage data-screen="WelcomeScreen" className="signin-page welcome-page">
       <IonContent fullscreen>
         <div
-          ref={anchor}
           className="welcome-backdrop"
           style={backdrop === '' ? undefined : { backgroundImage: `url("${backdrop}")` }}
         >

@@ -2,7 +2,7 @@ import { cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppConstants } from '@/core/ui/AppConstants';
-import { closeScreen } from '@/core/ui/navigation';
+import { closeTopPage } from '@/test/closeTopPage';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { contactVerified } from './contactVerifyOutcome';
 import { openChangePasswordScreen, openContactVerifyScreen } from './openSignInScreens';
@@ -29,7 +29,7 @@ describe('openContactVerifyScreen', () => {
   it('drops the token from the store and from memory when the user leaves unverified', async () => {
     const { opening } = await openContactVerify();
     expect(stack.propsOf('ContactVerifyScreen')).toMatchObject({ entryMode: 'mobile', otpMode: 'none' });
-    void closeScreen();
+    void closeTopPage();
     await opening;
     expect(await SessionStore.getString('AUTHTOKEN')).toBe('');
     expect(AppConstants.authToken).toBeUndefined();
@@ -37,7 +37,7 @@ describe('openContactVerifyScreen', () => {
 
   it('keeps the token of a verified user', async () => {
     const { opening } = await openContactVerify();
-    void closeScreen(contactVerified);
+    void closeTopPage(contactVerified);
     await opening;
     expect(await SessionStore.getString('AUTHTOKEN')).toBe('tok-7');
     expect(AppConstants.authToken).toBe('tok-7');
@@ -48,7 +48,7 @@ describe('openContactVerifyScreen', () => {
     await SessionStore.clear();
     await SessionStore.setString('AUTHTOKEN', 'tok-next');
     AppConstants.authToken = 'tok-next';
-    void closeScreen();
+    void closeTopPage();
     await opening;
     expect(await SessionStore.getString('AUTHTOKEN')).toBe('tok-next');
     expect(AppConstants.authToken).toBe('tok-next');

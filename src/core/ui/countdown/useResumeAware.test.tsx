@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { closeScreen } from '@/core/ui/navigation';
+import { closeTopPage } from '@/test/closeTopPage';
 import { showPages } from '@/test/recordingPageStack';
 import { resumeApp } from './testing';
 import { useResumeAware } from './useResumeAware';
@@ -35,7 +35,7 @@ it('calls the resume handler on resume, but not while a page it pushed is open',
   act(() => resumeApp());
   expect(onResume).toHaveBeenCalledTimes(1);
 
-  void closeScreen('done');
+  void closeTopPage('done');
   await waitFor(() => expect(onResult).toHaveBeenCalledWith('done'));
   act(() => resumeApp());
   expect(onResume).toHaveBeenCalledTimes(2);

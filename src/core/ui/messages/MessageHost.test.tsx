@@ -1,8 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { IonFooter } from '@ionic/react';
 import { renderPageStack } from '@/test/pageStack';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withStyleSheets } from '@/test/styleSheets';
-import { attachRootNav, closeScreen } from '@/core/ui/navigation';
+import { attachRootNav } from '@/core/ui/navigation';
+import { closeTopPage } from '@/test/closeTopPage';
+import { showPages } from '@/test/recordingPageStack';
 import {
   dismissMessageBar,
   dismissToast,
@@ -32,7 +35,7 @@ describe('message bars', () => {
     const pageCount = await renderPageStack(['Home', 'Form'], <MessageHost />);
 
     act(() => showShortMessage('Please enter your name'));
-    await act(() => closeScreen());
+    await act(() => closeTopPage());
 
     expect(await pageCount()).toBe(1);
     expect(screen.getByRole('alert')).toHaveTextContent('Please enter your name');
@@ -96,5 +99,61 @@ describe('toasts', () => {
     const before = messageState().toast;
     showToast(text);
     expect(messageState().toast).toBe(before);
+  });
+});
+
+/** A page with a title bar; `placeTitleBar` says where its bottom edge lies. */
+function BarredPage({ name }: { name: string }) {
+  return (
+    <div data-screen={name}>
+      <div className="title-bar">{name}</div>
+    </div>
+  );
+}
+
+function placeTitleBar(name: string, bottom: number): void {
+  const bar = document.querySelector(`[data-screen="${name}"] .title-bar`);
+  if (bar) bar.getBoundingClientRect = () => ({ bottom }) as DOMRect;
+}
+
+describe('where the messages sit', () => {
+  it("the bar comes just below the top page's app bar, not a covered page's", async () => {
+    await showPages(<BarredPage name="Home" />, <BarredPage name="Set Team Name" />);
+    placeTitleBar('Home', 120);
+    placeTitleBar('Set Team Name', 55);
+    render(<MessageHost />);
+    act(() => showShortMessage('Please enter team name'));
+    const slot = screen.getByRole('alert').parentElement;
+    expect(slot).toHaveStyle({ top: '55px' });
+    expect(slot).toHaveClass('is-below-app-bar');
+  });
+
+  it('on a page without an app bar the bar comes at the top, clear of the status bar', async () => {
+    await showPages('WelcomeScreen');
+    render(<MessageHost />);
+    act(() => showShortMessage('Please check your connection'));
+    const slot = screen.getByRole('alert').parentElement;
+    expect(slot).toHaveStyle({ top: '0px' });
+    expect(slot).not.toHaveClass('is-below-app-bar');
+  });
+
+  it("a toast stands on the top page's bottom tab bar", async () => {
+    function ShellPage() {
+      return (
+        <div data-screen="HomeShell">
+          <IonFooter />
+        </div>
+      );
+    }
+    await showPages(<ShellPage />);
+    render(<MessageHost />);
+    act(() => showToast('Team saved'));
+    const footer = document.querySelector('ion-footer');
+    await waitFor(() => {
+      const toast = [...document.querySelectorAll('ion-toast')].find(
+        (shown) => shown.message === 'Team saved',
+      );
+      expect(toast?.positionAnchor).toBe(footer);
+    });
   });
 });

@@ -8,6 +8,8 @@ import {
   subscribeMessages,
   type MessageBar,
 } from './messageCenter';
+import { navigationSettled } from '@/core/ui/navigation';
+import { appBarBottom, bottomBarOfTopPage } from './anchors';
 import './messages.css';
 
 /** A vertical drag at least this long dismisses the bar. */
@@ -16,6 +18,8 @@ const swipeDistancePx = 24;
 function MessageBarView({ bar }: { bar: MessageBar }) {
   const [leaving, setLeaving] = useState(false);
   const swipeStartY = useRef<number | undefined>(undefined);
+  // Measured once, when the bar comes: it stays where it came in.
+  const [appBarEdge] = useState(appBarBottom);
 
   useEffect(() => {
     const wait = leaving ? messageTimings.slideMs : messageTimings.slideMs + bar.shownMs;
@@ -31,14 +35,19 @@ function MessageBarView({ bar }: { bar: MessageBar }) {
 
   return (
     <div
-      className={leaving ? 'message-bar is-leaving' : 'message-bar'}
-      role="alert"
-      onPointerDown={(event) => {
-        swipeStartY.current = event.clientY;
-      }}
-      onPointerUp={(event) => onPointerUp(event.clientY)}
+      className={appBarEdge === undefined ? 'message-slot' : 'message-slot is-below-app-bar'}
+      style={{ top: appBarEdge ?? 0 }}
     >
-      {bar.text}
+      <div
+        className={leaving ? 'message-bar is-leaving' : 'message-bar'}
+        role="alert"
+        onPointerDown={(event) => {
+          swipeStartY.current = event.clientY;
+        }}
+        onPointerUp={(event) => onPointerUp(event.clientY)}
+      >
+        {bar.text}
+      </div>
     </div>
   );
 }
@@ -51,8 +60,14 @@ const toastElementDefined = () =>
 function presentToast(text: string, durationMs: number, onGone: () => void): () => void {
   let shown: HTMLIonToastElement | undefined;
   let withdrawn = false;
-  const created = toastElementDefined().then(() =>
-    toastController.create({ message: text, duration: durationMs, position: 'bottom' }),
+  // A toast shown as its screen closes belongs above the tab bar of the screen coming back.
+  const created = Promise.all([toastElementDefined(), navigationSettled()]).then(() =>
+    toastController.create({
+      message: text,
+      duration: durationMs,
+      position: 'bottom',
+      positionAnchor: bottomBarOfTopPage(),
+    }),
   );
   void created.then((element) => {
     if (withdrawn) {
