@@ -79,7 +79,8 @@ describe('TeamCard', () => {
     const { onTeamTapped, row } = showCard({ ...team, is_joined: 1 }, true);
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(row).toHaveClass('is-joined');
-    fireEvent.click(screen.getByRole('article'));
+    expect(row).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(screen.getByRole('article', { name: 'Team 2, joined' }));
     expect(onTeamTapped).not.toHaveBeenCalled();
   });
 

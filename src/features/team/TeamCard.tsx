@@ -45,7 +45,7 @@ function Leader({ badge, name, side, image, notPlaying, substitute }: LeaderProp
   return (
     <div className="team-card__leader">
       <span className="team-card__picture">
-        <img src={image || playerAvatar} alt="" width={56} height={56} onError={showAvatar} />
+        <img src={image || playerAvatar} alt="" width={48} height={48} onError={showAvatar} />
         <span className={badge === 'C' ? 'team-card__badge is-captain' : 'team-card__badge'}>{badge}</span>
       </span>
       <span className={side === 'team1' ? 'team-card__name is-side-one' : 'team-card__name'}>
@@ -88,7 +88,7 @@ function Leaders({ team }: { team: TeamInfo }) {
 function SideCount({ name, count }: { name: string | undefined; count: TeamInfo['team1_player_count'] }) {
   return (
     <span className="team-card__side">
-      <span>{name}</span>
+      <span className="team-card__side-name">{name}</span>
       <strong>{count === undefined || count === null ? '' : String(count)}</strong>
     </span>
   );
@@ -162,13 +162,15 @@ export function TeamCard({ context, team, selectable, index }: TeamCardProps) {
     <div
       className={joined ? 'team-card-row is-joined' : 'team-card-row'}
       onClick={toggles ? toggle : undefined}
+      // A joined team can be neither picked again nor changed.
+      aria-disabled={joined || undefined}
       data-team-id={team.teamid}
     >
       <div className={hasNotices ? 'team-card-row__main has-notices' : 'team-card-row__main'}>
         {hasNotices && <NoticesStrip notices={notices} />}
         <article
           className="team-card"
-          aria-label={teamLabel(team)}
+          aria-label={joined ? `${teamLabel(team)}, joined` : teamLabel(team)}
           style={{ '--team-card-bg': `url("${background}")` }}
         >
           <header className="team-card__header">{teamLabel(team)}</header>
