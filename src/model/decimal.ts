@@ -62,6 +62,11 @@ function formatScaled(count: number, scale: number, format: ScaledFormat): strin
   return count < 0 ? `-${body}` : body;
 }
 
+/** A whole count with Indian digit grouping: 150000 gives "1,50,000". */
+export function groupedCountText(count: number): string {
+  return formatScaled(Math.trunc(count), 0, { decimals: 0, grouped: true });
+}
+
 /** Orders values that may be missing: missing ones go last in both directions. */
 export function compareMissingLastWith<T>(
   a: T | undefined,

@@ -47,4 +47,10 @@ export const AppColors = {
   cloudGrey: argbToCss(0xffe0e0e0),
   pewter: argbToCss(0xffb5b5b5),
   ink: argbToCss(0xff202b3d),
+  petal: argbToCss(0xfff9e7e8),
+  salmonPink: argbToCss(0xfff2b8ba),
+  crimson: argbToCss(0xffc61d24),
+  forestGreen: argbToCss(0xff007913),
+  palePink: argbToCss(0xffffddde),
+  periwinkle: argbToCss(0xffd8e0fb),
 } as const;

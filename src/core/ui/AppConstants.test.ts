@@ -44,7 +44,7 @@ describe('session values', () => {
   it('sign-out forgets the values of the session', () => {
     AppConstants.authToken = 'token';
     AppConstants.userState = 'maharashtra';
-    AppConstants.restartHeaderCountdown = () => undefined;
+    AppConstants.headerCountdownRestart = () => undefined;
     AppConstants.matchHeaderHandled = 1;
     AppConstants.walletFlowActive = true;
     AppConstants.buildNumber = '42';
@@ -57,7 +57,7 @@ describe('session values', () => {
     expect(AppConstants).toMatchObject({
       authToken: undefined,
       userState: undefined,
-      restartHeaderCountdown: undefined,
+      headerCountdownRestart: undefined,
       matchHeaderHandled: 0,
       walletFlowActive: false,
       skippedUpdate: 0,

@@ -74,7 +74,7 @@ export const AppConstants = {
   /** The user's state from reverse geocoding, lower-cased, sent in the "state" header. */
   userState: undefined as string | undefined,
   /** Restarts the countdown of the match header shown last; unset while none is shown. */
-  restartHeaderCountdown: undefined as (() => void) | undefined,
+  headerCountdownRestart: undefined as (() => void) | undefined,
   /** 1 once a match header has sent the user home; a tap on a home match tile sets it back to 0. */
   matchHeaderHandled: 0,
   /** 1 once the user has skipped the update prompt; sent as "is_skiped_update". */
@@ -116,7 +116,7 @@ export function resetSessionValues(): void {
   walletFlowOpen = false;
   AppConstants.authToken = undefined;
   AppConstants.userState = undefined;
-  AppConstants.restartHeaderCountdown = undefined;
+  AppConstants.headerCountdownRestart = undefined;
   AppConstants.matchHeaderHandled = 0;
   AppConstants.skippedUpdate = 0;
   AppConstants.skippedPopup = 0;

@@ -183,16 +183,16 @@ describe('the end of the contest countdown', () => {
   });
 });
 
-describe('restartHeaderCountdown', () => {
+describe('headerCountdownRestart', () => {
   it('is the restart of the header shown last, and is gone with it', () => {
     const first = showHeader({ layout: 'contest' });
-    const firstRestart = AppConstants.restartHeaderCountdown;
+    const firstRestart = AppConstants.headerCountdownRestart;
     showHeader({ layout: 'contest' });
-    expect(AppConstants.restartHeaderCountdown).not.toBe(firstRestart);
+    expect(AppConstants.headerCountdownRestart).not.toBe(firstRestart);
     first.unmount();
-    expect(AppConstants.restartHeaderCountdown).toBeDefined();
+    expect(AppConstants.headerCountdownRestart).toBeDefined();
     cleanup();
-    expect(AppConstants.restartHeaderCountdown).toBeUndefined();
+    expect(AppConstants.headerCountdownRestart).toBeUndefined();
   });
 
   it('notes pause and resume, and a resume restarts from the true time left', () => {
@@ -219,7 +219,7 @@ describe('restartHeaderCountdown', () => {
   it('restarts from the true time left', async () => {
     showHeader({ layout: 'contest', startTime: startIn(10 * minute) });
     vi.setSystemTime(Date.now() + minute);
-    act(() => AppConstants.restartHeaderCountdown?.());
+    act(() => AppConstants.headerCountdownRestart?.());
     expect(screen.getByText('09m : 00s Left')).toBeVisible();
   });
 });

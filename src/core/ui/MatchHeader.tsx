@@ -103,7 +103,7 @@ function useRestartRegistration(
       controller.reset();
       controller.start();
     };
-    AppConstants.restartHeaderCountdown = restart;
+    AppConstants.headerCountdownRestart = restart;
     const stopPause = onAppPause(() => log.debug('mytimerpause'));
     const stopResume = onAppResume(() => {
       log.debug('mytimerresume');
@@ -113,7 +113,7 @@ function useRestartRegistration(
     return () => {
       stopPause();
       stopResume();
-      if (AppConstants.restartHeaderCountdown === restart) AppConstants.restartHeaderCountdown = undefined;
+      if (AppConstants.headerCountdownRestart === restart) AppConstants.headerCountdownRestart = undefined;
     };
   }, [controller]);
 }
