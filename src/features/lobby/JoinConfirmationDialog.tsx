@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { BackButtonEvent } from '@ionic/react';
 import { IonIcon } from '@ionic/react';
@@ -110,11 +110,12 @@ function useCloseOnBack(onClose: () => void, active: boolean): void {
 
 /** The cost of a join as the server computed it, the terms and the button that pays. */
 export function JoinConfirmationDialog({ figures, hidden, onJoin, onClose }: JoinConfirmationDialogProps) {
+  const titleId = useId();
   useCloseOnBack(onClose, !hidden);
   if (hidden) return null;
   return (
     <div className="join-dialog-backdrop">
-      <div role="dialog" aria-modal="true" aria-labelledby="join-dialog-title" className="join-dialog">
+      <div role="dialog" aria-modal="true" aria-labelledby={titleId} className="join-dialog">
         <button
           type="button"
           className="join-dialog__close"
@@ -123,7 +124,7 @@ export function JoinConfirmationDialog({ figures, hidden, onJoin, onClose }: Joi
         >
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
-        <h2 id="join-dialog-title" className="join-dialog__title">
+        <h2 id={titleId} className="join-dialog__title">
           {joinDialogTexts.title}
         </h2>
         <p className="join-dialog__balance">{figures.utiBalanceStmt}</p>
