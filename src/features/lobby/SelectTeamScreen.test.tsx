@@ -68,6 +68,14 @@ describe('SelectTeamScreen', () => {
     );
   });
 
+  it('says so when the user has no team of the match', async () => {
+    server.myJoinTeam.mockResolvedValue({ status: 1, result: { user_teams: 0, teams: [] } });
+    renderScreen({ id: 55, multi_entry: 1, max_multi_entry_user: 3 });
+    expect(screen.queryByText("You haven't created a team yet!")).toBeNull();
+    await flush();
+    expect(screen.getByText("You haven't created a team yet!")).toBeInTheDocument();
+  });
+
   it('a single-entry contest is "My Teams" without the "Select All" block', async () => {
     renderScreen({ id: 55, multi_entry: 0 });
     await flush();

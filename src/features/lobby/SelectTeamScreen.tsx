@@ -85,7 +85,7 @@ function SelectAllBlock({ state }: { state: SelectTeamScreenState }) {
 /** The choice of saved teams for one contest, then the join (or the switch of a joined team). */
 export function SelectTeamScreen(props: SelectTeamScreenProps) {
   const state = useSelectTeamState(props);
-  const { teams } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { teams, loaded } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const anchor = useRef<HTMLDivElement>(null);
   const goBack = () => void closeScreen();
   useBackKey(anchor, goBack);
@@ -100,6 +100,7 @@ export function SelectTeamScreen(props: SelectTeamScreenProps) {
       </div>
       <IonContent className="select-team__content">
         {state.isMultiJoin && <SelectAllBlock state={state} />}
+        {loaded && teams.length === 0 && <p className="select-team__empty">{selectTeamTexts.noTeams}</p>}
         <ul className="select-team__list" aria-label="Your teams">
           {teams.map((team, index) => (
             <SelectableTeamRow

@@ -14,6 +14,7 @@ export const selectTeamTexts = {
   singleTitle: 'My Teams',
   joinContest: 'Join Contest',
   noTeamChosen: 'Please select at least one team to join contest',
+  noTeams: "You haven't created a team yet!",
   entryLimit: (max: number) => `You can enter upto ${max} teams in this contest`,
   selectAll: (count: number) => `Select All (${count})`,
   tapLimit: (max: number) => `You can only enter with upto ${max} teams`,
@@ -22,6 +23,8 @@ export const selectTeamTexts = {
 
 export interface SelectTeamSnapshot {
   teams: TeamInfo[];
+  /** A team reply has arrived: an empty list is then the user's, not one still on its way. */
+  loaded: boolean;
   /** The "Select All" switch; it belongs to this screen and dies with it. */
   selectAllMarked: boolean;
 }
@@ -47,7 +50,7 @@ const withMark = (team: TeamInfo, isSelected: boolean): TeamInfo => ({ ...team, 
  */
 export class SelectTeamScreenState {
   readonly switchMode: boolean;
-  private current: SelectTeamSnapshot = { teams: [], selectAllMarked: false };
+  private current: SelectTeamSnapshot = { teams: [], loaded: false, selectAllMarked: false };
   private userId = '0';
   private readonly listeners = new Set<() => void>();
   private readonly teamsCall = new ServerCall({ name: 'myjointeam', loader: true });
@@ -103,10 +106,8 @@ export class SelectTeamScreenState {
     if (!reply || !isSuccessStatus(reply.status)) return;
     const teams = reply.result?.teams ?? [];
     const fitsLimit = this.maxEntries === undefined || this.maxEntries >= (reply.result?.user_teams ?? 0);
-    this.update({
-      teams,
-      selectAllMarked: this.isMultiJoin && fitsLimit ? false : this.current.selectAllMarked,
-    });
+    const selectAllMarked = this.isMultiJoin && fitsLimit ? false : this.current.selectAllMarked;
+    this.update({ teams, loaded: true, selectAllMarked });
   };
 
   selectedTeamCount(): number {
@@ -156,7 +157,7 @@ export class SelectTeamScreenState {
       else if (selectAllMarked && !isJoined(team)) leftOut = true;
       return withMark(team, mark);
     });
-    this.update({ teams, selectAllMarked });
+    this.update({ ...this.current, teams, selectAllMarked });
     if (leftOut) showShortMessage(selectTeamTexts.tapLimit(this.maxEntries ?? 0));
   }
 
@@ -255,7 +256,7 @@ export class SelectTeamScreenState {
 
   private setMark(index: number, mark: boolean, selectAllMarked: boolean): void {
     const teams = this.current.teams.map((team, at) => (at === index ? withMark(team, mark) : team));
-    this.update({ teams, selectAllMarked });
+    this.update({ ...this.current, teams, selectAllMarked });
   }
 
   private update(next: SelectTeamSnapshot): void {
