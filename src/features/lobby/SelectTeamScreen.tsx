@@ -45,7 +45,7 @@ function SelectableTeamRow({ team, index, onToggle }: TeamRowProps) {
   const joined = team.is_joined === 1;
   return (
     <li className={joined ? 'select-team-row is-joined' : 'select-team-row'}>
-      <label className="select-team-row__body">
+      <label className="select-team-row__body" aria-disabled={joined || undefined}>
         <span className="select-team-row__texts">
           <span className="select-team-row__name">{label}</span>
           <span className="select-team-row__leaders">
