@@ -410,6 +410,30 @@ describe('a short balance', () => {
     expect(onJoined).toHaveBeenCalledWith(1, 'INV55');
   });
 
+  it('a sign-out while Add Cash is open drops the join and its dialog', async () => {
+    server.myUsableBalance.mockResolvedValue(usableReply({ usertotalbalance: '30' }));
+    const costCalls = holdReplies(server.myUsableBalance);
+    const { args, onJoined } = makeArgs();
+    void startContestJoin(args);
+    await flush();
+    await act(async () => costCalls[0]?.resolve(usableReply({ usertotalbalance: '30' })));
+    await flush();
+    await tapJoin();
+    await act(async () => void closeScreen());
+    await flush();
+    await SessionStore.clear();
+    await act(async () => costCalls[1]?.resolve(usableReply({ usertotalbalance: '50' })));
+    await flush();
+    expect(dialog()).toBeNull();
+    expect(onJoined).not.toHaveBeenCalled();
+    expect(server.joinLeagueV2).not.toHaveBeenCalled();
+    void startContestJoin(args);
+    await flush();
+    expect(costCalls).toHaveLength(3);
+    await act(async () => costCalls[2]?.resolve({ status: 0 }));
+    await flush();
+  });
+
   it('a refused second cost question after Add Cash ends the join', async () => {
     server.myUsableBalance
       .mockResolvedValueOnce(usableReply({ usertotalbalance: '30' }))

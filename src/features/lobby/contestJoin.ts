@@ -186,6 +186,8 @@ async function addCashAndRefresh(args: JoinContestArgs, amount: Money): Promise<
   addingCash.delete(args);
   if (!dialogs.has(args)) return;
   const outcome = await fetchJoinFigures(args);
+  // A reply that no longer counts (a sign-out meanwhile) must not leave the dialog behind.
+  if (outcome.kind === 'stale') closeDialog(args);
   if (outcome.kind !== 'figures') return;
   args.figures = outcome.figures;
   showJoinConfirmationDialog(args);
