@@ -5,6 +5,7 @@ import { memoryBackend } from '@/platform/keyValueStorage';
 import { FakePackageDownloader } from '@/platform/updateDownload';
 import { UpdateDownload } from '@/core/device/updateInstaller';
 import { AppConstants, resetSessionValues } from '@/core/ui/AppConstants';
+import { announceWalletBalance } from '@/core/store/walletBalance';
 import type { PlatformName } from '@/platform/platform';
 import type { AppSettingsResponse } from '@/model/settings';
 import { holdReplies, installFakeServer } from '@/test/fakeServer';
@@ -406,6 +407,19 @@ describe('balance refresh', () => {
     server.myBalance.mockRejectedValue(new Error('Network Error'));
     await shell.loadBalance();
     expect(shell.snapshot.totalBalance).toBe('1745.50');
+  });
+
+  it('shows the total of a balance announced elsewhere (a join) until it is disposed', async () => {
+    const { shell } = setUp();
+    await shell.init();
+    await settled();
+    announceWalletBalance({ total: '1695.5' });
+    expect(shell.snapshot.totalBalance).toBe('1695.50');
+    announceWalletBalance({ total: 'unreadable' });
+    expect(shell.snapshot.totalBalance).toBe('1695.50');
+    shell.dispose();
+    announceWalletBalance({ total: '10' });
+    expect(shell.snapshot.totalBalance).toBe('1695.50');
   });
 
   it('keeps the shown balance for an empty result', async () => {

@@ -3,13 +3,13 @@ import { AppConstants } from '@/core/ui/AppConstants';
 import { log } from '@/core/log';
 import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
+import { balanceRequest, onWalletBalance, storeBalancePreferences } from '@/core/store/walletBalance';
 import { downloadsPackage, shouldOfferUpdate, type UpdateDownload } from '@/core/device/updateInstaller';
 import type { PlatformName } from '@/platform/platform';
 import { AccountSummary } from '@/model/balance';
 import { isSuccessStatus } from '@/model/envelope';
 import type { AppSettingsResponse, BannerInfo, SportInfo } from '@/model/settings';
 import { HomeMatchListState } from '@/features/lobby/homeMatchListState';
-import { balanceRequest, storeBalancePreferences } from './balanceRefresh';
 import type { PopupBannerRequest } from './popupBanner';
 import {
   applySettingsValues,
@@ -103,6 +103,7 @@ export class HomeShellState {
   private lastBackPress: number | undefined;
   private disposed = false;
   private initRun: Promise<void> | undefined;
+  private stopBalanceWatch: (() => void) | undefined;
 
   constructor(private readonly deps: HomeShellDeps) {
     const epoch = () => deps.store.epoch;
@@ -138,6 +139,7 @@ export class HomeShellState {
    * a later call gives the first run.
    */
   init(): Promise<void> {
+    this.stopBalanceWatch ??= onWalletBalance((summary) => this.showTotalBalance(summary));
     this.initRun ??= this.runInit();
     return this.initRun;
   }
@@ -160,6 +162,7 @@ export class HomeShellState {
     this.disposed = true;
     this.settingsCall.close();
     this.balanceCall.close();
+    this.stopBalanceWatch?.();
     this.matchList.dispose();
     this.listeners.clear();
   }
@@ -256,8 +259,12 @@ export class HomeShellState {
     const [summary] = reply.result ?? [];
     if (!summary) return;
     storeBalancePreferences(summary, this.deps.store, epoch);
+    this.showTotalBalance(summary);
+  }
+
+  private showTotalBalance(summary: AccountSummary): void {
     const total = AccountSummary.totalBalanceText(summary);
-    if (total !== undefined) this.update({ totalBalance: total });
+    if (total !== undefined && !this.disposed) this.update({ totalBalance: total });
   }
 
   /** Loads the matches of the selected sport; a quiet load keeps the list on screen meanwhile. */

@@ -37,4 +37,10 @@ export const appScreens: ScreenRegistry = {
   NotificationsScreen: lazyScreen(() =>
     import('@/core/ui/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })),
   ),
+  AddCashScreen: lazyScreen(() =>
+    import('@/features/wallet/AddCashScreen').then((m) => ({ default: m.AddCashScreen })),
+  ),
+  SelectTeamScreen: lazyScreen(() =>
+    import('@/features/lobby/SelectTeamScreen').then((m) => ({ default: m.SelectTeamScreen })),
+  ),
 };

@@ -39,6 +39,11 @@ export function heldRequests() {
       const { config, reject } = take(path);
       reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
     },
+    /** The reply comes later than the client waits for it. */
+    timeOut(path: string): void {
+      const { config, reject } = take(path);
+      reject(new AxiosError('timeout exceeded', AxiosError.ECONNABORTED, config));
+    },
   };
 }
 

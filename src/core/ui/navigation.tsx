@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { log } from '@/core/log';
-import { registeredScreen, type ScreenComponent } from './screens';
+import { AppConstants } from './AppConstants';
+import { registeredScreen, type ScreenComponent, type SelectTeamScreenProps } from './screens';
 import {
   resultOf,
   screenPage,
@@ -233,4 +234,23 @@ export function openWebPageScreen(title: string, url: string): Promise<unknown> 
 
 export function openNotificationsScreen(): Promise<unknown> {
   return pushScreen(registeredScreen('NotificationsScreen'), {});
+}
+
+/**
+ * Add Cash; opened from a join ("joinpopup") it marks the wallet flow as open until it is closed,
+ * so that a match header does not send the user home meanwhile. Completes when it is closed.
+ */
+export async function openAddCashScreen(offerCode: string, amount = '', origin = ''): Promise<unknown> {
+  const fromJoin = origin === 'joinpopup';
+  if (fromJoin) AppConstants.walletFlowActive = true;
+  try {
+    return await pushScreen(registeredScreen('AddCashScreen'), { offerCode, amount, origin });
+  } finally {
+    if (fromJoin) AppConstants.walletFlowActive = false;
+  }
+}
+
+/** The choice of teams for a contest; completes when the screen is closed. */
+export function openSelectTeamScreen(props: SelectTeamScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('SelectTeamScreen'), props);
 }

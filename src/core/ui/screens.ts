@@ -1,4 +1,6 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
+import type { ContestInfo } from '@/model/contest';
+import type { MatchContext } from '@/model/matchContext';
 
 export type ScreenComponent<P extends object> = ComponentType<P>;
 
@@ -59,6 +61,26 @@ export interface ContactVerifyScreenProps {
   onEmailUpdate: EmailUpdateCallback;
 }
 
+export interface AddCashScreenProps {
+  offerCode: string;
+  /** The amount to start with; only the join road ("joinpopup") hands one. */
+  amount: string;
+  /** "joinpopup" from the join flow, "" elsewhere. */
+  origin: string;
+}
+
+/** Told of a join's outcome: the joined flag (1 when joined) and the contest's invite code. */
+export type JoinResultCallback = (joined: number, referCode: string) => void;
+
+export interface SelectTeamScreenProps {
+  /** The selected tab of the match contests screen, handed back untouched. */
+  selectedTab: number;
+  context: MatchContext;
+  contest: ContestInfo;
+  onJoinResult: JoinResultCallback;
+  joinSimilarContest?: number;
+}
+
 /**
  * Every screen that is opened by name, with its opening props. Open functions look a screen up
  * here instead of importing it, so that no module imports the screens it opens and the app alone
@@ -76,6 +98,8 @@ export interface RegisteredScreenProps {
   HomeShell: object;
   WebPageScreen: WebPageScreenProps;
   NotificationsScreen: object;
+  AddCashScreen: AddCashScreenProps;
+  SelectTeamScreen: SelectTeamScreenProps;
 }
 
 export type RegisteredScreenName = keyof RegisteredScreenProps;

@@ -1,9 +1,11 @@
-import type { TextKey } from '@/core/store/PrefKeys';
 import type { AccountSummary } from '@/model/balance';
 import type { CommonRequest } from '@/model/commonRequest';
-import type { PreferenceWriter } from './settingsFetch';
+import type { TextKey } from './PrefKeys';
+import type { SessionStoreImpl } from './SessionStore';
 
 type SummaryKey = keyof AccountSummary & string;
+
+export type BalanceWriter = Pick<SessionStoreImpl, 'setString'>;
 
 /** The balances and referral texts the wallet, join and referral screens read back, in write order. */
 export const balancePreferences: readonly [SummaryKey, TextKey][] = [
@@ -25,14 +27,29 @@ export const balancePreferences: readonly [SummaryKey, TextKey][] = [
 export const balanceRequest = (userId: string): CommonRequest => ({ user_id: userId, fcmToken: '' });
 
 /** Stores the summary's texts ("kyc_verified" as its decimal text); an absent value keeps the stored one. */
-export function storeBalancePreferences(
-  summary: AccountSummary,
-  store: PreferenceWriter,
-  epoch: number,
-): void {
+export function storeBalancePreferences(summary: AccountSummary, store: BalanceWriter, epoch: number): void {
   for (const [replyKey, prefKey] of balancePreferences) {
     const value: unknown = summary[replyKey];
     if (typeof value === 'string') void store.setString(prefKey, value, { epoch });
     else if (typeof value === 'number') void store.setString(prefKey, String(value), { epoch });
   }
+}
+
+type BalanceListener = (summary: AccountSummary) => void;
+const balanceListeners = new Set<BalanceListener>();
+
+/**
+ * A screen outside the home shell (a join, a deposit) has fetched new wallet figures: whoever shows
+ * the balance (the app bar) takes them from here, so that no screen has to reach the shell.
+ */
+export function announceWalletBalance(summary: AccountSummary): void {
+  for (const listener of [...balanceListeners]) listener(summary);
+}
+
+/** Calls the listener with every announced summary; gives the unsubscribe. */
+export function onWalletBalance(listener: BalanceListener): () => void {
+  balanceListeners.add(listener);
+  return () => {
+    balanceListeners.delete(listener);
+  };
 }

@@ -1,0 +1,558 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { log } from '@/core/log';
+import { ApiHttp } from '@/core/net/ApiHttp';
+import { SessionStore } from '@/core/store/SessionStore';
+import { onWalletBalance } from '@/core/store/walletBalance';
+import { AppConstants } from '@/core/ui/AppConstants';
+import { LoaderOverlay, loaderFailureText } from '@/core/ui/LoaderOverlay';
+import { closeTopPage } from '@/test/closeTopPage';
+import { JoinLeagueRequest, type JoinLeagueResponse, type UsableBalanceResponse } from '@/model/join';
+import type { UsableBalance } from '@/model/join';
+import { holdReplies, installFakeServer } from '@/test/fakeServer';
+import { heldRequests } from '@/test/heldRequests';
+import { closeOverlays, toastText } from '@/test/overlays';
+import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
+import { settled } from '@/test/settled';
+import {
+  fantasyTypeIdFor,
+  joinContestArgs,
+  joinLeagueRequest,
+  startContestJoin,
+  usableBalanceRequest,
+  type JoinContestArgs,
+} from './contestJoin';
+import { joinDialogTexts } from './JoinConfirmationDialog';
+
+const server = installFakeServer();
+
+function makeArgs(fields: Partial<JoinContestArgs> = {}) {
+  const onJoined = vi.fn<(joined: number, referCode: string) => void>();
+  const args = joinContestArgs({
+    userId: 1001,
+    contestId: 55,
+    fantasyType: 0,
+    teamCount: 1,
+    contestIsBonus: 0,
+    teamIds: '301',
+    entryFee: '50',
+    matchKey: 'm-1',
+    sportKey: 'CRICKET',
+    onJoined,
+    ...fields,
+  });
+  return { args, onJoined };
+}
+
+function usableReply(fields: Partial<UsableBalance> = {}): UsableBalanceResponse {
+  return {
+    status: 1,
+    result: [
+      {
+        usablebalance: '0',
+        usertotalbalance: '100',
+        is_bonus: 0,
+        entry_fees: '50',
+        to_pay_amount: '₹50',
+        to_pay_stmt: 'To Pay',
+        entry_fee_stmt: 'Entry',
+        uti_balance_stmt: 'Unutilised Balance + Winnings = ₹100',
+        terms_text: 'I agree with Terms & Conditions',
+        ...fields,
+      },
+    ],
+  };
+}
+
+const joined: JoinLeagueResponse = {
+  status: 1,
+  message: 'Contest joined',
+  result: [{ status: true, isjoined: 1, refercode: 'INV55' }],
+};
+
+/** Lets requests, replies and navigation steps run their course. */
+const flush = () =>
+  act(async () => {
+    for (let step = 0; step < 6; step += 1) await settled();
+  });
+
+const dialog = () => screen.queryByRole('dialog', { name: joinDialogTexts.title });
+const tapJoin = async () => {
+  fireEvent.click(within(dialog() as HTMLElement).getByRole('button', { name: joinDialogTexts.join }));
+  await flush();
+};
+const start = async (args: JoinContestArgs) => {
+  await act(async () => {
+    void startContestJoin(args);
+  });
+  await flush();
+};
+
+let stack: RecordingPageStack;
+
+beforeEach(async () => {
+  installFakeServer();
+  server.myBalance.mockResolvedValue({ status: 1, result: [{ total: '50.00', balance: '40' }] });
+  stack = await showPages('HomeShell', 'SelectTeamScreen');
+});
+
+/** Closes what a test left open: an Add Cash page (its join then asks again) and every dialog. */
+afterEach(async () => {
+  cleanup();
+  await flush();
+  for (const open of screen.queryAllByRole('dialog'))
+    fireEvent.click(within(open).getByRole('button', { name: joinDialogTexts.close }));
+  closeOverlays();
+  vi.useRealTimers();
+  await SessionStore.clear();
+});
+
+describe('fantasyTypeIdFor', () => {
+  it.each([
+    ['0', 'CRICKET', '7'],
+    ['1', 'CRICKET', '6'],
+    ['2', 'CRICKET', '0'],
+    ['0', 'FOOTBALL', '0'],
+    ['0', 'cricket', '0'],
+    ['0', undefined, '0'],
+  ])('gives fantasy type %j of sport %j the id %j', (type, sport, id) => {
+    expect(fantasyTypeIdFor(type, sport)).toBe(id);
+  });
+});
+
+describe('join request bodies', () => {
+  it('asks the cost with five keys set and the rest null, in the record order', () => {
+    const { args } = makeArgs({ teamIds: '101,102,', fantasyType: 1 });
+    expect(JSON.stringify(JoinLeagueRequest.toJson(usableBalanceRequest(args)))).toBe(
+      '{"matchkey":null,"user_id":"1001","challengeid":"55","sport_key":null,"fantasy_type":"1",' +
+        '"slotes_id":null,"teamid":"101,102,","multiple_contest":null,"fantasy_type_id":null,' +
+        '"join_similar_count":"1"}',
+    );
+  });
+
+  it('joins with the match, "multiple_contest" 1 and the fantasy type id, naming a replacement contest', () => {
+    const { args } = makeArgs({ teamIds: '101,102,' });
+    args.newChallengeId = 77;
+    expect(JSON.stringify(JoinLeagueRequest.toJson(joinLeagueRequest(args)))).toBe(
+      '{"matchkey":"m-1","user_id":"1001","challengeid":"77","sport_key":null,"fantasy_type":"0",' +
+        '"slotes_id":null,"teamid":"101,102,","multiple_contest":"1","fantasy_type_id":"7",' +
+        '"join_similar_count":null}',
+    );
+  });
+});
+
+describe('the balance test', () => {
+  it.each([
+    ['plain', 0, '0', '30', '₹50', '20'],
+    ['plain', 0, '0', '50', '₹50', 'join'],
+    ['bonus', 1, '10', '20', '₹50', '50'],
+    ['bonus', 1, '20', '30', '₹50', 'join'],
+    ['bonus', 1, '0.01', '36.87', '₹36.88', 'join'],
+    ['plain', 0, '0', '36.87', '₹36.88', '0.01'],
+    ['plain', 0, '0', '999', '₹1,000', '1'],
+    ['plain', 0, '0', '1000', '₹1,000', 'join'],
+    ['plain', 0, '0', '49.5', 50, '0.5'],
+  ] as const)(
+    '%s contest, usable %s, total %s, to pay %j: %s',
+    async (_kind, contestIsBonus, usable, total, toPay, outcome) => {
+      server.myUsableBalance.mockResolvedValue(
+        usableReply({ usablebalance: usable, usertotalbalance: total, to_pay_amount: toPay }),
+      );
+      server.joinLeagueV2.mockResolvedValue(joined);
+      const { args } = makeArgs({ contestIsBonus });
+      await start(args);
+      await tapJoin();
+      if (outcome === 'join') {
+        expect(server.joinLeagueV2).toHaveBeenCalledTimes(1);
+        expect(stack.steps).not.toContain('push AddCashScreen');
+      } else {
+        expect(server.joinLeagueV2).not.toHaveBeenCalled();
+        expect(stack.propsOf('AddCashScreen')).toEqual({
+          offerCode: '',
+          amount: outcome,
+          origin: 'joinpopup',
+        });
+      }
+    },
+  );
+
+  it.each([
+    ['an empty amount to pay', { to_pay_amount: '' }],
+    ['no amount to pay', { to_pay_amount: undefined }],
+    ['a rupee sign without a number', { to_pay_amount: '₹' }],
+    ['an unreadable total', { usertotalbalance: 'n/a' }],
+    ['no total', { usertotalbalance: undefined }],
+  ])('%s stops the join before the dialog', async (_case, fields) => {
+    server.myUsableBalance.mockResolvedValue(usableReply(fields));
+    const { args, onJoined } = makeArgs();
+    await start(args);
+    expect(dialog()).toBeNull();
+    expect(toastText()).toBe(loaderFailureText);
+    expect(onJoined).toHaveBeenCalledWith(0, '');
+  });
+
+  it('an unreadable usable bonus stops a bonus contest only', async () => {
+    server.myUsableBalance.mockResolvedValue(usableReply({ usablebalance: 'x' }));
+    const bonus = makeArgs({ contestIsBonus: 1 });
+    await start(bonus.args);
+    expect(dialog()).toBeNull();
+    expect(bonus.onJoined).toHaveBeenCalledWith(0, '');
+    const plain = makeArgs({ contestIsBonus: 0 });
+    await start(plain.args);
+    expect(dialog()).not.toBeNull();
+  });
+});
+
+describe('the confirmation dialog', () => {
+  it('shows the server figures, the bonus row by the reply and the discount row for a referrer', async () => {
+    server.myUsableBalance.mockResolvedValue(
+      usableReply({
+        is_bonus: 1,
+        usablebalance: '12.5',
+        Usable_cash_bonus_stmt: 'Usable Cash Bonus',
+        is_free_for_referrer: 1,
+        discount_amount_text: 'Discount',
+        discount_amount: 10,
+        to_pay_amount: '₹1,000',
+      }),
+    );
+    await start(makeArgs().args);
+    const shown = within(dialog() as HTMLElement);
+    expect(shown.getByText('Unutilised Balance + Winnings = ₹100')).toBeInTheDocument();
+    expect(shown.getByText('Entry').nextSibling).toHaveTextContent('₹50');
+    expect(shown.getByText('Discount').nextSibling).toHaveTextContent('10');
+    expect(shown.getByText('Usable Cash Bonus').nextSibling).toHaveTextContent('₹12.5');
+    expect(shown.getByText('To Pay').nextSibling).toHaveTextContent('₹1,000');
+  });
+
+  it('closes on its close button without joining or reporting', async () => {
+    server.myUsableBalance.mockResolvedValue(usableReply());
+    const { args, onJoined } = makeArgs();
+    await start(args);
+    fireEvent.click(within(dialog() as HTMLElement).getByRole('button', { name: joinDialogTexts.close }));
+    await flush();
+    expect(dialog()).toBeNull();
+    expect(server.joinLeagueV2).not.toHaveBeenCalled();
+    expect(onJoined).not.toHaveBeenCalled();
+  });
+
+  it('draws markup and foreign links of the terms as text; only the two pages are links', async () => {
+    const terms =
+      'By joining Vellix <img src=x onerror="window.hacked=1"> you accept <a href="https://evil.example">this</a>, ' +
+      'Terms & Conditions and Privacy Policy, and again Terms & Conditions';
+    server.myUsableBalance.mockResolvedValue(usableReply({ terms_text: terms }));
+    await start(makeArgs().args);
+    const shown = dialog() as HTMLElement;
+    expect(shown.querySelector('img')).toBeNull();
+    expect(shown.querySelector('a[href="https://evil.example"]')).toBeNull();
+    expect(within(shown).getByText(/<img src=x onerror=/)).toBeInTheDocument();
+    const links = within(shown).getAllByRole('link');
+    expect(links.map((link) => [link.textContent, link.getAttribute('href')])).toEqual([
+      ['Terms & Conditions', AppConstants.termsUrl],
+      ['Privacy Policy', AppConstants.privacyPolicyUrl],
+      ['Terms & Conditions', AppConstants.termsUrl],
+    ]);
+    fireEvent.click(links[0] as HTMLElement);
+    await flush();
+    expect(stack.propsOf('WebPageScreen')).toEqual({
+      title: 'Terms & Condition',
+      url: AppConstants.termsUrl,
+    });
+  });
+});
+
+describe('a join', () => {
+  it('reports at once, then stores and announces the new balance on its own', async () => {
+    server.myUsableBalance.mockResolvedValue(usableReply());
+    server.joinLeagueV2.mockResolvedValue(joined);
+    const balanceCalls = holdReplies(server.myBalance);
+    const announced = vi.fn();
+    const stopWatching = onWalletBalance(announced);
+    const { args, onJoined } = makeArgs();
+    await start(args);
+    await tapJoin();
+    expect(dialog()).toBeNull();
+    expect(onJoined).toHaveBeenCalledExactlyOnceWith(1, 'INV55');
+    expect(toastText()).toBe('Contest joined');
+    expect(balanceCalls[0]?.request).toEqual({ user_id: '1001', matchkey: 'm-1', fcmToken: '' });
+    await act(async () =>
+      balanceCalls[0]?.resolve({ status: 1, result: [{ total: '50.00', balance: '40' }] }),
+    );
+    await flush();
+    expect(announced).toHaveBeenCalledWith(expect.objectContaining({ total: '50.00' }));
+    expect(await SessionStore.getString('key_user_total_balance')).toBe('50.00');
+    expect(LoaderOverlay.isShown()).toBe(false);
+    stopWatching();
+  });
+
+  it('a failed balance refresh leaves the report as it was', async () => {
+    server.myUsableBalance.mockResolvedValue(usableReply());
+    server.joinLeagueV2.mockResolvedValue(joined);
+    server.myBalance.mockRejectedValue(new Error('down'));
+    const { args, onJoined } = makeArgs();
+    await start(args);
+    await tapJoin();
+    expect(onJoined).toHaveBeenCalledExactlyOnceWith(1, 'INV55');
+  });
+
+  it.each<[string, UsableBalanceResponse, string]>([
+    ['a cost reply of status 0', { status: 0, message: 'Contest closed' }, 'Contest closed'],
+    ['a cost reply without rows', { status: 1, result: [] }, loaderFailureText],
+    ['a cost reply of status 0 without a message', { status: 0 }, loaderFailureText],
+  ])('%s shows its message and reports (0, "")', async (_case, reply, message) => {
+    server.myUsableBalance.mockResolvedValue(reply);
+    const { args, onJoined } = makeArgs();
+    await start(args);
+    expect(dialog()).toBeNull();
+    expect(toastText()).toBe(message);
+    expect(onJoined).toHaveBeenCalledExactlyOnceWith(0, '');
+  });
+
+  it.each<[string, JoinLeagueResponse, string]>([
+    [
+      'a result of status false',
+      { status: 1, message: 'Already joined', result: [{ status: false }] },
+      'Already joined',
+    ],
+    [
+      'a result of status false without a message',
+      { status: 1, result: [{ status: false }] },
+      loaderFailureText,
+    ],
+    ['an empty result', { status: 1, message: 'Try again', result: [] }, 'Try again'],
+    ['another status', { status: 2, message: 'Refused' }, 'Refused'],
+  ])('a join reply with %s shows its message and reports (0, "")', async (_case, reply, message) => {
+    server.myUsableBalance.mockResolvedValue(usableReply());
+    server.joinLeagueV2.mockResolvedValue(reply);
+    const { args, onJoined } = makeArgs();
+    await start(args);
+    await tapJoin();
+    expect(toastText()).toBe(message);
+    expect(onJoined).toHaveBeenCalledExactlyOnceWith(0, '');
+    expect(server.myBalance).not.toHaveBeenCalled();
+  });
+
+  it('a full contest offers its replacement with its own figures and joins it only on agreement', async () => {
+    server.myUsableBalance
+      .mockResolvedValueOnce(usableReply())
+      .mockResolvedValueOnce(usableReply({ entry_fees: '45', to_pay_amount: '₹45' }));
+    server.joinLeagueV2
+      .mockResolvedValueOnce({ status: 0, new_challenge_id: 77, message: 'Contest full, try the next one' })
+      .mockResolvedValueOnce(joined);
+    const { args, onJoined } = makeArgs();
+    await start(args);
+    await tapJoin();
+    expect(toastText()).toBe('Contest full, try the next one');
+    expect(server.myUsableBalance).toHaveBeenLastCalledWith(expect.objectContaining({ challengeid: '77' }));
+    expect(within(dialog() as HTMLElement).getByText('To Pay').nextSibling).toHaveTextContent('₹45');
+    expect(server.joinLeagueV2).toHaveBeenCalledTimes(1);
+    expect(onJoined).not.toHaveBeenCalled();
+    await tapJoin();
+    expect(server.joinLeagueV2).toHaveBeenCalledTimes(2);
+    expect(server.joinLeagueV2).toHaveBeenLastCalledWith(expect.objectContaining({ challengeid: '77' }));
+    expect(onJoined).toHaveBeenCalledExactlyOnceWith(1, 'INV55');
+  });
+
+  it('a full contest without a replacement closes the joining screen', async () => {
+    server.myUsableBalance.mockResolvedValue(usableReply());
+    server.joinLeagueV2.mockResolvedValue({ status: 0, message: 'Contest full' });
+    const closeJoiningScreen = vi.fn();
+    const { args, onJoined } = makeArgs({ closeJoiningScreen });
+    await start(args);
+    await tapJoin();
+    expect(toastText()).toBe('Contest full');
+    expect(closeJoiningScreen).toHaveBeenCalledOnce();
+    expect(onJoined).toHaveBeenCalledExactlyOnceWith(0, '');
+  });
+
+  it('a second start or a second tap while a request is out sends nothing more', async () => {
+    const costCalls = holdReplies(server.myUsableBalance);
+    const { args } = makeArgs();
+    await act(async () => {
+      void startContestJoin(args);
+      void startContestJoin(args);
+      void startContestJoin(makeArgs().args);
+    });
+    await flush();
+    expect(costCalls).toHaveLength(1);
+    await act(async () => costCalls[0]?.resolve(usableReply()));
+    await flush();
+    const joinCalls = holdReplies(server.joinLeagueV2);
+    const button = within(dialog() as HTMLElement).getByRole('button', { name: joinDialogTexts.join });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await flush();
+    expect(joinCalls).toHaveLength(1);
+    await act(async () => joinCalls[0]?.resolve(joined));
+    await flush();
+    expect(server.joinLeagueV2).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a short balance', () => {
+  it('opens Add Cash with the wallet flow marked, then asks the cost again before testing', async () => {
+    server.myUsableBalance
+      .mockResolvedValueOnce(usableReply({ usertotalbalance: '30' }))
+      .mockResolvedValueOnce(usableReply({ usertotalbalance: '50' }));
+    server.joinLeagueV2.mockResolvedValue(joined);
+    const { args, onJoined } = makeArgs();
+    await start(args);
+    await tapJoin();
+    expect(stack.screens()).toEqual(['HomeShell', 'SelectTeamScreen', 'AddCashScreen']);
+    expect(AppConstants.walletFlowActive).toBe(true);
+    expect(dialog()).toBeNull();
+    await act(async () => void closeTopPage());
+    await flush();
+    expect(AppConstants.walletFlowActive).toBe(false);
+    expect(server.myUsableBalance).toHaveBeenCalledTimes(2);
+    expect(dialog()).not.toBeNull();
+    await tapJoin();
+    expect(server.joinLeagueV2).toHaveBeenCalledTimes(1);
+    expect(onJoined).toHaveBeenCalledWith(1, 'INV55');
+  });
+
+  it('a sign-out while Add Cash is open drops the join and its dialog', async () => {
+    server.myUsableBalance.mockResolvedValue(usableReply({ usertotalbalance: '30' }));
+    const costCalls = holdReplies(server.myUsableBalance);
+    const { args, onJoined } = makeArgs();
+    void startContestJoin(args);
+    await flush();
+    await act(async () => costCalls[0]?.resolve(usableReply({ usertotalbalance: '30' })));
+    await flush();
+    await tapJoin();
+    await act(async () => void closeTopPage());
+    await flush();
+    await SessionStore.clear();
+    await act(async () => costCalls[1]?.resolve(usableReply({ usertotalbalance: '50' })));
+    await flush();
+    expect(dialog()).toBeNull();
+    expect(onJoined).not.toHaveBeenCalled();
+    expect(server.joinLeagueV2).not.toHaveBeenCalled();
+    void startContestJoin(args);
+    await flush();
+    expect(costCalls).toHaveLength(3);
+    await act(async () => costCalls[2]?.resolve({ status: 0 }));
+    await flush();
+  });
+
+  it('a refused second cost question after Add Cash ends the join', async () => {
+    server.myUsableBalance
+      .mockResolvedValueOnce(usableReply({ usertotalbalance: '30' }))
+      .mockResolvedValueOnce({ status: 0, message: 'Contest closed' });
+    const { args, onJoined } = makeArgs();
+    await start(args);
+    await tapJoin();
+    await act(async () => void closeTopPage());
+    await flush();
+    expect(dialog()).toBeNull();
+    expect(toastText()).toBe('Contest closed');
+    expect(onJoined).toHaveBeenCalledExactlyOnceWith(0, '');
+  });
+});
+
+describe('faults on the way', () => {
+  const usablePath = 'api/auth/myusablebalance';
+  const joinPath = 'api/auth/joinleague-v2';
+  type Held = ReturnType<typeof heldRequests>;
+  const faults: [string, (held: Held, path: string) => void][] = [
+    ['HTTP 500', (held, path) => held.answer(path, 500, '{"status":0}')],
+    ['a slow reply', (held, path) => held.timeOut(path)],
+    ['a broken connection', (held, path) => held.breakConnection(path)],
+    [
+      'a reply that is no JSON',
+      (held, path) => held.answer(path, 200, '<html><body>Bad Gateway</body></html>'),
+    ],
+    [
+      'a reply of the wrong types',
+      (held, path) => held.answer(path, 200, '{"status":"1","message":5,"result":"wrong"}'),
+    ],
+  ];
+
+  let held: Held;
+  let restoreLog: () => void;
+
+  beforeEach(() => {
+    restoreLog = log.useSink(() => undefined);
+    held = heldRequests();
+    ApiHttp.client.defaults.adapter = held.adapter;
+    // A signed-in session: only a request that carried a token signs out on HTTP 400.
+    AppConstants.authToken = 'token-1001';
+  });
+
+  afterEach(() => {
+    AppConstants.authToken = undefined;
+    restoreLog();
+  });
+
+  async function untilHeld(path: string): Promise<void> {
+    await vi.waitFor(() => expect(held.isHeld(path)).toBe(true));
+  }
+
+  /** Fails the held request and lets the loader's watchdog run out. */
+  async function failAndWait(fail: () => void): Promise<void> {
+    vi.useFakeTimers();
+    await act(async () => {
+      fail();
+      await vi.advanceTimersByTimeAsync(5000);
+    });
+    vi.useRealTimers();
+  }
+
+  it.each(faults)(
+    '%s on the cost question: the fixed toast, no loader, no dialog, no join',
+    async (_kind, fail) => {
+      const { args, onJoined } = makeArgs();
+      void startContestJoin(args);
+      await untilHeld(usablePath);
+      await failAndWait(() => fail(held, usablePath));
+      expect(LoaderOverlay.isShown()).toBe(false);
+      expect(toastText()).toBe(loaderFailureText);
+      expect(dialog()).toBeNull();
+      expect(held.isHeld(joinPath)).toBe(false);
+      expect(onJoined).toHaveBeenCalledExactlyOnceWith(0, '');
+    },
+  );
+
+  it.each(faults)(
+    '%s on the join: the fixed toast, no loader, reported once, a new join can start',
+    async (_kind, fail) => {
+      const { args, onJoined } = makeArgs();
+      void startContestJoin(args);
+      await untilHeld(usablePath);
+      await act(async () => held.answer(usablePath, 200, JSON.stringify(usableReply())));
+      await flush();
+      fireEvent.click(within(dialog() as HTMLElement).getByRole('button', { name: joinDialogTexts.join }));
+      await untilHeld(joinPath);
+      await failAndWait(() => fail(held, joinPath));
+      expect(LoaderOverlay.isShown()).toBe(false);
+      expect(toastText()).toBe(loaderFailureText);
+      expect(onJoined).toHaveBeenCalledExactlyOnceWith(0, '');
+      expect(held.isHeld('api/auth/mybalance')).toBe(false);
+      void startContestJoin(makeArgs().args);
+      await untilHeld(usablePath);
+      held.answer(usablePath, 200, '{"status":0}');
+      await flush();
+    },
+  );
+
+  it.each([usablePath, joinPath])(
+    'HTTP 400 on %s signs out: no loader, nothing reported, nothing joined',
+    async (path) => {
+      const { args, onJoined } = makeArgs();
+      void startContestJoin(args);
+      await untilHeld(usablePath);
+      if (path === joinPath) {
+        await act(async () => held.answer(usablePath, 200, JSON.stringify(usableReply())));
+        await flush();
+        fireEvent.click(within(dialog() as HTMLElement).getByRole('button', { name: joinDialogTexts.join }));
+        await untilHeld(joinPath);
+      }
+      await failAndWait(() => held.answer(path, 400, '{"status":0,"message":"Unauthenticated"}'));
+      await flush();
+      expect(LoaderOverlay.isShown()).toBe(false);
+      expect(dialog()).toBeNull();
+      expect(onJoined).not.toHaveBeenCalled();
+      expect(stack.screens()).toEqual(['LoginScreen']);
+    },
+  );
+});
