@@ -47,4 +47,5 @@ export const AppColors = {
   cloudGrey: argbToCss(0xffe0e0e0),
   pewter: argbToCss(0xffb5b5b5),
   ink: argbToCss(0xff202b3d),
+  frostGreen: argbToCss(0xffebf3ee),
 } as const;

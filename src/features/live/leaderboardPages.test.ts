@@ -31,8 +31,17 @@ function rows(first: number, count: number): ContestLeaderboardEntry[] {
   });
 }
 
-function pageBody(entries: ContestLeaderboardEntry[], pagesStatus: JsonValue = 1, totaljoin: JsonValue = 300) {
-  return JSON.stringify({ status: 1, message: '', pages_status: pagesStatus, result: { contest: entries, totaljoin } });
+function pageBody(
+  entries: ContestLeaderboardEntry[],
+  pagesStatus: JsonValue = 1,
+  totaljoin: JsonValue = 300,
+) {
+  return JSON.stringify({
+    status: 1,
+    message: '',
+    pages_status: pagesStatus,
+    result: { contest: entries, totaljoin },
+  });
 }
 
 async function heldPages(): Promise<string[]> {

@@ -145,7 +145,9 @@ export class LeaderboardPages {
     const run: Run = { road };
     this.running = run;
     this.setView({ ...this.view, load: 'loading' });
-    const outcome = await this.call.runTracked((options) => this.api.leaderboard(requestFor(query, page), options));
+    const outcome = await this.call.runTracked((options) =>
+      this.api.leaderboard(requestFor(query, page), options),
+    );
     if (this.running !== run || !outcome.isCurrent()) return;
     this.running = undefined;
     this.apply(run, page, outcome.reply);
