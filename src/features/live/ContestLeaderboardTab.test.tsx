@@ -183,16 +183,21 @@ describe('ContestLeaderboardTab', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Oops something went wrong...');
   });
 
-  it("draws a champion's picture larger and gives every row the avatar when it has no picture", () => {
+  it("draws a champion's picture larger, the server's picture over the avatar, and the avatar alone when it fails", () => {
     renderTab({
       entries: [
-        { name: 'Champ', userid: 3, is_champion: 1 },
+        { name: 'Champ', userid: 3, is_champion: 1, user_image: 'https://pictures.example.com/3.png' },
         { name: 'Plain', userid: 4, user_image: '' },
       ],
     });
-    const [champ, plain] = rows().map((row) => row.querySelector('img'));
+    const [champ, plain] = rows().map((row) => row.querySelector('.leaderboard-row__picture'));
     expect(champ).toHaveClass('is-champion');
     expect(plain).not.toHaveClass('is-champion');
-    expect(plain?.getAttribute('src')).toMatch(/user_avatar/);
+    expect(plain?.querySelector('img')).toBeNull();
+
+    const picture = champ?.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe('https://pictures.example.com/3.png');
+    if (picture) fireEvent.error(picture);
+    expect(picture).toHaveStyle({ visibility: 'hidden' });
   });
 });

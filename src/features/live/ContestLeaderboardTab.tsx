@@ -1,4 +1,4 @@
-import { useRef, type SyntheticEvent } from 'react';
+import { memo, useRef, type SyntheticEvent } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { showShortMessage } from '@/core/ui/messages';
@@ -36,15 +36,13 @@ const championRowHeight = 66;
 /** The next page is asked this many rows before the last one shows, so it is there when scrolled to. */
 const rowsBeforeEnd = 10;
 const placeholderRows = 8;
-const avatar = imageAsset('user_avatar');
+const avatarStyle = { '--leaderboard-avatar': `url("${imageAsset('user_avatar')}")` };
 const switchIcon = imageAsset('ic_switch_team');
 const downloadIcon = imageAsset('download');
 
-/** A picture that does not load gives way to the avatar, and that one to nothing. */
-function replaceBrokenPicture(event: SyntheticEvent<HTMLImageElement>): void {
-  const image = event.currentTarget;
-  if (avatar === '' || image.src.endsWith(avatar)) image.style.visibility = 'hidden';
-  else image.src = avatar;
+/** A picture that does not load leaves the avatar drawn under it. */
+function hidePicture(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.visibility = 'hidden';
 }
 
 async function openTeamsPdf(url: string): Promise<void> {
@@ -102,13 +100,9 @@ function LeaderboardRow(props: RowProps) {
   const won = winningText(entry, own);
   return (
     <>
-      <img
-        className={champion ? 'leaderboard-row__picture is-champion' : 'leaderboard-row__picture'}
-        src={entry.user_image || avatar || undefined}
-        alt=""
-        loading="lazy"
-        onError={replaceBrokenPicture}
-      />
+      <span className={champion ? 'leaderboard-row__picture is-champion' : 'leaderboard-row__picture'}>
+        {entry.user_image && <img src={entry.user_image} alt="" loading="lazy" onError={hidePicture} />}
+      </span>
       <div className="leaderboard-row__texts">
         <span className="leaderboard-row__name">
           {entry.name ?? ''}
@@ -123,6 +117,30 @@ function LeaderboardRow(props: RowProps) {
     </>
   );
 }
+
+interface ListItemProps extends RowProps {
+  /** From 1. */
+  position: number;
+  count: number;
+  start: number;
+  size: number;
+}
+
+/** A row that stays in view while the list scrolls is not drawn again. */
+const LeaderboardListItem = memo(function LeaderboardListItem(props: ListItemProps) {
+  const { own, position, count, start, size } = props;
+  return (
+    <div
+      role="listitem"
+      aria-posinset={position}
+      aria-setsize={count}
+      className={own ? 'leaderboard-row is-own' : 'leaderboard-row'}
+      style={{ height: size, transform: `translateY(${start}px)` }}
+    >
+      <LeaderboardRow {...props} />
+    </div>
+  );
+});
 
 function Placeholders() {
   return (
@@ -197,7 +215,7 @@ export function ContestLeaderboardTab(props: ContestLeaderboardTabProps) {
   });
 
   return (
-    <section className="leaderboard-tab" aria-label="Leaderboard">
+    <section className="leaderboard-tab" aria-label="Leaderboard" style={avatarStyle}>
       {!beforeMatchStart && <DownloadBar teamsPdfUrl={teamsPdfUrl} />}
       <div className="leaderboard-tab__header">
         <span className="leaderboard-tab__count">{allTeamsLabel(props.totalJoined, entries.length)}</span>
@@ -218,23 +236,18 @@ export function ContestLeaderboardTab(props: ContestLeaderboardTabProps) {
         >
           {virtualizer.getVirtualItems().map((item) => {
             const entry = entries[item.index] ?? {};
-            const own = isOwnEntry(entry, userId);
             return (
-              <div
+              <LeaderboardListItem
                 key={item.key}
-                role="listitem"
-                aria-posinset={item.index + 1}
-                aria-setsize={entries.length}
-                className={own ? 'leaderboard-row is-own' : 'leaderboard-row'}
-                style={{ height: item.size, transform: `translateY(${item.start}px)` }}
-              >
-                <LeaderboardRow
-                  entry={entry}
-                  own={own}
-                  beforeMatchStart={beforeMatchStart}
-                  onSwitchTeam={matchContext.onSwitchTeam}
-                />
-              </div>
+                entry={entry}
+                own={isOwnEntry(entry, userId)}
+                beforeMatchStart={beforeMatchStart}
+                onSwitchTeam={matchContext.onSwitchTeam}
+                position={item.index + 1}
+                count={entries.length}
+                start={item.start}
+                size={item.size}
+              />
             );
           })}
         </div>
