@@ -220,13 +220,14 @@ export function ContestLeaderboardTab(props: ContestLeaderboardTabProps) {
       <div className="leaderboard-tab__header">
         <span className="leaderboard-tab__count">{allTeamsLabel(props.totalJoined, entries.length)}</span>
         {!beforeMatchStart && (
-          <span className="leaderboard-tab__columns" aria-hidden="true">
+          <span className="leaderboard-tab__columns">
             <span className="leaderboard-tab__points-title">Points</span>
             <span className="leaderboard-tab__rank-title">#Rank</span>
           </span>
         )}
       </div>
-      <div ref={scroller} className="leaderboard-tab__scroller">
+      {/* Focusable, so that keys scroll the list as a finger does. */}
+      <div ref={scroller} className="leaderboard-tab__scroller" tabIndex={0}>
         {entries.length === 0 && load === 'loading' && <Placeholders />}
         <div
           role="list"
