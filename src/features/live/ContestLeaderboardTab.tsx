@@ -211,6 +211,8 @@ export function ContestLeaderboardTab(props: ContestLeaderboardTabProps) {
     getScrollElement: () => scroller.current,
     estimateSize: (index) => (entries[index]?.is_champion === 1 ? championRowHeight : rowHeight),
     overscan: 6,
+    // Rows drawn in a task of their own, not inside the scroll event's: no long task during a fling.
+    useFlushSync: false,
     onChange: (instance) => askWhenNearEnd(instance, watch),
   });
 
