@@ -8,6 +8,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Page } from '@playwright/test';
 import { build, preview, type InlineConfig } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { ionicSideEffectFree } from '../vite.config';
 
 const port = Number(process.env.BENCH_APP_PORT ?? process.env.APP_PORT ?? 4196);
 const root = fileURLToPath(new URL('../bench/leaderboard/', import.meta.url));
@@ -23,7 +24,14 @@ const config: InlineConfig = {
   logLevel: 'warn',
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-  build: { outDir, emptyOutDir: true, target: 'es2022', assetsInlineLimit: 0 },
+  // Built as the app is, so that the page carries only the Ionic parts it uses.
+  build: {
+    outDir,
+    emptyOutDir: true,
+    target: 'es2022',
+    assetsInlineLimit: 0,
+    rollupOptions: { treeshake: ionicSideEffectFree },
+  },
   preview: { host: '127.0.0.1', port, strictPort: true },
 };
 
