@@ -53,4 +53,5 @@ export const AppColors = {
   forestGreen: argbToCss(0xff007913),
   palePink: argbToCss(0xffffddde),
   periwinkle: argbToCss(0xffd8e0fb),
+  frostGreen: argbToCss(0xffebf3ee),
 } as const;
