@@ -95,7 +95,8 @@ export class CategoryContestListState {
   };
 
   sortBy = (key: SortKey): void => {
-    this.update(sortContests(this.current.contests, this.current.sorts, key));
+    const { contests, states } = sortContests(this.current.contests, this.current.sorts, key);
+    this.update({ contests, sorts: states });
   };
 
   toggleChip = (id: string): void => {
