@@ -76,8 +76,8 @@ test('a match tile opens its lobby, and a category list sorts by entry fee both 
 
   await list.getByRole('button', { name: 'Filters' }).click();
   const panel = list.getByRole('dialog', { name: 'Filter' });
-  await panel.getByRole('button', { name: '₹1001 to ₹5000' }).click();
-  await panel.getByRole('button', { name: '₹5000 & more' }).click();
+  await panel.getByRole('button', { name: '₹1001 to ₹5000', exact: true }).click();
+  await panel.getByRole('button', { name: '₹5000 & more', exact: true }).click();
   await expectAccessible(page, 'CategoryContestListScreen');
   await panel.getByRole('button', { name: 'Apply Now' }).click();
   await expect(panel).toHaveCount(0);
