@@ -19,7 +19,14 @@ export async function seedPreferences(
 
 // The demo server runs in test mode: every one-time code is this one.
 const testCode = '123456';
-const seededUser = { userId: '1001', mobile: '9999999999' };
+export interface DemoUser {
+  userId: string;
+  mobile: string;
+}
+
+export const seededUser: DemoUser = { userId: '1001', mobile: '9999999999' };
+/** The demo's second user: one team and too little in the wallet for most contests. */
+export const shortBalanceUser: DemoUser = { userId: '1002', mobile: '8888888888' };
 
 type Reply = { status?: number; result?: { custom_user_token?: string } };
 
@@ -33,19 +40,19 @@ async function demoPost(endpoint: string, body: object): Promise<Reply> {
   return (await response.json()) as Reply;
 }
 
-/** Signs the seeded user in on the demo server and gives the token it issued. */
-async function issueToken(): Promise<string> {
-  await demoPost('login-new', { type: 'mobile', email: seededUser.mobile });
-  const reply = await demoPost('verify-otp-login', { user_id: seededUser.userId, otp: testCode });
+/** Signs the user in on the demo server and gives the token it issued. */
+async function issueToken(user: DemoUser): Promise<string> {
+  await demoPost('login-new', { type: 'mobile', email: user.mobile });
+  const reply = await demoPost('verify-otp-login', { user_id: user.userId, otp: testCode });
   const token = reply.result?.custom_user_token;
   expect(token).toBeTruthy();
   return token ?? '';
 }
 
-/** The seeded user as sign-in stores it: the flag, the user and a token the demo server issued. */
-export async function seedSignedIn(page: Page): Promise<void> {
-  const token = await issueToken();
-  await seedPreferences(page, { is_logged_in: true, user_id: seededUser.userId });
+/** The user (the seeded one by default) as sign-in stores it: the flag, the user and a fresh token. */
+export async function seedSignedIn(page: Page, user: DemoUser = seededUser): Promise<void> {
+  const token = await issueToken(user);
+  await seedPreferences(page, { is_logged_in: true, user_id: user.userId });
   await page.addInitScript((value) => {
     if (sessionStorage.getItem('token-seeded') === '1') return;
     sessionStorage.setItem('token-seeded', '1');
@@ -54,13 +61,27 @@ export async function seedSignedIn(page: Page): Promise<void> {
   }, token);
 }
 
-export async function armFault(endpoint: string, kind: string): Promise<void> {
-  const response = await fetch(`${demoUrl}/__demo/fault`, {
+async function demoHook(path: string, body: object): Promise<void> {
+  const response = await fetch(`${demoUrl}/__demo/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ endpoint, kind }),
+    body: JSON.stringify(body),
   });
   expect(response.ok).toBe(true);
+}
+
+export function armFault(endpoint: string, kind: string): Promise<void> {
+  return demoHook('fault', { endpoint, kind });
+}
+
+/** Puts rupees into the user's deposit on the demo server. */
+export function topUpWallet(userId: string, add: string): Promise<void> {
+  return demoHook('wallet', { user_id: Number(userId), add });
+}
+
+/** Makes the demo server's next join answer in the given way. */
+export function setNextJoinReply(variant: string): Promise<void> {
+  return demoHook('join', { variant });
 }
 
 export const test = base.extend<{ resetDemo: undefined }>({

@@ -43,4 +43,15 @@ export const appScreens: ScreenRegistry = {
   SelectTeamScreen: lazyScreen(() =>
     import('@/features/lobby/SelectTeamScreen').then((m) => ({ default: m.SelectTeamScreen })),
   ),
+  MatchContestsScreen: lazyScreen(() =>
+    import('@/features/lobby/MatchContestsScreen').then((m) => ({ default: m.MatchContestsScreen })),
+  ),
+  CategoryContestListScreen: lazyScreen(() =>
+    import('@/features/lobby/CategoryContestListScreen').then((m) => ({
+      default: m.CategoryContestListScreen,
+    })),
+  ),
+  ContestDetailScreen: lazyScreen(() =>
+    import('@/features/lobby/ContestDetailScreen').then((m) => ({ default: m.ContestDetailScreen })),
+  ),
 };

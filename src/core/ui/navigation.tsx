@@ -1,7 +1,14 @@
 import { useCallback } from 'react';
 import { log } from '@/core/log';
 import { AppConstants } from './AppConstants';
-import { registeredScreen, type ScreenComponent, type SelectTeamScreenProps } from './screens';
+import {
+  registeredScreen,
+  type CategoryContestListScreenProps,
+  type ContestDetailScreenProps,
+  type ScreenComponent,
+  type SelectTeamScreenProps,
+} from './screens';
+import type { MatchContext } from '@/model/matchContext';
 import {
   resultOf,
   screenPage,
@@ -253,4 +260,19 @@ export async function openAddCashScreen(offerCode: string, amount = '', origin =
 /** The choice of teams for a contest; completes when the screen is closed. */
 export function openSelectTeamScreen(props: SelectTeamScreenProps): Promise<unknown> {
   return pushScreen(registeredScreen('SelectTeamScreen'), props);
+}
+
+/** The lobby of one match; completes when it is closed. */
+export function openMatchContestsScreen(context: MatchContext): Promise<unknown> {
+  return pushScreen(registeredScreen('MatchContestsScreen'), { context });
+}
+
+/** Every contest of a category (or of the match); completes with its close value. */
+export function openCategoryContestListScreen(props: CategoryContestListScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('CategoryContestListScreen'), props);
+}
+
+/** One contest in full; completes when it is closed. */
+export function openContestDetailScreen(props: ContestDetailScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('ContestDetailScreen'), props);
 }

@@ -81,6 +81,33 @@ export interface SelectTeamScreenProps {
   joinSimilarContest?: number;
 }
 
+export interface MatchContestsScreenProps {
+  /** The match, shared by reference with every screen the lobby opens. */
+  context: MatchContext;
+}
+
+export interface CategoryContestListScreenProps {
+  /** The match, its `categoryId` and `contestListKey` naming the list to show. */
+  context: MatchContext;
+  /** The selected tab of the match contests screen, handed on to the cards. */
+  selectedTab: number;
+}
+
+/** The value a category list closes with when the user needs a team first. */
+export const showMyTeamsOnReturn = 'showMyTeams';
+
+export interface ContestDetailScreenProps {
+  /** The selected tab of the match contests screen; handed on to Select Your Team. */
+  selectedTab: number;
+  context: MatchContext;
+  /** Shared with the card that opened it; the detail writes into it. */
+  contest: ContestInfo;
+  /** "detailsContest" or "fromallcontest"; for the match header. */
+  origin: string;
+  /** The contest's "is_join_similar_contest". */
+  similarContest: number;
+}
+
 /**
  * Every screen that is opened by name, with its opening props. Open functions look a screen up
  * here instead of importing it, so that no module imports the screens it opens and the app alone
@@ -100,6 +127,9 @@ export interface RegisteredScreenProps {
   NotificationsScreen: object;
   AddCashScreen: AddCashScreenProps;
   SelectTeamScreen: SelectTeamScreenProps;
+  MatchContestsScreen: MatchContestsScreenProps;
+  CategoryContestListScreen: CategoryContestListScreenProps;
+  ContestDetailScreen: ContestDetailScreenProps;
 }
 
 export type RegisteredScreenName = keyof RegisteredScreenProps;

@@ -4,7 +4,11 @@ import { imageAsset } from '@/core/ui/AppAssets';
 import { parseServerDate } from '@/core/ui/dates';
 import { useCountdown } from '@/core/ui/countdown/useCountdown';
 import type { CountdownTimerController } from '@/core/ui/countdown/CountdownTimerController';
+import { AppConstants } from '@/core/ui/AppConstants';
+import { showShortMessage } from '@/core/ui/messages';
+import { openMatchContestsScreen } from '@/core/ui/navigation';
 import type { MatchInfo } from '@/model/match';
+import { matchContextFromHomeMatch } from '@/model/matchContext';
 import { tileCountdownText } from './countdownText';
 import { MatchAlertDialog } from './MatchAlertDialog';
 import './lobby.css';
@@ -72,6 +76,19 @@ function TossStrip({ toss }: { toss: string }) {
   );
 }
 
+export const contestsSoonText = 'Contests for this match will open soon. Stay tuned!';
+
+/** A fixture's contests are not open yet; any other match opens its lobby. */
+function openMatch(match: MatchInfo): void {
+  if (match.is_fixture === 1) {
+    showShortMessage(contestsSoonText);
+    return;
+  }
+  // The lobby's match header may send the user home again at the deadline.
+  AppConstants.matchHeaderHandled = 0;
+  void openMatchContestsScreen(matchContextFromHomeMatch(match));
+}
+
 /** One upcoming match of the Home tab: both sides, the time left, the mega prize and the news. */
 export function HomeMatchTile({ match, userId, controller, onStarted }: HomeMatchTileProps) {
   const [alertOpen, setAlertOpen] = useState(false);
@@ -79,8 +96,21 @@ export function HomeMatchTile({ match, userId, controller, onStarted }: HomeMatc
   const start = parseServerDate(match.time_start);
   return (
     <article className="home-match-tile" data-matchkey={match.matchkey} aria-label={match.name}>
-      <div className={faded ? 'match-tile-card is-faded' : 'match-tile-card'}>
-        <div className="match-tile-name">{match.name}</div>
+      {/* The whole card takes the tap; its name is the button that keyboards and readers reach. */}
+      <div
+        className={faded ? 'match-tile-card is-faded' : 'match-tile-card'}
+        onClick={() => openMatch(match)}
+      >
+        <button
+          type="button"
+          className="match-tile-name"
+          onClick={(event) => {
+            event.stopPropagation();
+            openMatch(match);
+          }}
+        >
+          {match.name}
+        </button>
         <div className="match-tile-sides">
           <Side logo={match.team1logo} display={match.team1display} color={match.team1_color} />
           <span className="match-tile-vs">VS</span>

@@ -1,0 +1,57 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionStore } from '@/core/store/SessionStore';
+import type { MatchContext } from '@/model/matchContext';
+import { installFakeServer } from '@/test/fakeServer';
+import { closeOverlays } from '@/test/overlays';
+import { settled } from '@/test/settled';
+import { CategoryContestListScreen } from './CategoryContestListScreen';
+
+const server = installFakeServer();
+
+const flush = () =>
+  act(async () => {
+    for (let step = 0; step < 4; step += 1) await settled();
+  });
+
+const fees = () =>
+  Array.from(document.querySelectorAll('[data-contest-id]')).map((card) =>
+    card.getAttribute('data-contest-id'),
+  );
+
+function renderScreen(context: MatchContext = { matchKey: 'm-1', sportKey: 'CRICKET', contestListKey: '' }) {
+  render(<CategoryContestListScreen context={context} selectedTab={0} />);
+}
+
+beforeEach(() => {
+  installFakeServer();
+  vi.spyOn(SessionStore, 'getString').mockResolvedValue('1001');
+  server.getChallengesNew.mockResolvedValue({
+    status: 1,
+    result: {
+      user_teams: 1,
+      contest: [
+        { id: 1, entryfee: '25', maximum_user: 10, joinedusers: 1 },
+        { id: 2, entryfee: '5', maximum_user: 10, joinedusers: 1 },
+        { id: 3, entryfee: '49', maximum_user: 10, joinedusers: 1 },
+      ],
+    },
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  closeOverlays();
+});
+
+describe('CategoryContestListScreen', () => {
+  it('sorts the rows by entry fee, up and then down, on header taps', async () => {
+    renderScreen();
+    await flush();
+    expect(fees()).toEqual(['1', '2', '3']);
+    fireEvent.click(screen.getByRole('button', { name: 'ENTRY, not sorted' }));
+    expect(fees()).toEqual(['2', '1', '3']);
+    fireEvent.click(screen.getByRole('button', { name: 'ENTRY, ascending' }));
+    expect(fees()).toEqual(['3', '1', '2']);
+  });
+});

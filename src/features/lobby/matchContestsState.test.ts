@@ -1,0 +1,186 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ContestCategoriesResponse, ContestListResponse } from '@/model/contest';
+import type { MatchContext } from '@/model/matchContext';
+import type { MyTeamsResponse } from '@/model/team';
+import { installFakeServer } from '@/test/fakeServer';
+import { settled } from '@/test/settled';
+import { CategoryContestListState } from './categoryContestListState';
+import { applyFantasyMode, joinedTab, MatchContestsState } from './matchContestsState';
+
+installFakeServer();
+
+/** A reply the test sends when it chooses; a rejection is a broken connection. */
+function held<T>() {
+  const waiting: { resolve(reply: T): void; reject(error: Error): void }[] = [];
+  const endpoint = vi.fn(
+    (_request: unknown) => new Promise<T>((resolve, reject) => waiting.push({ resolve, reject })),
+  );
+  return { endpoint, waiting };
+}
+
+const categoriesReply = (
+  name: string,
+  sizeText = 'size',
+  winningText = 'win',
+): ContestCategoriesResponse => ({
+  status: 1,
+  result: {
+    total_contest: 9,
+    user_teams: 2,
+    team_id: 44,
+    joined_leagues: 1,
+    private_contest_size_text: sizeText,
+    private_contest_winning_size_text: winningText,
+    categories: [{ id: 1, name, leagues: [] }],
+  },
+});
+
+function lobby(context: MatchContext = { matchKey: 'm-1', sportKey: 'CRICKET' }) {
+  const categories = held<ContestCategoriesResponse>();
+  const joined = held<ContestListResponse>();
+  const teams = held<MyTeamsResponse>();
+  const state = new MatchContestsState({
+    context,
+    api: {
+      getChallengesByCategory: categories.endpoint,
+      myJoinedLeauges: joined.endpoint,
+      myJoinTeam: teams.endpoint,
+      getScorecards: vi.fn(),
+    },
+    readUserId: () => Promise.resolve('1001'),
+  });
+  return { state, context, categories, joined, teams };
+}
+
+beforeEach(() => installFakeServer());
+
+describe('MatchContestsState', () => {
+  it('applies only the latest categories reply, whatever order they come in', async () => {
+    const { state, categories, context } = lobby();
+    void state.init();
+    await settled();
+    void state.loadContestCategories(true);
+    await settled();
+    categories.waiting[1]?.resolve(categoriesReply('Newer', 'a', 'b'));
+    await settled();
+    categories.waiting[0]?.resolve(categoriesReply('Older', 'x', 'y'));
+    await settled();
+    const snapshot = state.getSnapshot();
+    expect(snapshot.categories.map((category) => category.name)).toEqual(['Newer']);
+    expect(snapshot.privateContestTexts).toEqual(['a', 'b']);
+    expect([snapshot.teamCount, snapshot.joinedCount, snapshot.totalContests]).toEqual([2, 1, 9]);
+    expect([context.userTeamCount, context.teamId]).toEqual([2, 44]);
+  });
+
+  it.each([
+    ['a broken connection', (waiting: { reject(error: Error): void }) => waiting.reject(new Error('down'))],
+    [
+      'a refusal',
+      (waiting: { resolve(reply: ContestCategoriesResponse): void }) => waiting.resolve({ status: 0 }),
+    ],
+    [
+      'a success without a result',
+      (waiting: { resolve(reply: ContestCategoriesResponse): void }) => waiting.resolve({ status: 1 }),
+    ],
+  ])('%s clears the placeholders and keeps the rows shown', async (_, fail) => {
+    const { state, categories } = lobby();
+    void state.init();
+    await settled();
+    categories.waiting[0]?.resolve(categoriesReply('Shown'));
+    await settled();
+    void state.loadContestCategories(false);
+    expect(state.getSnapshot().loading).toBe(true);
+    fail(categories.waiting[1] as never);
+    await settled();
+    expect(state.getSnapshot().loading).toBe(false);
+    expect(state.getSnapshot().categories.map((category) => category.name)).toEqual(['Shown']);
+  });
+
+  it('a reply after the screen has gone changes nothing', async () => {
+    const { state, categories, context } = lobby();
+    void state.init();
+    await settled();
+    state.dispose();
+    categories.waiting[0]?.resolve(categoriesReply('Late'));
+    await settled();
+    expect(state.getSnapshot().categories).toEqual([]);
+    expect(context.teamId).toBeUndefined();
+  });
+
+  it('a tab tap drops the contest waiting for a team, and the joined count follows the joined reply', async () => {
+    const { state, context, joined, teams } = lobby({ matchKey: 'm-1', pendingContest: { id: 5 } });
+    state.selectTab(2, false);
+    expect(context.pendingContest).toEqual({ id: 5 });
+    state.selectTab(2);
+    expect(context.pendingContest).toBeUndefined();
+    expect(teams.endpoint).toHaveBeenCalledTimes(2);
+    state.selectTab(joinedTab);
+    joined.waiting[0]?.resolve({
+      status: 1,
+      result: { user_teams: 3, joined_leagues: 1, contest: [{ id: 8 }] },
+    });
+    await settled();
+    expect(state.getSnapshot().joinedContests).toEqual([{ id: 8 }]);
+    expect(state.getSnapshot().joinedCount).toBe(1);
+  });
+});
+
+describe('applyFantasyMode', () => {
+  it.each<[MatchContext, number, number]>([
+    [{ liveFantasy: 1, slots: [{ id: 31 }, { id: 32 }] }, 1, 31],
+    [{ liveFantasy: 1, slots: [] }, 1, 0],
+    [{ liveFantasy: 1 }, 1, 0],
+    [{ liveFantasy: 0, slots: [{ id: 31 }], fantasyType: 1, slotId: 9 }, 0, 0],
+  ])('%j plays fantasy type %i, slot %i', (context, fantasyType, slotId) => {
+    applyFantasyMode(context);
+    expect([context.fantasyType, context.slotId]).toEqual([fantasyType, slotId]);
+  });
+});
+
+describe('CategoryContestListState', () => {
+  function list(contestListKey = '') {
+    const contests = held<ContestListResponse>();
+    const state = new CategoryContestListState({
+      context: { matchKey: 'm-1', sportKey: 'CRICKET', categoryId: 2, contestListKey },
+      api: { getChallengesNew: contests.endpoint, getScorecards: vi.fn() },
+      readUserId: () => Promise.resolve('1001'),
+    });
+    return { state, contests };
+  }
+  const rows = (...ids: number[]): ContestListResponse => ({
+    status: 1,
+    result: { contest: ids.map((id) => ({ id })) },
+  });
+
+  it('overlapping loads replace the rows: only the latest reply is listed, once', async () => {
+    const { state, contests } = list();
+    void state.init();
+    await settled();
+    void state.refreshContests();
+    contests.waiting[1]?.resolve(rows(1, 2));
+    await settled();
+    contests.waiting[0]?.resolve(rows(1, 2, 3));
+    await settled();
+    expect(state.getSnapshot().contests.map((contest) => contest.id)).toEqual([1, 2]);
+  });
+
+  it('sends the chosen filter codes, and a failed full load leaves the empty list with its placeholders gone', async () => {
+    const { state, contests } = list('all_filters');
+    expect(state.getSnapshot().filterPanelOpen).toBe(true);
+    void state.init();
+    await settled();
+    state.toggleChip('contest_type:2');
+    state.toggleChip('contest_type:1');
+    void state.applyFilters();
+    expect(state.getSnapshot()).toMatchObject({ filterPanelOpen: false, loading: true });
+    expect(contests.endpoint.mock.calls[1]?.[0]).toMatchObject({
+      category_id: '2',
+      page: '0',
+      contest_type: '1,2',
+      entryfee: '',
+    });
+    contests.waiting[1]?.reject(new Error('down'));
+    await settled();
+    expect(state.getSnapshot()).toMatchObject({ loading: false, loadedOnce: true, contests: [] });
+  });
+});
