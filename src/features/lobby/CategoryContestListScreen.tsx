@@ -4,6 +4,7 @@ import { arrowBack } from 'ionicons/icons';
 import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppAssets } from '@/core/ui/AppAssets';
+import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
 import { MatchHeader } from '@/core/ui/MatchHeader';
 import { useCloseScreen } from '@/core/ui/navigation';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
@@ -16,6 +17,7 @@ import { ContestFilterPanel } from './ContestFilterPanel';
 import { ContestListShimmers } from './ContestListShimmer';
 import { sortHeaders, type SortState, type SortStates } from './contestListSorting';
 import { lobbyCardActions } from './lobbyCardActions';
+import { contestsFailedText } from './loadFailedTexts';
 import './contestLobby.css';
 
 function useCategoryListState(context: MatchContext): CategoryContestListState {
@@ -129,7 +131,9 @@ export function CategoryContestListScreen({ context, selectedTab }: CategoryCont
         ) : (
           <>
             <PullToRefresh onRefresh={() => void state.onPullToRefresh()} />
-            {snapshot.contests.length === 0 ? (
+            {snapshot.contests.length === 0 && snapshot.failed ? (
+              <LoadFailedNotice text={contestsFailedText} />
+            ) : snapshot.contests.length === 0 ? (
               snapshot.loadedOnce && <p className="category-list__empty">No Contest Found.</p>
             ) : (
               <ul className="contest-list" aria-label="Contests">

@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { cloudOfflineOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { imageAsset } from '@/core/ui/AppAssets';
+import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { ShimmerBox } from '@/core/ui/ShimmerBox';
 import { HomeMatchList } from './HomeMatchList';
@@ -47,15 +46,6 @@ function NoMatches({ sportKey }: { sportKey: string | undefined }) {
   );
 }
 
-function LoadFailed() {
-  return (
-    <div className="home-tab-empty" role="alert">
-      <IonIcon icon={cloudOfflineOutline} className="home-tab-failed-icon" aria-hidden="true" />
-      <p className="home-tab-empty-text">{listFailedText}</p>
-    </div>
-  );
-}
-
 interface ListAreaProps extends Omit<HomeTabProps, 'onRefresh'> {
   snapshot: HomeMatchListSnapshot;
 }
@@ -64,7 +54,8 @@ function ListArea({ list, snapshot, sportKey, userId, onMatchStarted }: ListArea
   const { loading, matches, failed } = snapshot;
   // Until the chosen sport's own list is in, its placeholders stand in for it.
   if (loading || snapshot.sportKey !== sportKey) return <Placeholders />;
-  if (matches.length === 0) return failed ? <LoadFailed /> : <NoMatches sportKey={sportKey} />;
+  if (matches.length === 0)
+    return failed ? <LoadFailedNotice text={listFailedText} /> : <NoMatches sportKey={sportKey} />;
   return (
     <>
       {failed && (

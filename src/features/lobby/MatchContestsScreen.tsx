@@ -6,6 +6,7 @@ import { SessionStore } from '@/core/store/SessionStore';
 import { AppAssets } from '@/core/ui/AppAssets';
 import { AppColors } from '@/core/ui/AppColors';
 import { restartHeaderCountdownAfterReturn } from '@/core/ui/countdown/headerCountdown';
+import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
 import { MatchHeader } from '@/core/ui/MatchHeader';
 import { openCategoryContestListScreen, useCloseScreen } from '@/core/ui/navigation';
 import { NoJoinedContestView } from '@/core/ui/NoJoinedContestView';
@@ -18,6 +19,7 @@ import { MyTeamsTab } from '@/features/team/MyTeamsTab';
 import { ContestCard, type ContestCardActions } from './ContestCard';
 import { ContestListShimmers } from './ContestListShimmer';
 import { JoinedContestsTab } from './JoinedContestsTab';
+import { contestsFailedText, joinedFailedText } from './loadFailedTexts';
 import { lobbyCardActions } from './lobbyCardActions';
 import {
   contestsTab,
@@ -143,6 +145,8 @@ function ContestsPage(props: ContestsPageProps) {
       </div>
       {snapshot.loading ? (
         <ContestListShimmers />
+      ) : snapshot.contestsFailed && snapshot.categories.length === 0 ? (
+        <LoadFailedNotice text={contestsFailedText} />
       ) : (
         <>
           {snapshot.categories.map((category, index) => (
@@ -159,6 +163,9 @@ function ContestsPage(props: ContestsPageProps) {
 
 function JoinedPage(props: ContestsPageProps) {
   const { snapshot, context, state } = props;
+  if (snapshot.joinedContests.length === 0 && !snapshot.loading && snapshot.joinedFailed) {
+    return <LoadFailedNotice text={joinedFailedText} />;
+  }
   if (snapshot.joinedContests.length === 0 && !snapshot.loading) {
     return (
       <div className="lobby-empty">

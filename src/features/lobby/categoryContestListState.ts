@@ -15,6 +15,8 @@ export interface CategoryContestListSnapshot {
   loading: boolean;
   /** A load has ended, whatever its outcome. */
   loadedOnce: boolean;
+  /** The latest load failed on its way, so an empty list is not the server's answer. */
+  failed: boolean;
   contests: ContestInfo[];
   sorts: SortStates;
   /** The filter panel lies over the list; it belongs to this screen alone. */
@@ -45,6 +47,7 @@ export class CategoryContestListState {
     this.current = {
       loading: false,
       loadedOnce: false,
+      failed: false,
       contests: [],
       sorts: unsorted,
       filterPanelOpen: deps.context.contestListKey === 'all_filters',
@@ -86,11 +89,17 @@ export class CategoryContestListState {
     if (!outcome.isCurrent()) return;
     const reply = outcome.reply;
     if (!reply || !isSuccessStatus(reply.status)) {
-      this.update({ loading: false, loadedOnce: true });
+      this.update({ loading: false, loadedOnce: true, failed: !reply });
       return;
     }
     this.deps.context.userTeamCount = reply.result?.user_teams ?? 0;
-    this.update({ loading: false, loadedOnce: true, contests: reply.result?.contest ?? [], sorts: unsorted });
+    this.update({
+      loading: false,
+      loadedOnce: true,
+      failed: false,
+      contests: reply.result?.contest ?? [],
+      sorts: unsorted,
+    });
     this.applyOpeningSort();
   };
 

@@ -96,6 +96,33 @@ describe('MatchContestsState', () => {
     expect(state.getSnapshot().categories.map((category) => category.name)).toEqual(['Shown']);
   });
 
+  it.each([
+    [
+      'a broken connection',
+      true,
+      (waiting: { reject(error: Error): void }) => waiting.reject(new Error('down')),
+    ],
+    [
+      'a refusal',
+      false,
+      (waiting: { resolve(reply: ContestCategoriesResponse): void }) => waiting.resolve({ status: 0 }),
+    ],
+  ])(
+    'a first load ended by %s marks the contests failed: %s; the next success clears it',
+    async (_, failed, end) => {
+      const { state, categories } = lobby();
+      void state.init();
+      await settled();
+      end(categories.waiting[0] as never);
+      await settled();
+      expect(state.getSnapshot()).toMatchObject({ contestsFailed: failed, categories: [] });
+      void state.loadContestCategories(true);
+      categories.waiting[1]?.resolve(categoriesReply('Back'));
+      await settled();
+      expect(state.getSnapshot().contestsFailed).toBe(false);
+    },
+  );
+
   it('a reply after the screen has gone changes nothing', async () => {
     const { state, categories, context } = lobby();
     void state.init();
@@ -181,6 +208,11 @@ describe('CategoryContestListState', () => {
     });
     contests.waiting[1]?.reject(new Error('down'));
     await settled();
-    expect(state.getSnapshot()).toMatchObject({ loading: false, loadedOnce: true, contests: [] });
+    expect(state.getSnapshot()).toMatchObject({
+      loading: false,
+      loadedOnce: true,
+      failed: true,
+      contests: [],
+    });
   });
 });

@@ -22,6 +22,9 @@ export interface MatchContestsSnapshot {
   teams: TeamInfo[];
   /** A team reply has arrived, so an empty list is the user's. */
   teamsLoaded: boolean;
+  /** The latest contests or joined-contests load failed on its way. */
+  contestsFailed: boolean;
+  joinedFailed: boolean;
   teamCount: number;
   joinedCount: number;
   totalContests: number;
@@ -65,6 +68,8 @@ export class MatchContestsState {
     joinedContests: [],
     teams: [],
     teamsLoaded: false,
+    contestsFailed: false,
+    joinedFailed: false,
     teamCount: 0,
     joinedCount: 0,
     totalContests: 0,
@@ -115,7 +120,7 @@ export class MatchContestsState {
     );
     if (end.kind === 'stale') return;
     if (end.kind !== 'reply') {
-      this.update({ loading: false });
+      this.update({ loading: false, contestsFailed: end.kind === 'failed' });
       return;
     }
     const result = end.reply.result ?? {};
@@ -123,6 +128,7 @@ export class MatchContestsState {
     this.deps.context.teamId = result.team_id ?? 0;
     this.update({
       loading: false,
+      contestsFailed: false,
       categories: result.categories ?? [],
       totalContests: result.total_contest ?? 0,
       teamCount: result.user_teams ?? 0,
@@ -140,13 +146,14 @@ export class MatchContestsState {
     const end = await runLoad(this.joinedCall, (options) => this.deps.api.myJoinedLeauges(request, options));
     if (end.kind === 'stale') return;
     if (end.kind !== 'reply') {
-      this.update({ loading: false });
+      this.update({ loading: false, joinedFailed: end.kind === 'failed' });
       return;
     }
     const result = end.reply.result ?? {};
     this.deps.context.userTeamCount = result.user_teams ?? 0;
     this.update({
       loading: false,
+      joinedFailed: false,
       joinedContests: result.contest ?? [],
       teamCount: result.user_teams ?? 0,
       joinedCount: result.joined_leagues ?? 0,
