@@ -43,4 +43,7 @@ export const appScreens: ScreenRegistry = {
   SelectTeamScreen: lazyScreen(() =>
     import('@/features/lobby/SelectTeamScreen').then((m) => ({ default: m.SelectTeamScreen })),
   ),
+  ContestDetailScreen: lazyScreen(() =>
+    import('@/features/lobby/ContestDetailScreen').then((m) => ({ default: m.ContestDetailScreen })),
+  ),
 };

@@ -1,7 +1,12 @@
 import { useCallback } from 'react';
 import { log } from '@/core/log';
 import { AppConstants } from './AppConstants';
-import { registeredScreen, type ScreenComponent, type SelectTeamScreenProps } from './screens';
+import {
+  registeredScreen,
+  type ContestDetailScreenProps,
+  type ScreenComponent,
+  type SelectTeamScreenProps,
+} from './screens';
 import {
   resultOf,
   screenPage,
@@ -253,4 +258,9 @@ export async function openAddCashScreen(offerCode: string, amount = '', origin =
 /** The choice of teams for a contest; completes when the screen is closed. */
 export function openSelectTeamScreen(props: SelectTeamScreenProps): Promise<unknown> {
   return pushScreen(registeredScreen('SelectTeamScreen'), props);
+}
+
+/** One contest of a match in full; completes when the screen is closed. */
+export function openContestDetailScreen(props: ContestDetailScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('ContestDetailScreen'), props);
 }

@@ -69,8 +69,11 @@ export interface AddCashScreenProps {
   origin: string;
 }
 
-/** Told of a join's outcome: the joined flag (1 when joined) and the contest's invite code. */
-export type JoinResultCallback = (joined: number, referCode: string) => void;
+/**
+ * Told of a join's outcome: the joined flag (1 when joined), the contest's invite code and, when
+ * known, how many teams joined.
+ */
+export type JoinResultCallback = (joined: number, referCode: string, teamsJoined?: number) => void;
 
 export interface SelectTeamScreenProps {
   /** The selected tab of the match contests screen, handed back untouched. */
@@ -79,6 +82,15 @@ export interface SelectTeamScreenProps {
   contest: ContestInfo;
   onJoinResult: JoinResultCallback;
   joinSimilarContest?: number;
+}
+
+export interface ContestDetailScreenProps {
+  selectedTab: number;
+  context: MatchContext;
+  contest: ContestInfo;
+  origin: 'detailsContest' | 'fromallcontest' | string;
+  similarContest: number;
+  onJoinResult?: (joined: number, referCode: string) => void;
 }
 
 /**
@@ -100,6 +112,7 @@ export interface RegisteredScreenProps {
   NotificationsScreen: object;
   AddCashScreen: AddCashScreenProps;
   SelectTeamScreen: SelectTeamScreenProps;
+  ContestDetailScreen: ContestDetailScreenProps;
 }
 
 export type RegisteredScreenName = keyof RegisteredScreenProps;
