@@ -184,6 +184,12 @@ describe('ContestDetailScreen', () => {
     await showDetail(contest);
     fireEvent.click(tab('Leaderboard'));
     await flush();
+    const scroller = () => screen.getByRole('list', { name: 'All teams' }).parentElement;
+    act(() => {
+      const shown = scroller();
+      if (shown) shown.scrollTop = 1400;
+    });
+    expect(scroller()?.scrollTop).toBe(1400);
     fireEvent.click(screen.getByRole('button', { name: 'JOIN ₹25' }));
     await flush();
     const dialog = screen.getByRole('dialog', { name: joinDialogTexts.title });
@@ -192,6 +198,7 @@ describe('ContestDetailScreen', () => {
     expect(screen.getByText('59 Spots Left')).toBeInTheDocument();
     expect(contest).toMatchObject({ isjoined: true, refercode: 'INV55', joinedusers: 41 });
     expect(server.leaderboard.mock.calls.map(([request]) => request.page)).toEqual(['1', '1']);
+    expect(scroller()?.scrollTop).toBe(0);
     expect(screen.getAllByRole('button', { name: 'INVITE' })).toHaveLength(2);
   });
 

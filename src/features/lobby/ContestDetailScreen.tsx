@@ -267,6 +267,7 @@ function TabPanel({ snapshot, props, pages, board }: TabPanelProps) {
         <WinningBreakupTable rows={snapshot.prizeRows} />
       ) : (
         <ContestLeaderboardTab
+          key={snapshot.boardGeneration}
           entries={board.entries}
           userId={snapshot.userId}
           beforeMatchStart

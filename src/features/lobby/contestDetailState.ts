@@ -24,6 +24,8 @@ export interface ContestDetailSnapshot {
   offers: readonly FreeTeamOffer[] | undefined;
   /** The user tapped an entry without a team of the match. */
   noTeamsShown: boolean;
+  /** Moves on with every reload of the leaderboard, which then shows its top again. */
+  boardGeneration: number;
 }
 
 export interface ContestDetailDeps extends ContestDetailScreenProps {
@@ -54,6 +56,7 @@ export class ContestDetailScreenState {
     revision: 0,
     offers: undefined,
     noTeamsShown: false,
+    boardGeneration: 0,
   };
   private prizesLoaded = false;
   /** A page this screen opened is up; further taps wait for it to close. */
@@ -127,9 +130,8 @@ export class ContestDetailScreenState {
     contest.isjoined = true;
     contest.refercode = referCode;
     contest.joinedusers = (contest.joinedusers ?? 0) + teamsJoined;
-    void this.deps.pages.reload();
+    this.reloadBoard();
     this.deps.restartCountdown();
-    this.update({});
     this.deps.onJoinResult?.(joined, referCode);
   };
 
@@ -150,7 +152,7 @@ export class ContestDetailScreenState {
 
   /** Select Your Team switched a team: the leaderboard shows page 1 again. */
   reloadAfterSwitch = (): void => {
-    void this.deps.pages.reload();
+    this.reloadBoard();
     this.deps.restartCountdown();
   };
 
@@ -186,6 +188,11 @@ export class ContestDetailScreenState {
     } else {
       this.update({ noTeamsShown: true });
     }
+  }
+
+  private reloadBoard(): void {
+    void this.deps.pages.reload();
+    this.update({ boardGeneration: this.current.boardGeneration + 1 });
   }
 
   private async whileAway(opened: () => Promise<unknown>): Promise<void> {
