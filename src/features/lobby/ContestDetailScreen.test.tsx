@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
 import { SessionStore } from '@/core/store/SessionStore';
 import type { ContestInfo } from '@/model/contest';
 import type { ContestLeaderboardEntry } from '@/model/leaderboard';
@@ -209,5 +210,16 @@ describe('ContestDetailScreen', () => {
     const sheet = screen.getByRole('dialog', { name: 'My Teams' });
     expect(within(sheet).getByText("You haven't created a team yet!")).toBeInTheDocument();
     expect(server.myUsableBalance).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ios', ['HomeShell']],
+    ['android', ['HomeShell', 'ContestDetailScreen']],
+  ])('on %s a tap on the match header closes the screen or not', async (platform, left) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    const stack = await showDetail(contestOf());
+    fireEvent.click(screen.getByText('IND'));
+    await flush();
+    expect(stack.screens()).toEqual(left);
   });
 });

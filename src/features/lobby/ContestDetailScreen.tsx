@@ -10,6 +10,7 @@ import { MatchHeader } from '@/core/ui/MatchHeader';
 import { openSelectTeamScreen, useCloseScreen } from '@/core/ui/navigation';
 import type { ContestDetailScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
+import { platformName } from '@/platform/platform';
 import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import { ContestLeaderboardTab } from '@/features/live/ContestLeaderboardTab';
@@ -106,16 +107,19 @@ function AppBar({ context, origin, onBack }: { context: MatchContext; origin: st
       <button type="button" className="contest-detail__back" aria-label="Back" onClick={onBack}>
         <img src={icons.back} alt="" width={24} height={24} />
       </button>
-      <MatchHeader
-        title={context.title ?? ''}
-        startTime={context.timeStart ?? ''}
-        live={context.isLive === true}
-        started={context.hasStarted === true}
-        layout="contest"
-        origin={origin}
-        textColor="var(--app-color-white)"
-        statusColor="var(--app-color-white)"
-      />
+      {/* On iOS the whole left group is the way back, as the back button is a small target there. */}
+      <div className="contest-detail__match" onClick={platformName() === 'ios' ? onBack : undefined}>
+        <MatchHeader
+          title={context.title ?? ''}
+          startTime={context.timeStart ?? ''}
+          live={context.isLive === true}
+          started={context.hasStarted === true}
+          layout="contest"
+          origin={origin}
+          textColor="var(--app-color-white)"
+          statusColor="var(--app-color-white)"
+        />
+      </div>
     </header>
   );
 }
