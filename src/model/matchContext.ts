@@ -47,7 +47,7 @@ export interface MatchContext {
   roleGroup4?: PlayerInfo[];
   roleGroup5?: PlayerInfo[];
   teamPlayers?: PlayerInfo[];
-  onJoinResult?: (joined: number, referCode: string) => void;
+  onJoinResult?: (joined: number, referCode: string, teamsJoined?: number) => void;
   onTeamsChanged?: () => void;
   onSwitchTeam?: (joinId: number) => void;
   onLeaderboardReload?: () => void;

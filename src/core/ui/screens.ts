@@ -69,8 +69,11 @@ export interface AddCashScreenProps {
   origin: string;
 }
 
-/** Told of a join's outcome: the joined flag (1 when joined) and the contest's invite code. */
-export type JoinResultCallback = (joined: number, referCode: string) => void;
+/**
+ * Told of a join's outcome: the joined flag (1 when joined), the contest's invite code and, when
+ * known, how many teams joined.
+ */
+export type JoinResultCallback = (joined: number, referCode: string, teamsJoined?: number) => void;
 
 export interface SelectTeamScreenProps {
   /** The selected tab of the match contests screen, handed back untouched. */
@@ -106,6 +109,8 @@ export interface ContestDetailScreenProps {
   origin: string;
   /** The contest's "is_join_similar_contest". */
   similarContest: number;
+  /** Told of a join made here, once the detail has counted it. */
+  onJoinResult?: (joined: number, referCode: string) => void;
 }
 
 /**

@@ -1,20 +1,330 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useCloseScreen } from '@/core/ui/navigation';
+import { useEffect, useState, useSyncExternalStore, type SyntheticEvent } from 'react';
+import { IonPage } from '@ionic/react';
+import { ApiClient } from '@/core/net/ApiClient';
+import { SessionStore } from '@/core/store/SessionStore';
+import { BottomSheet } from '@/core/device/BottomSheet';
+import { imageAsset } from '@/core/ui/AppAssets';
+import { colorFromHex } from '@/core/ui/AppHelpers';
+import { restartHeaderCountdownAfterReturn } from '@/core/ui/countdown/headerCountdown';
+import { MatchHeader } from '@/core/ui/MatchHeader';
+import { openSelectTeamScreen, useCloseScreen } from '@/core/ui/navigation';
 import type { ContestDetailScreenProps } from '@/core/ui/screens';
-import { TitleBar } from '@/core/ui/TitleBar';
 import { useBackKey } from '@/core/ui/useBackKey';
+import { platformName } from '@/platform/platform';
+import type { ContestInfo } from '@/model/contest';
+import type { MatchContext } from '@/model/matchContext';
+import { ContestLeaderboardTab } from '@/features/live/ContestLeaderboardTab';
+import {
+  useLeaderboardPages,
+  type LeaderboardPages,
+  type LeaderboardView,
+} from '@/features/live/leaderboardPages';
+import { NoTeamsPlaceholder } from '@/features/team/NoTeamsPlaceholder';
+import {
+  bonusText,
+  contestEntryLabel,
+  contestJoinButtonLabel,
+  firstPrizeText,
+  prizeLine,
+  spotsFillPercent,
+  teamLimitText,
+  waivedFeeText,
+  winnersText,
+  type PrizeLine,
+} from './contestCardTexts';
+import { ContestDetailScreenState, type ContestDetailSnapshot, type DetailTab } from './contestDetailState';
+import { detailSpotsLine, showsJoinButton, showsSpotsLine } from './contestDetailTexts';
+import { shareContestInvite, startContestJoin } from './contestJoin';
+import { OfferTeamsSheet } from './OfferTeamsSheet';
+import { SpotsProgressBar } from './SpotsProgressBar';
+import { WinningBreakupTable } from './WinningBreakupTable';
+import './contestCard.css';
+import './contestDetail.css';
 
-/** One contest in full; for now its name under the title bar. */
-export function ContestDetailScreen({ contest }: ContestDetailScreenProps) {
+const icons = {
+  back: imageAsset('back'),
+  offer: imageAsset('offer'),
+  bonus: imageAsset('bonus_icon'),
+  firstPrize: imageAsset('firstwinnier'),
+  teamLimit: imageAsset('uptoteams'),
+  winners: imageAsset('trophynew'),
+  guaranteed: imageAsset('gurantee'),
+};
+
+const tabTitles: readonly [string, string] = ['Winning Breakup', 'Leaderboard'];
+
+function hideBrokenPicture(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.visibility = 'hidden';
+}
+
+function Icon({ src }: { src: string }) {
+  return src === '' ? null : <img className="contest-card__icon" src={src} alt="" width={16} height={16} />;
+}
+
+function useDetailState(props: ContestDetailScreenProps, pages: LeaderboardPages) {
   const closeScreen = useCloseScreen();
+  const [state] = useState(
+    () =>
+      new ContestDetailScreenState({
+        ...props,
+        api: new ApiClient(),
+        pages,
+        readUserId: () => SessionStore.getString('user_id'),
+        openSelectTeam: openSelectTeamScreen,
+        startJoin: startContestJoin,
+        shareInvite: (contest) => shareContestInvite(contest, props.context),
+        restartCountdown: restartHeaderCountdownAfterReturn,
+        closeScreen: () => void closeScreen(),
+      }),
+  );
+  useEffect(() => {
+    void state.init();
+    return () => state.dispose();
+  }, [state]);
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  return { state, snapshot, closeScreen };
+}
+
+function PrizeLineView({ line }: { line: PrizeLine }) {
+  if (line.kind === 'gadget') {
+    return (
+      <span className="contest-card__gadget">
+        {line.image !== '' && <img src={line.image} alt="Gadget prize" onError={hideBrokenPicture} />}
+      </span>
+    );
+  }
+  const colour = line.kind === 'giveaway' ? colorFromHex(line.color) : undefined;
+  return (
+    <span className="contest-card__prize-text" style={colour ? { color: colour } : undefined}>
+      {line.text}
+    </span>
+  );
+}
+
+function AppBar({ context, origin, onBack }: { context: MatchContext; origin: string; onBack: () => void }) {
+  return (
+    <header className="contest-detail__bar">
+      <button type="button" className="contest-detail__back" aria-label="Back" onClick={onBack}>
+        <img src={icons.back} alt="" width={24} height={24} />
+      </button>
+      {/* On iOS the whole left group is the way back, as the back button is a small target there. */}
+      <div className="contest-detail__match" onClick={platformName() === 'ios' ? onBack : undefined}>
+        <MatchHeader
+          title={context.title ?? ''}
+          startTime={context.timeStart ?? ''}
+          live={context.isLive === true}
+          started={context.hasStarted === true}
+          layout="contest"
+          origin={origin}
+          textColor="var(--app-color-white)"
+          statusColor="var(--app-color-white)"
+        />
+      </div>
+    </header>
+  );
+}
+
+interface HeaderCardProps {
+  contest: ContestInfo;
+  context: MatchContext;
+  state: ContestDetailScreenState;
+}
+
+function SpotsLine({ contest }: { contest: ContestInfo }) {
+  const line = detailSpotsLine(contest);
+  return (
+    <div className="contest-card__spots">
+      <span
+        className={line.leftTone === 'grey' ? 'contest-detail__spots-closed' : 'contest-card__spots-left'}
+      >
+        {line.left}
+      </span>
+      {line.right !== undefined && <span className="contest-card__spots-total">{line.right}</span>}
+    </div>
+  );
+}
+
+function Footer({ contest }: { contest: ContestInfo }) {
+  const firstPrize = firstPrizeText(contest);
+  const teamLimit = teamLimitText(contest);
+  return (
+    <div className="contest-card__footer contest-detail__footer">
+      {firstPrize !== undefined && (
+        <span className="contest-card__tag">
+          <Icon src={icons.firstPrize} />
+          {firstPrize}
+        </span>
+      )}
+      {teamLimit !== undefined && (
+        <span className="contest-card__tag">
+          <Icon src={icons.teamLimit} />
+          {teamLimit}
+        </span>
+      )}
+      <span className="contest-card__tag">
+        <Icon src={icons.winners} />
+        {winnersText(contest)}
+      </span>
+      <span className="contest-card__end-tags">
+        {contest.confirmed_challenge === 1 && (
+          <span className="contest-card__tag">
+            <Icon src={icons.guaranteed} />
+            Guaranteed
+          </span>
+        )}
+        {contest.is_flexible === 1 && <span className="contest-card__tag">Flexible</span>}
+      </span>
+    </div>
+  );
+}
+
+/** The card's figures in full: prize pool, fee and entry, how full the contest is, its terms. */
+function HeaderCard({ contest, context, state }: HeaderCardProps) {
+  const waivedFee = waivedFeeText(contest);
+  const bonus = bonusText(contest);
+  return (
+    <section className="contest-detail__card" aria-label="Contest">
+      <div className="contest-card__header">
+        <div className="contest-card__pool">
+          <div className="contest-card__caption">
+            Current Prize Pool
+            {contest.is_offer_team === 1 && (
+              <button
+                type="button"
+                className="contest-card__offer"
+                aria-label="Offer teams"
+                onClick={() => void state.loadOfferTeams()}
+              >
+                <img className="contest-card__offer-icon" src={icons.offer} alt="" width={20} height={20} />
+              </button>
+            )}
+          </div>
+          <div className="contest-card__prize">
+            <PrizeLineView line={prizeLine(contest)} />
+          </div>
+        </div>
+        <div className="contest-card__fee">
+          <span className="contest-card__caption">
+            Entry Fee
+            {waivedFee !== undefined && <s className="contest-card__waived">{waivedFee}</s>}
+          </span>
+          <button type="button" className="contest-card__entry" onClick={state.onEntryTapped}>
+            {contestEntryLabel(contest)}
+          </button>
+        </div>
+        {bonus !== undefined && (
+          <span className="contest-card__bonus">
+            <Icon src={icons.bonus} />
+            {bonus}
+          </span>
+        )}
+      </div>
+      <div className="contest-card__progress">
+        <SpotsProgressBar value={spotsFillPercent(contest)} />
+        {showsSpotsLine(context) && <SpotsLine contest={contest} />}
+      </div>
+      <Footer contest={contest} />
+    </section>
+  );
+}
+
+function DetailTabs({ selected, onSelect }: { selected: DetailTab; onSelect: (tab: DetailTab) => void }) {
+  return (
+    <div className="contest-detail__tabs" role="tablist" aria-label="Contest details">
+      {tabTitles.map((title, index) => {
+        const tab = index as DetailTab;
+        return (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            id={`contest-detail-tab-${index}`}
+            aria-selected={tab === selected}
+            aria-controls="contest-detail-panel"
+            className={tab === selected ? 'contest-detail__tab is-selected' : 'contest-detail__tab'}
+            onClick={() => onSelect(tab)}
+          >
+            {title}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+interface TabPanelProps {
+  snapshot: ContestDetailSnapshot;
+  props: ContestDetailScreenProps;
+  pages: LeaderboardPages;
+  board: LeaderboardView;
+}
+
+function TabPanel({ snapshot, props, pages, board }: TabPanelProps) {
+  return (
+    <div
+      id="contest-detail-panel"
+      role="tabpanel"
+      aria-labelledby={`contest-detail-tab-${snapshot.detailTab}`}
+      className="contest-detail__panel"
+    >
+      {snapshot.detailTab === 0 ? (
+        <WinningBreakupTable rows={snapshot.prizeRows} />
+      ) : (
+        <ContestLeaderboardTab
+          key={snapshot.boardGeneration}
+          entries={board.entries}
+          userId={snapshot.userId}
+          beforeMatchStart
+          teamsPdfUrl={props.contest.pdf ?? ''}
+          matchContext={props.context}
+          onLoadMore={() => void pages.loadMore()}
+          pagesStatus={board.pagesStatus}
+          totalJoined={board.totalJoined}
+          load={board.load}
+          onRetry={() => void pages.retry()}
+        />
+      )}
+    </div>
+  );
+}
+
+function NoTeamsSheet({ context, onClose }: { context: MatchContext; onClose: () => void }) {
+  return (
+    <BottomSheet label="My Teams" radius={12} onDismiss={onClose}>
+      <div className="contest-detail__no-teams">
+        <NoTeamsPlaceholder sportKey={context.sportKey} />
+        <button type="button" className="contest-detail__sheet-close" onClick={onClose}>
+          Close
+        </button>
+      </div>
+    </BottomSheet>
+  );
+}
+
+/** One contest of a match in full, with its prize ranks, its leaderboard and the way in. */
+export function ContestDetailScreen(props: ContestDetailScreenProps) {
+  const { context, contest, origin } = props;
+  const [pages, board] = useLeaderboardPages();
+  const { state, snapshot, closeScreen } = useDetailState(props, pages);
   const goBack = () => void closeScreen();
   useBackKey(goBack);
   return (
     <IonPage data-screen="ContestDetailScreen">
-      <TitleBar title="Contest" onBack={goBack} />
-      <IonContent>
-        <p>{contest.name}</p>
-      </IonContent>
+      <AppBar context={context} origin={origin} onBack={goBack} />
+      <div className="contest-detail__body">
+        <HeaderCard contest={contest} context={context} state={state} />
+        {showsJoinButton(contest, context) && (
+          <button type="button" className="contest-detail__join" onClick={state.onJoinButtonTapped}>
+            {contestJoinButtonLabel(contest)}
+          </button>
+        )}
+        <DetailTabs selected={snapshot.detailTab} onSelect={state.selectTab} />
+        <TabPanel snapshot={snapshot} props={props} pages={pages} board={board} />
+      </div>
+      {snapshot.offers !== undefined && (
+        <OfferTeamsSheet offers={snapshot.offers} onClose={state.closeOffers} look="detail" />
+      )}
+      {snapshot.noTeamsShown && <NoTeamsSheet context={context} onClose={state.closeNoTeams} />}
     </IonPage>
   );
 }

@@ -37,14 +37,20 @@ function useDraggedShare() {
 export interface OfferTeamsSheetProps {
   offers: readonly FreeTeamOffer[];
   onClose: () => void;
+  /** The contest detail's sheet: no title on the picture, a near-black header, bold rows. */
+  look?: 'card' | 'detail';
 }
 
 /** Which of the user's teams the contest's offer lets in at which fee, in the server's order. */
-export function OfferTeamsSheet({ offers, onClose }: OfferTeamsSheetProps) {
+export function OfferTeamsSheet({ offers, onClose, look = 'card' }: OfferTeamsSheetProps) {
   const { share, onPointerDown, onPointerMove, onPointerUp, wasTap } = useDraggedShare();
+  const detail = look === 'detail';
   return (
     <BottomSheet label={offerSheetTitle} radius={12} onDismiss={onClose}>
-      <div className="offer-sheet" style={{ '--offer-sheet-height': `${share * 100}vh` }}>
+      <div
+        className={detail ? 'offer-sheet offer-sheet--detail' : 'offer-sheet'}
+        style={{ '--offer-sheet-height': `${share * 100}vh` }}
+      >
         <button
           type="button"
           className="offer-sheet__handle"
@@ -57,12 +63,12 @@ export function OfferTeamsSheet({ offers, onClose }: OfferTeamsSheetProps) {
           }}
         />
         <div className="offer-sheet__banner" style={{ '--offer-sheet-banner': `url("${offerBanner}")` }}>
-          <h2>{offerSheetTitle}</h2>
+          {!detail && <h2>{offerSheetTitle}</h2>}
         </div>
         <table className="offer-sheet__table">
           <thead>
             <tr>
-              <th scope="col">Team No.</th>
+              <th scope="col">{detail ? 'Team NO.' : 'Team No.'}</th>
               <th scope="col">Entry Fee</th>
               <th scope="col">Offer Entry</th>
             </tr>

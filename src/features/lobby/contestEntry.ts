@@ -19,7 +19,14 @@ export type EntryDecision =
  * whose id is unknown is chosen on Select Your Team, which loads it.
  */
 export function contestEntryDecision(contest: ContestInfo, context: MatchContext): EntryDecision {
-  if (isContestFull(contest)) return { kind: 'openDetail' };
+  return isContestFull(contest) ? { kind: 'openDetail' } : contestJoinRoad(contest, context);
+}
+
+/** The road of the entry's label and the user's teams, closed contest or not (the detail's entry). */
+export function contestJoinRoad(
+  contest: ContestInfo,
+  context: MatchContext,
+): Exclude<EntryDecision, { kind: 'openDetail' }> {
   const action = contestActionLabel(contest);
   if (action === 'INVITE') return { kind: 'invite' };
   if (action === 'JOIN+') return { kind: 'selectTeams' };

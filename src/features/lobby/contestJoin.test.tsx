@@ -27,7 +27,7 @@ import { joinDialogTexts } from './JoinConfirmationDialog';
 const server = installFakeServer();
 
 function makeArgs(fields: Partial<JoinContestArgs> = {}) {
-  const onJoined = vi.fn<(joined: number, referCode: string) => void>();
+  const onJoined = vi.fn<(joined: number, referCode: string, teamsJoined?: number) => void>();
   const args = joinContestArgs({
     userId: 1001,
     contestId: 55,
@@ -272,7 +272,7 @@ describe('a join', () => {
     await start(args);
     await tapJoin();
     expect(dialog()).toBeNull();
-    expect(onJoined).toHaveBeenCalledExactlyOnceWith(1, 'INV55');
+    expect(onJoined).toHaveBeenCalledExactlyOnceWith(1, 'INV55', 1);
     expect(toastText()).toBe('Contest joined');
     expect(balanceCalls[0]?.request).toEqual({ user_id: '1001', matchkey: 'm-1', fcmToken: '' });
     await act(async () =>
@@ -285,14 +285,14 @@ describe('a join', () => {
     stopWatching();
   });
 
-  it('a failed balance refresh leaves the report as it was', async () => {
+  it('a failed balance refresh leaves the report as it was, with the count of teams joined', async () => {
     server.myUsableBalance.mockResolvedValue(usableReply());
     server.joinLeagueV2.mockResolvedValue(joined);
     server.myBalance.mockRejectedValue(new Error('down'));
-    const { args, onJoined } = makeArgs();
+    const { args, onJoined } = makeArgs({ teamCount: 2, teamIds: '301,302,' });
     await start(args);
     await tapJoin();
-    expect(onJoined).toHaveBeenCalledExactlyOnceWith(1, 'INV55');
+    expect(onJoined).toHaveBeenCalledExactlyOnceWith(1, 'INV55', 2);
   });
 
   it.each<[string, UsableBalanceResponse, string]>([
@@ -350,7 +350,7 @@ describe('a join', () => {
     await tapJoin();
     expect(server.joinLeagueV2).toHaveBeenCalledTimes(2);
     expect(server.joinLeagueV2).toHaveBeenLastCalledWith(expect.objectContaining({ challengeid: '77' }));
-    expect(onJoined).toHaveBeenCalledExactlyOnceWith(1, 'INV55');
+    expect(onJoined).toHaveBeenCalledExactlyOnceWith(1, 'INV55', 1);
   });
 
   it('a full contest without a replacement closes the joining screen', async () => {
@@ -408,7 +408,7 @@ describe('a short balance', () => {
     expect(dialog()).not.toBeNull();
     await tapJoin();
     expect(server.joinLeagueV2).toHaveBeenCalledTimes(1);
-    expect(onJoined).toHaveBeenCalledWith(1, 'INV55');
+    expect(onJoined).toHaveBeenCalledWith(1, 'INV55', 1);
   });
 
   it('a sign-out while Add Cash is open drops the join and its dialog', async () => {

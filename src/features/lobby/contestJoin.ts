@@ -31,7 +31,7 @@ export interface JoinContestArgs {
   contestId: number;
   /** 0 classic, 1 live fantasy. */
   fantasyType: number;
-  /** How many teams join; carried for the caller. */
+  /** How many teams join; handed back to the caller with a successful join. */
   teamCount: number;
   /** The contest's "is_bonus": 1 lets the usable bonus count in the balance test. */
   contestIsBonus: number;
@@ -225,7 +225,7 @@ export async function submitContestJoin(args: JoinContestArgs): Promise<void> {
   }
   const [result] = reply.result ?? [];
   if (isSuccessStatus(reply.status) && result?.status === true) {
-    args.onJoined(result.isjoined ?? 1, result.refercode ?? '');
+    args.onJoined(result.isjoined ?? 1, result.refercode ?? '', args.teamCount);
     void refreshWalletBalance(args.matchKey, String(args.userId));
     showToast(reply.message);
     return;

@@ -249,13 +249,15 @@ describe('the join outcome', () => {
     const { state, startJoin, closeScreen, onJoinResult } = setUp({ contest: { max_multi_entry_user: 3 } });
     await state.init();
     state.toggleTeamSelection(0);
+    state.toggleTeamSelection(1);
     state.onJoinContestTapped();
     const args = startJoin.mock.calls[0]?.[0] as JoinContestArgs;
+    expect(args.teamCount).toBe(2);
     args.onJoined(0, '');
     expect(closeScreen).not.toHaveBeenCalled();
-    expect(marks(state)).toEqual([true, false, false]);
-    args.onJoined(1, 'INV55');
-    expect(onJoinResult).toHaveBeenCalledWith(1, 'INV55');
+    expect(marks(state)).toEqual([true, true, false]);
+    args.onJoined(1, 'INV55', 2);
+    expect(onJoinResult).toHaveBeenCalledWith(1, 'INV55', 2);
     expect(closeScreen).toHaveBeenCalledTimes(1);
   });
 

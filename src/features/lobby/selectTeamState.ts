@@ -213,9 +213,9 @@ export class SelectTeamScreenState {
   }
 
   /** The join's outcome: a join closes the screen and tells the opener; a refusal keeps the choice. */
-  onJoined = (joined: number, referCode: string): void => {
+  onJoined = (joined: number, referCode: string, teamsJoined?: number): void => {
     if (joined !== 1) return;
-    this.deps.onJoinResult(joined, referCode);
+    this.deps.onJoinResult(joined, referCode, teamsJoined);
     this.deps.closeScreen();
   };
 
