@@ -1,9 +1,3 @@
-import { z } from 'zod/mini';
-
-// Every reply is parsed once or a few times: compiling object parsers with `new Function` on first
-// use costs more than it saves, and strict content policies refuse it.
-z.config({ jitless: true });
-
 /**
  * The record runtime: a record is declared once as its wire keys with their field types, and the
  * declaration gives the parser, the writer and the TypeScript type.
@@ -13,15 +7,28 @@ z.config({ jitless: true });
  * type fails the whole parse; unknown keys are ignored.
  */
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
+import {
+  listReader,
+  readBoolean,
+  readInteger,
+  readJson,
+  readMap,
+  readNumber,
+  readText,
+  readWhole,
+  recordReader,
+  type Invalid,
+  type JsonObject,
+  type JsonValue,
+  type Reader,
+} from './recordReaders';
 
-type Schema<T> = z.ZodMiniType<T, unknown>;
+export type { JsonObject, JsonValue } from './recordReaders';
 
 interface FieldBase<T> {
   readonly kind: string;
-  /** Schema of a present, non-null value. */
-  schema(): Schema<T>;
+  /** Reads a present, non-null value. */
+  read: Reader<T>;
   write(value: T): JsonValue;
 }
 
@@ -45,16 +52,10 @@ export class RecordParseError extends Error {
   }
 }
 
-function field<T>(kind: string, schema: () => Schema<T>, write: (value: T) => JsonValue): Field<T> {
-  return { kind, schema, write };
+function field<T>(kind: string, read: Reader<T>, write: (value: T) => JsonValue): Field<T> {
+  return { kind, read, write };
 }
 
-const integerSchema = z.pipe(
-  z.number(),
-  z.transform((n: number) => Math.trunc(n)),
-);
-// One instance for every free-form field: the schema is recursive and costly to build.
-const jsonSchema = z.json();
 const identity = <T extends JsonValue>(value: T): JsonValue => value;
 
 export interface RecordDef<S extends Shape> {
@@ -62,8 +63,11 @@ export interface RecordDef<S extends Shape> {
   readonly shape: S;
   /** Keys in the order the writer emits them. */
   readonly writeOrder: readonly (keyof S & string)[];
-  readonly schema: Schema<RecordOf<S>>;
-  /** Parses a decoded JSON value, or throws `RecordParseError` naming the key path. */
+  /**
+   * Parses a decoded JSON value, or throws `RecordParseError` naming the key path. The value is
+   * never changed; an object that holds only the shape's keys and nothing to convert is its own
+   * record.
+   */
   fromJson(json: unknown): RecordOf<S>;
   /** Parses without throwing. */
   tryFromJson(json: unknown): { ok: true; record: RecordOf<S> } | { ok: false; error: RecordParseError };
@@ -71,63 +75,37 @@ export interface RecordDef<S extends Shape> {
   toJson(record: RecordOf<S>): JsonObject;
 }
 
+/** The reader of each declaration, for the records and lists that nest it. */
+const recordReaders = new WeakMap<RecordDef<Shape>, Reader<unknown>>();
+
+/** A nested declaration may come later in its file: its reader is looked up on first use. */
+function nestedReader<S extends Shape>(def: () => RecordDef<S>): Reader<RecordOf<S>> {
+  let read: Reader<unknown> | undefined;
+  return (value) => {
+    read ??= recordReaders.get(def() as unknown as RecordDef<Shape>);
+    if (!read) throw new Error('a nested record was not declared with defineRecord');
+    return read(value) as RecordOf<S> | Invalid;
+  };
+}
+
 /** Field types of the wire format. */
 export const t = {
-  integer: field<number>('integer', () => integerSchema, identity),
-  real: field<number>('real', () => z.number(), identity),
-  number: field<number>('number', () => z.number(), identity),
-  text: field<string>('text', () => z.string(), identity),
-  boolean: field<boolean>('boolean', () => z.boolean(), identity),
-  any: field<JsonValue>('any', () => jsonSchema as Schema<JsonValue>, identity),
+  integer: field<number>('integer', readInteger, identity),
+  real: field<number>('real', readNumber, identity),
+  number: field<number>('number', readNumber, identity),
+  text: field<string>('text', readText, identity),
+  boolean: field<boolean>('boolean', readBoolean, identity),
+  any: field<JsonValue>('any', readJson, identity),
   record<S extends Shape>(def: () => RecordDef<S>): Field<RecordOf<S>> {
-    return field(
-      'record',
-      () => z.lazy(() => def().schema),
-      (value) => def().toJson(value),
-    );
+    return field('record', nestedReader(def), (value) => def().toJson(value));
   },
   list<S extends Shape>(def: () => RecordDef<S>): Field<RecordOf<S>[]> {
-    return field(
-      'list',
-      () => z.array(z.lazy(() => def().schema)),
-      (value) => value.map((item) => def().toJson(item)),
-    );
+    return field('list', listReader(nestedReader(def)), (value) => value.map((item) => def().toJson(item)));
   },
-  textList: field<string[]>(
-    'textList',
-    () => z.array(z.string()),
-    (value) => [...value],
-  ),
-  integerList: field<number[]>(
-    'integerList',
-    () => z.array(integerSchema),
-    (value) => [...value],
-  ),
-  map: field<Record<string, string>>(
-    'map',
-    () => z.record(z.string(), z.string()),
-    (value) => ({ ...value }),
-  ),
+  textList: field<string[]>('textList', listReader(readText), (value) => [...value]),
+  integerList: field<number[]>('integerList', listReader(readInteger), (value) => [...value]),
+  map: field<Record<string, string>>('map', readMap, (value) => ({ ...value })),
 } as const;
-
-/** A JSON null reads as an empty field; the object schema turns it into `undefined`. */
-function emptyable<T>(schema: Schema<T>): Schema<T | null | undefined> {
-  return z.optional(z.nullable(schema));
-}
-
-/** Once per object rather than once per field: the fields' schemas stay plain. */
-function nullsToUndefined<T extends object>(record: T): T {
-  const fields = record as Record<string, unknown>;
-  for (const key in fields) if (fields[key] === null) fields[key] = undefined;
-  return record;
-}
-
-function pathOf(issue: z.core.$ZodIssue): string {
-  return issue.path
-    .map((part) => (typeof part === 'number' ? `[${part}]` : `.${String(part)}`))
-    .join('')
-    .replace(/^\./, '');
-}
 
 /** A write order names every key of the shape once, or a key would silently go unwritten. */
 function checkedWriteOrder<K extends string>(
@@ -152,32 +130,18 @@ export function defineRecord<S extends Shape>(
 ): RecordDef<S> {
   const keys = Object.keys(shape) as (keyof S & string)[];
   const writeOrder = options.writeOrder ? checkedWriteOrder(name, keys, options.writeOrder) : keys;
-  let schema: Schema<RecordOf<S>> | undefined;
-
-  const getSchema = (): Schema<RecordOf<S>> => {
-    schema ??= z.pipe(
-      z.object(
-        Object.fromEntries(Object.entries(shape).map(([key, type]) => [key, emptyable(type.schema())])),
-      ),
-      z.transform(nullsToUndefined),
-    ) as unknown as Schema<RecordOf<S>>;
-    return schema;
-  };
+  const read = recordReader(shape) as Reader<RecordOf<S>>;
 
   const tryFromJson: RecordDef<S>['tryFromJson'] = (json) => {
-    const result = getSchema().safeParse(json);
-    if (result.success) return { ok: true, record: result.data };
-    const issue = result.error.issues[0];
-    return { ok: false, error: new RecordParseError(name, issue ? pathOf(issue) : '') };
+    const outcome = readWhole(read, json);
+    if ('value' in outcome) return { ok: true, record: outcome.value };
+    return { ok: false, error: new RecordParseError(name, outcome.failedAt) };
   };
 
-  return {
+  const def: RecordDef<S> = {
     name,
     shape,
     writeOrder,
-    get schema() {
-      return getSchema();
-    },
     tryFromJson,
     fromJson(json) {
       const result = tryFromJson(json);
@@ -193,6 +157,8 @@ export function defineRecord<S extends Shape>(
       return out;
     },
   };
+  recordReaders.set(def as unknown as RecordDef<Shape>, read);
+  return def;
 }
 
 /** The record type of a declaration. */
