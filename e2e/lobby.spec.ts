@@ -130,9 +130,12 @@ test('the short-balance user is sent to Add Cash with what is missing, and joins
   const lobby = await openLobby(page, shortBalanceUser);
   await expect(lobby.getByRole('tab', { name: 'My Teams (1)' })).toBeVisible();
   await cardOf(lobby, headToHead).getByRole('button', { name: '₹55' }).click();
+  await expect(page.getByRole('dialog', { name: 'Confirmation' })).toBeVisible();
+  await expectAccessible(page, 'JoinConfirmationDialog');
   await confirmJoin(page);
   const addCash = page.locator('[data-screen="AddCashScreen"]');
   await expect(addCash.getByLabel('Amount to add')).toHaveValue('40');
+  await expectAccessible(page, 'AddCashScreen');
 
   await topUpWallet(shortBalanceUser.userId, '100');
   await addCash.getByRole('button', { name: 'Back' }).click();

@@ -115,7 +115,13 @@ export function JoinConfirmationDialog({ figures, hidden, onJoin, onClose }: Joi
   if (hidden) return null;
   return (
     <div className="join-dialog-backdrop">
-      <div role="dialog" aria-modal="true" aria-labelledby={titleId} className="join-dialog">
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        className="join-dialog"
+        data-screen="JoinConfirmationDialog"
+      >
         <button
           type="button"
           className="join-dialog__close"
