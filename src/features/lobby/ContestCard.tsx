@@ -1,7 +1,5 @@
-import { useRef, useState, type MouseEvent, type SyntheticEvent } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import { ApiClient } from '@/core/net/ApiClient';
-import { imageAsset } from '@/core/ui/AppAssets';
-import { colorFromHex } from '@/core/ui/AppHelpers';
 import { restartHeaderCountdownAfterReturn } from '@/core/ui/countdown/headerCountdown';
 import { showToast } from '@/core/ui/messages';
 import { useServerCall } from '@/core/useServerCall';
@@ -12,31 +10,18 @@ import type { MatchContext } from '@/model/matchContext';
 import {
   bonusText,
   contestEntryLabel,
-  firstPrizeText,
   isContestFull,
   prizeLine,
   spotsFillPercent,
   spotsLeftText,
   spotsTotalText,
-  teamLimitText,
   waivedFeeText,
-  winnersText,
-  type PrizeLine,
 } from './contestCardTexts';
 import { contestEntryDecision, noteJoinRoad, notePendingContest } from './contestEntry';
+import { ContestFooter, ContestIcon, PrizeLineView, contestIcons } from './contestCardParts';
 import { OfferTeamsSheet } from './OfferTeamsSheet';
 import { SpotsProgressBar } from './SpotsProgressBar';
 import './contestCard.css';
-
-const icons = {
-  offer: imageAsset('offer'),
-  bonus: imageAsset('bonus_icon'),
-  firstPrize: imageAsset('firstwinnier'),
-  teamLimit: imageAsset('uptoteams'),
-  winners: imageAsset('trophynew'),
-  guaranteed: imageAsset('gurantee'),
-  flexible: imageAsset('flexibleicon'),
-};
 
 /** A join of the contest with the match's one team. */
 export interface OneTeamJoin {
@@ -78,16 +63,6 @@ export interface ContestCardProps {
 }
 
 const stop = (event: MouseEvent) => event.stopPropagation();
-
-function hideBrokenPicture(event: SyntheticEvent<HTMLImageElement>): void {
-  event.currentTarget.style.visibility = 'hidden';
-}
-
-function Icon({ src, className }: { src: string; className?: string }) {
-  return src === '' ? null : (
-    <img className={className ?? 'contest-card__icon'} src={src} alt="" width={16} height={16} />
-  );
-}
 
 /** The taps of the card: the entry, the card itself; one page opened by the card at a time. */
 function useCardTaps({ context, contest, onContestChanged, onRefresh, actions }: ContestCardProps) {
@@ -139,24 +114,6 @@ function useOfferTeams(userId: string, contest: ContestInfo) {
   return { offers, loadOfferTeams, closeOffers: () => setOffers(undefined) };
 }
 
-function PrizeLineView({ line }: { line: PrizeLine }) {
-  if (line.kind === 'gadget') {
-    return (
-      <span className="contest-card__gadget">
-        {line.image !== '' && <img src={line.image} alt="Gadget prize" onError={hideBrokenPicture} />}
-      </span>
-    );
-  }
-  if (line.kind === 'giveaway') {
-    return (
-      <span className="contest-card__prize-text" style={{ color: colorFromHex(line.color) }}>
-        {line.text}
-      </span>
-    );
-  }
-  return <span className="contest-card__prize-text">{line.text}</span>;
-}
-
 function EntryBox({ contest, onTap }: { contest: ContestInfo; onTap: () => void }) {
   const label = contestEntryLabel(contest);
   // A closed contest's box takes no tap of its own: the tap opens the detail like the card.
@@ -181,52 +138,6 @@ function SpotsLine({ contest }: { contest: ContestInfo }) {
     <div className="contest-card__spots">
       <span className="contest-card__spots-left">{spotsLeftText(contest)}</span>
       {total !== undefined && <span className="contest-card__spots-total">{total}</span>}
-    </div>
-  );
-}
-
-function Footer({ contest, onWinners }: { contest: ContestInfo; onWinners: () => void }) {
-  const firstPrize = firstPrizeText(contest);
-  const teamLimit = teamLimitText(contest);
-  return (
-    <div className="contest-card__footer">
-      {firstPrize !== undefined && (
-        <span className="contest-card__tag">
-          <Icon src={icons.firstPrize} />
-          {firstPrize}
-        </span>
-      )}
-      {teamLimit !== undefined && (
-        <span className="contest-card__tag">
-          <Icon src={icons.teamLimit} />
-          {teamLimit}
-        </span>
-      )}
-      <button
-        type="button"
-        className="contest-card__tag contest-card__winners"
-        onClick={(event) => {
-          stop(event);
-          onWinners();
-        }}
-      >
-        <Icon src={icons.winners} />
-        {winnersText(contest)}
-      </button>
-      <span className="contest-card__end-tags">
-        {contest.confirmed_challenge === 1 && (
-          <span className="contest-card__tag">
-            <Icon src={icons.guaranteed} />
-            Guaranteed
-          </span>
-        )}
-        {contest.is_flexible === 1 && (
-          <span className="contest-card__tag">
-            <Icon src={icons.flexible} />
-            Flexible
-          </span>
-        )}
-      </span>
     </div>
   );
 }
@@ -257,7 +168,7 @@ export function ContestCard(props: ContestCardProps) {
                     void loadOfferTeams();
                   }}
                 >
-                  <Icon src={icons.offer} className="contest-card__offer-icon" />
+                  <ContestIcon src={contestIcons.offer} className="contest-card__offer-icon" />
                 </button>
               )}
             </div>
@@ -278,7 +189,7 @@ export function ContestCard(props: ContestCardProps) {
           </div>
           {bonus !== undefined && (
             <span className="contest-card__bonus">
-              <Icon src={icons.bonus} />
+              <ContestIcon src={contestIcons.bonus} />
               {bonus}
             </span>
           )}
@@ -287,7 +198,7 @@ export function ContestCard(props: ContestCardProps) {
           <SpotsProgressBar value={spotsFillPercent(contest)} />
           <SpotsLine contest={contest} />
         </div>
-        <Footer
+        <ContestFooter
           contest={contest}
           onWinners={() => actions.showWinners(contest.id ?? 0, String(contest.win_amount ?? ''))}
         />

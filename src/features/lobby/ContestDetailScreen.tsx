@@ -1,10 +1,9 @@
-import { useEffect, useState, useSyncExternalStore, type SyntheticEvent } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonPage } from '@ionic/react';
 import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { BottomSheet } from '@/core/device/BottomSheet';
 import { imageAsset } from '@/core/ui/AppAssets';
-import { colorFromHex } from '@/core/ui/AppHelpers';
 import { restartHeaderCountdownAfterReturn } from '@/core/ui/countdown/headerCountdown';
 import { MatchHeader } from '@/core/ui/MatchHeader';
 import { openSelectTeamScreen, useCloseScreen } from '@/core/ui/navigation';
@@ -24,14 +23,11 @@ import {
   bonusText,
   contestEntryLabel,
   contestJoinButtonLabel,
-  firstPrizeText,
   prizeLine,
   spotsFillPercent,
-  teamLimitText,
   waivedFeeText,
-  winnersText,
-  type PrizeLine,
 } from './contestCardTexts';
+import { ContestFooter, ContestIcon, PrizeLineView, contestIcons } from './contestCardParts';
 import { ContestDetailScreenState, type ContestDetailSnapshot, type DetailTab } from './contestDetailState';
 import { detailSpotsLine, showsJoinButton, showsSpotsLine } from './contestDetailTexts';
 import { shareContestInvite, startContestJoin } from './contestJoin';
@@ -41,25 +37,9 @@ import { WinningBreakupTable } from './WinningBreakupTable';
 import './contestCard.css';
 import './contestDetail.css';
 
-const icons = {
-  back: imageAsset('back'),
-  offer: imageAsset('offer'),
-  bonus: imageAsset('bonus_icon'),
-  firstPrize: imageAsset('firstwinnier'),
-  teamLimit: imageAsset('uptoteams'),
-  winners: imageAsset('trophynew'),
-  guaranteed: imageAsset('gurantee'),
-};
+const backIcon = imageAsset('back');
 
 const tabTitles: readonly [string, string] = ['Winning Breakup', 'Leaderboard'];
-
-function hideBrokenPicture(event: SyntheticEvent<HTMLImageElement>): void {
-  event.currentTarget.style.visibility = 'hidden';
-}
-
-function Icon({ src }: { src: string }) {
-  return src === '' ? null : <img className="contest-card__icon" src={src} alt="" width={16} height={16} />;
-}
 
 function useDetailState(props: ContestDetailScreenProps, pages: LeaderboardPages) {
   const closeScreen = useCloseScreen();
@@ -85,27 +65,11 @@ function useDetailState(props: ContestDetailScreenProps, pages: LeaderboardPages
   return { state, snapshot, closeScreen };
 }
 
-function PrizeLineView({ line }: { line: PrizeLine }) {
-  if (line.kind === 'gadget') {
-    return (
-      <span className="contest-card__gadget">
-        {line.image !== '' && <img src={line.image} alt="Gadget prize" onError={hideBrokenPicture} />}
-      </span>
-    );
-  }
-  const colour = line.kind === 'giveaway' ? colorFromHex(line.color) : undefined;
-  return (
-    <span className="contest-card__prize-text" style={colour ? { color: colour } : undefined}>
-      {line.text}
-    </span>
-  );
-}
-
 function AppBar({ context, origin, onBack }: { context: MatchContext; origin: string; onBack: () => void }) {
   return (
     <header className="contest-detail__bar">
       <button type="button" className="contest-detail__back" aria-label="Back" onClick={onBack}>
-        <img src={icons.back} alt="" width={24} height={24} />
+        <img src={backIcon} alt="" width={24} height={24} />
       </button>
       {/* On iOS the whole left group is the way back, as the back button is a small target there. */}
       <div className="contest-detail__match" onClick={platformName() === 'ios' ? onBack : undefined}>
@@ -144,40 +108,6 @@ function SpotsLine({ contest }: { contest: ContestInfo }) {
   );
 }
 
-function Footer({ contest }: { contest: ContestInfo }) {
-  const firstPrize = firstPrizeText(contest);
-  const teamLimit = teamLimitText(contest);
-  return (
-    <div className="contest-card__footer contest-detail__footer">
-      {firstPrize !== undefined && (
-        <span className="contest-card__tag">
-          <Icon src={icons.firstPrize} />
-          {firstPrize}
-        </span>
-      )}
-      {teamLimit !== undefined && (
-        <span className="contest-card__tag">
-          <Icon src={icons.teamLimit} />
-          {teamLimit}
-        </span>
-      )}
-      <span className="contest-card__tag">
-        <Icon src={icons.winners} />
-        {winnersText(contest)}
-      </span>
-      <span className="contest-card__end-tags">
-        {contest.confirmed_challenge === 1 && (
-          <span className="contest-card__tag">
-            <Icon src={icons.guaranteed} />
-            Guaranteed
-          </span>
-        )}
-        {contest.is_flexible === 1 && <span className="contest-card__tag">Flexible</span>}
-      </span>
-    </div>
-  );
-}
-
 /** The card's figures in full: prize pool, fee and entry, how full the contest is, its terms. */
 function HeaderCard({ contest, context, state }: HeaderCardProps) {
   const waivedFee = waivedFeeText(contest);
@@ -195,7 +125,13 @@ function HeaderCard({ contest, context, state }: HeaderCardProps) {
                 aria-label="Offer teams"
                 onClick={() => void state.loadOfferTeams()}
               >
-                <img className="contest-card__offer-icon" src={icons.offer} alt="" width={20} height={20} />
+                <img
+                  className="contest-card__offer-icon"
+                  src={contestIcons.offer}
+                  alt=""
+                  width={20}
+                  height={20}
+                />
               </button>
             )}
           </div>
@@ -214,7 +150,7 @@ function HeaderCard({ contest, context, state }: HeaderCardProps) {
         </div>
         {bonus !== undefined && (
           <span className="contest-card__bonus">
-            <Icon src={icons.bonus} />
+            <ContestIcon src={contestIcons.bonus} />
             {bonus}
           </span>
         )}
@@ -223,7 +159,7 @@ function HeaderCard({ contest, context, state }: HeaderCardProps) {
         <SpotsProgressBar value={spotsFillPercent(contest)} />
         {showsSpotsLine(context) && <SpotsLine contest={contest} />}
       </div>
-      <Footer contest={contest} />
+      <ContestFooter contest={contest} className="contest-detail__footer" flexibleIcon={false} />
     </section>
   );
 }
