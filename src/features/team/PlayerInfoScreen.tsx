@@ -23,6 +23,10 @@ export const playerInfoTexts = {
   noMatches: 'No match figures for this player yet.',
 } as const;
 
+/** Until the first reply is handled, the header and the list hold no figures of the server's. */
+const isAwaitingReply = (snapshot: PlayerInfoSnapshot): boolean =>
+  snapshot.load === 'idle' || snapshot.load === 'loading';
+
 /** A picture that does not load gives way to the player silhouette. */
 function showAvatar(event: SyntheticEvent<HTMLImageElement>): void {
   const image = event.currentTarget;
@@ -82,7 +86,7 @@ function Header({ props, snapshot, onBack }: HeaderProps) {
         </button>
         <h1 className="player-info__title">{playerInfoTexts.title}</h1>
       </div>
-      {snapshot.load !== 'loading' && (
+      {!isAwaitingReply(snapshot) && (
         <div className="player-info__summary">
           <PlayerPhoto image={props.playerImage} teamCode={props.teamCode ?? ''} />
           <HeaderFigure label="Credits" value={creditText(info.playercredit)} />
@@ -105,7 +109,7 @@ function Figure({ label, value }: { label: string; value: string }) {
 function Profile({ props, snapshot }: { props: PlayerInfoScreenProps; snapshot: PlayerInfoSnapshot }) {
   return (
     <section className="player-info__profile" aria-label="Player">
-      {snapshot.load === 'loading' ? (
+      {isAwaitingReply(snapshot) ? (
         <ShimmerBox width={160} height={20} />
       ) : (
         snapshot.playerName !== '' && <h2 className="player-info__name">{snapshot.playerName}</h2>
@@ -149,7 +153,7 @@ function LoadingRows() {
 }
 
 function MatchList({ snapshot, onRetry }: { snapshot: PlayerInfoSnapshot; onRetry: () => void }) {
-  if (snapshot.load === 'idle' || snapshot.load === 'loading') return <LoadingRows />;
+  if (isAwaitingReply(snapshot)) return <LoadingRows />;
   if (snapshot.load === 'failed') {
     return (
       <div className="player-info__failed">
