@@ -54,4 +54,7 @@ export const appScreens: ScreenRegistry = {
   ContestDetailScreen: lazyScreen(() =>
     import('@/features/lobby/ContestDetailScreen').then((m) => ({ default: m.ContestDetailScreen })),
   ),
+  PlayerInfoScreen: lazyScreen(() =>
+    import('@/features/team/PlayerInfoScreen').then((m) => ({ default: m.PlayerInfoScreen })),
+  ),
 };

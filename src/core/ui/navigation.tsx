@@ -5,6 +5,7 @@ import {
   registeredScreen,
   type CategoryContestListScreenProps,
   type ContestDetailScreenProps,
+  type PlayerInfoScreenProps,
   type ScreenComponent,
   type SelectTeamScreenProps,
 } from './screens';
@@ -275,4 +276,9 @@ export function openCategoryContestListScreen(props: CategoryContestListScreenPr
 /** One contest in full; completes when it is closed. */
 export function openContestDetailScreen(props: ContestDetailScreenProps): Promise<unknown> {
   return pushScreen(registeredScreen('ContestDetailScreen'), props);
+}
+
+/** One player's figures of the match; completes when the screen is closed. */
+export function openPlayerInfoScreen(props: PlayerInfoScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('PlayerInfoScreen'), props);
 }

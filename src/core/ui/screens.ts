@@ -113,6 +113,30 @@ export interface ContestDetailScreenProps {
   onJoinResult?: (joined: number, referCode: string) => void;
 }
 
+/** Create Team's pick from Player Info: select or drop, the player's place in his list, his role tab. */
+export type PlayerToggle = (select: boolean, index: number, roleTab: number) => void;
+
+export interface PlayerInfoScreenProps {
+  matchKey: string;
+  playerId: number;
+  playerImage: string;
+  isSelected?: boolean;
+  /** The player's place in the list he was tapped in, handed back to `onToggle`. */
+  index: number;
+  /** The role tab of that list, 1 to 5; 0 (the default) from lists without tabs. */
+  roleTab?: number;
+  sportKey: string;
+  fantasyType: number;
+  roleLabel: string;
+  /** The row's figures, shown until the server's own arrive. */
+  selectedBy?: string;
+  points?: string;
+  matchesPlayed?: number;
+  teamCode?: string;
+  /** Without it the bottom button only closes the screen. */
+  onToggle?: PlayerToggle;
+}
+
 /**
  * Every screen that is opened by name, with its opening props. Open functions look a screen up
  * here instead of importing it, so that no module imports the screens it opens and the app alone
@@ -135,6 +159,7 @@ export interface RegisteredScreenProps {
   MatchContestsScreen: MatchContestsScreenProps;
   CategoryContestListScreen: CategoryContestListScreenProps;
   ContestDetailScreen: ContestDetailScreenProps;
+  PlayerInfoScreen: PlayerInfoScreenProps;
 }
 
 export type RegisteredScreenName = keyof RegisteredScreenProps;
