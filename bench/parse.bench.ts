@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
 import { readFixture } from '../demo-server/fixtureEndpoints';
-import { PlayerListResponse } from '../src/model/team';
+import { PlayerListResponse, TeamToShowResponse } from '../src/model/team';
 import { ContestLeaderboardResponse } from '../src/model/leaderboard';
 import { AppSettingsResponse } from '../src/model/settings';
 import { ContestCategoriesResponse, ContestListResponse } from '../src/model/contest';
@@ -57,7 +57,32 @@ function contestCategories(size: number): JsonRecord {
   };
 }
 
+/** The demo match's list repeated to the size asked, each player with an id of its own. */
+function playerRows(size: number): JsonRecord[] {
+  const listed = (readFixture('getplayerlist') as JsonRecord).result as JsonRecord[];
+  return Array.from({ length: size }, (_, i) => ({ ...listed[i % listed.length], id: 70_000 + i }));
+}
+
+function playerList(size: number): JsonRecord {
+  return { ...(readFixture('getplayerlist') as JsonRecord), result: playerRows(size) };
+}
+
+/** A preview reply with its rows spread over the four cricket groups. */
+function teamToShow(size: number): JsonRecord {
+  const reply = readFixture('getteamtoshow') as JsonRecord;
+  const rows = playerRows(size);
+  const groups = ['keeper', 'batsman', 'allrounder', 'bowler'];
+  const grouped = Object.fromEntries(
+    groups.map((group, g) => [group, rows.filter((_, i) => i % groups.length === g)]),
+  );
+  return { ...reply, result: { ...(reply.result as JsonRecord), ...grouped } };
+}
+
 const players = readFixture('getplayerlist');
+const fiftyPlayers = playerList(50);
+const thousandPlayers = playerList(1_000);
+const preview = readFixture('getteamtoshow');
+const thousandPreview = teamToShow(1_000);
 const contests = contestList(1_000);
 const lobby = contestCategories(1_000);
 const leaderboard = leaderboardPage(500);
@@ -66,6 +91,18 @@ const settings = readFixture('get-banners');
 describe('reply parsing', () => {
   bench('player list', () => {
     PlayerListResponse.fromJson(players);
+  });
+  bench('player list of 50 players', () => {
+    PlayerListResponse.fromJson(fiftyPlayers);
+  });
+  bench('player list of 1,000 players', () => {
+    PlayerListResponse.fromJson(thousandPlayers);
+  });
+  bench('team preview of 11 players', () => {
+    TeamToShowResponse.fromJson(preview);
+  });
+  bench('team preview of 1,000 players', () => {
+    TeamToShowResponse.fromJson(thousandPreview);
   });
   bench('leaderboard page of 500 entries', () => {
     ContestLeaderboardResponse.fromJson(leaderboard);

@@ -2,6 +2,12 @@ import type { Endpoint } from '../endpoint';
 import { signinEndpoints } from './signin';
 import { homeEndpoints } from './home';
 import { lobbyEndpoints } from './lobby';
+import { teamEndpoints } from './team';
 
 /** Every endpoint the demo server answers under "public/api/auth/". */
-export const endpoints: Endpoint[] = [...signinEndpoints, ...homeEndpoints, ...lobbyEndpoints];
+export const endpoints: Endpoint[] = [
+  ...signinEndpoints,
+  ...homeEndpoints,
+  ...lobbyEndpoints,
+  ...teamEndpoints,
+];

@@ -186,12 +186,23 @@ const getScorecards: Endpoint = {
   },
 };
 
-/** The contests of the fixture's live match, whose board is the fixture's. */
-function liveContestIds(): number[] {
+function liveResult(): JsonObject {
   const fixture = readFixture('refresh-scores-new');
-  const result = isObject(fixture) && isObject(fixture.result) ? fixture.result : {};
+  return isObject(fixture) && isObject(fixture.result) ? fixture.result : {};
+}
+
+/** The contests of the fixture's live match, whose board is the fixture's. */
+export function liveContestIds(): number[] {
+  const result = liveResult();
   const listed = Array.isArray(result.contest) ? result.contest.filter(isObject) : [];
   return listed.map((contest) => Number(contest.id));
+}
+
+/** The caller's teams of the fixture's live match. */
+export function liveTeamIds(): number[] {
+  const result = liveResult();
+  const listed = Array.isArray(result.teams) ? result.teams.filter(isObject) : [];
+  return listed.map((team) => Number(team.teamid));
 }
 
 function liveLeaderboardPage(contestId: number, page: number): JsonObject {

@@ -47,7 +47,51 @@ function rowsOf(lobby: LobbyState, contest: LiveContest, callerId: number): Row[
   return rows;
 }
 
-function otherName(index: number): { name: string; teamname: string } {
+const otherTeamBase = 2_000_000;
+const othersPerContest = 10_000;
+
+/** The team id of another user's entry at a place of a contest's board. */
+function otherTeamId(contest: LiveContest, index: number): number {
+  return otherTeamBase + (contest.id % 100_000) * othersPerContest + index;
+}
+
+/** The contest and the place of another user's team on its board, read back from the team id. */
+export function otherTeamPlace(teamId: number): { contestId: number; index: number } | undefined {
+  if (teamId < otherTeamBase) return undefined;
+  const offset = teamId - otherTeamBase;
+  return { contestId: Math.floor(offset / othersPerContest), index: offset % othersPerContest };
+}
+
+/** The user id of another user's entry at a place of a board. */
+export function otherUserId(index: number): number {
+  return 3_000 + (index % 5_000);
+}
+
+/** Whether the board of the contest, as the caller sees it, holds another user's entry at the place. */
+export function hasOtherEntry(
+  lobby: LobbyState,
+  contest: LiveContest,
+  callerId: number,
+  index: number,
+): boolean {
+  return rowsOf(lobby, contest, callerId).some((row) => 'other' in row && row.other === index);
+}
+
+/** Where a team stands on the caller's board of the contest, from 1; undefined when it is not there. */
+export function rankOn(
+  lobby: LobbyState,
+  contest: LiveContest,
+  callerId: number,
+  teamId: number,
+): number | undefined {
+  const rows = rowsOf(lobby, contest, callerId);
+  const place = rows.findIndex((row) =>
+    'own' in row ? row.own.teamId === teamId : otherTeamId(contest, row.other) === teamId,
+  );
+  return place < 0 ? undefined : place + 1;
+}
+
+export function otherName(index: number): { name: string; teamname: string } {
   const teamname = `${adjectives[index % adjectives.length] ?? ''}${nouns[Math.floor(index / 10) % nouns.length] ?? ''}${Math.floor(index / 100) || ''}`;
   return { teamname, name: `${teamname}(T1)` };
 }
@@ -59,7 +103,6 @@ function teamNumberOf(lobby: LobbyState, contest: LiveContest, entry: Entry): nu
 
 function entryJson(lobby: LobbyState, contest: LiveContest, row: Row, rank: number, teamName: string): Json {
   const seed = contest.seed;
-  const base = 2_000_000 + (contest.id % 100_000) * 10_000;
   const who =
     'own' in row
       ? {
@@ -72,9 +115,9 @@ function entryJson(lobby: LobbyState, contest: LiveContest, row: Row, rank: numb
           isjoined: true,
         }
       : {
-          userid: 3_000 + (row.other % 5_000),
-          team_id: base + row.other,
-          join_id: base + row.other,
+          userid: otherUserId(row.other),
+          team_id: otherTeamId(contest, row.other),
+          join_id: otherTeamId(contest, row.other),
           ...otherName(row.other),
           user_image: `${pictureHost}avatars/${row.other % 40}.svg`,
           isjoined: false,

@@ -9,6 +9,10 @@ export interface LobbyMatch {
   sport: string;
   team1: string;
   team2: string;
+  team1Name: string;
+  team2Name: string;
+  /** 1 for a batting-fantasy match: five players under a 45-credit budget. */
+  battingFantasy: number;
 }
 
 type JsonObject = { [key: string]: Json };
@@ -26,5 +30,8 @@ export function lobbyMatches(): LobbyMatch[] {
     sport: String(match.sport_key ?? ''),
     team1: String(match.team1display ?? ''),
     team2: String(match.team2display ?? ''),
+    team1Name: String(match.team1name ?? ''),
+    team2Name: String(match.team2name ?? ''),
+    battingFantasy: Number(match.battingfantasy ?? 0),
   }));
 }

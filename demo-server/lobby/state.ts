@@ -1,6 +1,6 @@
 import { contestSeeds, type ContestSeed } from './catalogue';
 import { lobbyMatches, type LobbyMatch } from './matches';
-import { savedTeamsOf, type SavedTeam } from './teams';
+import { TeamStore, type SavedTeam } from '../team/store';
 
 /** One team in a contest. */
 export interface Entry {
@@ -46,6 +46,8 @@ const seededEntries = [{ userId: 1001, matchIndex: 1, seedKey: 'mega', teamNumbe
 export class LobbyState {
   readonly matches = lobbyMatches();
   readonly contests = new Map<number, LiveContest>();
+  /** Every user's saved teams of every match. */
+  readonly teams = new TeamStore(this.matches);
   private nextJoinId = 900_001;
   private nextCloneId = 90_001;
   private variant: JoinVariant | undefined;
@@ -95,8 +97,7 @@ export class LobbyState {
   }
 
   teamsOf(userId: number, matchkey: string): SavedTeam[] {
-    const match = this.match(matchkey);
-    return match ? savedTeamsOf(userId, match) : [];
+    return this.teams.ofUser(userId, matchkey);
   }
 
   entriesOf(contest: LiveContest, userId: number): Entry[] {

@@ -20,14 +20,11 @@ const objects = (value: unknown): JsonObject[] => value as JsonObject[];
 describe('match list golden reply', () => {
   const reply = MatchListResponse.fromJson(readFixture('getmatchlist'));
 
-  it('parses the home list of cricket and football matches', () => {
+  it('parses the home list with a match of every sport', () => {
     expect(reply.status).toBe(1);
-    expect(reply.result?.map((match) => match.sport_key)).toEqual([
-      'CRICKET',
-      'CRICKET',
-      'CRICKET',
-      'FOOTBALL',
-    ]);
+    expect(new Set(reply.result?.map((match) => match.sport_key))).toEqual(
+      new Set(['CRICKET', 'FOOTBALL', 'BASKETBALL', 'BASEBALL', 'HANDBALL', 'HOCKEY', 'KABADDI']),
+    );
     expect(reply.result_series?.matches?.[0]?.matchkey).toBe(reply.result?.[0]?.matchkey);
     expect(reply.result?.[0]?.locktime?.timezone).toBe('Asia/Kolkata');
     expect(reply.result?.[0]?.time_start).toMatch(/^2027-\d\d-\d\d \d\d:\d\d:\d\d$/);

@@ -17,6 +17,10 @@ describe('app settings golden reply', () => {
       'CRICKET',
       'FOOTBALL',
       'KABADDI',
+      'BASKETBALL',
+      'BASEBALL',
+      'HANDBALL',
+      'HOCKEY',
     ]);
     expect(settings.result?.map((banner) => banner.type)).toContain('match');
     expect(settings.match_details?.matchkey).toBe(settings.result?.[1]?.link);
