@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { PlayerInfo } from '@/model/player';
 import {
@@ -519,6 +520,43 @@ describe.each(cases)('team rules of $name', (sport) => {
     expect(pick(two, third)).toEqual({ selection: two, message: 'You can select only 2 from each team.' });
     const other = pickAll(two, [player(roleOf(sport, slot), 'away')]);
     expect(other.sideCounts).toEqual([2, 1]);
+  });
+
+  it('keeps every limit through any run of taps, and a full team meets every minimum', () => {
+    const rules = rulesOf(sport, { team_max_player: Math.ceil(sport.maxplayers * 0.7) });
+    const list = slotsOf(sport).flatMap((slot) =>
+      Array.from({ length: 8 }, (_, i) =>
+        player(roleOf(sport, slot), i % 3 === 0 ? 'team2' : 'team1', `${5 + (i % 7)}.${i}`),
+      ),
+    );
+    const tabSlots = sportTextsOf(sport.match.sportKey).tabSlots;
+    fc.assert(
+      fc.property(fc.array(fc.nat(list.length - 1), { maxLength: 60 }), (taps) => {
+        let selection = emptySelection(rules);
+        for (const tap of taps) {
+          const tapped = list[tap];
+          if (tapped === undefined) continue;
+          const outcome = toggle(selection, tapped);
+          if (isPicked(outcome.selection, tapped) === isPicked(selection, tapped))
+            expect(outcome.selection).toBe(selection);
+          selection = outcome.selection;
+          expect(selection.totalSelected).toBeLessThanOrEqual(rules.totalMax);
+          expect(selection.freePicks).toBeGreaterThanOrEqual(0);
+          expect(selection.creditsLeft.units).toBeGreaterThanOrEqual(0);
+          expect(Math.max(...selection.sideCounts)).toBeLessThanOrEqual(rules.sideLimit ?? Infinity);
+          selection.slotCounts.forEach((count, at) =>
+            expect(count).toBeLessThanOrEqual(rules.limits.slots[at]?.max ?? 0),
+          );
+          if (selection.totalSelected === rules.totalMax && !rules.fivePlayerMode) {
+            for (const slot of tabSlots)
+              expect(selection.slotCounts[slot - 1]).toBeGreaterThanOrEqual(
+                rules.limits.slots[slot - 1]?.min ?? 0,
+              );
+          }
+        }
+      }),
+      { numRuns: 200 },
+    );
   });
 });
 
