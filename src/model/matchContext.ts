@@ -100,6 +100,13 @@ export function matchContextFromStartedJoined(match: MatchInfo, isLive: boolean)
   return { ...coreOf(match), format: match.format, isLive, hasStarted: true };
 }
 
+/** "7" for classic cricket, "6" for live-fantasy cricket, "0" for everything else. */
+export function fantasyTypeIdFor(fantasyType: string, sportKey: string | undefined): string {
+  if (sportKey !== 'CRICKET') return '0';
+  if (fantasyType === '0') return '7';
+  return fantasyType === '1' ? '6' : '0';
+}
+
 type RoleTable = readonly [string, string, string, string, string];
 
 const roleTables: Record<string, RoleTable> = {

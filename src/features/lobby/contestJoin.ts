@@ -12,13 +12,14 @@ import type { CommonRequest } from '@/model/commonRequest';
 import type { ContestInfo } from '@/model/contest';
 import { isSuccessStatus } from '@/model/envelope';
 import type { JoinLeagueRequest, JoinLeagueResponse, UsableBalanceResponse } from '@/model/join';
-import type { MatchContext } from '@/model/matchContext';
+import { fantasyTypeIdFor, type MatchContext } from '@/model/matchContext';
 import type { Money } from '@/model/money';
 import { shareText } from '@/platform/share';
 import { openJoinConfirmationDialog, type JoinDialogHandle } from './JoinConfirmationDialog';
 import { amountToAddFor, joinFiguresOf, type JoinFigures } from './joinFigures';
 
 export type { JoinResultCallback };
+export { fantasyTypeIdFor };
 
 /**
  * One join, from the first cost question to its outcome. The caller fills every field but
@@ -61,13 +62,6 @@ const walletCall = new ServerCall({ name: 'mybalance after join' });
 
 const dialogs = new WeakMap<JoinContestArgs, JoinDialogHandle>();
 const addingCash = new WeakSet<JoinContestArgs>();
-
-/** "7" for classic cricket, "6" for live-fantasy cricket, "0" for everything else. */
-export function fantasyTypeIdFor(fantasyType: string, sportKey: string | undefined): string {
-  if (sportKey !== 'CRICKET') return '0';
-  if (fantasyType === '0') return '7';
-  return fantasyType === '1' ? '6' : '0';
-}
 
 const challengeIdOf = (args: JoinContestArgs): string =>
   String(args.newChallengeId !== 0 ? args.newChallengeId : args.contestId);
