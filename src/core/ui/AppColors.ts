@@ -11,6 +11,7 @@ export const AppColors = {
   lightGreen: argbToCss(0xff218e31),
   silver: argbToCss(0xffd8d8d8),
   navy: argbToCss(0xff08114d),
+  royalBlue: argbToCss(0xff102881),
   greenTint: argbToCss(0x33076e39),
   charcoal: argbToCss(0xff414141),
   green: argbToCss(0xff076e39),
