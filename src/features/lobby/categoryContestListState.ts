@@ -9,6 +9,7 @@ import { filterCodes, toggleChip } from './contestFilters';
 import type { showWinnersRankSheet } from './WinningBreakupTable';
 import { openWinnersSheet, winnersRequest } from './winnersSheet';
 import { sortContests, unsorted, type SortKey, type SortStates } from './contestListSorting';
+import { SnapshotState } from '@/core/snapshotState';
 
 export interface CategoryContestListSnapshot {
   /** A load with placeholders is running. */
@@ -36,15 +37,13 @@ export interface CategoryContestListDeps {
  * The contests of one category (or of the whole match), sorted in memory and filtered by the
  * server. Every load replaces the rows, and only the latest one counts.
  */
-export class CategoryContestListState {
-  private current: CategoryContestListSnapshot;
+export class CategoryContestListState extends SnapshotState<CategoryContestListSnapshot> {
   private userId = '0';
-  private readonly listeners = new Set<() => void>();
   private readonly listCall = new ServerCall({ name: 'get-challenges-new', resultRequired: true });
   private readonly winnersCall = new ServerCall({ name: 'getscorecards', kind: 'action', loader: true });
 
   constructor(private readonly deps: CategoryContestListDeps) {
-    this.current = {
+    super({
       loading: false,
       loadedOnce: false,
       failed: false,
@@ -52,17 +51,8 @@ export class CategoryContestListState {
       sorts: unsorted,
       filterPanelOpen: deps.context.contestListKey === 'all_filters',
       chosenChips: new Set(),
-    };
+    });
   }
-
-  getSnapshot = (): CategoryContestListSnapshot => this.current;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   get storedUserId(): string {
     return this.userId;
@@ -76,7 +66,7 @@ export class CategoryContestListState {
   dispose(): void {
     this.listCall.close();
     this.winnersCall.close();
-    this.listeners.clear();
+    this.dropListeners();
   }
 
   /** Asks for the list with the chosen filters; a quiet load keeps the rows shown meanwhile. */
@@ -168,10 +158,5 @@ export class CategoryContestListState {
     const key = this.deps.context.contestListKey;
     if (key === 'contest_size') this.sortBy('spots');
     else if (key === 'entry_fee') this.sortBy('entry');
-  }
-
-  private update(change: Partial<CategoryContestListSnapshot>): void {
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -10,6 +10,7 @@ import type { LeaderboardPages, LeaderboardQuery } from '@/features/live/leaderb
 import { fantasyTypeIdFor, joinContestArgs, type JoinContestArgs } from './contestJoin';
 import { contestActionLabel } from './contestCardTexts';
 import { contestJoinRoad } from './contestEntry';
+import { SnapshotState } from '@/core/snapshotState';
 
 /** 0 "Winning Breakup", 1 "Leaderboard". */
 export type DetailTab = 0 | 1;
@@ -48,20 +49,10 @@ type EntryOrigin = 'entryBox' | 'joinButton';
  * The contest and the match context are shared with the list that opened the screen and written
  * here: a join marks the contest joined and counts the teams that came in.
  */
-export class ContestDetailScreenState {
-  private current: ContestDetailSnapshot = {
-    detailTab: 0,
-    userId: '0',
-    prizeRows: [],
-    revision: 0,
-    offers: undefined,
-    noTeamsShown: false,
-    boardGeneration: 0,
-  };
+export class ContestDetailScreenState extends SnapshotState<ContestDetailSnapshot> {
   private prizesLoaded = false;
   /** A page this screen opened is up; further taps wait for it to close. */
   private away = false;
-  private readonly listeners = new Set<() => void>();
   private readonly scorecardsCall = new ServerCall({ name: 'getscorecards', kind: 'load', loader: true });
   private readonly offersCall = new ServerCall({
     name: 'get-free-teams-by-Challenge',
@@ -69,16 +60,17 @@ export class ContestDetailScreenState {
     loader: true,
   });
 
-  constructor(private readonly deps: ContestDetailDeps) {}
-
-  getSnapshot = (): ContestDetailSnapshot => this.current;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  constructor(private readonly deps: ContestDetailDeps) {
+    super({
+      detailTab: 0,
+      userId: '0',
+      prizeRows: [],
+      revision: 0,
+      offers: undefined,
+      noTeamsShown: false,
+      boardGeneration: 0,
+    });
+  }
 
   async init(): Promise<void> {
     const { contest, context, pages } = this.deps;
@@ -248,8 +240,7 @@ export class ContestDetailScreenState {
     return fantasyTypeIdFor(String(context.fantasyType ?? 0), context.sportKey);
   }
 
-  private update(change: Partial<ContestDetailSnapshot>): void {
-    this.current = { ...this.current, ...change, revision: this.current.revision + 1 };
-    for (const listener of [...this.listeners]) listener();
+  protected override update(change: Partial<ContestDetailSnapshot>): void {
+    super.update({ ...change, revision: this.current.revision + 1 });
   }
 }

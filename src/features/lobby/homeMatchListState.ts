@@ -4,6 +4,7 @@ import { isSuccessStatus } from '@/model/envelope';
 import type { MatchInfo, MatchListResponse } from '@/model/match';
 import { MatchCountdowns } from './matchCountdowns';
 import { pinFavouriteMatches } from './matchList';
+import { SnapshotState } from '@/core/snapshotState';
 
 export interface HomeMatchListSnapshot {
   /** The placeholders are shown. */
@@ -28,34 +29,19 @@ export interface HomeMatchListDeps {
  * current clears the placeholders however its request ends, and a load of another sport starts
  * from an empty list, so a failure never leaves the previous sport's matches on screen.
  */
-export class HomeMatchListState {
+export class HomeMatchListState extends SnapshotState<HomeMatchListSnapshot> {
   /** The start countdowns of the listed matches, one per match key. */
   readonly countdowns = new MatchCountdowns();
-  private current: HomeMatchListSnapshot = {
-    loading: false,
-    matches: [],
-    sportKey: undefined,
-    failed: false,
-  };
-  private readonly listeners = new Set<() => void>();
   private readonly call: ServerCall;
 
   constructor(private readonly deps: HomeMatchListDeps) {
+    super({ loading: false, matches: [], sportKey: undefined, failed: false });
     this.call = new ServerCall({ name: 'getmatchlist', epoch: deps.epoch });
   }
 
   get snapshot(): HomeMatchListSnapshot {
     return this.current;
   }
-
-  getSnapshot = (): HomeMatchListSnapshot => this.current;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   /**
    * Loads the matches of a sport; a quiet load of the sport shown keeps its list on screen meanwhile.
@@ -87,7 +73,7 @@ export class HomeMatchListState {
 
   dispose(): void {
     this.call.close();
-    this.listeners.clear();
+    this.dropListeners();
   }
 
   private outcomeChange(
@@ -101,11 +87,10 @@ export class HomeMatchListState {
     return { failed: false, matches: pinFavouriteMatches(reply.result ?? []) };
   }
 
-  private update(change: Partial<HomeMatchListSnapshot>): void {
+  protected override update(change: Partial<HomeMatchListSnapshot>): void {
     // A change that changes nothing keeps the snapshot, so the list does not draw itself again.
     const keys = Object.keys(change) as (keyof HomeMatchListSnapshot)[];
     if (keys.every((key) => Object.is(change[key], this.current[key]))) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    super.update(change);
   }
 }

@@ -8,6 +8,7 @@ import type { TeamInfo } from '@/model/team';
 import { fantasyTypeIdFor } from './contestJoin';
 import type { showWinnersRankSheet } from './WinningBreakupTable';
 import { openWinnersSheet, winnersRequest } from './winnersSheet';
+import { SnapshotState } from '@/core/snapshotState';
 
 export const contestsTab = 0;
 export const joinedTab = 1;
@@ -60,23 +61,8 @@ async function runLoad<T extends { status?: number }>(
  * The lobby of one match: its contest categories, the joined contests and the user's teams, each
  * loaded on its own road where only the latest run counts. A failed load keeps what was shown.
  */
-export class MatchContestsState {
-  private current: MatchContestsSnapshot = {
-    selectedTab: contestsTab,
-    loading: false,
-    categories: [],
-    joinedContests: [],
-    teams: [],
-    teamsLoaded: false,
-    contestsFailed: false,
-    joinedFailed: false,
-    teamCount: 0,
-    joinedCount: 0,
-    totalContests: 0,
-    privateContestTexts: ['', ''],
-  };
+export class MatchContestsState extends SnapshotState<MatchContestsSnapshot> {
   private userId = '0';
-  private readonly listeners = new Set<() => void>();
   private readonly categoriesCall = new ServerCall({
     name: 'get-challenges-by-category',
     resultRequired: true,
@@ -86,17 +72,22 @@ export class MatchContestsState {
   private readonly winnersCall = new ServerCall({ name: 'getscorecards', kind: 'action', loader: true });
 
   constructor(private readonly deps: MatchContestsDeps) {
+    super({
+      selectedTab: contestsTab,
+      loading: false,
+      categories: [],
+      joinedContests: [],
+      teams: [],
+      teamsLoaded: false,
+      contestsFailed: false,
+      joinedFailed: false,
+      teamCount: 0,
+      joinedCount: 0,
+      totalContests: 0,
+      privateContestTexts: ['', ''],
+    });
     applyFantasyMode(deps.context);
   }
-
-  getSnapshot = (): MatchContestsSnapshot => this.current;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   get storedUserId(): string {
     return this.userId;
@@ -109,7 +100,7 @@ export class MatchContestsState {
 
   dispose(): void {
     for (const call of [this.categoriesCall, this.joinedCall, this.teamsCall, this.winnersCall]) call.close();
-    this.listeners.clear();
+    this.dropListeners();
   }
 
   loadContestCategories = async (quiet: boolean): Promise<void> => {
@@ -226,11 +217,6 @@ export class MatchContestsState {
       slotes_id: String(context.slotId ?? 0),
       fantasy_type_id: fantasyTypeIdFor(fantasyType, context.sportKey),
     };
-  }
-
-  private update(change: Partial<MatchContestsSnapshot>): void {
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -8,6 +8,7 @@ import type { MatchRequest } from '@/model/match';
 import type { MatchContext } from '@/model/matchContext';
 import type { TeamInfo } from '@/model/team';
 import { fantasyTypeIdFor, joinContestArgs, type JoinContestArgs } from './contestJoin';
+import { SnapshotState } from '@/core/snapshotState';
 
 export const selectTeamTexts = {
   multiTitle: 'Select Your Team',
@@ -48,30 +49,20 @@ const withMark = (team: TeamInfo, isSelected: boolean): TeamInfo => ({ ...team, 
  * (single entry), or one to put in place of a joined team (switch). The marks live in the team
  * records of the last load; every count is derived from them.
  */
-export class SelectTeamScreenState {
+export class SelectTeamScreenState extends SnapshotState<SelectTeamSnapshot> {
   readonly switchMode: boolean;
-  private current: SelectTeamSnapshot = { teams: [], loaded: false, selectAllMarked: false };
   private userId = '0';
-  private readonly listeners = new Set<() => void>();
   private readonly teamsCall = new ServerCall({ name: 'myjointeam', loader: true });
   private readonly switchCall = new ServerCall({ name: 'updateteamleauge', kind: 'action', loader: true });
 
   constructor(private readonly deps: SelectTeamDeps) {
+    super({ teams: [], loaded: false, selectAllMarked: false });
     this.switchMode = deps.context.switchTeamMode === true;
   }
 
   get snapshot(): SelectTeamSnapshot {
     return this.current;
   }
-
-  getSnapshot = (): SelectTeamSnapshot => this.current;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   /** Several teams may be chosen: a multi-entry contest outside switch mode. */
   get isMultiJoin(): boolean {
@@ -95,7 +86,7 @@ export class SelectTeamScreenState {
   dispose(): void {
     this.teamsCall.close();
     this.switchCall.close();
-    this.listeners.clear();
+    this.dropListeners();
   }
 
   /** The user's teams of the match, with this contest's joined marks; a failure keeps the list. */
@@ -157,7 +148,7 @@ export class SelectTeamScreenState {
       else if (selectAllMarked && !isJoined(team)) leftOut = true;
       return withMark(team, mark);
     });
-    this.update({ ...this.current, teams, selectAllMarked });
+    this.update({ teams, selectAllMarked });
     if (leftOut) showShortMessage(selectTeamTexts.tapLimit(this.maxEntries ?? 0));
   }
 
@@ -252,16 +243,11 @@ export class SelectTeamScreenState {
 
   private chooseOnly(index: number): void {
     const teams = this.current.teams.map((team, at) => withMark(team, at === index));
-    this.update({ ...this.current, teams });
+    this.update({ teams });
   }
 
   private setMark(index: number, mark: boolean, selectAllMarked: boolean): void {
     const teams = this.current.teams.map((team, at) => (at === index ? withMark(team, mark) : team));
-    this.update({ ...this.current, teams, selectAllMarked });
-  }
-
-  private update(next: SelectTeamSnapshot): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.update({ teams, selectAllMarked });
   }
 }

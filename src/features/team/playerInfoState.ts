@@ -6,6 +6,7 @@ import { Credits } from '@/model/credits';
 import { isSuccessStatus } from '@/model/envelope';
 import type { JsonValue } from '@/model/record';
 import type { PlayerFullInfo } from '@/model/team';
+import { SnapshotState } from '@/core/snapshotState';
 
 /** "failed": the request broke on the way; what was shown stays and a retry may ask again. */
 export type PlayerInfoLoad = 'idle' | 'loading' | 'loaded' | 'failed';
@@ -47,11 +48,9 @@ function isLockedPick(fantasyType: number, roleTab: number): boolean {
  * One player of a match: his figures of the season from "playerfullinfo" and the way to add him
  * to, or drop him from, the team being built, which the opener does through `onToggle`.
  */
-export class PlayerInfoScreenState {
-  private current: PlayerInfoSnapshot;
+export class PlayerInfoScreenState extends SnapshotState<PlayerInfoSnapshot> {
   private userId = '';
   private leaving = false;
-  private readonly listeners = new Set<() => void>();
   private readonly infoCall = new ServerCall({
     name: 'playerfullinfo',
     kind: 'load',
@@ -60,24 +59,15 @@ export class PlayerInfoScreenState {
   });
 
   constructor(private readonly deps: PlayerInfoDeps) {
-    this.current = {
+    super({
       load: 'idle',
       info: {},
       playerName: '',
       selectedBy: deps.selectedBy,
       points: deps.points,
       matchesPlayed: deps.matchesPlayed,
-    };
+    });
   }
-
-  getSnapshot = (): PlayerInfoSnapshot => this.current;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   async init(): Promise<void> {
     this.userId = await this.deps.readUserId();
@@ -141,10 +131,5 @@ export class PlayerInfoScreenState {
       slotes_id: 'null',
       playerid: String(playerId),
     };
-  }
-
-  private update(change: Partial<PlayerInfoSnapshot>): void {
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }
