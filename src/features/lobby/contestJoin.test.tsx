@@ -14,8 +14,8 @@ import { heldRequests } from '@/test/heldRequests';
 import { closeOverlays, toastText } from '@/test/overlays';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { settled } from '@/test/settled';
+import { fantasyTypeIdFor } from '@/model/matchContext';
 import {
-  fantasyTypeIdFor,
   joinContestArgs,
   joinLeagueRequest,
   startContestJoin,

@@ -19,7 +19,6 @@ import { openJoinConfirmationDialog, type JoinDialogHandle } from './JoinConfirm
 import { amountToAddFor, joinFiguresOf, type JoinFigures } from './joinFigures';
 
 export type { JoinResultCallback };
-export { fantasyTypeIdFor };
 
 /**
  * One join, from the first cost question to its outcome. The caller fills every field but

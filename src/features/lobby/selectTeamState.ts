@@ -5,9 +5,9 @@ import type { JoinResultCallback } from '@/core/ui/screens';
 import type { ContestInfo } from '@/model/contest';
 import { isSuccessStatus } from '@/model/envelope';
 import type { MatchRequest } from '@/model/match';
-import type { MatchContext } from '@/model/matchContext';
+import { fantasyTypeIdFor, type MatchContext } from '@/model/matchContext';
 import type { TeamInfo } from '@/model/team';
-import { fantasyTypeIdFor, joinContestArgs, type JoinContestArgs } from './contestJoin';
+import { joinContestArgs, type JoinContestArgs } from './contestJoin';
 import { SnapshotState } from '@/core/snapshotState';
 
 export const selectTeamTexts = {
