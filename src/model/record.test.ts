@@ -61,6 +61,20 @@ describe('record parse', () => {
     expect(() => Reply.fromJson(json)).toThrow(RecordParseError);
   });
 
+  it('keeps an object whose lists need nothing as its own record, and copies one that does', () => {
+    const Row = defineRecord('Row', { id: t.integer, ranks: t.integerList, tags: t.textList });
+    const rows = [
+      { id: 1, ranks: [1, 2], tags: ['a'] },
+      { id: 2, ranks: [3], tags: [] },
+      { id: 3, ranks: [4.5], tags: ['b'] },
+    ];
+    const parsed = rows.map((row) => Row.fromJson(row));
+    expect(parsed[1]).toBe(rows[1]);
+    expect(parsed[2]).toEqual({ id: 3, ranks: [4], tags: ['b'] });
+    expect(rows[2]?.ranks).toEqual([4.5]);
+    expect(() => Row.fromJson({ id: 4, ranks: [1], tags: [5] })).toThrow('tags[0]');
+  });
+
   it('never puts the offending value in the error', () => {
     const outcome = Item.tryFromJson({ name: 4242424242 });
     expect(outcome.ok).toBe(false);

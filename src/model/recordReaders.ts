@@ -164,6 +164,8 @@ const enum Check {
   Text,
   Boolean,
   Json,
+  IntegerList,
+  TextList,
   Reader,
 }
 
@@ -174,6 +176,8 @@ const checkOfKind: Readonly<Record<string, Check>> = {
   text: Check.Text,
   boolean: Check.Boolean,
   any: Check.Json,
+  integerList: Check.IntegerList,
+  textList: Check.TextList,
 };
 
 /** The keys of objects as the server lays them out, each with the check of its field. */
@@ -206,6 +210,10 @@ function staysAsIs(check: Check, value: unknown): boolean {
       return typeof value === 'boolean';
     case Check.Json:
       return typeof value === 'string' || typeof value === 'boolean' || Number.isFinite(value);
+    case Check.IntegerList:
+      return Array.isArray(value) && value.every((item) => Number.isInteger(item));
+    case Check.TextList:
+      return Array.isArray(value) && value.every((item) => typeof item === 'string');
     case Check.Reader:
       return false;
   }
@@ -215,7 +223,7 @@ function staysAsIs(check: Check, value: unknown): boolean {
 function replacement(check: Check, read: Reader<unknown>, value: unknown): unknown {
   if (check === Check.Integer) return isNumber(value) ? Math.trunc(value) : invalid;
   if (check === Check.Json) return readJson(value);
-  if (check === Check.Reader) return read(value);
+  if (check === Check.Reader || check === Check.IntegerList || check === Check.TextList) return read(value);
   return invalid;
 }
 
@@ -240,8 +248,10 @@ function readLaidOut(layout: Layout, json: JsonSource): JsonSource | Invalid | t
     } else if (value !== undefined && !staysAsIs(check, value)) {
       const parsed = replacement(check, reads[position] as Reader<unknown>, value);
       if (parsed === invalid) return invalid;
-      copy ??= { ...json };
-      copy[key] = parsed;
+      if (parsed !== value) {
+        copy ??= { ...json };
+        copy[key] = parsed;
+      }
     }
     position++;
   }
