@@ -1,0 +1,5 @@
+import type { CreateTeamScreenProps } from '@/core/ui/screens';
+
+export function CreateTeamScreen(_props: CreateTeamScreenProps) {
+  return null;
+}
