@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { AppAssets } from '@/core/ui/AppAssets';
 import type { MatchContext } from '@/model/matchContext';
-import type { SortKey } from './createTeamLists';
+import type { PlayerSort, SortKey } from './createTeamLists';
 import { createTeamTexts } from './createTeamTexts';
 import type { CreateTeamScreenState, CreateTeamSnapshot } from './createTeamState';
 import { sportTextsOf, type RoleSlot } from './sportTeams';
@@ -12,7 +13,7 @@ interface BarsProps {
   state: CreateTeamScreenState;
 }
 
-export function LineupNotice({ visible }: { visible: boolean }) {
+export const LineupNotice = memo(function LineupNotice({ visible }: { visible: boolean }) {
   return (
     <div className={visible ? 'create-team__lineup is-plain' : 'create-team__lineup'}>
       <img src={AppAssets.megaphoneIcon} alt="" width={20} height={20} />
@@ -21,7 +22,7 @@ export function LineupNotice({ visible }: { visible: boolean }) {
       </div>
     </div>
   );
-}
+});
 
 export function RoleTabs({ context, snapshot, state }: BarsProps) {
   const texts = sportTextsOf(context.sportKey);
@@ -63,8 +64,14 @@ const sortHeaders: [SortKey, string][] = [
   ['credits', 'Credits'],
 ];
 
-export function SortBar({ snapshot, state }: Omit<BarsProps, 'context'>) {
-  const { sort } = snapshot;
+/** Drawn again only when the sort changes. */
+export const SortBar = memo(function SortBar({
+  sort,
+  state,
+}: {
+  sort: PlayerSort | undefined;
+  state: CreateTeamScreenState;
+}) {
   return (
     <div className="create-team__sort-bar">
       <button
@@ -99,4 +106,4 @@ export function SortBar({ snapshot, state }: Omit<BarsProps, 'context'>) {
       })}
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { AppAssets, imageAsset } from '@/core/ui/AppAssets';
@@ -96,35 +97,42 @@ function PickIndicator({ snapshot, onClear }: { snapshot: CreateTeamSnapshot; on
   );
 }
 
+/** The back arrow, the title with the time left and the help: drawn again only for another match. */
+const HeaderBar = memo(function HeaderBar({ context, onBack }: { context: MatchContext; onBack(): void }) {
+  return (
+    <div className="create-team__bar">
+      <button type="button" className="create-team__icon-button" aria-label="Back" onClick={onBack}>
+        <img src={AppAssets.backIcon} alt="" width={24} height={24} />
+      </button>
+      <div className="create-team__title-block">
+        <h1 className="create-team__title">{createTeamTexts.title}</h1>
+        <MatchHeader
+          title={context.title ?? ''}
+          startTime={context.timeStart ?? ''}
+          live={context.isLive ?? false}
+          started={false}
+          layout="createTeam"
+        />
+      </div>
+      <button
+        type="button"
+        className="create-team__icon-button"
+        aria-label="How to Play"
+        onClick={() => void openWebPageScreen('How to Play', AppConstants.howToPlayUrl)}
+      >
+        <img src={AppAssets.helpIcon} alt="" width={24} height={24} />
+      </button>
+    </div>
+  );
+});
+
 /** The match, the time left, the side counts, the credits left and the pick cells. */
 export function CreateTeamHeader({ context, snapshot, onBack, onClear }: CreateTeamHeaderProps) {
   const art = SportArt.createTeamBackground(context.sportKey);
   const background = art === undefined ? undefined : { backgroundImage: `url("${imageAsset(art)}")` };
   return (
     <header className="create-team__header" style={background}>
-      <div className="create-team__bar">
-        <button type="button" className="create-team__icon-button" aria-label="Back" onClick={onBack}>
-          <img src={AppAssets.backIcon} alt="" width={24} height={24} />
-        </button>
-        <div className="create-team__title-block">
-          <h1 className="create-team__title">{createTeamTexts.title}</h1>
-          <MatchHeader
-            title={context.title ?? ''}
-            startTime={context.timeStart ?? ''}
-            live={context.isLive ?? false}
-            started={false}
-            layout="createTeam"
-          />
-        </div>
-        <button
-          type="button"
-          className="create-team__icon-button"
-          aria-label="How to Play"
-          onClick={() => void openWebPageScreen('How to Play', AppConstants.howToPlayUrl)}
-        >
-          <img src={AppAssets.helpIcon} alt="" width={24} height={24} />
-        </button>
-      </div>
+      <HeaderBar context={context} onBack={onBack} />
       <p className="create-team__side-limit">{createTeamTexts.sideLimit(snapshot.teamMaxText)}</p>
       <Counters context={context} snapshot={snapshot} />
       {context.toss ? (

@@ -68,7 +68,7 @@ function TabPanel({ props, state, snapshot }: ScreenParts) {
   return (
     <>
       <RuleHint context={props.context} snapshot={snapshot} state={state} slot={slot} />
-      <SortBar snapshot={snapshot} state={state} />
+      <SortBar sort={snapshot.sort} state={state} />
       <div
         className="create-team__list"
         id="create-team-tab-panel"
