@@ -4,7 +4,8 @@ import { expect, expectAccessible, seedSignedIn, test } from './fixtures';
 
 // Create Team is opened through its open function, which a dev server lets the page import; the
 // dev server forwards the REST calls to the demo server, so they stay on the page's own origin.
-const devPort = Number(process.env.APP_PORT ?? 4173) + 1;
+// Its port is apart from the app's and from those of a neighbouring checkout (one above the app's).
+const devPort = Number(process.env.E2E_DEV_PORT ?? Number(process.env.APP_PORT ?? 4173) + 2000);
 const devOrigin = `http://127.0.0.1:${devPort}`;
 const demoOrigin = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
 /** The cricket demo match and eleven of its players whose credits add up to the budget exactly. */
