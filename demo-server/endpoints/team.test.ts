@@ -195,6 +195,17 @@ describe('player lists of the demo server', () => {
     expect((await playerList(token, String(unlimited?.matchkey))).limit.total_credits).toBe(100);
     expect(String(unlimited?.unlimited_credit_text)).not.toBe('');
   });
+
+  it('lists 50 players of distinct ids over both sides and every cricket role for the long-list match', async () => {
+    const { players, limit } = await playerList(await signIn(), 'vxcr2027bigxl01');
+    expect(players).toHaveLength(50);
+    expect(new Set(players.map((player) => player.id)).size).toBe(50);
+    expect(new Set(players.map((player) => player.team))).toEqual(new Set(['team1', 'team2']));
+    expect(new Set(players.map((player) => player.role))).toEqual(
+      new Set(['keeper', 'batsman', 'allrounder', 'bowler']),
+    );
+    expect(limit.maxplayers).toBe(11);
+  });
 });
 
 describe('saving teams on the demo server', () => {

@@ -8,6 +8,7 @@ import type { LiveContest } from '../lobby/state';
 import { playersOf } from '../lobby/teams';
 import { compareTeams, comparisonSummary, type ComparedTeam } from '../team/compare';
 import { playerFullInfo } from '../team/playerInfo';
+import { largeRoster, largeRosterMatch } from '../team/largeRoster';
 import { limitsOf, lineupOf, rosterOf, type JsonObject } from '../team/rosters';
 import { previewKeyOf, sportRules } from '../team/sports';
 import { madeUpPick, mostTeamsPerMatch, type SavedTeam, type TeamPick } from '../team/store';
@@ -33,21 +34,26 @@ const getPlayerList: Endpoint = {
   name: 'getplayerlist',
   auth: true,
   handle({ state, body }) {
-    const match = state.lobby.match(text(body, 'matchkey'));
-    if (!match) return noMatch;
-    const lineup = lineupOf(match);
-    return {
-      status: 1,
-      is_visible_lineup: 1,
-      is_lineup_out: lineup.out ? 1 : 0,
-      is_visible_uploadscreenshot: 0,
-      message: 'Player list',
-      lineup_text: lineup.text,
-      result: rosterOf(match),
-      limit: { ...limitsOf(match) },
-    };
+    const matchkey = text(body, 'matchkey');
+    if (matchkey === largeRosterMatch.matchkey) return playerListOf(largeRosterMatch, largeRoster());
+    const match = state.lobby.match(matchkey);
+    return match ? playerListOf(match, rosterOf(match)) : noMatch;
   },
 };
+
+function playerListOf(match: LobbyMatch, players: JsonObject[]): Json {
+  const lineup = lineupOf(match);
+  return {
+    status: 1,
+    is_visible_lineup: 1,
+    is_lineup_out: lineup.out ? 1 : 0,
+    is_visible_uploadscreenshot: 0,
+    message: 'Player list',
+    lineup_text: lineup.text,
+    result: players,
+    limit: { ...limitsOf(match) },
+  };
+}
 
 /** The ids of "players": each id followed by ","; undefined when a piece is not an id. */
 function playerIdsOf(body: JsonBody): number[] | undefined {

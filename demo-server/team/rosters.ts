@@ -106,16 +106,21 @@ function generatedPlayer(match: LobbyMatch, side: 1 | 2, seat: Seat, template: J
   };
 }
 
-/** The players of a match: the fixture's list for its own match, made up by sport for the others. */
-export function rosterOf(match: LobbyMatch): JsonObject[] {
-  const players = listedPlayers();
-  const [template] = players;
+/** Made-up players of both sides of a match, each side fielding the roles given. */
+export function generatedRoster(match: LobbyMatch, roles: readonly SportRole[]): JsonObject[] {
+  const [template] = listedPlayers();
   if (!template) return [];
-  if (isListedMatch(match, players)) return players;
-  const seats = seatsOf(sportRules(match.sport).roles);
+  const seats = seatsOf(roles);
   return ([1, 2] as const).flatMap((side) =>
     seats.map((seat) => generatedPlayer(match, side, seat, template)),
   );
+}
+
+/** The players of a match: the fixture's list for its own match, made up by sport for the others. */
+export function rosterOf(match: LobbyMatch): JsonObject[] {
+  const players = listedPlayers();
+  if (isListedMatch(match, players)) return players;
+  return generatedRoster(match, sportRules(match.sport).roles);
 }
 
 export interface TeamLimits {

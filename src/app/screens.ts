@@ -57,4 +57,16 @@ export const appScreens: ScreenRegistry = {
   PlayerInfoScreen: lazyScreen(() =>
     import('@/features/team/PlayerInfoScreen').then((m) => ({ default: m.PlayerInfoScreen })),
   ),
+  CreateTeamScreen: lazyScreen(() =>
+    import('@/features/team/CreateTeamScreen').then((m) => ({ default: m.CreateTeamScreen })),
+  ),
+  ChooseCaptainScreen: lazyScreen(() =>
+    import('@/features/team/ChooseCaptainScreen').then((m) => ({ default: m.ChooseCaptainScreen })),
+  ),
+  TeamPreviewScreen: lazyScreen(() =>
+    import('@/features/team/TeamPreviewScreen').then((m) => ({ default: m.TeamPreviewScreen })),
+  ),
+  CompareTeamScreen: lazyScreen(() =>
+    import('@/features/team/CompareTeamScreen').then((m) => ({ default: m.CompareTeamScreen })),
+  ),
 };

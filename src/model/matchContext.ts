@@ -1,4 +1,5 @@
 import type { ContestInfo } from './contest';
+import type { Credits } from './credits';
 import type { MatchInfo, MatchSlot } from './match';
 import type { PlayerInfo } from './player';
 
@@ -53,6 +54,8 @@ export interface MatchContext {
   onLeaderboardReload?: () => void;
   unlimitedCreditMatch?: number;
   unlimitedCreditText?: string;
+  /** The match's credit budget, once a player list has told it. */
+  creditBudget?: Credits;
   toss?: string;
   format?: string;
 }

@@ -4,6 +4,10 @@ import { AppConstants } from './AppConstants';
 import {
   registeredScreen,
   type CategoryContestListScreenProps,
+  type ChooseCaptainScreenProps,
+  type CompareTeamScreenProps,
+  type CreateTeamScreenProps,
+  type TeamPreviewScreenProps,
   type ContestDetailScreenProps,
   type PlayerInfoScreenProps,
   type ScreenComponent,
@@ -281,4 +285,24 @@ export function openContestDetailScreen(props: ContestDetailScreenProps): Promis
 /** One player's figures of the match; completes when the screen is closed. */
 export function openPlayerInfoScreen(props: PlayerInfoScreenProps): Promise<unknown> {
   return pushScreen(registeredScreen('PlayerInfoScreen'), props);
+}
+
+/** The team builder; completes when Create Team is closed. */
+export function openCreateTeamScreen(props: CreateTeamScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('CreateTeamScreen'), props);
+}
+
+/** The captain choice and save of a picked team. */
+export function openChooseCaptainScreen(props: ChooseCaptainScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('ChooseCaptainScreen'), props);
+}
+
+/** A team on its sport's ground; completes when the preview is closed. */
+export function openTeamPreviewScreen(props: TeamPreviewScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('TeamPreviewScreen'), props);
+}
+
+/** The user's team beside another of the same contest. */
+export function openCompareTeamScreen(props: CompareTeamScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('CompareTeamScreen'), props);
 }

@@ -1,6 +1,8 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { ContestInfo } from '@/model/contest';
+import type { Credits } from '@/model/credits';
 import type { MatchContext } from '@/model/matchContext';
+import type { PlayerInfo } from '@/model/player';
 
 export type ScreenComponent<P extends object> = ComponentType<P>;
 
@@ -138,6 +140,72 @@ export interface PlayerInfoScreenProps {
 }
 
 /**
+ * What Create Team starts from, said by its opener instead of flags left in the shared context:
+ * an empty team, a saved team to change under its id, or a saved team's players as a new team.
+ */
+export type TeamBuilderStart =
+  | { readonly kind: 'new' }
+  | { readonly kind: 'edit'; readonly teamId: number; readonly players: readonly PlayerInfo[] }
+  | { readonly kind: 'copy'; readonly players: readonly PlayerInfo[] };
+
+export interface CreateTeamScreenProps {
+  /** The match, shared with the opener. */
+  context: MatchContext;
+  start: TeamBuilderStart;
+  /** Run once after the team was saved (a contest card's refresh). */
+  onSaved?: () => void;
+  /** "fromallcontest" or "detailsContest" when a contest card opened the builder. */
+  origin?: string;
+}
+
+export interface ChooseCaptainScreenProps {
+  context: MatchContext;
+  /** The picked players in slot order; the captain marks are set on these records. */
+  players: PlayerInfo[];
+  /** The saved team to replace; 0 saves a new team. */
+  teamId: number;
+  origin?: string;
+  onSaved?: () => void;
+  /** Closes Create Team, the screen under this one, when the builder is left after a save. */
+  closeBuilder: () => void;
+}
+
+/** Where Team Preview's players come from. */
+export type PreviewTeam =
+  /** Handed in by the opener, by role slot 1 to 5. */
+  | { readonly kind: 'shown'; readonly slots: readonly (readonly PlayerInfo[])[] }
+  /** A saved team loaded from the server by its id (of a contest when `challengeId` is set). */
+  | { readonly kind: 'saved'; readonly teamId: number; readonly challengeId?: number };
+
+export interface TeamPreviewScreenProps {
+  context: MatchContext;
+  team: PreviewTeam;
+  /** "Create Team", "CandVc", "isFromLive" or none. */
+  origin?: string;
+  /** The title band's text; "TEAM" when absent. */
+  teamLabel?: string;
+  /** Total points in place of the credits left; no edit icon. */
+  fromMyContest?: boolean;
+  /** The budget the credits left count down from; the match's own when known. */
+  budget?: Credits;
+  /** The edit icon's action after the preview has closed itself; no edit icon without it. */
+  onEdit?: (players: PlayerInfo[]) => void;
+}
+
+export interface CompareTeamScreenProps {
+  matchKey: string;
+  sportKey: string;
+  /** The user's own team, left. */
+  team1Id: string;
+  /** The other team, right. */
+  team2Id: string;
+  fantasyType: string;
+  slotId: string;
+  contestId: string;
+  context: MatchContext;
+}
+
+/**
  * Every screen that is opened by name, with its opening props. Open functions look a screen up
  * here instead of importing it, so that no module imports the screens it opens and the app alone
  * knows where each screen's code lives.
@@ -160,6 +228,10 @@ export interface RegisteredScreenProps {
   CategoryContestListScreen: CategoryContestListScreenProps;
   ContestDetailScreen: ContestDetailScreenProps;
   PlayerInfoScreen: PlayerInfoScreenProps;
+  CreateTeamScreen: CreateTeamScreenProps;
+  ChooseCaptainScreen: ChooseCaptainScreenProps;
+  TeamPreviewScreen: TeamPreviewScreenProps;
+  CompareTeamScreen: CompareTeamScreenProps;
 }
 
 export type RegisteredScreenName = keyof RegisteredScreenProps;

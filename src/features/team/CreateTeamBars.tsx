@@ -1,0 +1,109 @@
+import { memo } from 'react';
+import { AppAssets } from '@/core/ui/AppAssets';
+import type { MatchContext } from '@/model/matchContext';
+import type { PlayerSort, SortKey } from './createTeamLists';
+import { createTeamTexts } from './createTeamTexts';
+import type { CreateTeamScreenState, CreateTeamSnapshot } from './createTeamState';
+import { sportTextsOf, type RoleSlot } from './sportTeams';
+import { normalLimits } from './teamRules';
+
+interface BarsProps {
+  context: MatchContext;
+  snapshot: CreateTeamSnapshot;
+  state: CreateTeamScreenState;
+}
+
+export const LineupNotice = memo(function LineupNotice({ visible }: { visible: boolean }) {
+  return (
+    <div className={visible ? 'create-team__lineup is-plain' : 'create-team__lineup'}>
+      <img src={AppAssets.megaphoneIcon} alt="" width={20} height={20} />
+      <div className="create-team__marquee">
+        <span>{createTeamTexts.lineupNotice}</span>
+      </div>
+    </div>
+  );
+});
+
+export function RoleTabs({ context, snapshot, state }: BarsProps) {
+  const texts = sportTextsOf(context.sportKey);
+  return (
+    <div className="create-team__tabs" role="tablist" aria-label="Roles">
+      {texts.tabSlots.map((slot, index) => (
+        <button
+          key={slot}
+          type="button"
+          role="tab"
+          id={`create-team-tab-${slot}`}
+          aria-selected={snapshot.currentTab === index}
+          aria-controls="create-team-tab-panel"
+          className={snapshot.currentTab === index ? 'create-team__tab is-current' : 'create-team__tab'}
+          onClick={() => state.selectTab(index)}
+        >
+          {texts.tabLabels[slot - 1]}({snapshot.selection?.slotCounts[slot - 1] ?? 0})
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function RuleHint({ context, snapshot, state, slot }: BarsProps & { slot: RoleSlot }) {
+  const limits = (
+    snapshot.selection?.rules.limits ?? normalLimits(context.sportKey, context.fantasyType ?? 0)
+  ).slots[slot - 1] ?? { min: 1, max: 4 };
+  return (
+    <button type="button" className="create-team__hint" onClick={state.openSelectionRules}>
+      {createTeamTexts.ruleHint(context.sportKey, slot, limits)}
+      <img src={AppAssets.infoIcon} alt="Selection rules" width={16} height={16} />
+    </button>
+  );
+}
+
+const sortHeaders: [SortKey, string][] = [
+  ['selectedBy', 'Selected BY'],
+  ['points', 'Avg. Points'],
+  ['credits', 'Credits'],
+];
+
+/** Drawn again only when the sort changes. */
+export const SortBar = memo(function SortBar({
+  sort,
+  state,
+}: {
+  sort: PlayerSort | undefined;
+  state: CreateTeamScreenState;
+}) {
+  return (
+    <div className="create-team__sort-bar">
+      <button
+        type="button"
+        className="create-team__filter"
+        aria-label="Filter by Teams"
+        onClick={state.openFilterSheet}
+      >
+        <img src={AppAssets.filterIcon} alt="" width={20} height={20} />
+      </button>
+      {sortHeaders.map(([key, label]) => {
+        const active = sort?.key === key;
+        return (
+          <button
+            key={key}
+            type="button"
+            className={`create-team__sort is-${key}`}
+            aria-label={active ? `${label}, ${sort.descending ? 'descending' : 'ascending'}` : label}
+            onClick={() => state.sortBy(key)}
+          >
+            {label}
+            {active && (
+              <img
+                src={sort.descending ? AppAssets.sortDownIcon : AppAssets.sortUpIcon}
+                alt=""
+                width={12}
+                height={12}
+              />
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,136 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionStore } from '@/core/store/SessionStore';
+import { openCreateTeamScreen } from '@/core/ui/navigation';
+import type { ChooseCaptainScreenProps } from '@/core/ui/screens';
+import type { MatchContext } from '@/model/matchContext';
+import { installFakeServer } from '@/test/fakeServer';
+import { barText, closeOverlays } from '@/test/overlays';
+import { playerListReply } from '@/test/playerLists';
+import { showPages } from '@/test/recordingPageStack';
+import { registerTestScreens } from '@/test/screens';
+import { settled } from '@/test/settled';
+import { CreateTeamScreen } from './CreateTeamScreen';
+
+const server = installFakeServer();
+
+const flush = () =>
+  act(async () => {
+    for (let step = 0; step < 6; step += 1) await settled();
+  });
+
+const context = (): MatchContext => ({
+  matchKey: 'vxcr2027nfrspm01',
+  sportKey: 'CRICKET',
+  title: 'NFR VS SPM',
+  timeStart: '2027-03-14 19:30:00',
+  fantasyType: 0,
+  slotId: 0,
+});
+
+async function showCreateTeam() {
+  registerTestScreens({ CreateTeamScreen });
+  const stack = await showPages('HomeShell');
+  await act(async () => {
+    void openCreateTeamScreen({ context: context(), start: { kind: 'new' } });
+    await settled();
+  });
+  await flush();
+  return stack;
+}
+
+/** The row of a player by id in the tab in view. */
+function row(id: number): HTMLElement {
+  const found = document.querySelector<HTMLElement>(`[data-player-id="${id}"]`);
+  if (!found) throw new Error(`no row of player ${id}`);
+  return found;
+}
+
+const tap = (id: number) => fireEvent.click(within(row(id)).getAllByRole('button')[1] ?? row(id));
+const tab = (label: RegExp) => fireEvent.click(screen.getByRole('tab', { name: label }));
+
+beforeEach(() => {
+  installFakeServer();
+  server.getPlayerList.mockResolvedValue(playerListReply());
+  vi.spyOn(SessionStore, 'getString').mockResolvedValue('1001');
+});
+
+afterEach(async () => {
+  cleanup();
+  await flush();
+  closeOverlays();
+  registerTestScreens();
+  vi.restoreAllMocks();
+});
+
+describe('CreateTeamScreen', () => {
+  it('a tapped row is picked and counted', async () => {
+    await showCreateTeam();
+    expect(within(row(1)).getByRole('button', { pressed: false, name: /credits/ })).toBeTruthy();
+    tap(1);
+    expect(within(row(1)).getByRole('button', { pressed: true })).toBeTruthy();
+    expect(screen.getByText('1/11')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'WK(1)' })).toBeTruthy();
+  });
+
+  it("dims the unpicked players of a side at its limit, and refuses them with the rule's message", async () => {
+    await showCreateTeam();
+    const sideOne = [
+      [/^WK/, [1]],
+      [/^BAT/, [3, 4, 5]],
+      [/^AR/, [8]],
+      [/^BOWL/, [11, 12]],
+    ] as const;
+    for (const [label, ids] of sideOne) {
+      tab(label);
+      for (const id of ids) tap(id);
+    }
+    tab(/^BOWL/);
+    expect(row(13).className).toContain('is-dimmed');
+    expect(row(11).className).not.toContain('is-dimmed');
+    expect(row(26).className).not.toContain('is-dimmed');
+    tap(13);
+    expect(barText()).toBe('You can select only 7 from each team.');
+    expect(within(row(13)).queryByRole('button', { pressed: true })).toBeNull();
+    expect(screen.getByText('7/11')).toBeTruthy();
+  });
+
+  it('Continue with a full team opens the captain choice, which can close the builder', async () => {
+    const stack = await showCreateTeam();
+    const team = [
+      [/^WK/, [1]],
+      [/^BAT/, [3, 4, 18, 19]],
+      [/^AR/, [8, 23]],
+      [/^BOWL/, [11, 12, 26, 27]],
+    ] as const;
+    for (const [label, ids] of team) {
+      tab(label);
+      for (const id of ids) tap(id);
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await flush();
+    const opening = stack.propsOf('ChooseCaptainScreen') as ChooseCaptainScreenProps;
+    expect(new Set(opening.players.map((p) => p.id))).toEqual(new Set(team.flatMap(([, ids]) => ids)));
+    expect(opening.players.map((p) => p.role)).toEqual(
+      ['keeper', 'batsman', 'allrounder', 'bowler'].flatMap((role, at) =>
+        Array<string>(team[at]?.[1].length ?? 0).fill(role),
+      ),
+    );
+    expect(opening.teamId).toBe(0);
+    await act(async () => opening.closeBuilder());
+    await flush();
+    expect(stack.screens()).toEqual(['HomeShell', 'ChooseCaptainScreen']);
+  });
+
+  it('a failed load says so and a retry brings the players', async () => {
+    server.getPlayerList.mockRejectedValueOnce(new Error('offline'));
+    await showCreateTeam();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByRole('alert').textContent).toContain('Could not load the players');
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await flush();
+    expect(row(1)).toBeTruthy();
+  });
+});

@@ -1,0 +1,168 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { IonPage } from '@ionic/react';
+import { ApiClient } from '@/core/net/ApiClient';
+import { SessionStore } from '@/core/store/SessionStore';
+import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
+import { showShortMessage } from '@/core/ui/messages';
+import {
+  closePage,
+  openChooseCaptainScreen,
+  openPlayerInfoScreen,
+  openTeamPreviewScreen,
+  useCloseScreen,
+} from '@/core/ui/navigation';
+import type { CreateTeamScreenProps } from '@/core/ui/screens';
+import { useOwnPage } from '@/core/ui/shownPages';
+import { useBackKey } from '@/core/ui/useBackKey';
+import { ClearTeamConfirm } from './ClearTeamConfirm';
+import { LineupNotice, RoleTabs, RuleHint, SortBar } from './CreateTeamBars';
+import { CreateTeamHeader } from './CreateTeamHeader';
+import { shownOf } from './createTeamLists';
+import { CreateTeamScreenState, type CreateTeamSnapshot } from './createTeamState';
+import { createTeamTexts } from './createTeamTexts';
+import { CreditChoicePanel } from './CreditChoicePanel';
+import { RolePlayerList } from './RolePlayerList';
+import { SelectionRulesOverlay } from './SelectionRulesOverlay';
+import { sportTextsOf } from './sportTeams';
+import { TeamFilterSheet } from './TeamFilterSheet';
+import './createTeam.css';
+
+function useCreateTeamState(props: CreateTeamScreenProps) {
+  const closeScreen = useCloseScreen();
+  const ownPage = useOwnPage();
+  const [state] = useState(
+    () =>
+      new CreateTeamScreenState({
+        ...props,
+        api: new ApiClient(),
+        readUserId: () => SessionStore.getString('user_id'),
+        showMessage: showShortMessage,
+        openChooseCaptain: (opening) => void openChooseCaptainScreen(opening),
+        openPreview: (opening) => void openTeamPreviewScreen(opening),
+        openPlayerInfo: (opening) => void openPlayerInfoScreen(opening),
+        closeScreen: () => void closeScreen(),
+        closeBuilder: () => void closePage(ownPage),
+      }),
+  );
+  useEffect(() => {
+    void state.init();
+    return () => state.dispose();
+  }, [state]);
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  return { state, snapshot };
+}
+
+function TabPanel({ props, state, snapshot }: ScreenParts) {
+  const texts = sportTextsOf(props.context.sportKey);
+  const slot = texts.tabSlots[snapshot.currentTab] ?? 1;
+  if (snapshot.load === 'failed') {
+    return (
+      <div className="create-team__failed">
+        <LoadFailedNotice text={createTeamTexts.loadFailed} />
+        <button type="button" className="create-team__plain-button" onClick={state.retry}>
+          {createTeamTexts.retry}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <>
+      <RuleHint context={props.context} snapshot={snapshot} state={state} slot={slot} />
+      <SortBar sort={snapshot.sort} state={state} />
+      <div
+        className="create-team__list"
+        id="create-team-tab-panel"
+        role="tabpanel"
+        aria-labelledby={`create-team-tab-${slot}`}
+      >
+        <RolePlayerList
+          players={shownOf(snapshot.lists, slot, snapshot.teamFilter)}
+          slot={slot}
+          label={texts.tabLabels[slot - 1] ?? ''}
+          selection={snapshot.selection}
+          onTap={state.onPlayerTapped}
+          onInfo={state.openPlayerInfo}
+        />
+      </div>
+    </>
+  );
+}
+
+interface ScreenParts {
+  props: CreateTeamScreenProps;
+  state: CreateTeamScreenState;
+  snapshot: CreateTeamSnapshot;
+}
+
+function BottomButtons({ state, snapshot }: Omit<ScreenParts, 'props'>) {
+  const { selection } = snapshot;
+  const full = selection !== undefined && selection.totalSelected === selection.rules.totalMax;
+  return (
+    <footer className="create-team__bottom">
+      <button type="button" className="create-team__preview" onClick={state.openPreview}>
+        Team Preview
+      </button>
+      <button
+        type="button"
+        className={full ? 'create-team__continue is-ready' : 'create-team__continue'}
+        onClick={state.onContinue}
+      >
+        Continue
+      </button>
+    </footer>
+  );
+}
+
+function Overlays({ props, state, snapshot }: ScreenParts) {
+  const { context } = props;
+  return (
+    <>
+      {snapshot.showFilterSheet && (
+        <TeamFilterSheet
+          title={context.title}
+          filter={snapshot.teamFilter}
+          onChoose={state.chooseFilter}
+          onClose={state.closeFilterSheet}
+        />
+      )}
+      {snapshot.showClearConfirm && (
+        <ClearTeamConfirm onCancel={state.cancelClear} onClear={state.clearTeam} />
+      )}
+      {snapshot.showSelectionRules && (
+        <SelectionRulesOverlay
+          sportKey={context.sportKey}
+          fantasyType={context.fantasyType ?? 0}
+          onClose={state.closeSelectionRules}
+        />
+      )}
+      {context.unlimitedCreditMatch === 1 && snapshot.showCreditChoice && (
+        <CreditChoicePanel
+          onBack={state.onBack}
+          onNormal={state.chooseNormalCredits}
+          onUnlimited={state.chooseUnlimitedCredits}
+        />
+      )}
+    </>
+  );
+}
+
+/** Picks the players of one team of the match under its sport's rules. */
+export function CreateTeamScreen(props: CreateTeamScreenProps) {
+  const { state, snapshot } = useCreateTeamState(props);
+  useBackKey(state.onBack);
+  return (
+    <IonPage data-screen="CreateTeamScreen" className="create-team">
+      <CreateTeamHeader
+        context={props.context}
+        snapshot={snapshot}
+        onBack={state.onBack}
+        onClear={state.onClearTap}
+      />
+      <LineupNotice visible={snapshot.lineupVisible === 1} />
+      <RoleTabs context={props.context} snapshot={snapshot} state={state} />
+      <TabPanel props={props} state={state} snapshot={snapshot} />
+      <BottomButtons state={state} snapshot={snapshot} />
+      <Overlays props={props} state={state} snapshot={snapshot} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,61 @@
+import { IonIcon } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import type { TeamFilter } from './createTeamLists';
+import { createTeamTexts, sideNames } from './createTeamTexts';
+
+interface TeamFilterSheetProps {
+  title: string | undefined;
+  filter: TeamFilter;
+  onChoose(filter: TeamFilter): void;
+  onClose(): void;
+}
+
+/** Narrows every role tab to one side's players, or shows both again. */
+export function TeamFilterSheet({ title, filter, onChoose, onClose }: TeamFilterSheetProps) {
+  const [sideOne, sideTwo] = sideNames(title);
+  const choices: [TeamFilter, string][] = [
+    ['Team1', sideOne],
+    ['Team2', sideTwo],
+    ['All', 'ALL'],
+  ];
+  return (
+    <div className="create-team__cover is-sheet" onClick={onClose}>
+      <div
+        className="team-filter"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="team-filter-title"
+        onClick={(event) => event.stopPropagation()}
+      >
+        <div className="team-filter__band">
+          <button
+            type="button"
+            className="create-team__icon-button is-dark"
+            aria-label="Close"
+            onClick={onClose}
+          >
+            <IonIcon icon={closeOutline} aria-hidden="true" />
+          </button>
+          <h2 id="team-filter-title" className="team-filter__title">
+            {createTeamTexts.filterTitle}
+          </h2>
+        </div>
+        <div role="radiogroup" aria-labelledby="team-filter-title">
+          {choices.map(([value, label]) => (
+            <label key={value} className="team-filter__choice">
+              <span>{label}</span>
+              <input
+                type="radio"
+                name="team-filter"
+                value={value}
+                checked={filter === value}
+                onChange={() => onChoose(value)}
+                onClick={() => filter === value && onChoose(value)}
+              />
+            </label>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import type { TeamPreviewScreenProps } from '@/core/ui/screens';
+
+export function TeamPreviewScreen(_props: TeamPreviewScreenProps) {
+  return null;
+}
