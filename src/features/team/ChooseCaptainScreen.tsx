@@ -22,6 +22,7 @@ import {
   type CaptainSort,
   type CaptainSortKey,
   type ChooseCaptainSnapshot,
+  type SortDirection,
 } from './chooseCaptainState';
 import { playerInfoOpening } from './playerInfoOpening';
 import { SportArt } from './sportTeams';
@@ -148,12 +149,23 @@ const sortHeaders: readonly { key: CaptainSortKey; label: string }[] = [
   { key: 'viceCaptainShare', label: '% VC BY' },
 ];
 
-function SortHeader({ label, direction, onSort }: { label: string; direction: number; onSort(): void }) {
+const directionWords = ['', ', ascending', ', descending'] as const;
+
+function SortHeader({
+  label,
+  direction,
+  onSort,
+}: {
+  label: string;
+  direction: SortDirection;
+  onSort(): void;
+}) {
   const active = direction !== 0;
   return (
     <button
       type="button"
       className={`captain-sort__header${active ? ' is-active' : ''}`}
+      aria-label={label + directionWords[direction]}
       aria-pressed={active}
       onClick={onSort}
     >
@@ -161,7 +173,7 @@ function SortHeader({ label, direction, onSort }: { label: string; direction: nu
       {active && (
         <img
           src={direction === 1 ? AppAssets.sortDownIcon : AppAssets.sortUpIcon}
-          alt={direction === 1 ? ', ascending' : ', descending'}
+          alt=""
           width={10}
           height={10}
         />
