@@ -328,6 +328,16 @@ describe('the join after a save', () => {
     expect(deps.onSaved).not.toHaveBeenCalled();
   });
 
+  it('a second Continue while the join is open asks to join again, without a second save', async () => {
+    const { state, deps } = setUp({}, { pendingContest: contest });
+    pickBoth(state);
+    await saveWith(state, saved({ result: { teamid: 901, teamcount: 1 } }));
+    await state.onContinue();
+    expect(server.createTeam).toHaveBeenCalledTimes(1);
+    const joins = vi.mocked(deps.startJoin).mock.calls.map(([args]) => args.teamIds);
+    expect(joins).toEqual(['901', '901']);
+  });
+
   it('a join that fails closes the builder and runs no callback', async () => {
     const { state, deps, context } = setUp({}, { pendingContest: contest });
     pickBoth(state);

@@ -89,7 +89,9 @@ function joinsAfterSave(props: ChooseCaptainScreenProps, result: CreateTeamResul
 export class ChooseCaptainScreenState extends SnapshotState<ChooseCaptainSnapshot> {
   private userId: Promise<string> | undefined;
   private userIdText = '0';
-  private finished = false;
+  private leaving = false;
+  /** The team saved on the way to a contest whose join has not ended yet. */
+  private joiningTeamId: number | undefined;
   private readonly saveCall = new ServerCall({ name: 'create-team', kind: 'action', loader: true });
 
   constructor(private readonly deps: ChooseCaptainDeps) {
@@ -150,14 +152,19 @@ export class ChooseCaptainScreenState extends SnapshotState<ChooseCaptainSnapsho
 
   /** Back: the picks are undone and only this screen closes, back to Create Team. */
   onBack = (): void => {
-    if (this.finished) return;
-    this.finished = true;
+    if (this.leaving) return;
+    this.leaving = true;
     this.markPicks(undefined, undefined);
     void this.deps.closeScreen();
   };
 
+  /** The save, or once the team is saved on the way to a contest, that contest's join again. */
   onContinue = async (): Promise<void> => {
-    if (this.finished || this.current.saving) return;
+    if (this.leaving || this.current.saving) return;
+    if (this.joiningTeamId !== undefined) {
+      this.deps.startJoin(this.joinArgs(this.joiningTeamId));
+      return;
+    }
     const { captain, viceCaptain } = this.current;
     if (!captain || !viceCaptain) {
       showShortMessage(chooseCaptainTexts.missingPicks);
@@ -195,7 +202,7 @@ export class ChooseCaptainScreenState extends SnapshotState<ChooseCaptainSnapsho
       player.isCaptain = player === captain;
       player.isVcCaptain = player === viceCaptain;
     }
-    this.update({ captain, viceCaptain, players: [...this.current.players] });
+    this.update({ captain, viceCaptain });
   }
 
   private async save(): Promise<void> {
@@ -210,7 +217,6 @@ export class ChooseCaptainScreenState extends SnapshotState<ChooseCaptainSnapsho
       showToast(reply.message);
       return;
     }
-    this.finished = true;
     this.onSaved(reply);
   }
 
@@ -220,9 +226,11 @@ export class ChooseCaptainScreenState extends SnapshotState<ChooseCaptainSnapsho
     if (origin === 'fromallcontest' && result?.teamid !== undefined) context.teamId = result.teamid;
     showToast(reply.message);
     if (joinsAfterSave(this.deps, result)) {
-      this.deps.startJoin(this.joinArgs(result?.teamid ?? 0));
+      this.joiningTeamId = result?.teamid ?? 0;
+      this.deps.startJoin(this.joinArgs(this.joiningTeamId));
       return;
     }
+    this.leaving = true;
     this.deps.onSaved?.();
     context.onTeamsChanged?.();
     void this.leaveBuilder();
@@ -251,6 +259,8 @@ export class ChooseCaptainScreenState extends SnapshotState<ChooseCaptainSnapsho
   }
 
   private readonly onJoinFinished: JoinResultCallback = (joined, referCode, teamsJoined) => {
+    if (this.leaving) return;
+    this.leaving = true;
     void this.leaveBuilder();
     if (joined !== 1) return;
     const { context } = this.deps;
