@@ -1,5 +1,168 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { closeOutline, createOutline } from 'ionicons/icons';
+import { ApiClient } from '@/core/net/ApiClient';
+import { SessionStore } from '@/core/store/SessionStore';
+import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
+import { useCloseScreen } from '@/core/ui/navigation';
 import type { TeamPreviewScreenProps } from '@/core/ui/screens';
+import { useBackKey } from '@/core/ui/useBackKey';
+import { TeamPreviewPitch } from './TeamPreviewPitch';
+import {
+  defaultCreditBudget,
+  previewFiguresOf,
+  sideNamesOf,
+  teamPreviewLabels,
+  type PreviewFigures,
+} from './teamPreviewFigures';
+import { TeamPreviewScreenState, type TeamPreviewSnapshot } from './teamPreviewState';
+import './preview.css';
 
-export function TeamPreviewScreen(_props: TeamPreviewScreenProps) {
-  return null;
+export const teamPreviewTexts = {
+  title: 'TEAM',
+  close: 'Close',
+  edit: 'Edit team',
+  failed: 'Could not load the team.',
+  retry: 'Try Again',
+} as const;
+
+function useTeamPreviewState(props: TeamPreviewScreenProps) {
+  const closeScreen = useCloseScreen();
+  const [state] = useState(
+    () =>
+      new TeamPreviewScreenState({
+        ...props,
+        api: new ApiClient(),
+        readUserId: () => SessionStore.getString('user_id'),
+        closeScreen: () => closeScreen(),
+      }),
+  );
+  useEffect(() => {
+    void state.init();
+    return () => state.dispose();
+  }, [state]);
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  return { state, snapshot };
+}
+
+interface TitleBandProps {
+  title: string;
+  canEdit: boolean;
+  onClose(): void;
+  onEdit(): void;
+}
+
+function TitleBand({ title, canEdit, onClose, onEdit }: TitleBandProps) {
+  return (
+    <div className="team-preview__title-band">
+      <button
+        type="button"
+        className="team-preview__icon"
+        aria-label={teamPreviewTexts.close}
+        onClick={onClose}
+      >
+        <IonIcon icon={closeOutline} aria-hidden="true" />
+      </button>
+      <h1 className="team-preview__title">{title}</h1>
+      {canEdit ? (
+        <button
+          type="button"
+          className="team-preview__icon"
+          aria-label={teamPreviewTexts.edit}
+          onClick={onEdit}
+        >
+          <IonIcon icon={createOutline} aria-hidden="true" />
+        </button>
+      ) : (
+        <span className="team-preview__icon-space" />
+      )}
+    </div>
+  );
+}
+
+function SummaryBand({ figures, title }: { figures: PreviewFigures; title: string | undefined }) {
+  const [side1, side2] = sideNamesOf(title);
+  const { right } = figures;
+  return (
+    <div className="team-preview__summary">
+      <div className="team-preview__group">
+        <span className="team-preview__label">{teamPreviewLabels.players}</span>
+        <span className="team-preview__value">{figures.players}</span>
+      </div>
+      <div className="team-preview__sides" aria-label="Players per side">
+        <span className="team-preview__side is-side1">{side1}</span>
+        <span className="team-preview__value">
+          {figures.side1Count} : {figures.side2Count}
+        </span>
+        <span className="team-preview__side is-side2">{side2}</span>
+      </div>
+      <div className="team-preview__group is-end">
+        {right && (
+          <>
+            <span className="team-preview__label">{right.label}</span>
+            <span className="team-preview__value">{right.value}</span>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Ground({
+  props,
+  snapshot,
+  onRetry,
+}: {
+  props: TeamPreviewScreenProps;
+  snapshot: TeamPreviewSnapshot;
+  onRetry(): void;
+}) {
+  if (snapshot.load === 'failed') {
+    return (
+      <div className="team-preview__failed">
+        <LoadFailedNotice text={teamPreviewTexts.failed} />
+        <button type="button" className="team-preview__retry" onClick={onRetry}>
+          {teamPreviewTexts.retry}
+        </button>
+      </div>
+    );
+  }
+  const { sportKey, fantasyType } = props.context;
+  return (
+    <TeamPreviewPitch
+      match={{ sportKey, fantasyType }}
+      groups={snapshot.groups}
+      figure={props.fromMyContest === true ? 'points' : 'credits'}
+    />
+  );
+}
+
+/** One team on its sport's ground, with its count, its sides and the credits left or its points. */
+export function TeamPreviewScreen(props: TeamPreviewScreenProps) {
+  const { state, snapshot } = useTeamPreviewState(props);
+  const { context } = props;
+  const fromMyContest = props.fromMyContest === true;
+  useBackKey(state.close);
+  const figures = previewFiguresOf({
+    context,
+    groups: snapshot.groups,
+    fromMyContest,
+    budget: props.budget ?? context.creditBudget ?? defaultCreditBudget,
+  });
+  return (
+    <IonPage data-screen="TeamPreviewScreen">
+      <header className="team-preview__header">
+        <TitleBand
+          title={props.teamLabel ?? teamPreviewTexts.title}
+          canEdit={props.onEdit !== undefined && !fromMyContest}
+          onClose={state.close}
+          onEdit={() => void state.edit()}
+        />
+        <SummaryBand figures={figures} title={context.title} />
+      </header>
+      <div className="team-preview__ground">
+        <Ground props={props} snapshot={snapshot} onRetry={state.retry} />
+      </div>
+    </IonPage>
+  );
 }

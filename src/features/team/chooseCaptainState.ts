@@ -1,0 +1,270 @@
+import type { ApiClient } from '@/core/net/ApiClient';
+import { ServerCall } from '@/core/serverCall';
+import { SnapshotState } from '@/core/snapshotState';
+import { showShortMessage, showToast } from '@/core/ui/messages';
+import type { ChooseCaptainScreenProps, JoinResultCallback, TeamPreviewScreenProps } from '@/core/ui/screens';
+import { isSuccessStatus } from '@/model/envelope';
+import { fantasyTypeIdFor } from '@/model/matchContext';
+import { PlayerInfo } from '@/model/player';
+import { CreateTeamRequest, type CreateTeamResponse, type CreateTeamResult } from '@/model/team';
+import { joinContestArgs, type JoinContestArgs } from '@/features/lobby/contestJoin';
+import { roleSlots, slotOfRole } from './sportTeams';
+
+export const chooseCaptainTexts = {
+  missingPicks: 'Please select Captain & V. Captain',
+} as const;
+
+export type CaptainSortKey = 'type' | 'points' | 'captainShare' | 'viceCaptainShare';
+
+/** 1 ascending, 2 descending; a header not in the sort is 0. */
+export type SortDirection = 0 | 1 | 2;
+
+export interface CaptainSort {
+  key: CaptainSortKey;
+  direction: 1 | 2;
+}
+
+export interface ChooseCaptainSnapshot {
+  /** The team in its shown order; the order the save sends too. */
+  players: readonly PlayerInfo[];
+  captain: PlayerInfo | undefined;
+  viceCaptain: PlayerInfo | undefined;
+  sort: CaptainSort | undefined;
+  saving: boolean;
+}
+
+export interface ChooseCaptainDeps extends ChooseCaptainScreenProps {
+  api: Pick<ApiClient, 'createTeam'>;
+  readUserId(): Promise<string>;
+  closeScreen(): Promise<void>;
+  startJoin(args: JoinContestArgs): void;
+}
+
+const byTeamCode = (a: PlayerInfo, b: PlayerInfo): number => {
+  const left = a.teamcode ?? '';
+  const right = b.teamcode ?? '';
+  if (left === right) return 0;
+  return left < right ? -1 : 1;
+};
+
+function comparatorOf(key: CaptainSortKey, descending: boolean): (a: PlayerInfo, b: PlayerInfo) => number {
+  switch (key) {
+    case 'type':
+      return descending ? (a, b) => byTeamCode(b, a) : byTeamCode;
+    case 'points':
+      return PlayerInfo.compareBy(PlayerInfo.seriesPointsValue, descending);
+    case 'captainShare':
+      return PlayerInfo.compareBy(PlayerInfo.captainSelectedByValue, descending);
+    case 'viceCaptainShare':
+      return PlayerInfo.compareBy(PlayerInfo.viceCaptainSelectedByValue, descending);
+  }
+}
+
+/** The direction a header shows. */
+export function directionOf(sort: CaptainSort | undefined, key: CaptainSortKey): SortDirection {
+  return sort?.key === key ? sort.direction : 0;
+}
+
+/** The team by role slot 1 to 5 of the sport; a player of no slot is left out. */
+export function playersBySlot(players: readonly PlayerInfo[], sportKey: string | undefined): PlayerInfo[][] {
+  const slots: PlayerInfo[][] = roleSlots.map(() => []);
+  for (const player of players) {
+    if (player.isHeader === true) continue;
+    const slot = slotOfRole(sportKey, player.role);
+    if (slot !== undefined) slots[slot - 1]?.push(player);
+  }
+  return slots;
+}
+
+/** A save that reached the join: a contest with an id, and the user's only team of the match. */
+function joinsAfterSave(props: ChooseCaptainScreenProps, result: CreateTeamResult | undefined): boolean {
+  const contestId = props.context.pendingContest?.id ?? 0;
+  return contestId >= 1 && result?.teamcount === 1;
+}
+
+/**
+ * The second step of building a team: a captain and a vice-captain picked on the team's own
+ * records, the list's order, and the save that ends the builder or goes on to the contest's join.
+ */
+export class ChooseCaptainScreenState extends SnapshotState<ChooseCaptainSnapshot> {
+  private userId: Promise<string> | undefined;
+  private userIdText = '0';
+  private leaving = false;
+  /** The team saved on the way to a contest whose join has not ended yet. */
+  private joiningTeamId: number | undefined;
+  private readonly saveCall = new ServerCall({ name: 'create-team', kind: 'action', loader: true });
+
+  constructor(private readonly deps: ChooseCaptainDeps) {
+    const players = deps.players;
+    super({
+      players,
+      captain: players.find((player) => player.isCaptain === true),
+      viceCaptain: players.find((player) => player.isVcCaptain === true),
+      sort: undefined,
+      saving: false,
+    });
+  }
+
+  init(): void {
+    this.saveCall.reopen();
+    void this.readUserId();
+  }
+
+  dispose(): void {
+    this.saveCall.close();
+    this.dropListeners();
+  }
+
+  /** A row's C (`isCaptain`) or VC tap: the role moves to this player, off the other role if he had it. */
+  assign = (isCaptain: boolean, index: number): void => {
+    const player = this.current.players[index];
+    if (!player) return;
+    let { captain, viceCaptain } = this.current;
+    if (isCaptain) {
+      if (viceCaptain === player) viceCaptain = undefined;
+      captain = player;
+    } else {
+      if (captain === player) captain = undefined;
+      viceCaptain = player;
+    }
+    this.markPicks(captain, viceCaptain);
+  };
+
+  /** First tap ascending, then descending and ascending in turn; the other headers reset. */
+  sortBy = (key: CaptainSortKey): void => {
+    const direction: 1 | 2 = directionOf(this.current.sort, key) === 1 ? 2 : 1;
+    const players = [...this.current.players].sort(comparatorOf(key, direction === 2));
+    this.update({ players, sort: { key, direction } });
+  };
+
+  /** Team Preview's opening: the team by slot with its marks; its edit closes this screen. */
+  previewOpening(): TeamPreviewScreenProps {
+    const { context, teamId } = this.deps;
+    return {
+      context,
+      team: { kind: 'shown', slots: playersBySlot(this.current.players, context.sportKey) },
+      origin: 'CandVc',
+      teamLabel: teamId > 0 ? context.teamLabel : undefined,
+      budget: context.creditBudget,
+      onEdit: () => void this.deps.closeScreen(),
+    };
+  }
+
+  /** Back: the picks are undone and only this screen closes, back to Create Team. */
+  onBack = (): void => {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.markPicks(undefined, undefined);
+    void this.deps.closeScreen();
+  };
+
+  /** The save, or once the team is saved on the way to a contest, that contest's join again. */
+  onContinue = async (): Promise<void> => {
+    if (this.leaving || this.current.saving) return;
+    if (this.joiningTeamId !== undefined) {
+      this.deps.startJoin(this.joinArgs(this.joiningTeamId));
+      return;
+    }
+    const { captain, viceCaptain } = this.current;
+    if (!captain || !viceCaptain) {
+      showShortMessage(chooseCaptainTexts.missingPicks);
+      return;
+    }
+    await this.save();
+  };
+
+  /** The body of "create-team" for the team as shown. */
+  async saveRequest(): Promise<CreateTeamRequest> {
+    const { context, teamId } = this.deps;
+    const fantasyType = String(context.fantasyType ?? 0);
+    const selection = CreateTeamRequest.selection(this.current.players);
+    return {
+      matchkey: context.matchKey ?? '',
+      userid: await this.readUserId(),
+      players: selection.players,
+      vicecaptain: selection.vicecaptain,
+      captain: selection.captain,
+      sport_key: context.sportKey ?? '',
+      fantasy_type: fantasyType,
+      slotes_id: String(context.slotId ?? 0),
+      fantasy_type_id: fantasyTypeIdFor(fantasyType, context.sportKey),
+      teamid: teamId,
+    };
+  }
+
+  private readUserId(): Promise<string> {
+    this.userId ??= this.deps.readUserId().then((text) => (this.userIdText = text));
+    return this.userId;
+  }
+
+  private markPicks(captain: PlayerInfo | undefined, viceCaptain: PlayerInfo | undefined): void {
+    for (const player of this.current.players) {
+      player.isCaptain = player === captain;
+      player.isVcCaptain = player === viceCaptain;
+    }
+    this.update({ captain, viceCaptain });
+  }
+
+  private async save(): Promise<void> {
+    this.update({ saving: true });
+    const request = await this.saveRequest();
+    const outcome = await this.saveCall.runTracked((options) => this.deps.api.createTeam(request, options));
+    if (!outcome.isCurrent()) return;
+    this.update({ saving: false });
+    const reply = outcome.reply;
+    if (!reply) return;
+    if (!isSuccessStatus(reply.status)) {
+      showToast(reply.message);
+      return;
+    }
+    this.onSaved(reply);
+  }
+
+  private onSaved(reply: CreateTeamResponse): void {
+    const { context, origin } = this.deps;
+    const result = reply.result;
+    if (origin === 'fromallcontest' && result?.teamid !== undefined) context.teamId = result.teamid;
+    showToast(reply.message);
+    if (joinsAfterSave(this.deps, result)) {
+      this.joiningTeamId = result?.teamid ?? 0;
+      this.deps.startJoin(this.joinArgs(this.joiningTeamId));
+      return;
+    }
+    this.leaving = true;
+    this.deps.onSaved?.();
+    context.onTeamsChanged?.();
+    void this.leaveBuilder();
+  }
+
+  private async leaveBuilder(): Promise<void> {
+    await this.deps.closeScreen();
+    this.deps.closeBuilder();
+  }
+
+  private joinArgs(teamId: number): JoinContestArgs {
+    const { context } = this.deps;
+    const contest = context.pendingContest ?? {};
+    return joinContestArgs({
+      userId: Number.parseInt(this.userIdText, 10) || 0,
+      contestId: contest.id ?? 0,
+      fantasyType: context.fantasyType ?? 0,
+      teamCount: 1,
+      contestIsBonus: contest.is_bonus ?? 0,
+      teamIds: String(teamId),
+      entryFee: contest.entryfee === undefined ? '' : String(contest.entryfee),
+      matchKey: context.matchKey ?? '',
+      sportKey: context.sportKey ?? '',
+      onJoined: this.onJoinFinished,
+    });
+  }
+
+  private readonly onJoinFinished: JoinResultCallback = (joined, referCode, teamsJoined) => {
+    if (this.leaving) return;
+    this.leaving = true;
+    void this.leaveBuilder();
+    if (joined !== 1) return;
+    const { context } = this.deps;
+    context.onJoinResult?.(joined, referCode, teamsJoined);
+    context.onTeamsChanged?.();
+  };
+}
