@@ -82,7 +82,11 @@ describe('CompareTeamScreenState', () => {
   });
 
   it.each([
-    ['its message', '{"status":0,"message":"Team not found in this contest"}', 'Team not found in this contest'],
+    [
+      'its message',
+      '{"status":0,"message":"Team not found in this contest"}',
+      'Team not found in this contest',
+    ],
     ['no message', '{"status":0}', 'Something went wrong!'],
     ['a blank message', '{"status":0,"message":"  "}', 'Something went wrong!'],
     ['markup as plain text', '{"status":0,"message":"<b>No</b>"}', '<b>No</b>'],

@@ -51,7 +51,9 @@ export class CompareTeamScreenState extends SnapshotState<CompareTeamSnapshot> {
   private async compareNew(): Promise<void> {
     this.update({ load: 'loading' });
     const request = this.request();
-    const outcome = await this.compareCall.runTracked((options) => this.deps.api.compareNew(request, options));
+    const outcome = await this.compareCall.runTracked((options) =>
+      this.deps.api.compareNew(request, options),
+    );
     if (!outcome.isCurrent()) return;
     const { reply } = outcome;
     if (!reply) {

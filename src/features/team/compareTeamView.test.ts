@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { ComparedPlayer, CompareTeamsResult } from '@/model/team';
 import { compareView, sectionTitle } from './compareTeamView';
 
-const player = (playerpoints: ComparedPlayer['playerpoints'], fields: ComparedPlayer = {}): ComparedPlayer => ({
+const player = (
+  playerpoints: ComparedPlayer['playerpoints'],
+  fields: ComparedPlayer = {},
+): ComparedPlayer => ({
   playername: 'Rohan Mehra',
   role: 'batsman',
   teamcode: 'IND',
@@ -61,7 +64,9 @@ describe('compareView sections', () => {
   it('marks the captain pair with x2.0 and every later leader pair with x1.5', () => {
     const leaders = { data: [pair(player('120'), player('88.5')), pair(player('90'), player(null))] };
     const [section] = compareView({ player_list: [leaders] }).sections;
-    expect(section?.pairs.map(({ badge, leftPoints, rightPoints }) => [badge, leftPoints, rightPoints])).toEqual([
+    expect(
+      section?.pairs.map(({ badge, leftPoints, rightPoints }) => [badge, leftPoints, rightPoints]),
+    ).toEqual([
       ['C', { text: '120', baseLine: '60.0x2.0' }, { text: '88.5', baseLine: '44.3x2.0' }],
       ['VC', { text: '90', baseLine: '60.0x1.5' }, { text: '0', baseLine: '0.0x1.5' }],
     ]);
@@ -82,12 +87,21 @@ describe('compareView sections', () => {
     ['pairs without players', { data: [{}, { player_data: [] }] }],
   ])('keeps the header alone for a group with %s', (_case, group) => {
     const [section] = compareView({ player_list: [{ diff_text: 'Gap', ...group }] }).sections;
-    expect(section).toEqual({ title: 'Captain and Vice Captain', diffText: 'Gap', diffPoints: '0', pairs: [] });
+    expect(section).toEqual({
+      title: 'Captain and Vice Captain',
+      diffText: 'Gap',
+      diffPoints: '0',
+      pairs: [],
+    });
   });
 
   it('shows a pair with one player on its own side, the other side empty at "0"', () => {
     const [section] = compareView({ player_list: [{}, { data: [pair(player(12))] }] }).sections.slice(1);
-    expect(section?.pairs[0]).toMatchObject({ right: undefined, leftPoints: { text: '12' }, rightPoints: { text: '0' } });
+    expect(section?.pairs[0]).toMatchObject({
+      right: undefined,
+      leftPoints: { text: '12' },
+      rightPoints: { text: '0' },
+    });
   });
 
   it('gives a player of team 1 the light side tag and any other the dark one', () => {
@@ -99,6 +113,12 @@ describe('compareView sections', () => {
   it('shortens the names and leaves missing texts empty', () => {
     const sparse: ComparedPlayer = { playername: '  Rohan Mehra ', playerpoints: '3' };
     const [section] = compareView({ player_list: [{}, { data: [pair(sparse, sparse)] }] }).sections.slice(1);
-    expect(section?.pairs[0]?.left).toEqual({ name: 'R Mehra', role: '', image: '', teamCode: '', sideOne: false });
+    expect(section?.pairs[0]?.left).toEqual({
+      name: 'R Mehra',
+      role: '',
+      image: '',
+      teamCode: '',
+      sideOne: false,
+    });
   });
 });
