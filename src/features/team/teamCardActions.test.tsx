@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import * as navigation from '@/core/ui/navigation';
 import type { CreateTeamScreenProps, TeamPreviewScreenProps } from '@/core/ui/screens';
 import { Credits } from '@/model/credits';
@@ -22,8 +22,8 @@ const team = (fields: Partial<TeamInfo> = {}): TeamInfo => ({
   ...fields,
 });
 
-let openCreate: ReturnType<typeof vi.spyOn<typeof navigation, 'openCreateTeamScreen'>>;
-let openPreview: ReturnType<typeof vi.spyOn<typeof navigation, 'openTeamPreviewScreen'>>;
+let openCreate: MockInstance<typeof navigation.openCreateTeamScreen>;
+let openPreview: MockInstance<typeof navigation.openTeamPreviewScreen>;
 let closeCreate: () => void;
 
 beforeEach(() => {
