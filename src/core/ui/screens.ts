@@ -98,9 +98,6 @@ export interface CategoryContestListScreenProps {
   selectedTab: number;
 }
 
-/** The value a category list closes with when the user needs a team first. */
-export const showMyTeamsOnReturn = 'showMyTeams';
-
 export interface ContestDetailScreenProps {
   /** The selected tab of the match contests screen; handed on to Select Your Team. */
   selectedTab: number;

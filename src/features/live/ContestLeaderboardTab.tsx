@@ -1,4 +1,4 @@
-import { memo, useRef, type SyntheticEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { showShortMessage } from '@/core/ui/messages';
@@ -8,6 +8,13 @@ import type { ContestLeaderboardEntry } from '@/model/leaderboard';
 import type { MatchContext } from '@/model/matchContext';
 import type { JsonValue } from '@/model/record';
 import { hasMorePages, isOwnEntry, type LeaderboardLoad } from './leaderboardPages';
+import {
+  compareWithEntry,
+  leaderboardTapTexts,
+  ownSideTeamId,
+  previewEntry,
+  type LeaderboardTapScene,
+} from './leaderboardTaps';
 import { allTeamsLabel, canSwitchTeam, inWinningZone, winningText } from './leaderboardTexts';
 import './leaderboard.css';
 
@@ -19,7 +26,7 @@ export interface ContestLeaderboardTabProps {
   beforeMatchStart: boolean;
   /** "" when the contest has no teams PDF yet. */
   teamsPdfUrl: string;
-  /** Read for `onSwitchTeam`. */
+  /** Read for `onSwitchTeam` and the match of a comparison; a preview writes the team in hand. */
   matchContext: MatchContext;
   /** Asks the owner for the next page; called when the end of the list comes near. */
   onLoadMore: () => void;
@@ -39,6 +46,8 @@ const placeholderRows = 8;
 const avatarStyle = { '--leaderboard-avatar': `url("${imageAsset('user_avatar')}")` };
 const switchIcon = imageAsset('ic_switch_team');
 const downloadIcon = imageAsset('download');
+const compareIcon = imageAsset('ic_switch_team');
+const hintMillis = 2000;
 
 /** A picture that does not load leaves the avatar drawn under it. */
 function hidePicture(event: SyntheticEvent<HTMLImageElement>): void {
@@ -50,9 +59,37 @@ async function openTeamsPdf(url: string): Promise<void> {
   else await openExternal(url);
 }
 
-function DownloadBar({ teamsPdfUrl }: { teamsPdfUrl: string }) {
+interface CompareControl {
+  comparing: boolean;
+  hintShown: boolean;
+  onCompare: () => void;
+}
+
+function CompareButton({ comparing, hintShown, onCompare }: CompareControl) {
+  return (
+    <span className="leaderboard-tab__compare-box">
+      <button
+        type="button"
+        className={comparing ? 'leaderboard-tab__compare is-comparing' : 'leaderboard-tab__compare'}
+        aria-pressed={comparing}
+        onClick={onCompare}
+      >
+        <img src={compareIcon} alt="" width={20} height={20} />
+        {leaderboardTapTexts.compareTeams}
+      </button>
+      {hintShown && (
+        <span className="leaderboard-tab__hint" role="status">
+          {leaderboardTapTexts.compareHint}
+        </span>
+      )}
+    </span>
+  );
+}
+
+function DownloadBar({ teamsPdfUrl, compare }: { teamsPdfUrl: string; compare: CompareControl | undefined }) {
   return (
     <div className="leaderboard-tab__bar">
+      {compare && <CompareButton {...compare} />}
       <button
         type="button"
         className="leaderboard-tab__download"
@@ -68,6 +105,11 @@ function DownloadBar({ teamsPdfUrl }: { teamsPdfUrl: string }) {
 interface RowProps {
   entry: ContestLeaderboardEntry;
   own: boolean;
+  /** The own row picked for a comparison while one is being set up. */
+  dimmed: boolean;
+  /** From 0. */
+  index: number;
+  onTap: (index: number) => void;
   beforeMatchStart: boolean;
   onSwitchTeam: ((joinId: number) => void) | undefined;
 }
@@ -95,7 +137,7 @@ function RowFigures({ entry, own, beforeMatchStart, onSwitchTeam }: RowProps) {
 }
 
 function LeaderboardRow(props: RowProps) {
-  const { entry, own, beforeMatchStart } = props;
+  const { entry, own, beforeMatchStart, index, onTap } = props;
   const champion = entry.is_champion === 1;
   const won = winningText(entry, own);
   return (
@@ -103,7 +145,7 @@ function LeaderboardRow(props: RowProps) {
       <span className={champion ? 'leaderboard-row__picture is-champion' : 'leaderboard-row__picture'}>
         {entry.user_image && <img src={entry.user_image} alt="" loading="lazy" onError={hidePicture} />}
       </span>
-      <div className="leaderboard-row__texts">
+      <button type="button" className="leaderboard-row__texts" onClick={() => onTap(index)}>
         <span className="leaderboard-row__name">
           {entry.name ?? ''}
           {own && <span className="leaderboard-row__own"> (your team)</span>}
@@ -112,7 +154,7 @@ function LeaderboardRow(props: RowProps) {
         {inWinningZone(entry, beforeMatchStart) && (
           <span className="leaderboard-row__won">IN WINNING ZONE</span>
         )}
-      </div>
+      </button>
       <RowFigures {...props} />
     </>
   );
@@ -128,14 +170,14 @@ interface ListItemProps extends RowProps {
 
 /** A row that stays in view while the list scrolls is not drawn again. */
 const LeaderboardListItem = memo(function LeaderboardListItem(props: ListItemProps) {
-  const { own, position, count, start, size } = props;
+  const { own, dimmed, position, count, start, size } = props;
   return (
     <div
       role="listitem"
       aria-posinset={position}
       aria-setsize={count}
       className={own ? 'leaderboard-row is-own' : 'leaderboard-row'}
-      style={{ height: size, transform: `translateY(${start}px)` }}
+      style={{ height: size, transform: `translateY(${start}px)`, opacity: dimmed ? 0.3 : undefined }}
     >
       <LeaderboardRow {...props} />
     </div>
@@ -190,6 +232,39 @@ function askWhenNearEnd(virtualizer: Virtualizer<HTMLDivElement, Element>, watch
   if (watch.load !== 'loading' && hasMorePages(watch.pagesStatus)) watch.onLoadMore();
 }
 
+/** The compare mode and the row taps: a preview, or the other side of a comparison. */
+function useRowTaps(scene: LeaderboardTapScene) {
+  const [comparing, setComparing] = useState(false);
+  const [hintShown, setHintShown] = useState(false);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const latest = useRef({ scene, comparing, selectedIndex });
+  useEffect(() => {
+    latest.current = { scene, comparing, selectedIndex };
+  });
+  useEffect(() => {
+    if (!hintShown) return undefined;
+    const timer = setTimeout(() => setHintShown(false), hintMillis);
+    return () => clearTimeout(timer);
+  }, [hintShown]);
+  // Stable, so that rows in view are not drawn again by a tap elsewhere.
+  const onTap = useCallback((index: number) => {
+    const { scene: shown, comparing: inCompare, selectedIndex: before } = latest.current;
+    const entry = shown.entries[index];
+    setSelectedIndex(index);
+    if (!entry) return;
+    if (!inCompare) previewEntry(shown, entry);
+    else if (!isOwnEntry(entry, shown.userId)) {
+      void compareWithEntry(shown, entry, ownSideTeamId(shown, before));
+      setComparing(false);
+    }
+  }, []);
+  const onCompare = () => {
+    setComparing(true);
+    setHintShown(true);
+  };
+  return { comparing, hintShown, selectedIndex, onTap, onCompare };
+}
+
 /**
  * The leaderboard of one contest: every team loaded so far with its owner's picture, points and
  * rank, what it won, and the user's own teams marked. Only the rows in view are drawn; the owner
@@ -198,6 +273,8 @@ function askWhenNearEnd(virtualizer: Virtualizer<HTMLDivElement, Element>, watch
 export function ContestLeaderboardTab(props: ContestLeaderboardTabProps) {
   const { entries, userId, beforeMatchStart, teamsPdfUrl, matchContext, load = 'idle' } = props;
   const scroller = useRef<HTMLDivElement>(null);
+  const taps = useRowTaps({ entries, userId, beforeMatchStart, context: matchContext });
+  const compare = entries.length >= 2 ? { ...taps } : undefined;
   const watch: EndWatch = {
     count: entries.length,
     pagesStatus: props.pagesStatus,
@@ -218,7 +295,7 @@ export function ContestLeaderboardTab(props: ContestLeaderboardTabProps) {
 
   return (
     <section className="leaderboard-tab" aria-label="Leaderboard" style={avatarStyle}>
-      {!beforeMatchStart && <DownloadBar teamsPdfUrl={teamsPdfUrl} />}
+      {!beforeMatchStart && <DownloadBar teamsPdfUrl={teamsPdfUrl} compare={compare} />}
       <div className="leaderboard-tab__header">
         <span className="leaderboard-tab__count">{allTeamsLabel(props.totalJoined, entries.length)}</span>
         {!beforeMatchStart && (
@@ -239,11 +316,15 @@ export function ContestLeaderboardTab(props: ContestLeaderboardTabProps) {
         >
           {virtualizer.getVirtualItems().map((item) => {
             const entry = entries[item.index] ?? {};
+            const own = isOwnEntry(entry, userId);
             return (
               <LeaderboardListItem
                 key={item.key}
                 entry={entry}
-                own={isOwnEntry(entry, userId)}
+                own={own}
+                dimmed={own && taps.comparing && item.index === taps.selectedIndex}
+                index={item.index}
+                onTap={taps.onTap}
                 beforeMatchStart={beforeMatchStart}
                 onSwitchTeam={matchContext.onSwitchTeam}
                 position={item.index + 1}

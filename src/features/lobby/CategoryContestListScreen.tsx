@@ -8,7 +8,7 @@ import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
 import { MatchHeader } from '@/core/ui/MatchHeader';
 import { useCloseScreen } from '@/core/ui/navigation';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
-import { showMyTeamsOnReturn, type CategoryContestListScreenProps } from '@/core/ui/screens';
+import type { CategoryContestListScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
 import type { MatchContext } from '@/model/matchContext';
 import { CategoryContestListState } from './categoryContestListState';
@@ -95,9 +95,8 @@ export function CategoryContestListScreen({ context, selectedTab }: CategoryCont
         userId: () => state.storedUserId,
         onContestChanged: () => void keepingScroll(state.refreshContests),
         showWinners: (contestId, prize) => void state.openWinnersSheet(contestId, prize),
-        showMyTeams: () => closeScreen(showMyTeamsOnReturn),
       }),
-    [context, selectedTab, state, keepingScroll, closeScreen],
+    [context, selectedTab, state, keepingScroll],
   );
   return (
     <IonPage data-screen="CategoryContestListScreen">

@@ -89,7 +89,7 @@ describe('ContestCard entry', () => {
     actions.createTeam.mockReturnValue(page.opened);
     const context = showCard(contest, { userTeamCount: 0 });
     fireEvent.click(entry());
-    expect(actions.createTeam).toHaveBeenCalledExactlyOnceWith(contest);
+    expect(actions.createTeam).toHaveBeenCalledExactlyOnceWith(contest, onRefresh);
     expect(context.pendingContest).toBe(contest);
     expect(context.onTeamsChanged).toBe(onRefresh);
     expect(context.onJoinResult).toBe(onContestChanged);

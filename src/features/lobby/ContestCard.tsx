@@ -41,8 +41,11 @@ export interface ContestCardActions {
   join(join: OneTeamJoin): void;
   /** Opens Select Your Team for the contest. */
   selectTeams(contest: ContestInfo): Promise<void>;
-  /** The user has no team for the match: takes them to making one, the contest in `pendingContest`. */
-  createTeam(contest: ContestInfo): Promise<void>;
+  /**
+   * The user has no team for the match: takes them to making one, the contest in `pendingContest`;
+   * `onSaved` runs once the team is saved.
+   */
+  createTeam(contest: ContestInfo, onSaved: () => void): Promise<void>;
   openDetail(contest: ContestInfo): Promise<void>;
   /** Shows the winners of the contest's prize pool (win_amount as decimal text). */
   showWinners(contestId: number, prizePool: string): void;
@@ -94,7 +97,7 @@ function useCardTaps({ context, contest, onContestChanged, onRefresh, actions }:
     } else {
       if (away.current) return;
       notePendingContest(context, contest, onContestChanged, onRefresh);
-      void returnFrom(() => actions.createTeam(contest));
+      void returnFrom(() => actions.createTeam(contest, onRefresh));
     }
   };
   return { openDetail, onEntryTapped };

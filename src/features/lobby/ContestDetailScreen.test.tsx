@@ -203,13 +203,22 @@ describe('ContestDetailScreen', () => {
     expect(screen.getAllByRole('button', { name: 'INVITE' })).toHaveLength(2);
   });
 
-  it('without a team of the match an entry shows the empty My Teams', async () => {
-    await showDetail(contestOf(), contextOf({ userTeamCount: 0, teamId: 0 }));
+  it('without a team of the match an entry opens a new team with the contest pending', async () => {
+    const context = contextOf({ userTeamCount: 0, teamId: 0 });
+    const contest = contestOf();
+    const stack = await showDetail(contest, context);
     fireEvent.click(screen.getByRole('button', { name: 'JOIN ₹25' }));
     await flush();
-    const sheet = screen.getByRole('dialog', { name: 'My Teams' });
-    expect(within(sheet).getByText("You haven't created a team yet!")).toBeInTheDocument();
+    expect(stack.screens()).toEqual(['HomeShell', 'ContestDetailScreen', 'CreateTeamScreen']);
+    expect(stack.propsOf('CreateTeamScreen')).toEqual({
+      context,
+      start: { kind: 'new' },
+      origin: 'detailsContest',
+    });
+    expect(context.pendingContest).toBe(contest);
     expect(server.myUsableBalance).not.toHaveBeenCalled();
+    context.onTeamsChanged?.();
+    expect(context.userTeamCount).toBe(1);
   });
 
   it.each([

@@ -2,11 +2,10 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonPage } from '@ionic/react';
 import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
-import { BottomSheet } from '@/core/device/BottomSheet';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { restartHeaderCountdownAfterReturn } from '@/core/ui/countdown/headerCountdown';
 import { MatchHeader } from '@/core/ui/MatchHeader';
-import { openSelectTeamScreen, useCloseScreen } from '@/core/ui/navigation';
+import { openCreateTeamScreen, openSelectTeamScreen, useCloseScreen } from '@/core/ui/navigation';
 import type { ContestDetailScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { platformName } from '@/platform/platform';
@@ -18,7 +17,6 @@ import {
   type LeaderboardPages,
   type LeaderboardView,
 } from '@/features/live/leaderboardPages';
-import { NoTeamsPlaceholder } from '@/features/team/NoTeamsPlaceholder';
 import {
   bonusText,
   contestEntryLabel,
@@ -51,6 +49,7 @@ function useDetailState(props: ContestDetailScreenProps, pages: LeaderboardPages
         pages,
         readUserId: () => SessionStore.getString('user_id'),
         openSelectTeam: openSelectTeamScreen,
+        openCreateTeam: openCreateTeamScreen,
         startJoin: startContestJoin,
         shareInvite: (contest) => shareContestInvite(contest, props.context),
         restartCountdown: restartHeaderCountdownAfterReturn,
@@ -224,19 +223,6 @@ function TabPanel({ snapshot, props, pages, board }: TabPanelProps) {
   );
 }
 
-function NoTeamsSheet({ context, onClose }: { context: MatchContext; onClose: () => void }) {
-  return (
-    <BottomSheet label="My Teams" radius={12} onDismiss={onClose}>
-      <div className="contest-detail__no-teams">
-        <NoTeamsPlaceholder sportKey={context.sportKey} />
-        <button type="button" className="contest-detail__sheet-close" onClick={onClose}>
-          Close
-        </button>
-      </div>
-    </BottomSheet>
-  );
-}
-
 /** One contest of a match in full, with its prize ranks, its leaderboard and the way in. */
 export function ContestDetailScreen(props: ContestDetailScreenProps) {
   const { context, contest, origin } = props;
@@ -260,7 +246,6 @@ export function ContestDetailScreen(props: ContestDetailScreenProps) {
       {snapshot.offers !== undefined && (
         <OfferTeamsSheet offers={snapshot.offers} onClose={state.closeOffers} look="detail" />
       )}
-      {snapshot.noTeamsShown && <NoTeamsSheet context={context} onClose={state.closeNoTeams} />}
     </IonPage>
   );
 }

@@ -8,10 +8,10 @@ import { AppColors } from '@/core/ui/AppColors';
 import { restartHeaderCountdownAfterReturn } from '@/core/ui/countdown/headerCountdown';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
 import { MatchHeader } from '@/core/ui/MatchHeader';
-import { openCategoryContestListScreen, useCloseScreen } from '@/core/ui/navigation';
+import { openCategoryContestListScreen, openCreateTeamScreen, useCloseScreen } from '@/core/ui/navigation';
 import { NoJoinedContestView } from '@/core/ui/NoJoinedContestView';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
-import { showMyTeamsOnReturn, type MatchContestsScreenProps } from '@/core/ui/screens';
+import type { MatchContestsScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
 import type { ContestCategory } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
@@ -21,13 +21,7 @@ import { ContestListShimmers } from './ContestListShimmer';
 import { JoinedContestsTab } from './JoinedContestsTab';
 import { contestsFailedText, joinedFailedText } from './loadFailedTexts';
 import { lobbyCardActions } from './lobbyCardActions';
-import {
-  contestsTab,
-  joinedTab,
-  MatchContestsState,
-  teamsTab,
-  type MatchContestsSnapshot,
-} from './matchContestsState';
+import { contestsTab, joinedTab, MatchContestsState, type MatchContestsSnapshot } from './matchContestsState';
 import './contestLobby.css';
 
 const cardsPerCategory = 3;
@@ -48,7 +42,7 @@ function useMatchContestsState(context: MatchContext): MatchContestsState {
   return state;
 }
 
-/** The category list, then the lobby again: its tab reloads, or My Teams when a team is needed. */
+/** The category list, then the lobby again: its tab reloads. */
 async function openCategory(
   state: MatchContestsState,
   context: MatchContext,
@@ -59,10 +53,16 @@ async function openCategory(
   context.userTeamCount = teamCount;
   context.categoryId = categoryId;
   context.contestListKey = key;
-  const closedWith = await openCategoryContestListScreen({ context, selectedTab });
-  if (closedWith === showMyTeamsOnReturn) state.selectTab(teamsTab, false);
-  else state.refreshCurrentTab();
+  await openCategoryContestListScreen({ context, selectedTab });
+  state.refreshCurrentTab();
   restartHeaderCountdownAfterReturn();
+}
+
+/** A first team from the empty My Teams page: new, with the list reloaded once it is saved. */
+function createFirstTeam(context: MatchContext, reloadTeams: () => void): Promise<unknown> {
+  context.onTeamsChanged = reloadTeams;
+  context.teamId = 0;
+  return openCreateTeamScreen({ context, start: { kind: 'new' }, onSaved: reloadTeams });
 }
 
 function hideBrokenPicture(event: SyntheticEvent<HTMLImageElement>): void {
@@ -215,8 +215,24 @@ function SelectedPage(props: ContestsPageProps) {
   if (snapshot.selectedTab === joinedTab) return <JoinedPage {...props} />;
   // Until the teams have come, the empty state would tell the user something untrue.
   if (!snapshot.teamsLoaded) return null;
+  const reloadTeams = () => void state.loadMyTeamsForMatch();
+  const offersFirstTeam =
+    snapshot.teams.length === 0 && !(context.fantasyType === 1 && snapshot.categories.length === 0);
   return (
-    <MyTeamsTab context={context} teams={snapshot.teams} onRefresh={() => void state.loadMyTeamsForMatch()} />
+    <>
+      <MyTeamsTab context={context} teams={snapshot.teams} onRefresh={reloadTeams} />
+      {offersFirstTeam && (
+        <div className="lobby-empty">
+          <button
+            type="button"
+            className="lobby-empty__button"
+            onClick={() => void createFirstTeam(context, reloadTeams)}
+          >
+            CREATE A TEAM
+          </button>
+        </div>
+      )}
+    </>
   );
 }
 
@@ -236,7 +252,6 @@ export function MatchContestsScreen({ context }: MatchContestsScreenProps) {
         userId: () => state.storedUserId,
         onContestChanged: state.onContestChanged,
         showWinners: (contestId, prize) => void state.openWinnersSheet(contestId, prize),
-        showMyTeams: async () => state.showTab(teamsTab),
       }),
     [context, state, snapshot.selectedTab],
   );

@@ -5,7 +5,7 @@ import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
-import { useCloseScreen } from '@/core/ui/navigation';
+import { openCreateTeamScreen, useCloseScreen } from '@/core/ui/navigation';
 import type { SelectTeamScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { TeamInfo } from '@/model/team';
@@ -26,6 +26,7 @@ function useSelectTeamState(
         api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
         startJoin: startContestJoin,
+        openCreateTeam: openCreateTeamScreen,
         closeScreen: () => void closeScreen(),
       }),
   );
@@ -116,6 +117,9 @@ export function SelectTeamScreen(props: SelectTeamScreenProps) {
         </ul>
       </IonContent>
       <div className="select-team__actions">
+        <button type="button" className="select-team__create" onClick={() => void state.onCreateTeamTapped()}>
+          {selectTeamTexts.createTeam(teams.length + 1)}
+        </button>
         <AppButton
           color={AppColors.red}
           label={selectTeamTexts.joinContest}

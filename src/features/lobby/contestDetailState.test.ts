@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SelectTeamScreenProps } from '@/core/ui/screens';
+import type { CreateTeamScreenProps, SelectTeamScreenProps } from '@/core/ui/screens';
 import type { ContestInfo } from '@/model/contest';
 import type { ContestLeaderboardEntry } from '@/model/leaderboard';
 import type { MatchContext } from '@/model/matchContext';
@@ -57,6 +57,7 @@ function setUp(contestFields: Partial<ContestInfo> = {}, contextFields: Partial<
       (props: SelectTeamScreenProps) =>
         new Promise<unknown>((resolve) => opened.push({ props, close: () => resolve(undefined) })),
     ),
+    openCreateTeam: vi.fn((_props: CreateTeamScreenProps) => Promise.resolve<unknown>(undefined)),
     startJoin: vi.fn((_args: JoinContestArgs) => Promise.resolve()),
     shareInvite: vi.fn(() => Promise.resolve()),
     restartCountdown: vi.fn(),
@@ -284,7 +285,7 @@ describe('ContestDetailScreenState join roads', () => {
     ['several teams of the match choose on Select Your Team', {}, { userTeamCount: 3 }, 'button', 'select 1'],
     ['the one team of the match joins at once', {}, {}, 'button', 'join 301'],
     ['a closed contest still runs the road of its label', full, {}, 'box', 'join 301'],
-    ['no team of the match shows the empty My Teams', {}, { userTeamCount: 0 }, 'box', 'no teams'],
+    ['no team of the match makes a new one', {}, { userTeamCount: 0 }, 'box', 'create new'],
   ])('%s', async (_, contestFields, contextFields, tapped, expected) => {
     const { state, deps } = setUp(contestFields, contextFields);
     await opened(state);
@@ -295,7 +296,7 @@ describe('ContestDetailScreenState join roads', () => {
       deps.shareInvite.mock.calls.length > 0 && 'invite',
       ...deps.openSelectTeam.mock.calls.map(([props]) => `select ${props.joinSimilarContest ?? '-'}`),
       ...deps.startJoin.mock.calls.map(([args]) => `join ${args.teamIds}`),
-      state.getSnapshot().noTeamsShown && 'no teams',
+      ...deps.openCreateTeam.mock.calls.map(([props]) => `create ${props.start.kind}`),
     ].filter(Boolean);
     expect(road).toEqual([expected]);
   });

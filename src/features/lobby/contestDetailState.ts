@@ -1,7 +1,11 @@
 import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { showToast } from '@/core/ui/messages';
-import type { ContestDetailScreenProps, SelectTeamScreenProps } from '@/core/ui/screens';
+import type {
+  ContestDetailScreenProps,
+  CreateTeamScreenProps,
+  SelectTeamScreenProps,
+} from '@/core/ui/screens';
 import type { ContestInfo, WinnersBreakupRow } from '@/model/contest';
 import { isSuccessStatus } from '@/model/envelope';
 import type { FreeTeamOffer } from '@/model/join';
@@ -24,8 +28,6 @@ export interface ContestDetailSnapshot {
   revision: number;
   /** The offer teams of the last offer reply while their sheet is open. */
   offers: readonly FreeTeamOffer[] | undefined;
-  /** The user tapped an entry without a team of the match. */
-  noTeamsShown: boolean;
   /** Moves on with every reload of the leaderboard, which then shows its top again. */
   boardGeneration: number;
 }
@@ -35,6 +37,7 @@ export interface ContestDetailDeps extends ContestDetailScreenProps {
   pages: LeaderboardPages;
   readUserId(): Promise<string>;
   openSelectTeam(props: SelectTeamScreenProps): Promise<unknown>;
+  openCreateTeam(props: CreateTeamScreenProps): Promise<unknown>;
   startJoin(args: JoinContestArgs): Promise<void>;
   shareInvite(contest: ContestInfo): Promise<void>;
   /** After a join, a switch or a page closed: the match header counts from the true time left. */
@@ -68,7 +71,6 @@ export class ContestDetailScreenState extends SnapshotState<ContestDetailSnapsho
       prizeRows: [],
       revision: 0,
       offers: undefined,
-      noTeamsShown: false,
       boardGeneration: 0,
     });
   }
@@ -161,7 +163,13 @@ export class ContestDetailScreenState extends SnapshotState<ContestDetailSnapsho
 
   closeOffers = (): void => this.update({ offers: undefined });
 
-  closeNoTeams = (): void => this.update({ noTeamsShown: false });
+  /** A team made on the way in: the match counts it, and the header counts from the true time left. */
+  onTeamCreated = (): void => {
+    const { context } = this.deps;
+    context.userTeamCount = (context.userTeamCount ?? 0) + 1;
+    this.deps.restartCountdown();
+    this.update({});
+  };
 
   private async enter(origin: EntryOrigin): Promise<void> {
     const { contest, context } = this.deps;
@@ -179,8 +187,20 @@ export class ContestDetailScreenState extends SnapshotState<ContestDetailSnapsho
       context.pendingContest = contest;
       await this.deps.startJoin(this.oneTeamJoin(road.teamIds));
     } else {
-      this.update({ noTeamsShown: true });
+      await this.whileAway(() => this.createFirstTeam());
+      if (origin === 'entryBox') this.reloadBoard();
     }
+  }
+
+  /** The user's first team of the match; the contest joins once it is saved. */
+  private createFirstTeam(): Promise<unknown> {
+    const { contest, context, origin } = this.deps;
+    context.onJoinResult = this.onJoinResult;
+    context.pendingContest = contest;
+    context.onTeamsChanged = this.onTeamCreated;
+    context.teamId = 0;
+    // From a category list the saved team's id is kept, so that the next entry joins with it.
+    return this.deps.openCreateTeam({ context, start: { kind: 'new' }, origin });
   }
 
   private reloadBoard(): void {

@@ -1,4 +1,4 @@
-import { openContestDetailScreen, openSelectTeamScreen } from '@/core/ui/navigation';
+import { openContestDetailScreen, openCreateTeamScreen, openSelectTeamScreen } from '@/core/ui/navigation';
 import type { JoinResultCallback } from '@/core/ui/screens';
 import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
@@ -14,8 +14,6 @@ export interface LobbyCardHost {
   userId(): string;
   onContestChanged: JoinResultCallback;
   showWinners(contestId: number, prizePool: string): void;
-  /** The user has no team: the lobby shows its My Teams tab (making a team comes later). */
-  showMyTeams(): Promise<void>;
 }
 
 export function oneTeamJoinArgs(host: LobbyCardHost, { contest, teamIds, onJoined }: OneTeamJoin) {
@@ -42,7 +40,11 @@ export function lobbyCardActions(host: LobbyCardHost): ContestCardActions {
     selectTeams: async (contest: ContestInfo) => {
       await openSelectTeamScreen({ selectedTab, context, contest, onJoinResult: host.onContestChanged });
     },
-    createTeam: () => host.showMyTeams(),
+    createTeam: async (_contest, onSaved) => {
+      // A first team: none is in hand, and the card has left the contest to join in `pendingContest`.
+      context.teamId = 0;
+      await openCreateTeamScreen({ context, start: { kind: 'new' }, onSaved, origin: host.origin });
+    },
     openDetail: async (contest: ContestInfo) => {
       await openContestDetailScreen({
         selectedTab,

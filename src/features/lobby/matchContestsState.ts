@@ -176,11 +176,6 @@ export class MatchContestsState extends SnapshotState<MatchContestsSnapshot> {
     }
   };
 
-  /** Shows a tab without loading it; the caller reloads it next. */
-  showTab = (index: number): void => {
-    this.update({ selectedTab: index, loading: false });
-  };
-
   /** Reloads the selected tab without placeholders. */
   refreshCurrentTab = (): void => {
     const tab = this.current.selectedTab;

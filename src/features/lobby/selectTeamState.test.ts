@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/net/ApiClient';
+import type { CreateTeamScreenProps } from '@/core/ui/screens';
 import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import type { TeamInfo } from '@/model/team';
@@ -38,6 +39,13 @@ function setUp(options: { contest?: ContestInfo; context?: MatchContext; teams?:
   const startJoin = vi.fn<(args: JoinContestArgs) => Promise<void>>(() => Promise.resolve());
   const closeScreen = vi.fn();
   const onJoinResult = vi.fn();
+  let closeCreateTeam = (): void => undefined;
+  const openCreateTeam = vi.fn(
+    (_props: CreateTeamScreenProps) =>
+      new Promise<unknown>((resolve) => {
+        closeCreateTeam = () => resolve(undefined);
+      }),
+  );
   const state = new SelectTeamScreenState({
     context,
     contest,
@@ -45,9 +53,11 @@ function setUp(options: { contest?: ContestInfo; context?: MatchContext; teams?:
     api: new ApiClient(),
     readUserId: () => Promise.resolve('1001'),
     startJoin,
+    openCreateTeam,
     closeScreen,
   });
-  return { state, context, startJoin, closeScreen, onJoinResult };
+  const closeBuilder = () => closeCreateTeam();
+  return { state, context, startJoin, closeScreen, onJoinResult, openCreateTeam, closeBuilder };
 }
 
 const marks = (state: SelectTeamScreenState) =>
@@ -84,6 +94,24 @@ describe('the team load', () => {
     await state.loadMyTeamsForMatch();
     expect(state.snapshot.teams).toHaveLength(3);
     expect(context.onTeamTapped).toBeDefined();
+  });
+});
+
+describe('the Create Team button', () => {
+  it('opens a new team whatever team is in hand, and reloads the list on a save and on return', async () => {
+    const { state, context, openCreateTeam, closeBuilder } = setUp({
+      context: { teamId: 102, editTeamPending: true },
+    });
+    await state.init();
+    state.onSelectAllTapped();
+    void state.onCreateTeamTapped();
+    expect(openCreateTeam).toHaveBeenCalledExactlyOnceWith({ context, start: { kind: 'new' } });
+    expect(context.teamId).toBe(0);
+    expect(state.snapshot.selectAllMarked).toBe(false);
+    server.myJoinTeam.mockClear();
+    context.onTeamsChanged?.();
+    closeBuilder();
+    await vi.waitFor(() => expect(server.myJoinTeam).toHaveBeenCalledTimes(2));
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { showShortMessage, showToast } from '@/core/ui/messages';
-import type { JoinResultCallback } from '@/core/ui/screens';
+import type { CreateTeamScreenProps, JoinResultCallback } from '@/core/ui/screens';
 import type { ContestInfo } from '@/model/contest';
 import { isSuccessStatus } from '@/model/envelope';
 import type { MatchRequest } from '@/model/match';
@@ -14,6 +14,7 @@ export const selectTeamTexts = {
   multiTitle: 'Select Your Team',
   singleTitle: 'My Teams',
   joinContest: 'Join Contest',
+  createTeam: (next: number) => `Create Team ${next}`,
   noTeamChosen: 'Please select at least one team to join contest',
   noTeams: "You haven't created a team yet!",
   entryLimit: (max: number) => `You can enter upto ${max} teams in this contest`,
@@ -37,6 +38,7 @@ export interface SelectTeamDeps {
   api: Pick<ApiClient, 'myJoinTeam' | 'updateTeamLeauge'>;
   readUserId(): Promise<string>;
   startJoin(args: JoinContestArgs): Promise<void>;
+  openCreateTeam(props: CreateTeamScreenProps): Promise<unknown>;
   closeScreen(): void;
 }
 
@@ -99,6 +101,16 @@ export class SelectTeamScreenState extends SnapshotState<SelectTeamSnapshot> {
     const fitsLimit = this.maxEntries === undefined || this.maxEntries >= (reply.result?.user_teams ?? 0);
     const selectAllMarked = this.isMultiJoin && fitsLimit ? false : this.current.selectAllMarked;
     this.update({ teams, loaded: true, selectAllMarked });
+  };
+
+  /** A further team of the match, always a new one; the list reloads once it is saved and on return. */
+  onCreateTeamTapped = async (): Promise<void> => {
+    const { context } = this.deps;
+    context.onTeamsChanged = this.loadMyTeamsForMatch;
+    context.teamId = 0;
+    this.update({ selectAllMarked: false });
+    await this.deps.openCreateTeam({ context, start: { kind: 'new' } });
+    await this.loadMyTeamsForMatch();
   };
 
   selectedTeamCount(): number {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { openCreateTeamScreen } from '@/core/ui/navigation';
 import type { MatchContext } from '@/model/matchContext';
 import type { TeamInfo } from '@/model/team';
 import { NoTeamsPlaceholder } from './NoTeamsPlaceholder';
@@ -16,19 +17,35 @@ export interface MyTeamsTabProps {
 }
 
 /**
- * The user's teams of the match, one card each; the empty state while there is none. A team saved
- * elsewhere reaches the list through the context's `onTeamsChanged`, which the tab sets.
+ * The next team always starts empty and saves as new, whatever a preview or edit left in the
+ * context; the list reloads through the context's `onTeamsChanged` once it is saved.
+ */
+export function createNextTeam(context: MatchContext): Promise<unknown> {
+  context.teamId = 0;
+  context.editTeamPending = false;
+  return openCreateTeamScreen({ context, start: { kind: 'new' } });
+}
+
+/**
+ * The user's teams of the match, one card each, and the button for the next; the empty state while
+ * there is none. A team saved elsewhere reaches the list through the context's `onTeamsChanged`,
+ * which the tab sets.
  */
 export function MyTeamsTab({ context, teams, onRefresh }: MyTeamsTabProps) {
   useEffect(() => noteTeamsChanged(context, onRefresh), [context, onRefresh]);
   if (teams.length === 0) return <NoTeamsPlaceholder sportKey={context.sportKey} />;
   return (
-    <ul className="my-teams" aria-label="My Teams">
-      {teams.map((team, index) => (
-        <li key={team.teamid ?? `position-${index}`}>
-          <TeamCard context={context} team={team} selectable={false} index={index} />
-        </li>
-      ))}
-    </ul>
+    <div className="my-teams-tab">
+      <ul className="my-teams" aria-label="My Teams">
+        {teams.map((team, index) => (
+          <li key={team.teamid ?? `position-${index}`}>
+            <TeamCard context={context} team={team} selectable={false} index={index} onRefresh={onRefresh} />
+          </li>
+        ))}
+      </ul>
+      <button type="button" className="my-teams__create" onClick={() => void createNextTeam(context)}>
+        Create Team {teams.length + 1}
+      </button>
+    </div>
   );
 }

@@ -1,7 +1,10 @@
 import type { MouseEvent, SyntheticEvent } from 'react';
+import { IonIcon } from '@ionic/react';
+import { copyOutline, createOutline, eyeOutline } from 'ionicons/icons';
 import { imageAsset } from '@/core/ui/AppAssets';
 import type { MatchContext } from '@/model/matchContext';
 import { TeamInfo } from '@/model/team';
+import { changeTeamCard, isChangeable, previewTeamCard, teamLabel } from './teamCardActions';
 import { roleCounts, teamCardBackground, teamNotices, type TeamNotices } from './teamCardParts';
 import './team.css';
 
@@ -16,9 +19,13 @@ export interface TeamCardProps {
   selectable: boolean;
   /** The card's position in its list. */
   index: number;
+  /** The list's reload, run when an edit or copy of the team has closed. */
+  onRefresh?: () => void;
+  /** Handed on to Team Preview. */
+  origin?: string;
 }
 
-export const teamLabel = (team: TeamInfo): string => `Team ${team.teamnumber ?? ''}`;
+const stop = (event: MouseEvent) => event.stopPropagation();
 
 /** A picture that does not load gives way to the player silhouette. */
 function showAvatar(event: SyntheticEvent<HTMLImageElement>): void {
@@ -132,6 +139,74 @@ function NoticesStrip({ notices }: { notices: TeamNotices }) {
   );
 }
 
+interface HeaderProps {
+  team: TeamInfo;
+  /** The preview and edit icons; a selectable list shows them for joined teams only. */
+  showsPreview: boolean;
+  /** The match has started: the preview icon alone. */
+  started: boolean;
+  onPreview: () => void;
+  onChange: (kind: 'edit' | 'copy') => void;
+}
+
+function IconButton({
+  label,
+  icon,
+  onTap,
+  disabled,
+}: {
+  label: string;
+  icon: string;
+  onTap: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className="team-card__action"
+      aria-label={label}
+      aria-disabled={disabled || undefined}
+      onClick={(event) => {
+        stop(event);
+        if (!disabled) onTap();
+      }}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+function Header({ team, showsPreview, started, onPreview, onChange }: HeaderProps) {
+  const label = teamLabel(team);
+  const locked = !isChangeable(team);
+  return (
+    <header className="team-card__header">
+      <span>{label}</span>
+      <span className="team-card__actions">
+        {(showsPreview || started) && (
+          <IconButton label={`Preview ${label}`} icon={eyeOutline} onTap={onPreview} />
+        )}
+        {showsPreview && !started && (
+          <IconButton
+            label={`Edit ${label}`}
+            icon={createOutline}
+            onTap={() => onChange('edit')}
+            disabled={locked}
+          />
+        )}
+        {!started && (
+          <IconButton
+            label={`Copy ${label}`}
+            icon={copyOutline}
+            onTap={() => onChange('copy')}
+            disabled={locked}
+          />
+        )}
+      </span>
+    </header>
+  );
+}
+
 function CheckSlot({ team, onToggle }: { team: TeamInfo; onToggle: () => void }) {
   return (
     <label className="team-card__slot" onClick={(event: MouseEvent) => event.stopPropagation()}>
@@ -151,10 +226,12 @@ function CheckSlot({ team, onToggle }: { team: TeamInfo; onToggle: () => void })
  * captain and vice-captain, the server's notices and the players per role. In a selectable list a
  * team not yet joined is ticked by its check box or a tap on its row; a joined team is faded.
  */
-export function TeamCard({ context, team, selectable, index }: TeamCardProps) {
+export function TeamCard({ context, team, selectable, index, onRefresh, origin }: TeamCardProps) {
   const joined = team.is_joined === 1;
   const toggles = selectable && !joined;
+  const started = context.hasStarted === true;
   const toggle = () => context.onTeamTapped?.(index);
+  const preview = () => void previewTeamCard(context, team, origin);
   const notices = teamNotices(team);
   const hasNotices = notices.nonPlaying !== undefined || notices.substitute !== undefined;
   const background = imageAsset(teamCardBackground(context.sportKey));
@@ -170,11 +247,26 @@ export function TeamCard({ context, team, selectable, index }: TeamCardProps) {
         {hasNotices && <NoticesStrip notices={notices} />}
         <article
           className="team-card"
+          // A selectable list picks by a tap on the card until the match has started.
+          onClick={
+            toggles && !started
+              ? undefined
+              : (event) => {
+                  stop(event);
+                  preview();
+                }
+          }
           aria-label={joined ? `${teamLabel(team)}, joined` : teamLabel(team)}
           style={{ '--team-card-bg': `url("${background}")` }}
         >
-          <header className="team-card__header">{teamLabel(team)}</header>
-          <Body team={team} started={context.hasStarted === true} />
+          <Header
+            team={team}
+            showsPreview={!selectable || joined}
+            started={started}
+            onPreview={preview}
+            onChange={(kind) => void changeTeamCard(context, team, kind, onRefresh)}
+          />
+          <Body team={team} started={started} />
           <div className="team-card__roles">
             {roleCounts(context.sportKey, team.players ?? []).map(({ label, count }) => (
               <span key={label} className="team-card__role">
