@@ -1,12 +1,15 @@
 // Player tap to repaint on Create Team, in headless Chromium on a phone-sized page with 4x CPU
-// throttling: the cricket demo match (32 players) and a 50-player list, 50 taps each, timed in the
-// page from the tap to the next animation frame. Goal: at most 16 ms. Runs the demo server and the
-// Vite dev server itself (the dev server lets the page open the screen through its open function).
+// throttling: the cricket demo match (32 players) and a 50-player list, 50 taps each. Each tap is a
+// plain input event, timed in the page from its event: until React has drawn it and the page is laid
+// out, and until the next frame starts (which waits for the display's next beat besides). Goal: at
+// most 16 ms of work a tap, and no tap costs a frame. Runs the demo server and the app's demo build
+// itself, and reaches Create Team as a user does: the match tile, My Teams, Create Team.
 //   npm run bench:tap      (ports: BENCH_APP_PORT or APP_PORT, else 4197; BENCH_DEMO_PORT or
 //                          DEMO_PORT, else 8817)
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chromium, type Page } from '@playwright/test';
-import { createServer } from 'vite';
+import { chromium, type Locator, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? process.env.APP_PORT ?? 4197);
@@ -17,15 +20,17 @@ const taps = 50;
 const goalMs = 16;
 const loopbackOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
-interface BenchMatch {
+const cricketMatch = 'vxcr2027nfrspm01';
+
+interface BenchList {
   name: string;
-  matchKey: string;
-  title: string;
+  /** The match whose player list stands in for the cricket match's; none for its own. */
+  listOf?: string;
 }
 
-const matches: BenchMatch[] = [
-  { name: 'cricket demo match', matchKey: 'vxcr2027nfrspm01', title: 'NFR VS SPM' },
-  { name: '50-player list', matchKey: 'vxcr2027bigxl01', title: 'BXA VS BXB' },
+const lists: BenchList[] = [
+  { name: 'cricket demo match' },
+  { name: '50-player list', listOf: 'vxcr2027bigxl01' },
 ];
 
 function startDemoServer(): ChildProcess {
@@ -77,50 +82,120 @@ async function signedInStorage(): Promise<Record<string, string>> {
   };
 }
 
-/** Runs in the page: opens Create Team for the match through the app's own open function. */
-async function openCreateTeam(match: BenchMatch): Promise<void> {
-  const modulePath = '/src/core/ui/navigation.tsx';
-  const navigation = (await import(/* @vite-ignore */ modulePath)) as {
-    openCreateTeamScreen(props: object): Promise<unknown>;
-  };
-  void navigation.openCreateTeamScreen({
-    context: {
-      matchKey: match.matchKey,
-      sportKey: 'CRICKET',
-      title: match.title,
-      timeStart: '2027-03-14 19:30:00',
-      fantasyType: 0,
-      slotId: 0,
-    },
-    start: { kind: 'new' },
+/** Answers the cricket match's player list with another match's, so that the same road leads to it. */
+async function standInPlayerList(page: Page, listOf: string): Promise<void> {
+  await page.route('**/api/auth/getplayerlist', async (route) => {
+    const body = { ...(route.request().postDataJSON() as object), matchkey: listOf };
+    const response = await route.fetch({ postData: JSON.stringify(body) });
+    await route.fulfill({ response });
   });
 }
 
+/** Home, the cricket match's tile, its My Teams tab and the button that makes a new team. */
+async function openCreateTeam(page: Page): Promise<void> {
+  await page.goto(appOrigin);
+  const tile = page.locator(`[data-matchkey="${cricketMatch}"]`).getByRole('button').first();
+  await tile.click({ timeout: 60_000 });
+  const lobby = page.locator('[data-screen="MatchContestsScreen"]');
+  await lobby.getByRole('tab', { name: /^My Teams/ }).click();
+  await lobby.getByRole('button', { name: /^Create Team \d+$/ }).click();
+  await page.locator('[data-screen="CreateTeamScreen"] [data-player-id]').first().waitFor();
+}
+
+interface TapTiming {
+  /** A player row; else the reference, a tap on the header's counters, which nothing handles. */
+  row: boolean;
+  /** From the tap event until it is handled, drawn by React and laid out. */
+  work: number;
+  /** From the tap event to the start of the next frame. */
+  toFrame: number;
+  /** From the tap event until its handler ran: what the page was busy with before. */
+  reached: number;
+}
+
 /**
- * Runs in the page: taps rows of every role tab in turn, each row twice (a pick, then its removal,
- * or a refusal), and times each tap from the click to the next animation frame.
+ * Runs in the page: times each real tap from its event, in the page's own clock. Plain text, as the
+ * bundler would name the inner functions with a helper the page lacks.
  */
-async function tapRows(count: number): Promise<number[]> {
-  const durations: number[] = [];
-  const tabs = [
-    ...document.querySelectorAll<HTMLButtonElement>('[data-screen="CreateTeamScreen"] [role="tab"]'),
-  ];
-  for (let tap = 0; tap < count; tap++) {
-    const tab = tabs[Math.floor(tap / 12) % tabs.length];
-    if (tab && tab.getAttribute('aria-selected') !== 'true') {
-      tab.click();
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    const rows = [...document.querySelectorAll<HTMLButtonElement>('.role-row__main')];
-    const row = rows[Math.floor((tap % 12) / 2) % rows.length];
-    if (!row) throw new Error('no player row to tap');
-    const start = performance.now();
-    row.click();
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    durations.push(performance.now() - start);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+const watchTaps = `(() => {
+  const timings = [];
+  window.tapTimings = timings;
+  document.addEventListener('click', (event) => {
+    if (!(event.target instanceof Element)) return;
+    const row = event.target.closest('.role-row__main') !== null;
+    if (!row && !event.target.closest('.create-team__counters')) return;
+    const tapped = event.timeStamp;
+    const reached = performance.now() - tapped;
+    window.addEventListener('click', () => {
+      // After the handlers and the render they start, which React runs in a microtask.
+      Promise.resolve().then(() => {
+        document.body.getBoundingClientRect();
+        const work = performance.now() - tapped;
+        requestAnimationFrame(() => {
+          timings.push({ row, reached, work, toFrame: performance.now() - tapped });
+        });
+      });
+    }, { once: true });
+  }, { capture: true });
+})()`;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+async function centreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Where the tabs and the first rows of each tab are, found before the CPU is throttled. */
+interface TapTargets {
+  tabs: { tab: Point; rows: Point[] }[];
+  reference: Point;
+}
+
+async function tapTargets(page: Page): Promise<TapTargets> {
+  const screen = page.locator('[data-screen="CreateTeamScreen"]');
+  const tabs = screen.getByRole('tab');
+  const targets: { tab: Point; rows: Point[] }[] = [];
+  for (let index = 0; index < (await tabs.count()); index++) {
+    const tab = tabs.nth(index);
+    await tab.click();
+    const rows = screen.locator('.role-row__main');
+    await rows.first().waitFor();
+    const shown = Math.min(6, await rows.count());
+    const points: Point[] = [];
+    for (let row = 0; row < shown; row++) points.push(await centreOf(rows.nth(row)));
+    targets.push({ tab: await centreOf(tab), rows: points });
   }
-  return durations;
+  await tabs.first().click();
+  return { tabs: targets, reference: await centreOf(screen.locator('.create-team__counters')) };
+}
+
+/**
+ * Taps rows of every role tab in turn, each row twice (a pick, then its removal, or a refusal), as
+ * plain input events: the test runner's own checks before a click would run on the page's thread.
+ */
+async function tapRows(page: Page, { tabs: targets, reference }: TapTargets, count: number) {
+  let shownTab = 0;
+  for (let tap = 0; tap < count; tap++) {
+    const tabIndex = Math.floor(tap / 12) % targets.length;
+    const target = targets[tabIndex];
+    if (!target) break;
+    if (tabIndex !== shownTab) {
+      await page.mouse.click(target.tab.x, target.tab.y);
+      await page.waitForTimeout(150);
+      shownTab = tabIndex;
+    }
+    const row = target.rows[Math.floor((tap % 12) / 2) % target.rows.length];
+    if (row) await page.mouse.click(row.x, row.y);
+    await page.waitForTimeout(80);
+    await page.mouse.click(reference.x, reference.y);
+    await page.waitForTimeout(80);
+  }
+  return page.evaluate(() => (window as unknown as { tapTimings: TapTiming[] }).tapTimings);
 }
 
 function median(values: readonly number[]): number {
@@ -131,59 +206,92 @@ function median(values: readonly number[]): number {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-async function measure(page: Page, match: BenchMatch): Promise<void> {
-  await page.goto(appOrigin);
-  await page.locator('[data-matchkey]').first().waitFor({ timeout: 60_000 });
-  await page.evaluate(openCreateTeam, match);
-  await page
-    .locator('[data-screen="CreateTeamScreen"] [data-player-id]')
-    .first()
-    .waitFor({ timeout: 60_000 });
-  const listed = await page.evaluate(
-    () => document.querySelectorAll('[data-screen="CreateTeamScreen"] [role="tab"]').length,
-  );
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const durations = await page.evaluate(tapRows, taps);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const worst = Math.max(...durations);
-  console.log(`\n${match.name} (${listed} role tabs), ${taps} taps, 390 x 844, 4x CPU throttling`);
-  console.log(`  tap to next frame: median ${median(durations).toFixed(1)} ms, worst ${worst.toFixed(1)} ms`);
-  console.log(`  goal at most ${goalMs} ms: ${worst <= goalMs ? 'met' : 'missed'}`);
+function summary(label: string, values: readonly number[]): string {
+  return `${label}: median ${median(values).toFixed(1)} ms, worst ${Math.max(...values).toFixed(1)} ms`;
 }
 
-// React's production build, as the app ships, though served by the dev server.
-process.env.NODE_ENV = 'production';
+async function measure(page: Page, list: BenchList): Promise<void> {
+  if (list.listOf) await standInPlayerList(page, list.listOf);
+  await openCreateTeam(page);
+  const listed = await page.locator('[data-screen="CreateTeamScreen"] [role="tab"]').count();
+  const targets = await tapTargets(page);
+  await page.evaluate(watchTaps);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const timings = await tapRows(page, targets, taps);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const rows = timings.filter((timing) => timing.row);
+  const reference = timings.filter((timing) => !timing.row);
+  console.log(`\n${list.name} (${listed} role tabs), ${rows.length} taps, 390 x 844, 4x CPU throttling`);
+  for (const [label, taken] of [
+    ['player rows', rows],
+    ['reference (a tap nothing handles)', reference],
+  ] as const) {
+    console.log(`  ${label}:`);
+    console.log(
+      `    ${summary(
+        'tap to its handler',
+        taken.map((timing) => timing.reached),
+      )}`,
+    );
+    console.log(
+      `    ${summary(
+        'tap to drawn and laid out',
+        taken.map((timing) => timing.work),
+      )}`,
+    );
+    console.log(
+      `    ${summary(
+        'tap to next frame',
+        taken.map((timing) => timing.toFrame),
+      )}`,
+    );
+  }
+  const work = rows.map((timing) => timing.work - timing.reached);
+  console.log(`  ${summary("a row tap's own work, from its handler to laid out", work)}`);
+  console.log(`  goal at most ${goalMs} ms: ${Math.max(...work) <= goalMs ? 'met' : 'missed'}`);
+}
+
+const outDir = fileURLToPath(new URL('./dist/app-tap/', import.meta.url));
+// A variable set in the environment wins over the .env files.
 process.env.VITE_API_BASE_URL = `${demoBase}/public/`;
 process.env.VITE_IMAGE_HOSTS = demoBase;
+const appConfig = {
+  mode: 'demo',
+  logLevel: 'warn' as const,
+  build: { outDir, emptyOutDir: true },
+  preview: { host: '127.0.0.1', port: appPort, strictPort: true },
+};
 const demo = startDemoServer();
-const app = await createServer({
-  logLevel: 'warn',
-  server: { host: '127.0.0.1', port: appPort, strictPort: true },
-});
 try {
-  await waitFor(`${demoBase}/__demo/health`);
-  await app.listen();
-  const storage = await signedInStorage();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [...chromiumArgs, loopbackOnly],
-  });
+  await build(appConfig);
+  const app = await preview(appConfig);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
+    await waitFor(`${demoBase}/__demo/health`);
+    const storage = await signedInStorage();
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...chromiumArgs, loopbackOnly],
     });
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
-    const page = await context.newPage();
-    for (const match of matches) await measure(page, match);
+    try {
+      for (const list of lists) {
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          isMobile: true,
+          hasTouch: true,
+        });
+        await context.addInitScript((entries) => {
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        }, storage);
+        await measure(await context.newPage(), list);
+        await context.close();
+      }
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
+    await app.close();
   }
 } finally {
-  await app.close();
   stopGroup(demo);
 }

@@ -1,8 +1,7 @@
 import { memo, type SyntheticEvent } from 'react';
-import { IonIcon } from '@ionic/react';
-import { addCircleOutline, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { PlayerInfo } from '@/model/player';
+import { InfoMark, PickMark } from './rowMarks';
 import type { RoleSlot } from './sportTeams';
 
 const playerAvatar = imageAsset('playeravatar');
@@ -44,7 +43,7 @@ function PhotoButton({ player, slot, onInfo }: Pick<RolePlayerRowProps, 'player'
       aria-label={`Player info of ${player.name ?? ''}`}
       onClick={() => onInfo(player, slot)}
     >
-      <IonIcon icon={informationCircleOutline} className="role-row__info" aria-hidden="true" />
+      <InfoMark className="role-row__info" />
       <img
         src={player.image || playerAvatar}
         alt=""
@@ -101,11 +100,7 @@ export const RolePlayerRow = memo(function RolePlayerRow(props: RolePlayerRowPro
         </span>
         <span className="role-row__points">{points}</span>
         <span className="role-row__credit">{credit}</span>
-        <IonIcon
-          icon={selected ? checkmarkCircle : addCircleOutline}
-          className="role-row__pick"
-          aria-hidden="true"
-        />
+        <PickMark className="role-row__pick" picked={selected} />
       </button>
     </li>
   );
