@@ -28,7 +28,7 @@ export const seededUser: DemoUser = { userId: '1001', mobile: '9999999999' };
 /** The demo's second user: one team and too little in the wallet for most contests. */
 export const shortBalanceUser: DemoUser = { userId: '1002', mobile: '8888888888' };
 
-type Reply = { status?: number; result?: { custom_user_token?: string } };
+type Reply = { status?: number; result?: { custom_user_token?: string; user_id?: number | string } };
 
 async function demoPost(endpoint: string, body: object): Promise<Reply> {
   const response = await fetch(`${demoUrl}/public/api/auth/${endpoint}`, {
@@ -59,6 +59,25 @@ export async function seedSignedIn(page: Page, user: DemoUser = seededUser): Pro
     // The secure store's browser form keeps the token under its own prefix.
     localStorage.setItem('capacitor-storage_AUTHTOKEN', JSON.stringify(value));
   }, token);
+}
+
+let registered = 0;
+
+/** A user registered on the demo server just now: no teams, no contests, an empty wallet. */
+export async function registerNewUser(): Promise<DemoUser> {
+  registered += 1;
+  const tail = String((Date.now() + registered) % 100_000_000).padStart(8, '0');
+  const mobile = `70${tail}`;
+  const reply = await demoPost('register_new', {
+    username: `Newcomer ${tail}`,
+    mobile,
+    email: `newcomer${tail}@example.com`,
+    password: 'demo1234',
+  });
+  const userId = String(reply.result?.user_id ?? '');
+  expect(userId).not.toBe('');
+  await demoPost('verify-otp-register_new', { user_id: userId, type: 'mobile', otp: testCode });
+  return { userId, mobile };
 }
 
 async function demoHook(path: string, body: object): Promise<void> {

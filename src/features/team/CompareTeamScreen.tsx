@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type SyntheticEvent } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { flash } from 'ionicons/icons';
 import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
@@ -240,9 +240,10 @@ export function CompareTeamScreen(props: CompareTeamScreenProps) {
   return (
     <IonPage data-screen="CompareTeamScreen">
       <TitleBar title={compareTeamTexts.title} onBack={goBack} />
-      <IonContent className="compare-team__content">
+      {/* Focusable, so that the keyboard scrolls it too: nothing inside takes the focus. */}
+      <div className="compare-team__content" tabIndex={0} role="region" aria-label={compareTeamTexts.title}>
         <Body snapshot={snapshot} onRetry={state.retry} />
-      </IonContent>
+      </div>
     </IonPage>
   );
 }
