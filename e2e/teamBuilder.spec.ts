@@ -195,8 +195,7 @@ test("a saved team's card edits it under its own id and copies it into a new tea
 
 test('a refused save keeps the team and its captains on screen with the failure', async ({ page }) => {
   const lobby = await openLobby(page);
-  await lobby.getByRole('tab', { name: 'My Teams (3)' }).click();
-  await lobby.getByRole('button', { name: 'Create Team 4' }).click();
+  await lobby.getByRole('button', { name: 'Create Team', exact: true }).click();
   for (const id of budgetExactTeam) await tapPlayer(page, id);
   await createTeam(page).getByRole('button', { name: 'Continue' }).click();
   await pickCaptainAndVice(page);

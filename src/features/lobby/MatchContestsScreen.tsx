@@ -33,6 +33,7 @@ function useMatchContestsState(context: MatchContext): MatchContestsState {
         context,
         api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
+        readMaxTeamLimit: () => SessionStore.getInt('MAX_TEAM_LIMIT'),
       }),
   );
   useEffect(() => {
@@ -63,6 +64,15 @@ function createFirstTeam(context: MatchContext, reloadTeams: () => void): Promis
   context.onTeamsChanged = reloadTeams;
   context.teamId = 0;
   return openCreateTeamScreen({ context, start: { kind: 'new' }, onSaved: reloadTeams });
+}
+
+/** The Contests tab's next team: new, then the lobby again, whose tab reloads. */
+async function createTeamFromContests(state: MatchContestsState, context: MatchContext): Promise<void> {
+  context.onTeamsChanged = state.refreshCurrentTab;
+  context.teamId = 0;
+  await openCreateTeamScreen({ context, start: { kind: 'new' } });
+  state.refreshCurrentTab();
+  restartHeaderCountdownAfterReturn();
 }
 
 function hideBrokenPicture(event: SyntheticEvent<HTMLImageElement>): void {
@@ -263,6 +273,7 @@ export function MatchContestsScreen({ context }: MatchContestsScreenProps) {
     state,
     openCategory: (categoryId, key) => void openCategory(state, context, categoryId, key),
   };
+  const createsTeam = state.showsCreateTeam();
   const onPull = () => {
     if (snapshot.selectedTab === contestsTab) void state.loadContestCategories(false);
     else if (snapshot.selectedTab === joinedTab) void state.loadJoinedContests(false);
@@ -288,9 +299,18 @@ export function MatchContestsScreen({ context }: MatchContestsScreenProps) {
       <TabBar snapshot={snapshot} onTap={(index) => state.selectTab(index)} />
       <IonContent className="lobby-content">
         <PullToRefresh onRefresh={onPull} />
-        <div role="tabpanel" className="lobby-page">
+        <div role="tabpanel" className={createsTeam ? 'lobby-page has-create-team' : 'lobby-page'}>
           <SelectedPage {...pageProps} />
         </div>
+        {createsTeam && (
+          <button
+            type="button"
+            className="lobby-create-team"
+            onClick={() => void createTeamFromContests(state, context)}
+          >
+            Create Team
+          </button>
+        )}
       </IonContent>
     </IonPage>
   );

@@ -35,7 +35,7 @@ const categoriesReply = (
   },
 });
 
-function lobby(context: MatchContext = { matchKey: 'm-1', sportKey: 'CRICKET' }) {
+function lobby(context: MatchContext = { matchKey: 'm-1', sportKey: 'CRICKET' }, maxTeamLimit = 20) {
   const categories = held<ContestCategoriesResponse>();
   const joined = held<ContestListResponse>();
   const teams = held<MyTeamsResponse>();
@@ -48,6 +48,7 @@ function lobby(context: MatchContext = { matchKey: 'm-1', sportKey: 'CRICKET' })
       getScorecards: vi.fn(),
     },
     readUserId: () => Promise.resolve('1001'),
+    readMaxTeamLimit: () => Promise.resolve(maxTeamLimit),
   });
   return { state, context, categories, joined, teams };
 }
@@ -149,6 +150,34 @@ describe('MatchContestsState', () => {
     await settled();
     expect(state.getSnapshot().joinedContests).toEqual([{ id: 8 }]);
     expect(state.getSnapshot().joinedCount).toBe(1);
+  });
+});
+
+describe('the Contests tab\'s Create Team', () => {
+  it.each([
+    ['fewer teams than the limit', 20, 0, true],
+    ['as many teams as the limit', 2, 0, false],
+    ['live fantasy with its contests there', 20, 1, true],
+  ])('%s', async (_case, limit, liveFantasy, shown) => {
+    const { state, categories } = lobby({ matchKey: 'm-1', sportKey: 'CRICKET', liveFantasy }, limit);
+    void state.init();
+    await settled();
+    categories.waiting[0]?.resolve(categoriesReply('Mega'));
+    await settled();
+    expect(state.showsCreateTeam()).toBe(shown);
+    state.selectTab(joinedTab);
+    expect(state.showsCreateTeam()).toBe(false);
+  });
+
+  it('waits in live fantasy until the contests are there, and for a limit once read', async () => {
+    const live = lobby({ matchKey: 'm-1', sportKey: 'CRICKET', liveFantasy: 1 });
+    void live.state.init();
+    await settled();
+    expect(live.state.showsCreateTeam()).toBe(false);
+    const unread = lobby({ matchKey: 'm-1', sportKey: 'CRICKET' }, 0);
+    void unread.state.init();
+    await settled();
+    expect(unread.state.showsCreateTeam()).toBe(false);
   });
 });
 

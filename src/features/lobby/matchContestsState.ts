@@ -30,12 +30,15 @@ export interface MatchContestsSnapshot {
   totalContests: number;
   /** The rules texts of the latest lobby reply, handed to Create Contest. */
   privateContestTexts: [string, string];
+  /** The most teams a user may make for a match, as the settings stored it (0 until read). */
+  maxTeamLimit: number;
 }
 
 export interface MatchContestsDeps {
   context: MatchContext;
   api: Pick<ApiClient, 'getChallengesByCategory' | 'myJoinedLeauges' | 'myJoinTeam' | 'getScorecards'>;
   readUserId(): Promise<string>;
+  readMaxTeamLimit(): Promise<number>;
   showWinners?: typeof showWinnersRankSheet;
 }
 
@@ -84,8 +87,19 @@ export class MatchContestsState extends SnapshotState<MatchContestsSnapshot> {
       joinedCount: 0,
       totalContests: 0,
       privateContestTexts: ['', ''],
+      maxTeamLimit: 0,
     });
     applyFantasyMode(deps.context);
+  }
+
+  /**
+   * The Contests tab's Create Team: shown until the user has as many teams as he may make; in live
+   * fantasy only once the contests are there.
+   */
+  showsCreateTeam(): boolean {
+    const { selectedTab, teamCount, maxTeamLimit, categories } = this.current;
+    if (selectedTab !== contestsTab || teamCount === maxTeamLimit) return false;
+    return this.deps.context.fantasyType !== 1 || categories.length > 0;
   }
 
   get storedUserId(): string {
@@ -93,6 +107,7 @@ export class MatchContestsState extends SnapshotState<MatchContestsSnapshot> {
   }
 
   async init(): Promise<void> {
+    void this.deps.readMaxTeamLimit().then((maxTeamLimit) => this.update({ maxTeamLimit }));
     this.userId = await this.deps.readUserId();
     await this.loadContestCategories(false);
   }
