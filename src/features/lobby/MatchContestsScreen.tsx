@@ -305,7 +305,7 @@ export function MatchContestsScreen({ context }: MatchContestsScreenProps) {
         {createsTeam && (
           <button
             type="button"
-            className="lobby-create-team"
+            className="floating-create-team"
             onClick={() => void createTeamFromContests(state, context)}
           >
             Create Team

@@ -153,7 +153,7 @@ describe('MatchContestsState', () => {
   });
 });
 
-describe('the Contests tab\'s Create Team', () => {
+describe("the Contests tab's Create Team", () => {
   it.each([
     ['fewer teams than the limit', 20, 0, true],
     ['as many teams as the limit', 2, 0, false],

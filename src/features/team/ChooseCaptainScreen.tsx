@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import { IonPage } from '@ionic/react';
 import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
@@ -13,6 +13,7 @@ import {
 } from '@/core/ui/navigation';
 import type { ChooseCaptainScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
+import { useScreenState } from '@/core/ui/useScreenState';
 import type { MatchContext } from '@/model/matchContext';
 import { startContestJoin } from '@/features/lobby/contestJoin';
 import { CaptainChoiceRow } from './CaptainChoiceRow';
@@ -40,7 +41,7 @@ export const chooseCaptainScreenTexts = {
 
 function useChooseCaptainState(props: ChooseCaptainScreenProps) {
   const closeScreen = useCloseScreen();
-  const [state] = useState(
+  const { state, snapshot } = useScreenState(
     () =>
       new ChooseCaptainScreenState({
         ...props,
@@ -50,11 +51,6 @@ function useChooseCaptainState(props: ChooseCaptainScreenProps) {
         startJoin: (args) => void startContestJoin(args),
       }),
   );
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   return { state, snapshot };
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type SyntheticEvent } from 'react';
+import type { SyntheticEvent } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { flash } from 'ionicons/icons';
 import { ApiClient } from '@/core/net/ApiClient';
@@ -10,6 +10,7 @@ import type { CompareTeamScreenProps } from '@/core/ui/screens';
 import { ShimmerBox } from '@/core/ui/ShimmerBox';
 import { TitleBar } from '@/core/ui/TitleBar';
 import { useBackKey } from '@/core/ui/useBackKey';
+import { useScreenState } from '@/core/ui/useScreenState';
 import { CompareTeamScreenState, type CompareTeamSnapshot } from './compareTeamState';
 import {
   compareTeamTexts,
@@ -32,7 +33,7 @@ function showAvatar(event: SyntheticEvent<HTMLImageElement>): void {
 }
 
 function useCompareTeamState(props: CompareTeamScreenProps) {
-  const [state] = useState(
+  const { state, snapshot } = useScreenState(
     () =>
       new CompareTeamScreenState({
         ...props,
@@ -40,11 +41,6 @@ function useCompareTeamState(props: CompareTeamScreenProps) {
         readUserId: () => SessionStore.getString('user_id'),
       }),
   );
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   return { state, snapshot };
 }
 
@@ -218,14 +214,7 @@ function Body({ snapshot, onRetry }: { snapshot: CompareTeamSnapshot; onRetry: (
   if (snapshot.comparison) return <Comparison view={snapshot.comparison} />;
   if (snapshot.load === 'idle' || snapshot.load === 'loading') return <Placeholders />;
   if (snapshot.load === 'failed') {
-    return (
-      <div className="compare-team__failed">
-        <LoadFailedNotice text={compareTeamTexts.failed} />
-        <button type="button" className="compare-team__retry" onClick={onRetry}>
-          {compareTeamTexts.retry}
-        </button>
-      </div>
-    );
+    return <LoadFailedNotice text={compareTeamTexts.failed} onRetry={onRetry} />;
   }
   // A refusal says why in the message bar; the page stays blank under it.
   return snapshot.load === 'empty' ? <p className="compare-team__empty">{compareTeamTexts.empty}</p> : null;

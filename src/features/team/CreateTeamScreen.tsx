@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonPage } from '@ionic/react';
 import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
@@ -14,6 +13,7 @@ import {
 import type { CreateTeamScreenProps } from '@/core/ui/screens';
 import { useOwnPage } from '@/core/ui/shownPages';
 import { useBackKey } from '@/core/ui/useBackKey';
+import { useScreenState } from '@/core/ui/useScreenState';
 import { ClearTeamConfirm } from './ClearTeamConfirm';
 import { LineupNotice, RoleTabs, RuleHint, SortBar } from './CreateTeamBars';
 import { CreateTeamHeader } from './CreateTeamHeader';
@@ -30,7 +30,7 @@ import './createTeam.css';
 function useCreateTeamState(props: CreateTeamScreenProps) {
   const closeScreen = useCloseScreen();
   const ownPage = useOwnPage();
-  const [state] = useState(
+  const { state, snapshot } = useScreenState(
     () =>
       new CreateTeamScreenState({
         ...props,
@@ -44,11 +44,6 @@ function useCreateTeamState(props: CreateTeamScreenProps) {
         closeBuilder: () => void closePage(ownPage),
       }),
   );
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   return { state, snapshot };
 }
 
@@ -56,14 +51,7 @@ function TabPanel({ props, state, snapshot }: ScreenParts) {
   const texts = sportTextsOf(props.context.sportKey);
   const slot = texts.tabSlots[snapshot.currentTab] ?? 1;
   if (snapshot.load === 'failed') {
-    return (
-      <div className="create-team__failed">
-        <LoadFailedNotice text={createTeamTexts.loadFailed} />
-        <button type="button" className="create-team__plain-button" onClick={state.retry}>
-          {createTeamTexts.retry}
-        </button>
-      </div>
-    );
+    return <LoadFailedNotice text={createTeamTexts.loadFailed} onRetry={state.retry} />;
   }
   return (
     <>

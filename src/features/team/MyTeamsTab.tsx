@@ -43,7 +43,7 @@ export function MyTeamsTab({ context, teams, onRefresh }: MyTeamsTabProps) {
           </li>
         ))}
       </ul>
-      <button type="button" className="my-teams__create" onClick={() => void createNextTeam(context)}>
+      <button type="button" className="floating-create-team" onClick={() => void createNextTeam(context)}>
         Create Team {teams.length + 1}
       </button>
     </div>

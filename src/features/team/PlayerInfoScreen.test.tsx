@@ -125,7 +125,7 @@ describe('PlayerInfoScreen', () => {
     expect(screen.queryByText(playerInfoTexts.noMatches)).not.toBeInTheDocument();
     expect(figure('Matches Played')).toBe('7');
     expect(figure('Sel. By')).toBe('41.5');
-    fireEvent.click(screen.getByRole('button', { name: playerInfoTexts.retry }));
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     await flush();
     expect(server.playerFullInfo).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();

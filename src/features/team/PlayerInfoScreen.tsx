@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type SyntheticEvent } from 'react';
+import type { SyntheticEvent } from 'react';
 import { IonPage } from '@ionic/react';
 import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
@@ -8,6 +8,7 @@ import { useCloseScreen } from '@/core/ui/navigation';
 import type { PlayerInfoScreenProps } from '@/core/ui/screens';
 import { ShimmerBox } from '@/core/ui/ShimmerBox';
 import { useBackKey } from '@/core/ui/useBackKey';
+import { useScreenState } from '@/core/ui/useScreenState';
 import type { PlayerMatchStat } from '@/model/team';
 import { creditText, figureText, PlayerInfoScreenState, type PlayerInfoSnapshot } from './playerInfoState';
 import './playerInfo.css';
@@ -19,7 +20,6 @@ export const playerInfoTexts = {
   add: 'Add To Team',
   remove: 'Remove',
   failed: "Could not load the player's figures.",
-  retry: 'Try Again',
   noMatches: 'No match figures for this player yet.',
 } as const;
 
@@ -35,7 +35,7 @@ function showAvatar(event: SyntheticEvent<HTMLImageElement>): void {
 
 function usePlayerInfoState(props: PlayerInfoScreenProps) {
   const closeScreen = useCloseScreen();
-  const [state] = useState(
+  const { state, snapshot } = useScreenState(
     () =>
       new PlayerInfoScreenState({
         ...props,
@@ -44,11 +44,6 @@ function usePlayerInfoState(props: PlayerInfoScreenProps) {
         closeScreen: () => closeScreen(),
       }),
   );
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   return { state, snapshot, closeScreen };
 }
 
@@ -155,14 +150,7 @@ function LoadingRows() {
 function MatchList({ snapshot, onRetry }: { snapshot: PlayerInfoSnapshot; onRetry: () => void }) {
   if (isAwaitingReply(snapshot)) return <LoadingRows />;
   if (snapshot.load === 'failed') {
-    return (
-      <div className="player-info__failed">
-        <LoadFailedNotice text={playerInfoTexts.failed} />
-        <button type="button" className="player-info__retry" onClick={onRetry}>
-          {playerInfoTexts.retry}
-        </button>
-      </div>
-    );
+    return <LoadFailedNotice text={playerInfoTexts.failed} onRetry={onRetry} />;
   }
   const matches = snapshot.info.matches ?? [];
   if (matches.length === 0) return <p className="player-info__empty">{playerInfoTexts.noMatches}</p>;

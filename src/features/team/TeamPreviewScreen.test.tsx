@@ -109,7 +109,7 @@ describe('TeamPreviewScreen', () => {
     await showPreview({ team: { kind: 'saved', teamId: 31 } });
     expect(screen.getByRole('alert')).toHaveTextContent(teamPreviewTexts.failed);
     server.getTeamToShow.mockResolvedValue({ status: 1, result: { keeper: [keeper], bowler: [batter] } });
-    fireEvent.click(screen.getByRole('button', { name: teamPreviewTexts.retry }));
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     await flush();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect(figure('Players')).toBe('2 / 11');

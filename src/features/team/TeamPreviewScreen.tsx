@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { closeOutline, createOutline } from 'ionicons/icons';
 import { ApiClient } from '@/core/net/ApiClient';
@@ -7,6 +6,7 @@ import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
 import { useCloseScreen } from '@/core/ui/navigation';
 import type { TeamPreviewScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
+import { useScreenState } from '@/core/ui/useScreenState';
 import { TeamPreviewPitch } from './TeamPreviewPitch';
 import {
   defaultCreditBudget,
@@ -23,12 +23,11 @@ export const teamPreviewTexts = {
   close: 'Close',
   edit: 'Edit team',
   failed: 'Could not load the team.',
-  retry: 'Try Again',
 } as const;
 
 function useTeamPreviewState(props: TeamPreviewScreenProps) {
   const closeScreen = useCloseScreen();
-  const [state] = useState(
+  const { state, snapshot } = useScreenState(
     () =>
       new TeamPreviewScreenState({
         ...props,
@@ -37,11 +36,6 @@ function useTeamPreviewState(props: TeamPreviewScreenProps) {
         closeScreen: () => closeScreen(),
       }),
   );
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   return { state, snapshot };
 }
 
@@ -118,14 +112,7 @@ function Ground({
   onRetry(): void;
 }) {
   if (snapshot.load === 'failed') {
-    return (
-      <div className="team-preview__failed">
-        <LoadFailedNotice text={teamPreviewTexts.failed} />
-        <button type="button" className="team-preview__retry" onClick={onRetry}>
-          {teamPreviewTexts.retry}
-        </button>
-      </div>
-    );
+    return <LoadFailedNotice text={teamPreviewTexts.failed} onRetry={onRetry} />;
   }
   const { sportKey, fantasyType } = props.context;
   return (

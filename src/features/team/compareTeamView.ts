@@ -11,7 +11,6 @@ export const compareTeamTexts = {
   points: 'points',
   refused: 'Something went wrong!',
   failed: 'Could not load the comparison.',
-  retry: 'Try Again',
   empty: 'There is nothing to compare for these teams yet.',
 } as const;
 

@@ -44,7 +44,6 @@ export const createTeamTexts = {
   unlimitedCredits: 'Unlimited Credits',
   filterTitle: 'Filter by Teams',
   loadFailed: 'Could not load the players of this match.',
-  retry: 'Try Again',
 
   sideLimit(teamMaxText: string): string {
     return `Max ${teamMaxText} Players from  a team`;
