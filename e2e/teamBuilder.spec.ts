@@ -211,6 +211,41 @@ test('a refused save keeps the team and its captains on screen with the failure'
   ).toHaveText('2x');
 });
 
+test("a player's figures, the side filter, the rules and the clear confirmation of the builder", async ({
+  page,
+}) => {
+  const lobby = await openLobby(page);
+  await lobby.getByRole('button', { name: 'Create Team', exact: true }).click();
+  const builder = createTeam(page);
+  await untilInteractive(builder);
+  await builder.getByRole('button', { name: 'Player info of Rohan Deshpande' }).click();
+  const info = page.locator('[data-screen="PlayerInfoScreen"]');
+  await expect(info.getByRole('heading', { name: 'Rohan Deshpande' })).toBeVisible();
+  await expect(info.getByRole('list', { name: 'Matches' }).getByRole('listitem')).toHaveCount(5);
+  await expectAccessible(page, 'PlayerInfoScreen');
+  await info.getByRole('button', { name: 'Add To Team' }).click();
+  await expect(info).toHaveCount(0);
+  await expect(builder.getByText('1/11')).toBeVisible();
+
+  await untilInteractive(builder);
+  await builder.getByRole('button', { name: 'Filter by Teams' }).click();
+  await expectAccessible(page, 'CreateTeamScreen');
+  await builder.getByRole('radio', { name: 'SPM' }).click();
+  await expect(builder.getByRole('dialog', { name: 'Filter by Teams' })).toBeHidden();
+  expect(new Set(await builder.locator('.role-row__side').allTextContents())).toEqual(new Set(['SPM']));
+
+  await builder.locator('.create-team__hint').click();
+  await expect(builder.getByRole('dialog', { name: 'Selection Rules!' })).toBeVisible();
+  await expectAccessible(page, 'CreateTeamScreen');
+  await builder.getByRole('button', { name: 'GOT IT' }).click();
+
+  await builder.getByRole('button', { name: 'Clear team', exact: true }).click();
+  await expect(builder.getByRole('dialog', { name: 'Confirmation' })).toBeVisible();
+  await expectAccessible(page, 'CreateTeamScreen');
+  await builder.getByRole('button', { name: 'CLEAR TEAM', exact: true }).click();
+  await expect(builder.getByText('0/11')).toBeVisible();
+});
+
 for (const width of [360, 430]) {
   test(`the builder's rows and the ground fit a ${width} px wide screen`, async ({ page }) => {
     await page.setViewportSize({ width, height: 800 });
