@@ -338,7 +338,7 @@ describe('the join after a save', () => {
     expect(joins).toEqual(['901', '901']);
   });
 
-  it('a join that fails closes the builder and runs no callback', async () => {
+  it('a join that fails closes the builder and reports no join, but the lists still learn of the saved team', async () => {
     const { state, deps, context } = setUp({}, { pendingContest: contest });
     pickBoth(state);
     await saveWith(state, saved({ result: { teamid: 901, teamcount: 1 } }));
@@ -346,7 +346,7 @@ describe('the join after a save', () => {
     await settled();
     expect(deps.closeBuilder).toHaveBeenCalledTimes(1);
     expect(context.onJoinResult).not.toHaveBeenCalled();
-    expect(context.onTeamsChanged).not.toHaveBeenCalled();
+    expect(context.onTeamsChanged).toHaveBeenCalledTimes(1);
   });
 });
 

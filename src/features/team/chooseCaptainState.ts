@@ -233,11 +233,12 @@ export class ChooseCaptainScreenState extends SnapshotState<ChooseCaptainSnapsho
     this.leaving = true;
     this.deps.onSaved?.();
     context.onTeamsChanged?.();
-    void this.leaveBuilder();
+    this.leaveBuilder();
   }
 
-  private async leaveBuilder(): Promise<void> {
-    await this.deps.closeScreen();
+  /** This screen and Create Team under it, closed in one step: the user lands where he began. */
+  private leaveBuilder(): void {
+    void this.deps.closeScreen();
     this.deps.closeBuilder();
   }
 
@@ -261,10 +262,10 @@ export class ChooseCaptainScreenState extends SnapshotState<ChooseCaptainSnapsho
   private readonly onJoinFinished: JoinResultCallback = (joined, referCode, teamsJoined) => {
     if (this.leaving) return;
     this.leaving = true;
-    void this.leaveBuilder();
-    if (joined !== 1) return;
+    this.leaveBuilder();
     const { context } = this.deps;
-    context.onJoinResult?.(joined, referCode, teamsJoined);
+    if (joined === 1) context.onJoinResult?.(joined, referCode, teamsJoined);
+    // The team is saved whether or not the join went through: the lists show it either way.
     context.onTeamsChanged?.();
   };
 }
