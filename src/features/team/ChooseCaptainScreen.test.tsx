@@ -1,24 +1,21 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionStore } from '@/core/store/SessionStore';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { openChooseCaptainScreen } from '@/core/ui/navigation';
 import type { ChooseCaptainScreenProps, TeamPreviewScreenProps } from '@/core/ui/screens';
 import type { MatchContext } from '@/model/matchContext';
 import type { PlayerInfo } from '@/model/player';
 import { installFakeServer } from '@/test/fakeServer';
-import { barText, closeOverlays } from '@/test/overlays';
+import { barText } from '@/test/overlays';
 import { showPages } from '@/test/recordingPageStack';
 import { registerTestScreens } from '@/test/screens';
+import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import { settled } from '@/test/settled';
 import { ChooseCaptainScreen, chooseCaptainScreenTexts } from './ChooseCaptainScreen';
 import { chooseCaptainTexts } from './chooseCaptainState';
 
 const server = installFakeServer();
 
-const flush = () =>
-  act(async () => {
-    for (let step = 0; step < 6; step += 1) await settled();
-  });
+const flush = flushScreen;
 
 function team(): PlayerInfo[] {
   return [
@@ -82,18 +79,7 @@ const tap = async (element: HTMLElement) => {
   await flush();
 };
 
-beforeEach(() => {
-  installFakeServer();
-  vi.spyOn(SessionStore, 'getString').mockResolvedValue('1001');
-});
-
-afterEach(async () => {
-  cleanup();
-  await flush();
-  closeOverlays();
-  registerTestScreens();
-  vi.restoreAllMocks();
-});
+setUpScreenTests();
 
 describe('ChooseCaptainScreen', () => {
   it('shows each player with his side, series points and shares', async () => {

@@ -1,23 +1,20 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionStore } from '@/core/store/SessionStore';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { openCreateTeamScreen } from '@/core/ui/navigation';
 import type { ChooseCaptainScreenProps } from '@/core/ui/screens';
 import type { MatchContext } from '@/model/matchContext';
 import { installFakeServer } from '@/test/fakeServer';
-import { barText, closeOverlays } from '@/test/overlays';
+import { barText } from '@/test/overlays';
 import { playerListReply } from '@/test/playerLists';
 import { showPages } from '@/test/recordingPageStack';
 import { registerTestScreens } from '@/test/screens';
+import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import { settled } from '@/test/settled';
 import { CreateTeamScreen } from './CreateTeamScreen';
 
 const server = installFakeServer();
 
-const flush = () =>
-  act(async () => {
-    for (let step = 0; step < 6; step += 1) await settled();
-  });
+const flush = flushScreen;
 
 const context = (): MatchContext => ({
   matchKey: 'vxcr2027nfrspm01',
@@ -49,18 +46,10 @@ function row(id: number): HTMLElement {
 const tap = (id: number) => fireEvent.click(within(row(id)).getAllByRole('button')[1] ?? row(id));
 const tab = (label: RegExp) => fireEvent.click(screen.getByRole('tab', { name: label }));
 
-beforeEach(() => {
-  installFakeServer();
-  server.getPlayerList.mockResolvedValue(playerListReply());
-  vi.spyOn(SessionStore, 'getString').mockResolvedValue('1001');
-});
+setUpScreenTests();
 
-afterEach(async () => {
-  cleanup();
-  await flush();
-  closeOverlays();
-  registerTestScreens();
-  vi.restoreAllMocks();
+beforeEach(() => {
+  server.getPlayerList.mockResolvedValue(playerListReply());
 });
 
 describe('CreateTeamScreen', () => {

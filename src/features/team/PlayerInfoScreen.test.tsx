@@ -1,22 +1,18 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionStore } from '@/core/store/SessionStore';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { openPlayerInfoScreen } from '@/core/ui/navigation';
 import type { PlayerInfoScreenProps } from '@/core/ui/screens';
 import type { PlayerFullInfo } from '@/model/team';
 import { installFakeServer } from '@/test/fakeServer';
-import { closeOverlays } from '@/test/overlays';
 import { showPages } from '@/test/recordingPageStack';
 import { registerTestScreens } from '@/test/screens';
+import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import { settled } from '@/test/settled';
 import { PlayerInfoScreen, playerInfoTexts } from './PlayerInfoScreen';
 
 const server = installFakeServer();
 
-const flush = () =>
-  act(async () => {
-    for (let step = 0; step < 6; step += 1) await settled();
-  });
+const flush = flushScreen;
 
 const opening: PlayerInfoScreenProps = {
   matchKey: 'ind-aus-t20',
@@ -63,18 +59,7 @@ function figure(label: string): string {
   return shown?.lastElementChild?.textContent ?? '';
 }
 
-beforeEach(() => {
-  installFakeServer();
-  vi.spyOn(SessionStore, 'getString').mockResolvedValue('1001');
-});
-
-afterEach(async () => {
-  cleanup();
-  await flush();
-  closeOverlays();
-  registerTestScreens();
-  vi.restoreAllMocks();
-});
+setUpScreenTests();
 
 describe('PlayerInfoScreen', () => {
   it("shows the server's figures, credits exactly and the matches in the server's order", async () => {

@@ -1,23 +1,19 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionStore } from '@/core/store/SessionStore';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { openTeamPreviewScreen } from '@/core/ui/navigation';
 import type { TeamPreviewScreenProps } from '@/core/ui/screens';
 import { Credits } from '@/model/credits';
 import type { PlayerInfo } from '@/model/player';
 import { installFakeServer } from '@/test/fakeServer';
-import { closeOverlays } from '@/test/overlays';
 import { showPages } from '@/test/recordingPageStack';
 import { registerTestScreens } from '@/test/screens';
+import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import { settled } from '@/test/settled';
 import { TeamPreviewScreen, teamPreviewTexts } from './TeamPreviewScreen';
 
 const server = installFakeServer();
 
-const flush = () =>
-  act(async () => {
-    for (let step = 0; step < 6; step += 1) await settled();
-  });
+const flush = flushScreen;
 
 const keeper: PlayerInfo = {
   id: 1,
@@ -53,18 +49,7 @@ async function showPreview(fields: Partial<TeamPreviewScreenProps> = {}) {
 
 const figure = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
 
-beforeEach(() => {
-  installFakeServer();
-  vi.spyOn(SessionStore, 'getString').mockResolvedValue('1001');
-});
-
-afterEach(async () => {
-  cleanup();
-  await flush();
-  closeOverlays();
-  registerTestScreens();
-  vi.restoreAllMocks();
-});
+setUpScreenTests();
 
 describe('TeamPreviewScreen', () => {
   it('shows the team with its count, sides and the credits left', async () => {
