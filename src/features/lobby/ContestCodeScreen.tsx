@@ -1,0 +1,5 @@
+import type { ContestCodeScreenProps } from '@/core/ui/screens';
+
+export function ContestCodeScreen(_props: ContestCodeScreenProps) {
+  return null;
+}
