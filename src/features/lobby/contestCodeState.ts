@@ -154,7 +154,7 @@ export class ContestCodeScreenState extends SnapshotState<ContestCodeSnapshot> {
       contestIsBonus: contest.is_bonus ?? 0,
       teamIds: String(context.teamId ?? 0),
       entryFee: contest.entryfee === undefined ? '' : String(contest.entryfee),
-      matchKey: contest.matchkey ?? '',
+      matchKey: contest.matchkey ?? context.matchKey ?? '',
       sportKey: context.sportKey ?? '',
       onJoined: this.onJoined,
     });
