@@ -3,6 +3,7 @@ import {
   armFault,
   expect,
   expectAccessible,
+  registerNewUser,
   seedSignedIn,
   seededUser,
   shortBalanceUser,
@@ -23,9 +24,24 @@ async function untilInteractive(screen: Locator): Promise<void> {
   await expect.poll(() => screen.evaluate((element) => element.closest('[inert]') === null)).toBe(true);
 }
 
-async function openLobby(page: Page, user: DemoUser, matchkey = cricketMatch): Promise<Locator> {
+/** A newly registered user names his team first. */
+async function setTeamName(page: Page): Promise<void> {
+  const teamName = page.locator('[data-screen="SetTeamNameScreen"]');
+  await teamName.getByLabel('Team Name').fill(`Coded_${Date.now() % 100_000}`);
+  await teamName.getByRole('combobox', { name: 'State' }).selectOption('Goa');
+  await teamName.getByRole('button', { name: 'Set Team Name' }).click();
+  await expect(teamName).toHaveCount(0);
+}
+
+async function openLobby(
+  page: Page,
+  user: DemoUser,
+  matchkey = cricketMatch,
+  newUser = false,
+): Promise<Locator> {
   await seedSignedIn(page, user);
   await page.goto('/');
+  if (newUser) await setTeamName(page);
   const shell = page.locator('[data-screen="HomeShell"]');
   await shell.locator(`[data-matchkey="${matchkey}"]`).getByRole('button').first().click();
   const lobby = page.locator('[data-screen="MatchContestsScreen"]');
@@ -120,4 +136,12 @@ test('with several teams an invitation code leads to Select Your Team', async ({
   const select = page.locator('[data-screen="SelectTeamScreen"]');
   await expect(select.getByRole('heading', { name: 'My Teams' })).toBeVisible();
   await expect(select.locator('.select-team-row__check')).toHaveCount(3);
+});
+
+test('without a team an invitation code leads to Create Team first', async ({ page }) => {
+  const lobby = await openLobby(page, await registerNewUser(), cricketMatch, true);
+  await expect(lobby.getByRole('tab', { name: 'My Teams (0)' })).toBeVisible();
+  const screen = await openCodeScreen(page, lobby);
+  await submitCode(screen, 'OPEN123');
+  await expect(page.locator('[data-screen="CreateTeamScreen"]')).toBeVisible();
 });
