@@ -69,4 +69,15 @@ export const appScreens: ScreenRegistry = {
   CompareTeamScreen: lazyScreen(() =>
     import('@/features/team/CompareTeamScreen').then((m) => ({ default: m.CompareTeamScreen })),
   ),
+  ContestCodeScreen: lazyScreen(() =>
+    import('@/features/lobby/ContestCodeScreen').then((m) => ({ default: m.ContestCodeScreen })),
+  ),
+  CreateContestScreen: lazyScreen(() =>
+    import('@/features/lobby/CreateContestScreen').then((m) => ({ default: m.CreateContestScreen })),
+  ),
+  CreateContestWinnersScreen: lazyScreen(() =>
+    import('@/features/lobby/CreateContestWinnersScreen').then((m) => ({
+      default: m.CreateContestWinnersScreen,
+    })),
+  ),
 };

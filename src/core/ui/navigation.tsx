@@ -6,6 +6,9 @@ import {
   type CategoryContestListScreenProps,
   type ChooseCaptainScreenProps,
   type CompareTeamScreenProps,
+  type ContestCodeScreenProps,
+  type CreateContestScreenProps,
+  type CreateContestWinnersScreenProps,
   type CreateTeamScreenProps,
   type TeamPreviewScreenProps,
   type ContestDetailScreenProps,
@@ -305,4 +308,19 @@ export function openTeamPreviewScreen(props: TeamPreviewScreenProps): Promise<un
 /** The user's team beside another of the same contest. */
 export function openCompareTeamScreen(props: CompareTeamScreenProps): Promise<unknown> {
   return pushScreen(registeredScreen('CompareTeamScreen'), props);
+}
+
+/** Joins a private contest by its invitation code; completes when the screen is closed. */
+export function openContestCodeScreen(props: ContestCodeScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('ContestCodeScreen'), props);
+}
+
+/** A private contest's name, amount and size; completes when the screen is closed. */
+export function openCreateContestScreen(props: CreateContestScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('CreateContestScreen'), props);
+}
+
+/** A private contest's winners and their shares, then its creation and join. */
+export function openCreateContestWinnersScreen(props: CreateContestWinnersScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('CreateContestWinnersScreen'), props);
 }

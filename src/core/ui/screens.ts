@@ -1,5 +1,5 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
-import type { ContestInfo } from '@/model/contest';
+import type { ContestInfo, CreateContestRequest } from '@/model/contest';
 import type { Credits } from '@/model/credits';
 import type { MatchContext } from '@/model/matchContext';
 import type { PlayerInfo } from '@/model/player';
@@ -202,6 +202,33 @@ export interface CompareTeamScreenProps {
   context: MatchContext;
 }
 
+export interface ContestCodeScreenProps {
+  context: MatchContext;
+  /** The match contests screen's selected tab, handed on to Select Your Team. */
+  tabIndex: number;
+}
+
+export interface CreateContestScreenProps {
+  context: MatchContext;
+  /** The match contests screen's reload of its current tab. */
+  refreshLobby: () => void;
+  /** The match contests screen's selected tab, handed on to Select Your Team. */
+  selectedTab: number;
+  /** The size and winning-size texts of the lobby's categories replies, in pairs. */
+  privateContestTexts: readonly string[];
+  lobbyTabIndex: number;
+}
+
+export interface CreateContestWinnersScreenProps {
+  context: MatchContext;
+  /** Every key set but "pricecards". */
+  request: CreateContestRequest;
+  refreshLobby: () => void;
+  selectedTab: number;
+  /** 2 (My Teams) changes which pages close before Select Your Team opens. */
+  lobbyTabIndex: number;
+}
+
 /**
  * Every screen that is opened by name, with its opening props. Open functions look a screen up
  * here instead of importing it, so that no module imports the screens it opens and the app alone
@@ -229,6 +256,9 @@ export interface RegisteredScreenProps {
   ChooseCaptainScreen: ChooseCaptainScreenProps;
   TeamPreviewScreen: TeamPreviewScreenProps;
   CompareTeamScreen: CompareTeamScreenProps;
+  ContestCodeScreen: ContestCodeScreenProps;
+  CreateContestScreen: CreateContestScreenProps;
+  CreateContestWinnersScreen: CreateContestWinnersScreenProps;
 }
 
 export type RegisteredScreenName = keyof RegisteredScreenProps;

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type SyntheticEvent } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { arrowBack, chevronForward, peopleCircleOutline } from 'ionicons/icons';
 import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppAssets } from '@/core/ui/AppAssets';
@@ -8,7 +8,13 @@ import { AppColors } from '@/core/ui/AppColors';
 import { restartHeaderCountdownAfterReturn } from '@/core/ui/countdown/headerCountdown';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
 import { MatchHeader } from '@/core/ui/MatchHeader';
-import { openCategoryContestListScreen, openCreateTeamScreen, useCloseScreen } from '@/core/ui/navigation';
+import {
+  openCategoryContestListScreen,
+  openContestCodeScreen,
+  openCreateContestScreen,
+  openCreateTeamScreen,
+  useCloseScreen,
+} from '@/core/ui/navigation';
 import { NoJoinedContestView } from '@/core/ui/NoJoinedContestView';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import type { MatchContestsScreenProps } from '@/core/ui/screens';
@@ -18,6 +24,7 @@ import type { MatchContext } from '@/model/matchContext';
 import { MyTeamsTab } from '@/features/team/MyTeamsTab';
 import { ContestCard, type ContestCardActions } from './ContestCard';
 import { ContestListShimmers } from './ContestListShimmer';
+import { ContestOptionsSheet } from './ContestOptionsSheet';
 import { JoinedContestsTab } from './JoinedContestsTab';
 import { contestsFailedText, joinedFailedText } from './loadFailedTexts';
 import { lobbyCardActions } from './lobbyCardActions';
@@ -34,6 +41,7 @@ function useMatchContestsState(context: MatchContext): MatchContestsState {
         api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
         readMaxTeamLimit: () => SessionStore.getInt('MAX_TEAM_LIMIT'),
+        readPrivateContestSwitch: () => SessionStore.getString('is_visible_private_contest'),
       }),
   );
   useEffect(() => {
@@ -73,6 +81,49 @@ async function createTeamFromContests(state: MatchContestsState, context: MatchC
   await openCreateTeamScreen({ context, start: { kind: 'new' } });
   state.refreshCurrentTab();
   restartHeaderCountdownAfterReturn();
+}
+
+/** Enter Contest Code: a join by code reaches the lobby as a card's join does. */
+function enterContestCode(state: MatchContestsState, context: MatchContext, tabIndex: number) {
+  context.onJoinResult = state.onContestChanged;
+  return openContestCodeScreen({ context, tabIndex });
+}
+
+/** "open" while the sheet is shown, "away" while a screen opened from it is up. */
+type OptionsSheetPhase = 'closed' | 'open' | 'away';
+
+/** The contest options sheet; a row opens its screen once, and the lobby reloads on return. */
+function useContestOptions(
+  state: MatchContestsState,
+  snapshot: MatchContestsSnapshot,
+  context: MatchContext,
+) {
+  const [phase, setPhase] = useState<OptionsSheetPhase>('closed');
+  const openFromSheet = async (open: () => Promise<unknown>) => {
+    if (phase !== 'open') return;
+    setPhase('away');
+    await open();
+    setPhase('closed');
+    state.refreshCurrentTab();
+    restartHeaderCountdownAfterReturn();
+  };
+  const { selectedTab, privateContestTexts } = snapshot;
+  const createContest = () =>
+    openCreateContestScreen({
+      context,
+      refreshLobby: state.refreshCurrentTab,
+      selectedTab,
+      privateContestTexts,
+      lobbyTabIndex: selectedTab,
+    });
+  const enterCode = () => enterContestCode(state, context, selectedTab);
+  return {
+    shown: phase === 'open',
+    open: () => setPhase('open'),
+    close: () => setPhase('closed'),
+    onCreateContest: () => void openFromSheet(createContest),
+    onEnterCode: () => void openFromSheet(enterCode),
+  };
 }
 
 function hideBrokenPicture(event: SyntheticEvent<HTMLImageElement>): void {
@@ -251,6 +302,7 @@ export function MatchContestsScreen({ context }: MatchContestsScreenProps) {
   const closeScreen = useCloseScreen();
   const state = useMatchContestsState(context);
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const options = useContestOptions(state, snapshot, context);
   const goBack = () => void closeScreen();
   useBackKey(goBack);
   const actions = useMemo(
@@ -295,6 +347,16 @@ export function MatchContestsScreen({ context }: MatchContestsScreenProps) {
           textColor={AppColors.white}
           statusColor={AppColors.white}
         />
+        {state.offersPrivateContests() && (
+          <button
+            type="button"
+            className="lobby-bar__back lobby-bar__private"
+            aria-label="Private contests"
+            onClick={options.open}
+          >
+            <IonIcon icon={peopleCircleOutline} aria-hidden="true" />
+          </button>
+        )}
       </header>
       <TabBar snapshot={snapshot} onTap={(index) => state.selectTab(index)} />
       <IonContent className="lobby-content">
@@ -312,6 +374,14 @@ export function MatchContestsScreen({ context }: MatchContestsScreenProps) {
           </button>
         )}
       </IonContent>
+      {options.shown && (
+        <ContestOptionsSheet
+          offersCreate={state.offersPrivateContests()}
+          onCreateContest={options.onCreateContest}
+          onEnterCode={options.onEnterCode}
+          onClose={options.close}
+        />
+      )}
     </IonPage>
   );
 }

@@ -35,7 +35,11 @@ const categoriesReply = (
   },
 });
 
-function lobby(context: MatchContext = { matchKey: 'm-1', sportKey: 'CRICKET' }, maxTeamLimit = 20) {
+function lobby(
+  context: MatchContext = { matchKey: 'm-1', sportKey: 'CRICKET' },
+  maxTeamLimit = 20,
+  privateContestSwitch = '1',
+) {
   const categories = held<ContestCategoriesResponse>();
   const joined = held<ContestListResponse>();
   const teams = held<MyTeamsResponse>();
@@ -49,6 +53,7 @@ function lobby(context: MatchContext = { matchKey: 'm-1', sportKey: 'CRICKET' },
     },
     readUserId: () => Promise.resolve('1001'),
     readMaxTeamLimit: () => Promise.resolve(maxTeamLimit),
+    readPrivateContestSwitch: () => Promise.resolve(privateContestSwitch),
   });
   return { state, context, categories, joined, teams };
 }
@@ -178,6 +183,20 @@ describe("the Contests tab's Create Team", () => {
     void unread.state.init();
     await settled();
     expect(unread.state.showsCreateTeam()).toBe(false);
+  });
+});
+
+describe('the private contests', () => {
+  it.each([
+    ['"1"', '1', true],
+    ['"0"', '0', false],
+    ['unset', '', false],
+  ])('the stored switch %s offers them: %s', async (_case, stored, offered) => {
+    const { state } = lobby(undefined, 20, stored);
+    expect(state.offersPrivateContests()).toBe(false);
+    void state.init();
+    await settled();
+    expect(state.offersPrivateContests()).toBe(offered);
   });
 });
 

@@ -32,6 +32,8 @@ export interface MatchContestsSnapshot {
   privateContestTexts: [string, string];
   /** The most teams a user may make for a match, as the settings stored it (0 until read). */
   maxTeamLimit: number;
+  /** The stored "is_visible_private_contest"; "1" offers the private contests. */
+  privateContestSwitch: string;
 }
 
 export interface MatchContestsDeps {
@@ -39,6 +41,7 @@ export interface MatchContestsDeps {
   api: Pick<ApiClient, 'getChallengesByCategory' | 'myJoinedLeauges' | 'myJoinTeam' | 'getScorecards'>;
   readUserId(): Promise<string>;
   readMaxTeamLimit(): Promise<number>;
+  readPrivateContestSwitch(): Promise<string>;
   showWinners?: typeof showWinnersRankSheet;
 }
 
@@ -88,6 +91,7 @@ export class MatchContestsState extends SnapshotState<MatchContestsSnapshot> {
       totalContests: 0,
       privateContestTexts: ['', ''],
       maxTeamLimit: 0,
+      privateContestSwitch: '',
     });
     applyFantasyMode(deps.context);
   }
@@ -102,12 +106,20 @@ export class MatchContestsState extends SnapshotState<MatchContestsSnapshot> {
     return this.deps.context.fantasyType !== 1 || categories.length > 0;
   }
 
+  /** The private contests are offered: the app bar's icon and the sheet's "Create a Contest". */
+  offersPrivateContests(): boolean {
+    return this.current.privateContestSwitch === '1';
+  }
+
   get storedUserId(): string {
     return this.userId;
   }
 
   async init(): Promise<void> {
     void this.deps.readMaxTeamLimit().then((maxTeamLimit) => this.update({ maxTeamLimit }));
+    void this.deps
+      .readPrivateContestSwitch()
+      .then((privateContestSwitch) => this.update({ privateContestSwitch }));
     this.userId = await this.deps.readUserId();
     await this.loadContestCategories(false);
   }

@@ -1,0 +1,43 @@
+import { IonIcon } from '@ionic/react';
+import { addCircleOutline, chevronForward, keyOutline } from 'ionicons/icons';
+import { BottomSheet } from '@/core/device/BottomSheet';
+import './contestOptions.css';
+
+export interface ContestOptionsSheetProps {
+  /** The stored private-contest switch is on: a contest of one's own may be made. */
+  offersCreate: boolean;
+  onCreateContest: () => void;
+  onEnterCode: () => void;
+  onClose: () => void;
+}
+
+function OptionRow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <li>
+      <button type="button" className="contest-options__row" onClick={onTap}>
+        <IonIcon className="contest-options__icon" icon={icon} aria-hidden="true" />
+        <span className="contest-options__label">{label}</span>
+        <IonIcon className="contest-options__arrow" icon={chevronForward} aria-hidden="true" />
+      </button>
+    </li>
+  );
+}
+
+/** The private contests of a match: make one, or join one by its invitation code. */
+export function ContestOptionsSheet({
+  offersCreate,
+  onCreateContest,
+  onEnterCode,
+  onClose,
+}: ContestOptionsSheetProps) {
+  return (
+    <BottomSheet label="Contest options" radius={12} onDismiss={onClose}>
+      <ul className="contest-options" data-screen="ContestOptionsSheet">
+        {offersCreate && (
+          <OptionRow icon={addCircleOutline} label="Create a Contest" onTap={onCreateContest} />
+        )}
+        <OptionRow icon={keyOutline} label="Enter Contest Code" onTap={onEnterCode} />
+      </ul>
+    </BottomSheet>
+  );
+}
