@@ -44,7 +44,7 @@ function kit(name: string): string {
   );
 }
 
-/** Anything else (categories, gadgets, banners): a rounded tile with the picture's initial. */
+/** Anything else (categories, gadgets): a rounded tile with the picture's initial. */
 function badge(name: string): string {
   return svg(
     `<rect x="2" y="2" width="60" height="60" rx="14" fill="${colourOf(name)}"/>` +
@@ -52,7 +52,41 @@ function badge(name: string): string {
   );
 }
 
+/** "season-pass" reads "Season pass". */
+function wordsOf(name: string): string {
+  const words = name.replace(/-/g, ' ');
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+/** A wide strip in the banner's colour with its name, the carousel's shape. */
+function bannerStrip(name: string): string {
+  const colour = colourOf(name);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 90" width="360" height="90">` +
+    `<rect width="360" height="90" fill="${colour}"/>` +
+    `<circle cx="320" cy="18" r="54" fill="#fff" opacity="0.14"/>` +
+    `<circle cx="24" cy="96" r="40" fill="#fff" opacity="0.1"/>` +
+    `<text x="24" y="52" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff">${escapeXml(wordsOf(name))}</text>` +
+    `</svg>`
+  );
+}
+
+/** A tall card for the pop-up banner. */
+function popupCard(name: string): string {
+  const colour = colourOf(name);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 420" width="300" height="420">` +
+    `<rect width="300" height="420" rx="16" fill="${colour}"/>` +
+    `<circle cx="150" cy="150" r="90" fill="#fff" opacity="0.16"/>` +
+    `<text x="150" y="300" font-family="sans-serif" font-size="30" font-weight="700" fill="#fff" text-anchor="middle">${escapeXml(wordsOf(name))}</text>` +
+    `<text x="150" y="345" font-family="sans-serif" font-size="18" fill="#fff" text-anchor="middle">Tap to play</text>` +
+    `</svg>`
+  );
+}
+
 const drawers: Record<string, (name: string) => string> = {
+  banners: bannerStrip,
+  popups: popupCard,
   teams: crest,
   players: silhouette,
   avatars: silhouette,

@@ -5,7 +5,7 @@ import { FaultPlan, isFaultKind, type FaultKind } from './faults';
 import type { Endpoint, JsonBody } from './endpoint';
 import { endpoints as flowEndpoints } from './endpoints';
 import { fixtureEndpoints } from './fixtureEndpoints';
-import { resetHomeWorld, setUpdateOffer } from './endpoints/home';
+import { resetHomeWorld, setPopupShown, setUpdateOffer, settingsCalls } from './endpoints/home';
 import { servePictures, withLocalPictures } from './pictures';
 import { isJoinVariant } from './lobby/state';
 import { topUp } from './lobby/wallet';
@@ -91,6 +91,12 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
       ok: true,
       offer: setUpdateOffer(state, isJsonBody(request.body) ? request.body : {}),
     }));
+    app.post('/__demo/popup', async (request) => {
+      const body = isJsonBody(request.body) ? request.body : {};
+      setPopupShown(state, body.show === 1);
+      return { ok: true };
+    });
+    app.get('/__demo/settings-calls', async () => ({ calls: settingsCalls(state) }));
     app.post('/__demo/wallet', async (request, reply) => {
       const body = isJsonBody(request.body) ? request.body : {};
       const user = state.findById(String(body.user_id ?? ''));

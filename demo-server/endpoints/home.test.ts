@@ -89,6 +89,55 @@ describe('home endpoints of the demo server', () => {
     expect(await post('get-banners', {}, again)).toMatchObject({ version_code: 10, forced_update: 0 });
   });
 
+  it('lists a banner of every type, the match one naming a listed match', async () => {
+    const token = await signIn();
+    const reply = await post('get-banners', { user_id: '1001' }, token);
+    const banners = reply.result as { type: string; link: string; image: string }[];
+    const types = banners.map((banner) => banner.type);
+    for (const type of ['addcash', 'match', 'tnc', 'how_to_play', 'responsible', 'point', 'Legality'])
+      expect(types).toContain(type);
+    for (const type of ['help', 'home', 'refer_earn']) expect(types).toContain(type);
+    const links = banners.map((banner) => banner.link);
+    expect(links.some((link) => link.startsWith('https:'))).toBe(true);
+    expect(links.some((link) => link.startsWith('javascript:'))).toBe(true);
+    const listed = matchesOf(await post('getmatchlist', { sport_key: 'CRICKET' }, token));
+    const matchBanner = banners.find((banner) => banner.type === 'match');
+    expect(listed.map((match) => match.matchkey)).toContain(matchBanner?.link);
+    expect(banners.every((banner) => banner.image.includes('/pictures/banners/'))).toBe(true);
+  });
+
+  it('draws the banner pictures it names', async () => {
+    const response = await server.inject({ method: 'GET', url: '/pictures/banners/season-pass.svg' });
+    expect(response.headers['content-type']).toContain('image/svg+xml');
+    expect(response.body).toContain('Season pass');
+  });
+
+  it('asks for the match pop-up, once turned on, until a request says it was closed', async () => {
+    const token = await signIn();
+    expect(await post('get-banners', { is_skiped_popup: 0 }, token)).toMatchObject({ show_popup: 0 });
+    await post('/__demo/popup', { show: 1 });
+    const shown = await post('get-banners', { is_skiped_popup: 0 }, token);
+    expect(shown).toMatchObject({ show_popup: 1, popup_type: 'match', popup_url: 'vxcr2027nfrspm01' });
+    expect(await post('get-banners', { is_skiped_popup: 1 }, token)).toMatchObject({ show_popup: 0 });
+    expect(await post('get-banners', { is_skiped_popup: 0 }, token)).toMatchObject({ show_popup: 1 });
+  });
+
+  it('records what the settings requests carried until the next reset', async () => {
+    const token = await signIn();
+    await post('get-banners', { sport_key: 'CRICKET', is_skiped_popup: 0, is_skiped_update: 0 }, token);
+    await post('get-banners', { sport_key: 'CRICKET', is_skiped_popup: 1, is_skiped_update: 1 }, token);
+    const calls = await server.inject({ method: 'GET', url: '/__demo/settings-calls' });
+    expect(calls.json()).toEqual({
+      calls: [
+        { is_skiped_popup: 0, is_skiped_update: 0, sport_key: 'CRICKET' },
+        { is_skiped_popup: 1, is_skiped_update: 1, sport_key: 'CRICKET' },
+      ],
+    });
+    await post('/__demo/reset', {});
+    const after = await server.inject({ method: 'GET', url: '/__demo/settings-calls' });
+    expect(after.json()).toEqual({ calls: [] });
+  });
+
   it('adds a match alert once for an upcoming match', async () => {
     const token = await signIn();
     const [first] = matchesOf(await post('getmatchlist', { sport_key: 'CRICKET' }, token));

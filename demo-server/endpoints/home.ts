@@ -20,10 +20,20 @@ export interface UpdateOffer {
   app_download_url?: string;
 }
 
+/** What one settings request carried of the flags the client keeps for its run. */
+export interface SettingsCall {
+  is_skiped_popup: Json;
+  is_skiped_update: Json;
+  sport_key: Json;
+}
+
 interface HomeWorld {
   /** The server clock when the demo world began; the match times are counted from it. */
   startedAt: number;
   update: UpdateOffer;
+  /** Whether the settings ask for the pop-up banner; unset: outside test mode only. */
+  popup?: boolean;
+  settingsCalls: SettingsCall[];
 }
 
 const worlds = new WeakMap<DemoState, HomeWorld>();
@@ -37,7 +47,7 @@ export function worldStartedAt(state: DemoState): number {
 function worldOf(state: DemoState): HomeWorld {
   let world = worlds.get(state);
   if (!world) {
-    world = { startedAt: Date.now(), update: {} };
+    world = { startedAt: Date.now(), update: {}, settingsCalls: [] };
     worlds.set(state, world);
   }
   return world;
@@ -61,6 +71,16 @@ export function setUpdateOffer(state: DemoState, body: JsonBody): UpdateOffer {
   if (typeof url === 'string') offer.app_download_url = url;
   worldOf(state).update = offer;
   return offer;
+}
+
+/** Test mode: whether the next settings replies ask for the pop-up banner. */
+export function setPopupShown(state: DemoState, shown: boolean): void {
+  worldOf(state).popup = shown;
+}
+
+/** Test mode: the settings requests since the last reset, oldest first. */
+export function settingsCalls(state: DemoState): SettingsCall[] {
+  return worldOf(state).settingsCalls;
 }
 
 function pad(value: number): string {
@@ -141,16 +161,24 @@ const getMatchList: Endpoint = {
   },
 };
 
-function settingsFor(user: DemoUser, offer: UpdateOffer): Json {
+/** The pop-up asks to be shown until the client says that its user closed it in this run. */
+function popupFields(world: HomeWorld, context: EndpointContext): JsonObject {
+  const wanted = world.popup ?? !context.testMode;
+  const skipped = context.body.is_skiped_popup === 1;
+  return { show_popup: wanted && !skipped ? 1 : 0 };
+}
+
+function settingsFor(user: DemoUser, world: HomeWorld, context: EndpointContext): Json {
   return {
     ...fixtureObject('get-banners'),
+    ...popupFields(world, context),
     team: user.team,
     state: user.state,
     mobile_verify: user.mobile_verify,
     email_verify: user.email_verify,
     pan_verify: user.pan_verify,
     bank_verify: user.bank_verify,
-    ...offer,
+    ...world.update,
   };
 }
 
@@ -158,7 +186,13 @@ const getBanners: Endpoint = {
   name: 'get-banners',
   auth: true,
   handle(context) {
-    return settingsFor(caller(context), worldOf(context.state).update);
+    const world = worldOf(context.state);
+    const { body } = context;
+    if (context.testMode) {
+      const { is_skiped_popup = null, is_skiped_update = null, sport_key = null } = body;
+      world.settingsCalls.push({ is_skiped_popup, is_skiped_update, sport_key });
+    }
+    return settingsFor(caller(context), world, context);
   },
 };
 

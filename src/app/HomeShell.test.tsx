@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Capacitor } from '@capacitor/core';
 import { SessionStore } from '@/core/store/SessionStore';
 import type { MatchListResponse } from '@/model/match';
@@ -7,7 +7,8 @@ import type { AxiosAdapter } from 'axios';
 import { ApiHttp } from '@/core/net/ApiHttp';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { geolocationPlatform } from '@/platform/geolocation';
-import { installFakeServer } from '@/test/fakeServer';
+import { holdReplies, installFakeServer } from '@/test/fakeServer';
+import type { MatchContestsScreenProps } from '@/core/ui/screens';
 import { settled } from '@/test/settled';
 import { closeOverlays } from '@/test/overlays';
 import { showPages } from '@/test/recordingPageStack';
@@ -224,6 +225,66 @@ describe('the Account tab', () => {
     await waitFor(() => expect(lookups).toHaveBeenCalledTimes(2));
     await settled();
     expect(lookups).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HomeShell banners', () => {
+  const banners = [
+    { id: 1, type: 'match', link: 'c1', title: 'Big match', image: 'https://img.example/b1.png' },
+    { id: 2, type: 'match', link: 'gone', title: 'Old match', image: 'https://img.example/b2.png' },
+    { id: 3, type: 'tnc', title: 'Rules', image: '' },
+  ];
+  const withBanners = (extra: object = {}) =>
+    server.getBanners.mockResolvedValue({
+      status: 1,
+      visible_sports: sports,
+      team: 'DemoTeam',
+      result: banners,
+      ...extra,
+    });
+
+  it('stands a placeholder in for the banners while the settings load, then shows them above the list', async () => {
+    const reply = holdReplies(server.getBanners);
+    await showPages(<HomeShell />);
+    expect(await screen.findByLabelText('Loading banners')).toBeInTheDocument();
+    reply[0]?.resolve({ status: 1, visible_sports: sports, team: 'DemoTeam', result: banners });
+    const carousel = await screen.findByRole('region', { name: 'Offers' });
+    expect(screen.queryByLabelText('Loading banners')).not.toBeInTheDocument();
+    for (const banner of banners)
+      expect(within(carousel).getByRole('button', { name: banner.title, hidden: true })).toBeInTheDocument();
+    expect(carousel.querySelectorAll('.banner-dot')).toHaveLength(3);
+    expect(carousel.querySelectorAll('.banner-dot.is-current')).toHaveLength(1);
+    const list = await screen.findByRole('region', { name: 'Upcoming Matches' });
+    expect(carousel.compareDocumentPosition(list) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('shows nothing of the carousel when the settings have no banners', async () => {
+    await showPages(<HomeShell />);
+    expect(await screen.findByRole('article', { name: cricketMatchName })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Offers' })).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('Loading banners')).not.toBeInTheDocument();
+  });
+
+  it('opens the lobby of a listed banner match, and nothing for a match the list does not hold', async () => {
+    withBanners();
+    const stack = await showPages(<HomeShell />);
+    await screen.findByRole('article', { name: cricketMatchName });
+    fireEvent.click(screen.getByRole('button', { name: 'Old match', hidden: true }));
+    await settled();
+    expect(stack.steps).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Big match', hidden: true }));
+    await waitFor(() => expect(stack.steps).toEqual(['push MatchContestsScreen']));
+    const { context } = stack.propsOf('MatchContestsScreen') as MatchContestsScreenProps;
+    expect(context.matchKey).toBe('c1');
+  });
+
+  it('shows the pop-up the settings ask for over the shell', async () => {
+    withBanners({ show_popup: 1, popup_type: 'tnc', popup_image: 'https://img.example/p.png' });
+    const stack = await showPages(<HomeShell />);
+    const popup = await screen.findByRole('dialog', { name: 'Offer' });
+    fireEvent.click(within(popup).getByRole('button', { name: 'Open the offer' }));
+    await waitFor(() => expect(stack.steps).toEqual(['push WebPageScreen']));
+    expect(screen.queryByRole('dialog', { name: 'Offer' })).not.toBeInTheDocument();
   });
 });
 

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
-import { lazy, memo, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { LoaderSpinner } from '@/core/ui/LoaderOverlay';
 import { openNotificationsScreen } from '@/core/ui/navigation';
@@ -9,7 +9,11 @@ import { BottomTabs } from './BottomTabs';
 import { homeShellStateForPage } from './homeShellSession';
 import { shellTabs, type HomeShellState, type HomeShellSnapshot } from './homeShellState';
 import { ShellAppBar } from './ShellAppBar';
-import { HomeTab } from '@/features/lobby/HomeTab';
+import { BannerPlaceholder } from '@/features/lobby/BannerCarousel';
+import type { BannerTapHost } from '@/features/lobby/bannerTaps';
+import { HomeTab, type HomeBanners } from '@/features/lobby/HomeTab';
+import { PopupBannerHost } from '@/features/lobby/PopupBannerHost';
+import { registerPopupBannerPresenter } from './popupBanner';
 import { TabFrame } from './tabs/TabFrame';
 import './homeShell.css';
 
@@ -31,9 +35,46 @@ function useHomeShellState(): HomeShellState {
 // The list draws itself from its own state: a new balance or sports tab leaves it alone.
 const MemoHomeTab = memo(HomeTab);
 
+/** What a banner or the pop-up needs of the shell: the listed matches, and the return from a lobby. */
+function useBannerTapHost(shell: HomeShellState): BannerTapHost {
+  return useMemo(
+    () => ({
+      matches: () => shell.matchList.snapshot.matches,
+      onMatchClosed: () => shell.onBannerMatchClosed(),
+    }),
+    [shell],
+  );
+}
+
+function useHomeBanners(shell: HomeShellState, state: HomeShellSnapshot): HomeBanners {
+  const host = useBannerTapHost(shell);
+  const { banners, mobileVerified } = state;
+  return useMemo(
+    () => ({
+      list: banners,
+      verified: mobileVerified,
+      startIndex: shell.currentBannerIndex,
+      onIndexChange: (index: number) => shell.onBannerPageChanged(index),
+      host,
+    }),
+    [shell, banners, mobileVerified, host],
+  );
+}
+
+/** While the settings load: the banners' placeholder on the Home tab, and the spinner. */
+function SettingsLoading({ onHome }: { onHome: boolean }) {
+  return (
+    <div className="shell-settings-loading">
+      {onHome && <BannerPlaceholder />}
+      <LoaderSpinner />
+    </div>
+  );
+}
+
 function TabBody({ shell, state }: { shell: HomeShellState; state: HomeShellSnapshot }) {
   const onRefresh = useCallback(() => shell.refresh(), [shell]);
   const onMatchStarted = useCallback((matchKey: string) => shell.onMatchStarted(matchKey), [shell]);
+  const banners = useHomeBanners(shell, state);
   switch (state.selectedTab) {
     case shellTabs.home:
       return (
@@ -43,6 +84,7 @@ function TabBody({ shell, state }: { shell: HomeShellState; state: HomeShellSnap
           userId={state.userId}
           onRefresh={onRefresh}
           onMatchStarted={onMatchStarted}
+          banners={banners}
         />
       );
     case shellTabs.myContest:
@@ -84,11 +126,15 @@ function UpdateSheets({ shell, state }: { shell: HomeShellState; state: HomeShel
   return null;
 }
 
-/** The signed-in home shell: app bar, sports tabs, the four bottom tabs and the update prompt. */
+/**
+ * The signed-in home shell: app bar, sports tabs, the four bottom tabs, the update prompt and the
+ * pop-up banner.
+ */
 export function HomeShell() {
   const shell = useHomeShellState();
   const state = useSyncExternalStore(shell.subscribe, shell.getSnapshot);
   const matchList = useSyncExternalStore(shell.matchList.subscribe, shell.matchList.getSnapshot);
+  const bannerTapHost = useBannerTapHost(shell);
   // The shell's back key never pops the shell.
   useBackKey(() => shell.onBackPressed());
 
@@ -111,11 +157,20 @@ export function HomeShell() {
         </IonHeader>
       )}
       <IonContent>
-        {state.settingsLoading ? <LoaderSpinner /> : <TabBody shell={shell} state={state} />}
+        {state.settingsLoading ? (
+          <SettingsLoading onHome={state.selectedTab === shellTabs.home} />
+        ) : (
+          <TabBody shell={shell} state={state} />
+        )}
       </IonContent>
       <IonFooter>
         <BottomTabs selected={state.selectedTab} onTapped={(tab) => shell.onTabTapped(tab)} />
       </IonFooter>
+      <PopupBannerHost
+        register={registerPopupBannerPresenter}
+        verified={state.mobileVerified}
+        host={bannerTapHost}
+      />
       <Suspense fallback={null}>
         <UpdateSheets shell={shell} state={state} />
       </Suspense>

@@ -330,6 +330,58 @@ describe('settings fetch', () => {
   });
 });
 
+describe('pop-up banner and banner matches', () => {
+  it('shows the pop-up a reply asks for, with its picture, link and type', async () => {
+    const { shell, deps } = setUp();
+    server.getBanners.mockResolvedValue(
+      settings({
+        show_popup: 1,
+        popup_image: 'https://img.example/p.png',
+        popup_url: 'm1',
+        popup_type: 'match',
+      }),
+    );
+    await shell.init();
+    await settled();
+    expect(deps.showPopupBanner).toHaveBeenCalledExactlyOnceWith({
+      image: 'https://img.example/p.png',
+      url: 'm1',
+      type: 'match',
+    });
+  });
+
+  it('never shows the pop-up of a settings reply that arrives after a sign-out', async () => {
+    const { shell, deps, store } = setUp();
+    const settingsCalls = holdReplies(server.getBanners);
+    await shell.init();
+    await settled();
+    await store.clear();
+    settingsCalls[0]?.resolve(settings({ show_popup: 1, popup_url: 'm1', popup_type: 'match' }));
+    await settled();
+    expect(deps.showPopupBanner).not.toHaveBeenCalled();
+  });
+
+  it.each<[PlatformName, number]>([
+    ['android', 0],
+    ['ios', 1],
+    ['web', 1],
+  ])(
+    'on %s the return from a banner match reloads the balance and %i quiet lists',
+    async (platform, lists) => {
+      const { shell } = setUp({ platform });
+      await shell.init();
+      await settled();
+      server.myBalance.mockClear();
+      server.getMatchList.mockClear();
+      shell.onBannerMatchClosed();
+      await settled();
+      expect(server.myBalance).toHaveBeenCalledTimes(1);
+      expect(server.getMatchList).toHaveBeenCalledTimes(lists);
+      expect(shell.matchList.snapshot.matches).toHaveLength(2);
+    },
+  );
+});
+
 describe('balance refresh', () => {
   it.each([
     ['1745.5', '1745.50'],

@@ -94,6 +94,7 @@ const initialSnapshot: HomeShellSnapshot = {
  */
 export class HomeShellState {
   readonly matchList: HomeMatchListState;
+  private bannerIndex = 0;
   private current: HomeShellSnapshot = initialSnapshot;
   private readonly listeners = new Set<() => void>();
   private readonly settingsCall: ServerCall;
@@ -283,6 +284,24 @@ export class HomeShellState {
   onMatchStarted(matchKey: string): void {
     if (this.current.tileOrigin !== 'home' || this.current.selectedTab !== shellTabs.home) return;
     if (this.matchList.countdowns.takeReload(matchKey)) void this.loadMatchList();
+  }
+
+  /** The banner page shown last; the carousel starts there again when it is drawn anew. */
+  get currentBannerIndex(): number {
+    return this.bannerIndex;
+  }
+
+  /** A page change of the carousel; it draws itself, so the shell's listeners are not told. */
+  onBannerPageChanged(index: number): void {
+    this.bannerIndex = index;
+  }
+
+  /** The lobby a banner or the pop-up opened was left: the balance, and off Android the list, again. */
+  onBannerMatchClosed(): void {
+    if (this.disposed) return;
+    this.update({ tileOrigin: 'home' });
+    if (this.deps.platform !== 'android') void this.loadMatchList({ quiet: true });
+    void this.loadBalance();
   }
 
   /** Pull to refresh: the list, or the settings when none have arrived yet. */

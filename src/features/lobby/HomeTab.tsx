@@ -3,6 +3,10 @@ import { imageAsset } from '@/core/ui/AppAssets';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { ShimmerBox } from '@/core/ui/ShimmerBox';
+import type { BannerInfo } from '@/model/settings';
+import { bannerAction } from './bannerActions';
+import { BannerCarousel } from './BannerCarousel';
+import { runBannerAction, type BannerTapHost } from './bannerTaps';
 import { HomeMatchList } from './HomeMatchList';
 import type { HomeMatchListSnapshot, HomeMatchListState } from './homeMatchListState';
 import { emptyListArtwork } from './matchList';
@@ -20,6 +24,28 @@ export interface HomeTabProps {
   userId: string;
   onRefresh: () => void;
   onMatchStarted: (matchKey: string) => void;
+  banners: HomeBanners;
+}
+
+/** The banners above the list, and what a tap on one needs. */
+export interface HomeBanners {
+  list: readonly BannerInfo[];
+  verified: boolean;
+  startIndex: number;
+  onIndexChange(index: number): void;
+  host: BannerTapHost;
+}
+
+function Banners({ banners }: { banners: HomeBanners }) {
+  const { verified, host } = banners;
+  return (
+    <BannerCarousel
+      banners={banners.list}
+      startIndex={banners.startIndex}
+      onIndexChange={banners.onIndexChange}
+      onTapped={(banner) => void runBannerAction(bannerAction(banner, { verified }), host)}
+    />
+  );
 }
 
 function Placeholders() {
@@ -46,7 +72,7 @@ function NoMatches({ sportKey }: { sportKey: string | undefined }) {
   );
 }
 
-interface ListAreaProps extends Omit<HomeTabProps, 'onRefresh'> {
+interface ListAreaProps extends Omit<HomeTabProps, 'onRefresh' | 'banners'> {
   snapshot: HomeMatchListSnapshot;
 }
 
@@ -74,16 +100,17 @@ function ListArea({ list, snapshot, sportKey, userId, onMatchStarted }: ListArea
 }
 
 /**
- * The Home tab: the matches of the selected sport, placeholders while they load, the empty state
+ * The Home tab: the banners, then the matches of the selected sport, placeholders while they load, the empty state
  * when there are none and the failure state when they could not be loaded; pull to refresh works
  * in every state.
  */
-export function HomeTab({ list, onRefresh, ...rest }: HomeTabProps) {
+export function HomeTab({ list, onRefresh, banners, ...rest }: HomeTabProps) {
   const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot);
   return (
     <>
       <PullToRefresh onRefresh={onRefresh} />
       <div data-tab="home" className="home-tab">
+        <Banners banners={banners} />
         <ListArea list={list} snapshot={snapshot} {...rest} />
       </div>
     </>

@@ -1,0 +1,222 @@
+// The Home tab with the banner carousel paging on its own, in headless Chromium on a phone-sized
+// page with 4x CPU throttling: long tasks (over 50 ms) while the carousel plays untouched for three
+// pages, then while the match list is scrolled up and down under it, and the layout shift of the whole
+// visit (the banner pictures are lazy and have a fixed box). Goal: no long task in either phase.
+// Runs the demo server and the app's demo build itself, and signs in as the seeded user.
+//   npm run bench:carousel   (ports: BENCH_APP_PORT or APP_PORT, else 4198; BENCH_DEMO_PORT or
+//                            DEMO_PORT, else 8818)
+import { spawn, type ChildProcess } from 'node:child_process';
+import { chromium, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+
+const appPort = Number(process.env.BENCH_APP_PORT ?? process.env.APP_PORT ?? 4198);
+const demoPort = Number(process.env.BENCH_DEMO_PORT ?? process.env.DEMO_PORT ?? 8818);
+const appOrigin = `http://127.0.0.1:${appPort}`;
+const demoBase = `http://127.0.0.1:${demoPort}`;
+const longTaskMs = 50;
+// Three pages of 4 s each, with their 800 ms slides.
+const playMs = 15_000;
+const scrollMs = 8_000;
+const loopbackOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+
+function startDemoServer(): ChildProcess {
+  // Its own process group: npx starts the server as a child of its own.
+  return spawn('npx', ['tsx', 'demo-server/main.ts'], {
+    env: { ...process.env, DEMO_TEST_MODE: '1', DEMO_PORT: String(demoPort), DEMO_ORIGINS: appOrigin },
+    stdio: 'ignore',
+    detached: true,
+  });
+}
+
+function stopGroup(child: ChildProcess): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid);
+  } catch {
+    // already gone
+  }
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function post(endpoint: string, body: object): Promise<{ result?: { custom_user_token?: string } }> {
+  const response = await fetch(`${demoBase}/public/api/auth/${endpoint}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { result?: { custom_user_token?: string } };
+}
+
+async function signedInStorage(): Promise<Record<string, string>> {
+  await post('login-new', { type: 'mobile', email: '9999999999' });
+  const reply = await post('verify-otp-login', { user_id: '1001', otp: '123456' });
+  return {
+    'CapacitorStorage.is_logged_in': 'true',
+    'CapacitorStorage.user_id': '"1001"',
+    'capacitor-storage_AUTHTOKEN': JSON.stringify(reply.result?.custom_user_token ?? ''),
+  };
+}
+
+/**
+ * Runs in the page from its first script: keeps every long task and layout shift with its time.
+ * Plain text, as the bundler would name the inner functions with a helper the page lacks.
+ */
+const watchPage = `(() => {
+  const seen = { longTasks: [], shifts: [] };
+  window.benchSeen = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.longTasks.push({ at: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (!entry.hadRecentInput) seen.shifts.push({ at: entry.startTime, value: entry.value });
+  }).observe({ type: 'layout-shift', buffered: true });
+})()`;
+
+interface Seen {
+  longTasks: { at: number; ms: number }[];
+  shifts: { at: number; value: number }[];
+}
+
+const seen = (page: Page) => page.evaluate(() => (window as unknown as { benchSeen: Seen }).benchSeen);
+const pageClock = (page: Page) => page.evaluate(() => performance.now());
+
+/** How many times the red dot moved while the carousel played; plain text for the same reason. */
+const pageChangesScript = (ms: number) => `(async () => {
+  const current = () =>
+    [...document.querySelectorAll('.banner-dot')].findIndex((dot) => dot.classList.contains('is-current'));
+  let last = current();
+  let changes = 0;
+  const until = performance.now() + ${ms};
+  while (performance.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = current();
+    if (now !== last) changes += 1;
+    last = now;
+  }
+  return changes;
+})()`;
+
+const countPageChanges = (page: Page, forMs: number): Promise<number> =>
+  page.evaluate(pageChangesScript(forMs)) as Promise<number>;
+
+/** The furthest the Home tab's content has been scrolled, kept by a listener on its scroller. */
+const watchScrollScript = `(async () => {
+  const content = document.querySelector('[data-screen="HomeShell"] ion-content');
+  const scroller = await content.getScrollElement();
+  window.benchScrolled = 0;
+  scroller.addEventListener('scroll', () => {
+    window.benchScrolled = Math.max(window.benchScrolled, scroller.scrollTop);
+  }, { passive: true });
+})()`;
+
+/** Scrolls the Home tab down and up again in small wheel steps, as a finger would in flings. */
+async function scrollList(page: Page, forMs: number): Promise<void> {
+  const box = await page.locator('[data-screen="HomeShell"] ion-content').boundingBox();
+  if (!box) throw new Error('no Home tab to scroll');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const until = Date.now() + forMs;
+  let direction = 1;
+  let steps = 0;
+  while (Date.now() < until) {
+    await page.mouse.wheel(0, direction * 80);
+    await page.waitForTimeout(32);
+    steps += 1;
+    if (steps % 20 === 0) direction = -direction;
+  }
+}
+
+function describeTasks(label: string, tasks: Seen['longTasks']): void {
+  const worst = tasks.reduce((most, task) => Math.max(most, task.ms), 0);
+  console.log(
+    `  ${label}: ${tasks.length} long tasks${tasks.length > 0 ? `, worst ${worst.toFixed(0)} ms` : ''}`,
+  );
+}
+
+async function measure(page: Page): Promise<void> {
+  await page.addInitScript(watchPage);
+  await page.goto(appOrigin);
+  await page.locator('[data-screen="HomeShell"] .banner-dot').first().waitFor({ timeout: 60_000 });
+  await page.locator('[data-screen="HomeShell"] [data-matchkey]').first().waitFor();
+  const banners = await page.locator('[data-screen="HomeShell"] .banner-dot').count();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const playStart = await pageClock(page);
+  const pageChanges = await countPageChanges(page, playMs);
+  await page.evaluate(watchScrollScript);
+  const scrollStart = await pageClock(page);
+  await scrollList(page, scrollMs);
+  const scrolledPx = (await page.evaluate('window.benchScrolled')) as number;
+  const end = await pageClock(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const { longTasks, shifts } = await seen(page);
+  const within = (from: number, to: number) => longTasks.filter((task) => task.at >= from && task.at < to);
+  const played = within(playStart, scrollStart);
+  const scrolled = within(scrollStart, end);
+  const shift = shifts.reduce((sum, entry) => sum + entry.value, 0);
+  console.log(`\nHome tab, ${banners} banners, 390 x 844, 4x CPU throttling`);
+  console.log(`  carousel playing ${playMs / 1000} s untouched: ${pageChanges} page changes`);
+  describeTasks(`while it plays (over ${longTaskMs} ms)`, played);
+  describeTasks(`while the list scrolls ${scrollMs / 1000} s (${scrolledPx.toFixed(0)} px deep)`, scrolled);
+  describeTasks('before, while the app started (for reference)', within(0, playStart));
+  console.log(`  layout shift of the whole visit: ${shift.toFixed(4)}`);
+  const met = played.length === 0 && scrolled.length === 0;
+  console.log(`  goal no long task while it plays and scrolls: ${met ? 'met' : 'missed'}`);
+}
+
+const outDir = fileURLToPath(new URL('./dist/app-carousel/', import.meta.url));
+// A variable set in the environment wins over the .env files.
+process.env.VITE_API_BASE_URL = `${demoBase}/public/`;
+process.env.VITE_IMAGE_HOSTS = demoBase;
+const appConfig = {
+  mode: 'demo',
+  logLevel: 'warn' as const,
+  build: { outDir, emptyOutDir: true },
+  preview: { host: '127.0.0.1', port: appPort, strictPort: true },
+};
+const demo = startDemoServer();
+try {
+  await build(appConfig);
+  const app = await preview(appConfig);
+  try {
+    await waitFor(`${demoBase}/__demo/health`);
+    const storage = await signedInStorage();
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...chromiumArgs, loopbackOnly],
+    });
+    try {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      await context.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, storage);
+      await measure(await context.newPage());
+      await context.close();
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await app.close();
+  }
+} finally {
+  stopGroup(demo);
+}

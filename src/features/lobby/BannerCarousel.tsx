@@ -1,0 +1,116 @@
+import { useState, type SyntheticEvent } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
+import { imageAsset } from '@/core/ui/AppAssets';
+import { ShimmerBox } from '@/core/ui/ShimmerBox';
+import type { BannerInfo } from '@/model/settings';
+import 'swiper/css';
+import './banners.css';
+
+export const bannerHeight = 90;
+// The box the picture is laid out in before it loads: the carousel's own width at phone size.
+const bannerWidth = 360;
+export const pageDelayMs = 4000;
+export const slideMs = 800;
+
+const fallbackPicture = imageAsset('banner');
+
+export interface BannerCarouselProps {
+  banners: readonly BannerInfo[];
+  /** The page to start on; a new list keeps it. */
+  startIndex: number;
+  onIndexChange(index: number): void;
+  onTapped(banner: BannerInfo): void;
+}
+
+/** A picture that does not load gives way to the app's own banner, and that one to the red page. */
+function replaceBrokenPicture(event: SyntheticEvent<HTMLImageElement>): void {
+  const image = event.currentTarget;
+  if (fallbackPicture === '' || image.src.endsWith(fallbackPicture)) image.style.visibility = 'hidden';
+  else image.src = fallbackPicture;
+}
+
+function BannerPage({ banner, onTapped }: { banner: BannerInfo; onTapped(banner: BannerInfo): void }) {
+  return (
+    <button
+      type="button"
+      className="banner-page"
+      aria-label={banner.title || 'Banner'}
+      onClick={() => onTapped(banner)}
+    >
+      {banner.image ? (
+        <img
+          className="banner-picture"
+          src={banner.image}
+          alt=""
+          width={bannerWidth}
+          height={bannerHeight}
+          loading="lazy"
+          decoding="async"
+          onError={replaceBrokenPicture}
+        />
+      ) : null}
+    </button>
+  );
+}
+
+function Dots({ count, current }: { count: number; current: number }) {
+  return (
+    <div className="banner-dots" aria-hidden="true">
+      {Array.from({ length: count }, (_, index) => (
+        <span key={index} className={index === current ? 'banner-dot is-current' : 'banner-dot'} />
+      ))}
+    </div>
+  );
+}
+
+// A finger on the carousel holds the paging until it lifts, even without a swipe.
+const holdPaging = (swiper: SwiperInstance) => swiper.autoplay.pause();
+const resumePaging = (swiper: SwiperInstance) => swiper.autoplay.resume();
+
+/** Stands in for the banners while the settings that bring them load. */
+export function BannerPlaceholder() {
+  return (
+    <div className="banner-carousel" aria-busy="true" aria-label="Loading banners">
+      <ShimmerBox height={bannerHeight} />
+      <div className="banner-dots" />
+    </div>
+  );
+}
+
+/**
+ * The Home tab's banners: one per page, endless, paging on its own, with a dot per banner under it;
+ * nothing at all when there are no banners.
+ */
+export function BannerCarousel({ banners, startIndex, onIndexChange, onTapped }: BannerCarouselProps) {
+  const [current, setCurrent] = useState(startIndex);
+  if (banners.length === 0) return null;
+  const shown = Math.min(current, banners.length - 1);
+  const onRealIndexChange = (swiper: SwiperInstance) => {
+    setCurrent(swiper.realIndex);
+    onIndexChange(swiper.realIndex);
+  };
+  return (
+    <section className="banner-carousel" aria-label="Offers" aria-roledescription="carousel">
+      <Swiper
+        className="banner-swiper"
+        modules={[Autoplay]}
+        loop={banners.length > 1}
+        speed={slideMs}
+        initialSlide={shown}
+        autoplay={{ delay: pageDelayMs, disableOnInteraction: false }}
+        onRealIndexChange={onRealIndexChange}
+        onTouchStart={holdPaging}
+        onTouchEnd={resumePaging}
+      >
+        {banners.map((banner, index) => (
+          <SwiperSlide key={banner.id ?? `#${index}`}>
+            <BannerPage banner={banner} onTapped={onTapped} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <Dots count={banners.length} current={shown} />
+    </section>
+  );
+}
