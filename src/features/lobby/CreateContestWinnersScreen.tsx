@@ -1,5 +1,165 @@
+import { memo, useCallback, type ChangeEvent } from 'react';
+import { IonPage } from '@ionic/react';
+import { ApiClient } from '@/core/net/ApiClient';
+import { AppButton } from '@/core/ui/AppButton';
+import { AppColors } from '@/core/ui/AppColors';
+import { openCreateTeamScreen, openSelectTeamScreen, useCloseScreen } from '@/core/ui/navigation';
 import type { CreateContestWinnersScreenProps } from '@/core/ui/screens';
+import { TitleBar } from '@/core/ui/TitleBar';
+import { useBackKey } from '@/core/ui/useBackKey';
+import { useScreenState } from '@/core/ui/useScreenState';
+import type { CreateContestRequest } from '@/model/contest';
+import { startContestJoin } from './contestJoin';
+import { CreateContestWinnersState, type WinnersStepExit } from './createContestWinnersState';
+import { PrivateContestHeader } from './privateContestParts';
+import { shownAmount, type PrizeSplit } from './prizeSplit';
+import './privateContest.css';
 
-export function CreateContestWinnersScreen(_props: CreateContestWinnersScreenProps) {
-  return null;
+function Summary({ request }: { request: CreateContestRequest }) {
+  return (
+    <dl className="private-contest__panel private-contest__summary">
+      <div>
+        <dt>Prize Pool</dt>
+        <dd>₹{request.win_amount}</dd>
+      </div>
+      <div>
+        <dt>Contest Size</dt>
+        <dd>{request.maximum_user}</dd>
+      </div>
+      <div>
+        <dt>Entry</dt>
+        <dd>
+          <span className="private-contest__chip">₹{request.entryfee}</span>
+        </dd>
+      </div>
+    </dl>
+  );
+}
+
+interface WinnerShareRowProps {
+  rankIndex: number;
+  percentText: string;
+  amountText: string;
+  onShareTyped: (index: number, text: string) => void;
+}
+
+/** One rank; drawn again only when its own share or amount changed. */
+const WinnerShareRow = memo(function WinnerShareRow({
+  rankIndex,
+  percentText,
+  amountText,
+  onShareTyped,
+}: WinnerShareRowProps) {
+  const rank = rankIndex + 1;
+  return (
+    <tr>
+      <td>#{rank}</td>
+      <td>
+        <input
+          className="private-contest__share"
+          inputMode="decimal"
+          aria-label={`Winning% of rank #${rank}`}
+          value={percentText}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => onShareTyped(rankIndex, event.target.value)}
+        />
+      </td>
+      <td>₹{amountText}</td>
+    </tr>
+  );
+});
+
+function SplitTable({
+  split,
+  onShareTyped,
+}: {
+  split: PrizeSplit;
+  onShareTyped: WinnerShareRowProps['onShareTyped'];
+}) {
+  return (
+    <table className="private-contest__table">
+      <thead>
+        <tr>
+          <th scope="col">Rank</th>
+          <th scope="col">Winning%</th>
+          <th scope="col">Winning Amount</th>
+        </tr>
+      </thead>
+      <tbody>
+        {split.rows.map((row, index) => (
+          <WinnerShareRow
+            key={index}
+            rankIndex={index}
+            percentText={row.percentText}
+            amountText={shownAmount(split, index).toTwoDecimals()}
+            onShareTyped={onShareTyped}
+          />
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+function WinnersField({ state, winnersText }: { state: CreateContestWinnersState; winnersText: string }) {
+  return (
+    <>
+      <label className="private-contest__label" htmlFor="private-contest-winners">
+        Choose total number of winners
+      </label>
+      <div className="private-contest__winners">
+        <input
+          id="private-contest-winners"
+          className="private-contest__field"
+          inputMode="numeric"
+          placeholder="Number of winners"
+          value={winnersText}
+          onChange={(event) => state.onWinnersTyped(event.target.value)}
+        />
+        <button type="button" className="private-contest__set" onClick={state.buildWinnerRows}>
+          SET
+        </button>
+      </div>
+    </>
+  );
+}
+
+function useWinnersState(props: CreateContestWinnersScreenProps) {
+  const closeScreen = useCloseScreen();
+  const close = useCallback((exit: WinnersStepExit) => void closeScreen(exit), [closeScreen]);
+  const { state, snapshot } = useScreenState(
+    () =>
+      new CreateContestWinnersState({
+        ...props,
+        api: new ApiClient(),
+        openSelectTeam: openSelectTeamScreen,
+        openCreateTeam: openCreateTeamScreen,
+        startJoin: startContestJoin,
+        closeScreen: close,
+      }),
+  );
+  return { state, snapshot, goBack: () => close(undefined) };
+}
+
+/** Step two of a private contest: how many win, their shares, then the contest is made and joined. */
+export function CreateContestWinnersScreen(props: CreateContestWinnersScreenProps) {
+  const { state, snapshot, goBack } = useWinnersState(props);
+  useBackKey(goBack);
+  return (
+    <IonPage data-screen="CreateContestWinnersScreen">
+      <TitleBar title="Create Contest" onBack={goBack} />
+      <div className="private-contest__body">
+        <PrivateContestHeader context={props.context} />
+        <Summary request={props.request} />
+        <WinnersField state={state} winnersText={snapshot.winnersText} />
+        {snapshot.split && <SplitTable split={snapshot.split} onShareTyped={state.onShareTyped} />}
+      </div>
+      <footer className="private-contest__footer">
+        <AppButton
+          className="private-contest__action"
+          color={AppColors.red}
+          label="Create Contest"
+          onTap={state.onCreateContestTapped}
+        />
+      </footer>
+    </IonPage>
+  );
 }
