@@ -3,6 +3,7 @@ import { signinEndpoints } from './signin';
 import { homeEndpoints } from './home';
 import { lobbyEndpoints } from './lobby';
 import { teamEndpoints } from './team';
+import { createChallengeEndpoint } from './private';
 
 /** Every endpoint the demo server answers under "public/api/auth/". */
 export const endpoints: Endpoint[] = [
@@ -10,4 +11,5 @@ export const endpoints: Endpoint[] = [
   ...homeEndpoints,
   ...lobbyEndpoints,
   ...teamEndpoints,
+  createChallengeEndpoint,
 ];
