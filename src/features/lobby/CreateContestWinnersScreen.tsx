@@ -15,7 +15,7 @@ import { PrivateContestHeader } from './privateContestParts';
 import { shownAmount, type PrizeSplit } from './prizeSplit';
 import './privateContest.css';
 
-function Summary({ request }: { request: CreateContestRequest }) {
+const Summary = memo(function Summary({ request }: { request: CreateContestRequest }) {
   return (
     <dl className="private-contest__panel private-contest__summary">
       <div>
@@ -34,7 +34,7 @@ function Summary({ request }: { request: CreateContestRequest }) {
       </div>
     </dl>
   );
-}
+});
 
 interface WinnerShareRowProps {
   rankIndex: number;
@@ -68,13 +68,60 @@ const WinnerShareRow = memo(function WinnerShareRow({
   );
 });
 
-function SplitTable({
-  split,
+type ShareTyped = WinnerShareRowProps['onShareTyped'];
+
+// Rows are drawn in blocks, so that a keystroke compares a few blocks rather than every row.
+const blockSize = 10;
+
+interface RowBlockProps {
+  rows: PrizeSplit['rows'];
+  start: number;
+  /** Rank 1's amount, which follows the other ranks; empty in the other blocks. */
+  firstAmount: string;
+  ownAmounts: (index: number) => string;
+  onShareTyped: ShareTyped;
+}
+
+function sameBlock(before: RowBlockProps, after: RowBlockProps): boolean {
+  if (before.start !== after.start || before.firstAmount !== after.firstAmount) return false;
+  if (before.rows.length !== after.rows.length) return false;
+  for (let index = after.start; index < after.start + blockSize; index++) {
+    if (before.rows[index] !== after.rows[index]) return false;
+  }
+  return true;
+}
+
+const WinnerRowBlock = memo(function WinnerRowBlock({
+  rows,
+  start,
+  firstAmount,
+  ownAmounts,
   onShareTyped,
-}: {
-  split: PrizeSplit;
-  onShareTyped: WinnerShareRowProps['onShareTyped'];
-}) {
+}: RowBlockProps) {
+  return (
+    <tbody>
+      {rows.slice(start, start + blockSize).map((row, offset) => {
+        const index = start + offset;
+        return (
+          <WinnerShareRow
+            key={index}
+            rankIndex={index}
+            percentText={row.percentText}
+            amountText={index === 0 ? firstAmount : ownAmounts(index)}
+            onShareTyped={onShareTyped}
+          />
+        );
+      })}
+    </tbody>
+  );
+}, sameBlock);
+
+function SplitTable({ split, onShareTyped }: { split: PrizeSplit; onShareTyped: ShareTyped }) {
+  const starts = Array.from(
+    { length: Math.ceil(split.rows.length / blockSize) },
+    (_, block) => block * blockSize,
+  );
+  const ownAmounts = (index: number) => shownAmount(split, index).toTwoDecimals();
   return (
     <table className="private-contest__table">
       <thead>
@@ -84,17 +131,16 @@ function SplitTable({
           <th scope="col">Winning Amount</th>
         </tr>
       </thead>
-      <tbody>
-        {split.rows.map((row, index) => (
-          <WinnerShareRow
-            key={index}
-            rankIndex={index}
-            percentText={row.percentText}
-            amountText={shownAmount(split, index).toTwoDecimals()}
-            onShareTyped={onShareTyped}
-          />
-        ))}
-      </tbody>
+      {starts.map((start) => (
+        <WinnerRowBlock
+          key={start}
+          rows={split.rows}
+          start={start}
+          firstAmount={start === 0 ? ownAmounts(0) : ''}
+          ownAmounts={ownAmounts}
+          onShareTyped={onShareTyped}
+        />
+      ))}
     </table>
   );
 }

@@ -96,10 +96,10 @@ describe('SET', () => {
     expect(barText()).toBe(winners === '' ? "Number of winners can't be empty" : 'Set number of teams');
   });
 
-  it('takes digits only, two at most', () => {
+  it('takes digits only, three at most', () => {
     const { state } = setUp();
-    state.onWinnersTyped('1a23');
-    expect(state.getSnapshot().winnersText).toBe('12');
+    state.onWinnersTyped('1a234');
+    expect(state.getSnapshot().winnersText).toBe('123');
   });
 });
 

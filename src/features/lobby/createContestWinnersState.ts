@@ -32,7 +32,8 @@ export interface CreateContestWinnersDeps extends CreateContestWinnersScreenProp
   closeScreen(exit: WinnersStepExit): void;
 }
 
-const maxWinnersDigits = 2;
+// Three digits, so that a contest of the largest size (100) can have as many winners as teams.
+const maxWinnersDigits = 3;
 
 /** Why SET cannot build rows for the typed winners; undefined when it can. */
 export function winnersRefusal(winnersText: string, contestSize: string): string | undefined {

@@ -1,8 +1,13 @@
+import { memo } from 'react';
 import { MatchHeader } from '@/core/ui/MatchHeader';
 import type { MatchContext } from '@/model/matchContext';
 
 /** The match of a private contest above both of its steps. */
-export function PrivateContestHeader({ context }: { context: MatchContext }) {
+export const PrivateContestHeader = memo(function PrivateContestHeader({
+  context,
+}: {
+  context: MatchContext;
+}) {
   return (
     <div className="private-contest__header">
       <MatchHeader
@@ -13,4 +18,4 @@ export function PrivateContestHeader({ context }: { context: MatchContext }) {
       />
     </div>
   );
-}
+});
