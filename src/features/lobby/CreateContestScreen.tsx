@@ -1,4 +1,4 @@
-import { useEffect, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { IonPage } from '@ionic/react';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppButton } from '@/core/ui/AppButton';
@@ -70,9 +70,13 @@ export function CreateContestScreen(props: CreateContestScreenProps) {
   useBackKey(goBack);
   const userId = useUserId();
   const { fields, onName, onAmount, onSize } = useContestFields();
+  // A second tap while the winners step opens would stack another one.
+  const winnersOpen = useRef(false);
   const chooseWinningBreakup = async () => {
     const refusal = privateContestRefusal(fields);
     if (refusal !== undefined) return showShortMessage(refusal);
+    if (winnersOpen.current) return;
+    winnersOpen.current = true;
     const exit = (await openCreateContestWinnersScreen({
       context,
       request: privateContestRequest(fields, context, userId),
@@ -80,6 +84,7 @@ export function CreateContestScreen(props: CreateContestScreenProps) {
       selectedTab: props.selectedTab,
       lobbyTabIndex: props.lobbyTabIndex,
     })) as WinnersStepExit;
+    winnersOpen.current = false;
     if (exit === 'leaveBoth') void closeScreen();
   };
   const sizeHint = privateContestTexts[0] ?? 'Min 2 & max 100';
