@@ -52,9 +52,9 @@ const WinnerShareRow = memo(function WinnerShareRow({
 }: WinnerShareRowProps) {
   const rank = rankIndex + 1;
   return (
-    <tr>
-      <td>#{rank}</td>
-      <td>
+    <div role="row" className="private-contest__row">
+      <span role="cell">#{rank}</span>
+      <span role="cell">
         <input
           className="private-contest__share"
           inputMode="decimal"
@@ -62,9 +62,9 @@ const WinnerShareRow = memo(function WinnerShareRow({
           value={percentText}
           onChange={(event: ChangeEvent<HTMLInputElement>) => onShareTyped(rankIndex, event.target.value)}
         />
-      </td>
-      <td>₹{amountText}</td>
-    </tr>
+      </span>
+      <span role="cell">₹{amountText}</span>
+    </div>
   );
 });
 
@@ -99,7 +99,7 @@ const WinnerRowBlock = memo(function WinnerRowBlock({
   onShareTyped,
 }: RowBlockProps) {
   return (
-    <tbody>
+    <div role="rowgroup">
       {rows.slice(start, start + blockSize).map((row, offset) => {
         const index = start + offset;
         return (
@@ -112,7 +112,7 @@ const WinnerRowBlock = memo(function WinnerRowBlock({
           />
         );
       })}
-    </tbody>
+    </div>
   );
 }, sameBlock);
 
@@ -123,14 +123,15 @@ function SplitTable({ split, onShareTyped }: { split: PrizeSplit; onShareTyped: 
   );
   const ownAmounts = (index: number) => shownAmount(split, index).toTwoDecimals();
   return (
-    <table className="private-contest__table">
-      <thead>
-        <tr>
-          <th scope="col">Rank</th>
-          <th scope="col">Winning%</th>
-          <th scope="col">Winning Amount</th>
-        </tr>
-      </thead>
+    // Rows of their own layout, so that a keystroke lays out one row rather than a whole table.
+    <div role="table" aria-label="Winning breakup" className="private-contest__table">
+      <div role="rowgroup">
+        <div role="row" className="private-contest__row is-head">
+          <span role="columnheader">Rank</span>
+          <span role="columnheader">Winning%</span>
+          <span role="columnheader">Winning Amount</span>
+        </div>
+      </div>
       {starts.map((start) => (
         <WinnerRowBlock
           key={start}
@@ -141,7 +142,7 @@ function SplitTable({ split, onShareTyped }: { split: PrizeSplit; onShareTyped: 
           onShareTyped={onShareTyped}
         />
       ))}
-    </table>
+    </div>
   );
 }
 
