@@ -3,7 +3,7 @@ import { readFixture } from '../fixtureEndpoints';
 import { groupedRupees, rupeeNumber, shortRupees } from '../paise';
 import { pictureHost } from '../pictures';
 import type { DemoUser } from '../state';
-import { categories, contestInfo, prizeTable } from '../lobby/catalogue';
+import { categories, contestInfo, prizeTable, splitTable } from '../lobby/catalogue';
 import { contestFilter, filterKeys } from '../lobby/filters';
 import { leaderboardPage, pageSize } from '../lobby/leaderboard';
 import type { LiveContest, LobbyState } from '../lobby/state';
@@ -182,7 +182,8 @@ const getScorecards: Endpoint = {
     const contest = context.state.lobby.contest(contestId);
     if (!contest && liveContestIds().includes(contestId)) return readFixture('getscorecards');
     if (!contest) return { ...noContest, result: [] };
-    return { status: 1, message: 'Winners breakup', result: prizeTable(contest.seed) };
+    const result = contest.prizes ? splitTable(contest.prizes) : prizeTable(contest.seed);
+    return { status: 1, message: 'Winners breakup', result };
   },
 };
 

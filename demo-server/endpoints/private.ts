@@ -1,6 +1,7 @@
 import { caller, text, type Endpoint, type Json } from '../endpoint';
 import { contestInfo, type ContestSeed } from '../lobby/catalogue';
 import type { LiveContest, LobbyState } from '../lobby/state';
+import { createChallenge } from '../private/createChallenge';
 import type { DemoUser } from '../state';
 
 /** An invitation code that another user shared, and the private contest it opens. */
@@ -94,4 +95,11 @@ export const joinByCode: Endpoint = {
 };
 
 /** Every endpoint of the private contests. */
-export const privateEndpoints: Endpoint[] = [joinByCode];
+/** "create-challenge": a private contest made by the caller. */
+export const createChallengeEndpoint: Endpoint = {
+  name: 'create-challenge',
+  auth: true,
+  handle: createChallenge,
+};
+
+export const privateEndpoints: Endpoint[] = [joinByCode, createChallengeEndpoint];

@@ -279,6 +279,11 @@ export function prizeTable(seed: ContestSeed): PrizeRow[] {
   return rows;
 }
 
+/** A private contest's ranks, one row each, as its owner split the pool. */
+export function splitTable(prizes: readonly number[]): PrizeRow[] {
+  return prizes.map((pricePaise, index) => prizeRow(index + 1, index + 1, index + 1, pricePaise));
+}
+
 function firstRankPrize(seed: ContestSeed): number {
   const [top] = prizeTable(seed);
   return typeof top?.price === 'number' ? Math.floor(top.price) : 0;

@@ -18,6 +18,10 @@ export interface LiveContest {
   entries: Entry[];
   /** The similar contest that takes the joins once this one is full. */
   cloneId?: number;
+  /** The user who made a private contest. */
+  ownerId?: number;
+  /** A private contest's prize of each rank in paise, rank 1 first. */
+  prizes?: readonly number[];
 }
 
 /** Test mode: how the next join or cost breakdown answers instead of the usual way. */
@@ -50,6 +54,7 @@ export class LobbyState {
   readonly teams = new TeamStore(this.matches);
   private nextJoinId = 900_001;
   private nextCloneId = 90_001;
+  private nextPrivateId = 95_001;
   private variant: JoinVariant | undefined;
 
   constructor() {
@@ -119,6 +124,29 @@ export class LobbyState {
     this.contests.set(clone.id, clone);
     contest.cloneId = clone.id;
     return clone;
+  }
+
+  /** A private contest of the match made by the owner; its seed is made for its new id. */
+  addPrivateContest(
+    matchkey: string,
+    ownerId: number,
+    seedFor: (id: number) => ContestSeed,
+    split: { prizes: readonly number[] },
+  ): LiveContest | undefined {
+    const match = this.match(matchkey);
+    if (!match) return undefined;
+    const id = this.nextPrivateId++;
+    const contest: LiveContest = {
+      id,
+      seed: seedFor(id),
+      match,
+      othersJoined: 0,
+      entries: [],
+      ownerId,
+      prizes: split.prizes,
+    };
+    this.contests.set(id, contest);
+    return contest;
   }
 
   setVariant(variant: JoinVariant): void {

@@ -1,0 +1,273 @@
+// A keystroke in a winner's share on Create Contest's second step with 100 winners, in headless
+// Chromium on a phone-sized page with 4x CPU throttling: 60 keystrokes spread over the rows, each a
+// plain key event, timed in the page from its input event until React has drawn it and the page is
+// laid out, and until the next frame starts. Goal: at most 16 ms of work a keystroke. Runs the demo
+// server and the app's demo build itself, and reaches the step as a user does: the match tile, the
+// lobby's "Create a Contest", the first step's fields, 100 winners and SET. A lobby that offers no
+// "Create a Contest" yet is left for the dev server, which opens the step through the app's
+// navigation module over the lobby; React then runs its development build, slower than the shipped one.
+//   npm run bench:split    (ports: BENCH_APP_PORT or APP_PORT, else 4198; BENCH_DEMO_PORT or
+//                          DEMO_PORT, else 8818)
+import { spawn, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build, createServer, preview } from 'vite';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+
+const appPort = Number(process.env.BENCH_APP_PORT ?? process.env.APP_PORT ?? 4198);
+const demoPort = Number(process.env.BENCH_DEMO_PORT ?? process.env.DEMO_PORT ?? 8818);
+const devPort = appPort + 1000;
+const appOrigin = `http://127.0.0.1:${appPort}`;
+const devOrigin = `http://127.0.0.1:${devPort}`;
+const demoBase = `http://127.0.0.1:${demoPort}`;
+const keystrokes = 60;
+const winners = 100;
+const goalMs = 16;
+const loopbackOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+const cricketMatch = 'vxcr2027nfrspm01';
+
+function startDemoServer(): ChildProcess {
+  // Its own process group: npx starts the server as a child of its own.
+  return spawn('npx', ['tsx', 'demo-server/main.ts'], {
+    env: {
+      ...process.env,
+      DEMO_TEST_MODE: '1',
+      DEMO_PORT: String(demoPort),
+      DEMO_ORIGINS: `${appOrigin},${devOrigin}`,
+    },
+    stdio: 'ignore',
+    detached: true,
+  });
+}
+
+function stopGroup(child: ChildProcess): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid);
+  } catch {
+    // already gone
+  }
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function post(endpoint: string, body: object): Promise<{ result?: { custom_user_token?: string } }> {
+  const response = await fetch(`${demoBase}/public/api/auth/${endpoint}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { result?: { custom_user_token?: string } };
+}
+
+async function signedInStorage(): Promise<Record<string, string>> {
+  await post('login-new', { type: 'mobile', email: '9999999999' });
+  const reply = await post('verify-otp-login', { user_id: '1001', otp: '123456' });
+  return {
+    'CapacitorStorage.is_logged_in': 'true',
+    'CapacitorStorage.user_id': '"1001"',
+    'capacitor-storage_AUTHTOKEN': JSON.stringify(reply.result?.custom_user_token ?? ''),
+  };
+}
+
+async function openLobby(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  const tile = page.locator(`[data-matchkey="${cricketMatch}"]`).getByRole('button').first();
+  await tile.click({ timeout: 60_000 });
+  await page.locator('[data-screen="MatchContestsScreen"] [data-contest-id]').first().waitFor();
+}
+
+/** The lobby's own road to the first step; false when this build has none yet. */
+async function openByLobby(page: Page): Promise<boolean> {
+  const lobby = page.locator('[data-screen="MatchContestsScreen"]');
+  const options = lobby.getByRole('button', { name: /private contest|contest options/i });
+  if ((await options.count()) === 0) return false;
+  await options.first().click();
+  const entry = page.getByRole('button', { name: 'Create a Contest' });
+  if ((await entry.count()) === 0) return false;
+  await entry.click();
+  return true;
+}
+
+/** The first step over the lobby through the navigation module the dev server hands out. */
+async function openByNavigation(page: Page): Promise<void> {
+  await page.addScriptTag({
+    type: 'module',
+    content:
+      "import * as navigation from '/src/core/ui/navigation.tsx'; window.benchNavigation = navigation;",
+  });
+  await page.waitForFunction(() => 'benchNavigation' in window);
+  // Plain text, as the bundler would name the inner functions with a helper the page lacks.
+  await page.evaluate(`void window.benchNavigation.openCreateContestScreen({
+    context: { matchKey: '${cricketMatch}', sportKey: 'CRICKET', fantasyType: 0, slotId: 0, userTeamCount: 3 },
+    refreshLobby: () => undefined,
+    selectedTab: 0,
+    privateContestTexts: [],
+    lobbyTabIndex: 0,
+  })`);
+}
+
+async function openWinnersStep(page: Page): Promise<void> {
+  const first = page.locator('[data-screen="CreateContestScreen"]');
+  await first.getByLabel('Give your contest a name').fill('Bench League');
+  await first.getByLabel(/^Total winning amount/).fill('10000');
+  await first.getByLabel(/^Contest size/).fill(String(winners));
+  await first.getByRole('button', { name: 'Choose Winning Breakup' }).click();
+  const second = page.locator('[data-screen="CreateContestWinnersScreen"]');
+  await second.getByLabel('Choose total number of winners').fill(String(winners));
+  await second.getByRole('button', { name: 'SET' }).click();
+  await second
+    .locator('.private-contest__share')
+    .nth(winners - 1)
+    .waitFor();
+}
+
+interface KeyTiming {
+  /** From the input event until it is handled, drawn by React and laid out. */
+  work: number;
+  /** From the input event to the start of the next frame. */
+  toFrame: number;
+}
+
+/** Runs in the page: times each share keystroke from its input event, in the page's own clock. */
+const watchKeys = `(() => {
+  const timings = [];
+  window.keyTimings = timings;
+  document.addEventListener('input', (event) => {
+    if (!(event.target instanceof Element) || !event.target.closest('.private-contest__share')) return;
+    const typed = event.timeStamp;
+    window.addEventListener('input', () => {
+      Promise.resolve().then(() => {
+        document.body.getBoundingClientRect();
+        const work = performance.now() - typed;
+        requestAnimationFrame(() => timings.push({ work, toFrame: performance.now() - typed }));
+      });
+    }, { once: true });
+  }, { capture: true });
+})()`;
+
+/** Types into rows from the top, the middle and the bottom: a digit, then its removal. */
+async function typeShares(page: Page): Promise<KeyTiming[]> {
+  const shares = page.locator('[data-screen="CreateContestWinnersScreen"] .private-contest__share');
+  const rows = [1, 2, 50, 51, 98, 99];
+  for (let key = 0; key < keystrokes; key++) {
+    if (key % 10 === 0) {
+      await shares.nth(rows[(key / 10) % rows.length] ?? 1).focus();
+      await page.keyboard.press('End');
+    }
+    await page.keyboard.press(key % 2 === 0 ? '5' : 'Backspace');
+    await page.waitForTimeout(80);
+  }
+  return page.evaluate(() => (window as unknown as { keyTimings: KeyTiming[] }).keyTimings);
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+function summary(label: string, values: readonly number[]): string {
+  return `${label}: median ${median(values).toFixed(1)} ms, worst ${Math.max(...values).toFixed(1)} ms`;
+}
+
+async function measure(page: Page, build: string): Promise<void> {
+  await openWinnersStep(page);
+  await page.evaluate(watchKeys);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const timings = await typeShares(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log(`\n${winners} winners, ${timings.length} keystrokes, ${build}, 390 x 844, 4x CPU throttling`);
+  const work = timings.map((timing) => timing.work);
+  console.log(`  ${summary('keystroke to drawn and laid out', work)}`);
+  console.log(
+    `  ${summary(
+      'keystroke to next frame',
+      timings.map((timing) => timing.toFrame),
+    )}`,
+  );
+  console.log(`  goal at most ${goalMs} ms: ${Math.max(...work) <= goalMs ? 'met' : 'missed'}`);
+}
+
+async function newPage(browser: Browser, storage: Record<string, string>): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  return context.newPage();
+}
+
+/** The same step on the dev server, over its proxy to the demo server. */
+async function measureOnDevServer(browser: Browser, storage: Record<string, string>): Promise<void> {
+  process.env.VITE_API_BASE_URL = `${devOrigin}/public/`;
+  const dev = await createServer({
+    mode: 'development',
+    logLevel: 'error',
+    server: { port: devPort, strictPort: true, hmr: false, proxy: { '/public': demoBase } },
+  });
+  await dev.listen();
+  try {
+    const page = await newPage(browser, storage);
+    await openLobby(page, devOrigin);
+    await openByNavigation(page);
+    await measure(page, 'dev server (React development build)');
+  } finally {
+    await dev.close();
+  }
+}
+
+const outDir = fileURLToPath(new URL('./dist/app-split/', import.meta.url));
+// A variable set in the environment wins over the .env files.
+process.env.VITE_API_BASE_URL = `${demoBase}/public/`;
+process.env.VITE_IMAGE_HOSTS = demoBase;
+const appConfig = {
+  mode: 'demo',
+  logLevel: 'warn' as const,
+  build: { outDir, emptyOutDir: true },
+  preview: { host: '127.0.0.1', port: appPort, strictPort: true },
+};
+const demo = startDemoServer();
+try {
+  await build(appConfig);
+  const app = await preview(appConfig);
+  try {
+    await waitFor(`${demoBase}/__demo/health`);
+    const storage = await signedInStorage();
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...chromiumArgs, loopbackOnly],
+    });
+    try {
+      const page = await newPage(browser, storage);
+      await openLobby(page, appOrigin);
+      if (await openByLobby(page)) await measure(page, 'demo build');
+      else {
+        console.log('The lobby offers no "Create a Contest" in this build: timing it on the dev server.');
+        await measureOnDevServer(browser, storage);
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await app.close();
+  }
+} finally {
+  stopGroup(demo);
+}
