@@ -1,78 +1,36 @@
 import type { Locator, Page } from '@playwright/test';
-import type { ViteDevServer } from 'vite';
-import type * as Navigation from '@/core/ui/navigation';
 import { test, expect, expectAccessible, seedSignedIn } from './fixtures';
 
-// The lobby's contest options open Create Contest on screens still to come; until then it is
-// opened over the lobby through the app's own navigation module, which a dev server hands out.
-const demoUrl = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
-// Clear of the app ports of checkouts that run side by side.
-const devPort = Number(process.env.APP_PORT ?? 4173) + 1000;
-const devOrigin = `http://127.0.0.1:${devPort}`;
 const cricketMatch = 'vxcr2027nfrspm01';
 
-let devServer: ViteDevServer | undefined;
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  // Same-origin calls through the dev server's proxy: the demo server answers only the preview's origin.
-  process.env.VITE_API_BASE_URL = `${devOrigin}/public/`;
-  process.env.VITE_IMAGE_HOSTS = demoUrl;
-  const { createServer } = await import('vite');
-  devServer = await createServer({
-    mode: 'development',
-    logLevel: 'error',
-    server: { port: devPort, strictPort: true, hmr: false, proxy: { '/public': demoUrl } },
-  });
-  await devServer.listen();
-});
-
-test.afterAll(async () => {
-  await devServer?.close();
-});
-
-interface ShownWindow {
-  navigation?: typeof Navigation;
+/** Waits out a page transition or the loader, under which the screen takes no taps. */
+async function untilInteractive(screen: Locator): Promise<void> {
+  await expect.poll(() => screen.evaluate((element) => element.closest('[inert]') === null)).toBe(true);
 }
 
 /** The demo user's lobby of the cricket match, reached from its Home tile. */
 async function openLobby(page: Page): Promise<Locator> {
   await seedSignedIn(page);
-  await page.goto(devOrigin);
+  await page.goto('/');
   const shell = page.locator('[data-screen="HomeShell"]');
-  await expect(shell).toBeVisible({ timeout: 60_000 });
   await shell.locator(`[data-matchkey="${cricketMatch}"]`).getByRole('button').first().click();
   const lobby = page.locator('[data-screen="MatchContestsScreen"]');
   await expect(lobby.locator('[data-contest-id]').first()).toBeVisible();
   return lobby;
 }
 
-/** Create Contest over the lobby, for the user's three teams of the match. */
+/** Create Contest from the lobby's contest options, for the user's three teams of the match. */
 async function openCreateContest(page: Page): Promise<Locator> {
-  await page.addScriptTag({
-    type: 'module',
-    content: "import * as navigation from '/src/core/ui/navigation.tsx'; window.navigation = navigation;",
-  });
-  await page.waitForFunction(() => (window as ShownWindow).navigation !== undefined);
-  await page.evaluate((matchKey) => {
-    void (window as ShownWindow).navigation?.openCreateContestScreen({
-      context: {
-        matchKey,
-        sportKey: 'CRICKET',
-        fantasyType: 0,
-        slotId: 0,
-        title: 'TIGERS VS LIONS',
-        userTeamCount: 3,
-        teamId: 0,
-      },
-      refreshLobby: () => undefined,
-      selectedTab: 0,
-      privateContestTexts: ['Contest size must be between 2 and 500'],
-      lobbyTabIndex: 0,
-    });
-  }, cricketMatch);
+  const lobby = page.locator('[data-screen="MatchContestsScreen"]');
+  await untilInteractive(lobby);
+  await lobby.getByRole('button', { name: 'Private contests' }).click();
+  await page
+    .getByRole('dialog', { name: 'Contest options' })
+    .getByRole('button', { name: 'Create a Contest' })
+    .click();
   const screen = page.locator('[data-screen="CreateContestScreen"]');
   await expect(screen.getByRole('button', { name: 'Choose Winning Breakup' })).toBeVisible();
+  await untilInteractive(screen);
   return screen;
 }
 
