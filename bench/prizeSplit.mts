@@ -3,22 +3,18 @@
 // plain key event, timed in the page from its input event until React has drawn it and the page is
 // laid out, and until the next frame starts. Goal: at most 16 ms of work a keystroke. Runs the demo
 // server and the app's demo build itself, and reaches the step as a user does: the match tile, the
-// lobby's "Create a Contest", the first step's fields, 100 winners and SET. A lobby that offers no
-// "Create a Contest" yet is left for the dev server, which opens the step through the app's
-// navigation module over the lobby; React then runs its development build, slower than the shipped one.
+// lobby's contest options, "Create a Contest", the first step's fields, 100 winners and SET.
 //   npm run bench:split    (ports: BENCH_APP_PORT or APP_PORT, else 4198; BENCH_DEMO_PORT or
 //                          DEMO_PORT, else 8818)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { build, createServer, preview } from 'vite';
+import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? process.env.APP_PORT ?? 4198);
 const demoPort = Number(process.env.BENCH_DEMO_PORT ?? process.env.DEMO_PORT ?? 8818);
-const devPort = appPort + 1000;
 const appOrigin = `http://127.0.0.1:${appPort}`;
-const devOrigin = `http://127.0.0.1:${devPort}`;
 const demoBase = `http://127.0.0.1:${demoPort}`;
 const keystrokes = 60;
 const winners = 100;
@@ -33,7 +29,7 @@ function startDemoServer(): ChildProcess {
       ...process.env,
       DEMO_TEST_MODE: '1',
       DEMO_PORT: String(demoPort),
-      DEMO_ORIGINS: `${appOrigin},${devOrigin}`,
+      DEMO_ORIGINS: appOrigin,
     },
     stdio: 'ignore',
     detached: true,
@@ -87,34 +83,14 @@ async function openLobby(page: Page, origin: string): Promise<void> {
   await page.locator('[data-screen="MatchContestsScreen"] [data-contest-id]').first().waitFor();
 }
 
-/** The lobby's own road to the first step; false when this build has none yet. */
-async function openByLobby(page: Page): Promise<boolean> {
+/** The lobby's contest options, then the first step. */
+async function openByLobby(page: Page): Promise<void> {
   const lobby = page.locator('[data-screen="MatchContestsScreen"]');
-  const options = lobby.getByRole('button', { name: /private contest|contest options/i });
-  if ((await options.count()) === 0) return false;
-  await options.first().click();
-  const entry = page.getByRole('button', { name: 'Create a Contest' });
-  if ((await entry.count()) === 0) return false;
-  await entry.click();
-  return true;
-}
-
-/** The first step over the lobby through the navigation module the dev server hands out. */
-async function openByNavigation(page: Page): Promise<void> {
-  await page.addScriptTag({
-    type: 'module',
-    content:
-      "import * as navigation from '/src/core/ui/navigation.tsx'; window.benchNavigation = navigation;",
-  });
-  await page.waitForFunction(() => 'benchNavigation' in window);
-  // Plain text, as the bundler would name the inner functions with a helper the page lacks.
-  await page.evaluate(`void window.benchNavigation.openCreateContestScreen({
-    context: { matchKey: '${cricketMatch}', sportKey: 'CRICKET', fantasyType: 0, slotId: 0, userTeamCount: 3 },
-    refreshLobby: () => undefined,
-    selectedTab: 0,
-    privateContestTexts: [],
-    lobbyTabIndex: 0,
-  })`);
+  await lobby.getByRole('button', { name: 'Private contests' }).click();
+  await page
+    .getByRole('dialog', { name: 'Contest options' })
+    .getByRole('button', { name: 'Create a Contest' })
+    .click();
 }
 
 async function openWinnersStep(page: Page): Promise<void> {
@@ -214,25 +190,6 @@ async function newPage(browser: Browser, storage: Record<string, string>): Promi
   return context.newPage();
 }
 
-/** The same step on the dev server, over its proxy to the demo server. */
-async function measureOnDevServer(browser: Browser, storage: Record<string, string>): Promise<void> {
-  process.env.VITE_API_BASE_URL = `${devOrigin}/public/`;
-  const dev = await createServer({
-    mode: 'development',
-    logLevel: 'error',
-    server: { port: devPort, strictPort: true, hmr: false, proxy: { '/public': demoBase } },
-  });
-  await dev.listen();
-  try {
-    const page = await newPage(browser, storage);
-    await openLobby(page, devOrigin);
-    await openByNavigation(page);
-    await measure(page, 'dev server (React development build)');
-  } finally {
-    await dev.close();
-  }
-}
-
 const outDir = fileURLToPath(new URL('./dist/app-split/', import.meta.url));
 // A variable set in the environment wins over the .env files.
 process.env.VITE_API_BASE_URL = `${demoBase}/public/`;
@@ -257,11 +214,8 @@ try {
     try {
       const page = await newPage(browser, storage);
       await openLobby(page, appOrigin);
-      if (await openByLobby(page)) await measure(page, 'demo build');
-      else {
-        console.log('The lobby offers no "Create a Contest" in this build: timing it on the dev server.');
-        await measureOnDevServer(browser, storage);
-      }
+      await openByLobby(page);
+      await measure(page, 'demo build');
     } finally {
       await browser.close();
     }
