@@ -6,11 +6,11 @@
 // itself, and reaches Create Team as a user does: the match tile, My Teams, Create Team.
 //   npm run bench:tap      (ports: BENCH_APP_PORT or APP_PORT, else 4197; BENCH_DEMO_PORT or
 //                          DEMO_PORT, else 8817)
-import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { loopbackOnly, signedInStorage, startDemoServer, stopGroup, waitFor } from './demoSupport.mts';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? process.env.APP_PORT ?? 4197);
 const demoPort = Number(process.env.BENCH_DEMO_PORT ?? process.env.DEMO_PORT ?? 8817);
@@ -18,7 +18,6 @@ const appOrigin = `http://127.0.0.1:${appPort}`;
 const demoBase = `http://127.0.0.1:${demoPort}`;
 const taps = 50;
 const goalMs = 16;
-const loopbackOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
 const cricketMatch = 'vxcr2027nfrspm01';
 
@@ -32,55 +31,6 @@ const lists: BenchList[] = [
   { name: 'cricket demo match' },
   { name: '50-player list', listOf: 'vxcr2027bigxl01' },
 ];
-
-function startDemoServer(): ChildProcess {
-  // Its own process group: npx starts the server as a child of its own.
-  return spawn('npx', ['tsx', 'demo-server/main.ts'], {
-    env: { ...process.env, DEMO_TEST_MODE: '1', DEMO_PORT: String(demoPort), DEMO_ORIGINS: appOrigin },
-    stdio: 'ignore',
-    detached: true,
-  });
-}
-
-function stopGroup(child: ChildProcess): void {
-  if (child.pid === undefined) return;
-  try {
-    process.kill(-child.pid);
-  } catch {
-    // already gone
-  }
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-async function post(endpoint: string, body: object): Promise<{ result?: { custom_user_token?: string } }> {
-  const response = await fetch(`${demoBase}/public/api/auth/${endpoint}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as { result?: { custom_user_token?: string } };
-}
-
-async function signedInStorage(): Promise<Record<string, string>> {
-  await post('login-new', { type: 'mobile', email: '9999999999' });
-  const reply = await post('verify-otp-login', { user_id: '1001', otp: '123456' });
-  return {
-    'CapacitorStorage.is_logged_in': 'true',
-    'CapacitorStorage.user_id': '"1001"',
-    'capacitor-storage_AUTHTOKEN': JSON.stringify(reply.result?.custom_user_token ?? ''),
-  };
-}
 
 /** Answers the cricket match's player list with another match's, so that the same road leads to it. */
 async function standInPlayerList(page: Page, listOf: string): Promise<void> {
@@ -262,13 +212,13 @@ const appConfig = {
   build: { outDir, emptyOutDir: true },
   preview: { host: '127.0.0.1', port: appPort, strictPort: true },
 };
-const demo = startDemoServer();
+const demo = startDemoServer(demoPort, appOrigin);
 try {
   await build(appConfig);
   const app = await preview(appConfig);
   try {
     await waitFor(`${demoBase}/__demo/health`);
-    const storage = await signedInStorage();
+    const storage = await signedInStorage(demoBase);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [...chromiumArgs, loopbackOnly],

@@ -5,11 +5,11 @@
 // Runs the demo server and the app's demo build itself, and signs in as the seeded user.
 //   npm run bench:carousel   (ports: BENCH_APP_PORT or APP_PORT, else 4198; BENCH_DEMO_PORT or
 //                            DEMO_PORT, else 8818)
-import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { loopbackOnly, signedInStorage, startDemoServer, stopGroup, waitFor } from './demoSupport.mts';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? process.env.APP_PORT ?? 4198);
 const demoPort = Number(process.env.BENCH_DEMO_PORT ?? process.env.DEMO_PORT ?? 8818);
@@ -19,56 +19,6 @@ const longTaskMs = 50;
 // Three pages of 4 s each, with their 800 ms slides.
 const playMs = 15_000;
 const scrollMs = 8_000;
-const loopbackOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
-
-function startDemoServer(): ChildProcess {
-  // Its own process group: npx starts the server as a child of its own.
-  return spawn('npx', ['tsx', 'demo-server/main.ts'], {
-    env: { ...process.env, DEMO_TEST_MODE: '1', DEMO_PORT: String(demoPort), DEMO_ORIGINS: appOrigin },
-    stdio: 'ignore',
-    detached: true,
-  });
-}
-
-function stopGroup(child: ChildProcess): void {
-  if (child.pid === undefined) return;
-  try {
-    process.kill(-child.pid);
-  } catch {
-    // already gone
-  }
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-async function post(endpoint: string, body: object): Promise<{ result?: { custom_user_token?: string } }> {
-  const response = await fetch(`${demoBase}/public/api/auth/${endpoint}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as { result?: { custom_user_token?: string } };
-}
-
-async function signedInStorage(): Promise<Record<string, string>> {
-  await post('login-new', { type: 'mobile', email: '9999999999' });
-  const reply = await post('verify-otp-login', { user_id: '1001', otp: '123456' });
-  return {
-    'CapacitorStorage.is_logged_in': 'true',
-    'CapacitorStorage.user_id': '"1001"',
-    'capacitor-storage_AUTHTOKEN': JSON.stringify(reply.result?.custom_user_token ?? ''),
-  };
-}
 
 /**
  * Runs in the page from its first script: keeps every long task and layout shift with its time.
@@ -189,13 +139,13 @@ const appConfig = {
   build: { outDir, emptyOutDir: true },
   preview: { host: '127.0.0.1', port: appPort, strictPort: true },
 };
-const demo = startDemoServer();
+const demo = startDemoServer(demoPort, appOrigin);
 try {
   await build(appConfig);
   const app = await preview(appConfig);
   try {
     await waitFor(`${demoBase}/__demo/health`);
-    const storage = await signedInStorage();
+    const storage = await signedInStorage(demoBase);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [...chromiumArgs, loopbackOnly],

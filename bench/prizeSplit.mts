@@ -6,11 +6,11 @@
 // lobby's contest options, "Create a Contest", the first step's fields, 100 winners and SET.
 //   npm run bench:split    (ports: BENCH_APP_PORT or APP_PORT, else 4198; BENCH_DEMO_PORT or
 //                          DEMO_PORT, else 8818)
-import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { loopbackOnly, signedInStorage, startDemoServer, stopGroup, waitFor } from './demoSupport.mts';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? process.env.APP_PORT ?? 4198);
 const demoPort = Number(process.env.BENCH_DEMO_PORT ?? process.env.DEMO_PORT ?? 8818);
@@ -19,62 +19,7 @@ const demoBase = `http://127.0.0.1:${demoPort}`;
 const keystrokes = 60;
 const winners = 100;
 const goalMs = 16;
-const loopbackOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 const cricketMatch = 'vxcr2027nfrspm01';
-
-function startDemoServer(): ChildProcess {
-  // Its own process group: npx starts the server as a child of its own.
-  return spawn('npx', ['tsx', 'demo-server/main.ts'], {
-    env: {
-      ...process.env,
-      DEMO_TEST_MODE: '1',
-      DEMO_PORT: String(demoPort),
-      DEMO_ORIGINS: appOrigin,
-    },
-    stdio: 'ignore',
-    detached: true,
-  });
-}
-
-function stopGroup(child: ChildProcess): void {
-  if (child.pid === undefined) return;
-  try {
-    process.kill(-child.pid);
-  } catch {
-    // already gone
-  }
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-async function post(endpoint: string, body: object): Promise<{ result?: { custom_user_token?: string } }> {
-  const response = await fetch(`${demoBase}/public/api/auth/${endpoint}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as { result?: { custom_user_token?: string } };
-}
-
-async function signedInStorage(): Promise<Record<string, string>> {
-  await post('login-new', { type: 'mobile', email: '9999999999' });
-  const reply = await post('verify-otp-login', { user_id: '1001', otp: '123456' });
-  return {
-    'CapacitorStorage.is_logged_in': 'true',
-    'CapacitorStorage.user_id': '"1001"',
-    'capacitor-storage_AUTHTOKEN': JSON.stringify(reply.result?.custom_user_token ?? ''),
-  };
-}
 
 async function openLobby(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
@@ -200,13 +145,13 @@ const appConfig = {
   build: { outDir, emptyOutDir: true },
   preview: { host: '127.0.0.1', port: appPort, strictPort: true },
 };
-const demo = startDemoServer();
+const demo = startDemoServer(demoPort, appOrigin);
 try {
   await build(appConfig);
   const app = await preview(appConfig);
   try {
     await waitFor(`${demoBase}/__demo/health`);
-    const storage = await signedInStorage();
+    const storage = await signedInStorage(demoBase);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [...chromiumArgs, loopbackOnly],
