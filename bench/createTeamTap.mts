@@ -6,16 +6,12 @@
 // itself, and reaches Create Team as a user does: the match tile, My Teams, Create Team.
 //   npm run bench:tap      (ports: BENCH_APP_PORT or APP_PORT, else 4197; BENCH_DEMO_PORT or
 //                          DEMO_PORT, else 8817)
-import { chromium, type Locator, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { loopbackOnly, signedInStorage, startDemoServer, stopGroup, waitFor } from './demoSupport.mts';
+import type { Locator, Page } from '@playwright/test';
+import { runOnDemoBuild } from './demoSupport.mts';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? process.env.APP_PORT ?? 4197);
 const demoPort = Number(process.env.BENCH_DEMO_PORT ?? process.env.DEMO_PORT ?? 8817);
 const appOrigin = `http://127.0.0.1:${appPort}`;
-const demoBase = `http://127.0.0.1:${demoPort}`;
 const taps = 50;
 const goalMs = 16;
 
@@ -202,46 +198,10 @@ async function measure(page: Page, list: BenchList): Promise<void> {
   console.log(`  goal at most ${goalMs} ms: ${Math.max(...work) <= goalMs ? 'met' : 'missed'}`);
 }
 
-const outDir = fileURLToPath(new URL('./dist/app-tap/', import.meta.url));
-// A variable set in the environment wins over the .env files.
-process.env.VITE_API_BASE_URL = `${demoBase}/public/`;
-process.env.VITE_IMAGE_HOSTS = demoBase;
-const appConfig = {
-  mode: 'demo',
-  logLevel: 'warn' as const,
-  build: { outDir, emptyOutDir: true },
-  preview: { host: '127.0.0.1', port: appPort, strictPort: true },
-};
-const demo = startDemoServer(demoPort, appOrigin);
-try {
-  await build(appConfig);
-  const app = await preview(appConfig);
-  try {
-    await waitFor(`${demoBase}/__demo/health`);
-    const storage = await signedInStorage(demoBase);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [...chromiumArgs, loopbackOnly],
-    });
-    try {
-      for (const list of lists) {
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          isMobile: true,
-          hasTouch: true,
-        });
-        await context.addInitScript((entries) => {
-          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-        }, storage);
-        await measure(await context.newPage(), list);
-        await context.close();
-      }
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    await app.close();
+await runOnDemoBuild({ outDirName: 'app-tap', appPort, demoPort }, async (signedInPage) => {
+  for (const list of lists) {
+    const page = await signedInPage();
+    await measure(page, list);
+    await page.context().close();
   }
-} finally {
-  stopGroup(demo);
-}
+});

@@ -1,11 +1,15 @@
 // What the benchmarks that drive the demo build share: the demo server in test mode, its health
-// wait, and a signed-in demo user's stored preferences.
+// wait, a signed-in demo user's stored preferences, and the demo build served beside them.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build, preview } from 'vite';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
-export const loopbackOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+const loopbackOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
 /** The demo server in test mode on its own port, answering the app's origin. */
-export function startDemoServer(demoPort: number, appOrigin: string): ChildProcess {
+function startDemoServer(demoPort: number, appOrigin: string): ChildProcess {
   // Its own process group: npx starts the server as a child of its own.
   return spawn('npx', ['tsx', 'demo-server/main.ts'], {
     env: { ...process.env, DEMO_TEST_MODE: '1', DEMO_PORT: String(demoPort), DEMO_ORIGINS: appOrigin },
@@ -14,7 +18,7 @@ export function startDemoServer(demoPort: number, appOrigin: string): ChildProce
   });
 }
 
-export function stopGroup(child: ChildProcess): void {
+function stopGroup(child: ChildProcess): void {
   if (child.pid === undefined) return;
   try {
     process.kill(-child.pid);
@@ -23,7 +27,7 @@ export function stopGroup(child: ChildProcess): void {
   }
 }
 
-export async function waitFor(url: string): Promise<void> {
+async function waitFor(url: string): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt++) {
     try {
       if ((await fetch(url)).ok) return;
@@ -47,7 +51,7 @@ async function post(demoBase: string, endpoint: string, body: object): Promise<R
 }
 
 /** The seeded demo user as sign-in leaves him in the browser's storage, with a fresh token. */
-export async function signedInStorage(demoBase: string): Promise<Record<string, string>> {
+async function signedInStorage(demoBase: string): Promise<Record<string, string>> {
   await post(demoBase, 'login-new', { type: 'mobile', email: '9999999999' });
   const reply = await post(demoBase, 'verify-otp-login', { user_id: '1001', otp: '123456' });
   return {
@@ -55,4 +59,66 @@ export async function signedInStorage(demoBase: string): Promise<Record<string, 
     'CapacitorStorage.user_id': '"1001"',
     'capacitor-storage_AUTHTOKEN': JSON.stringify(reply.result?.custom_user_token ?? ''),
   };
+}
+
+export interface DemoBuildRun {
+  /** Under bench/dist/, where the build goes. */
+  outDirName: string;
+  appPort: number;
+  demoPort: number;
+}
+
+/**
+ * Builds the app in demo mode against its own demo server, serves both, and hands `run` a maker of
+ * phone-sized pages where the seeded user is signed in; everything is stopped afterwards.
+ */
+export async function runOnDemoBuild(
+  { outDirName, appPort, demoPort }: DemoBuildRun,
+  run: (signedInPage: () => Promise<Page>) => Promise<void>,
+): Promise<void> {
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const demoBase = `http://127.0.0.1:${demoPort}`;
+  // A variable set in the environment wins over the .env files.
+  process.env.VITE_API_BASE_URL = `${demoBase}/public/`;
+  process.env.VITE_IMAGE_HOSTS = demoBase;
+  const appConfig = {
+    mode: 'demo',
+    logLevel: 'warn' as const,
+    build: { outDir: fileURLToPath(new URL(`./dist/${outDirName}/`, import.meta.url)), emptyOutDir: true },
+    preview: { host: '127.0.0.1', port: appPort, strictPort: true },
+  };
+  const demo = startDemoServer(demoPort, appOrigin);
+  try {
+    await build(appConfig);
+    const app = await preview(appConfig);
+    try {
+      await waitFor(`${demoBase}/__demo/health`);
+      const storage = await signedInStorage(demoBase);
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: [...chromiumArgs, loopbackOnly],
+      });
+      try {
+        await run(() => signedInPhonePage(browser, storage));
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await app.close();
+    }
+  } finally {
+    stopGroup(demo);
+  }
+}
+
+async function signedInPhonePage(browser: Browser, storage: Record<string, string>): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  return context.newPage();
 }

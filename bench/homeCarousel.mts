@@ -5,16 +5,12 @@
 // Runs the demo server and the app's demo build itself, and signs in as the seeded user.
 //   npm run bench:carousel   (ports: BENCH_APP_PORT or APP_PORT, else 4198; BENCH_DEMO_PORT or
 //                            DEMO_PORT, else 8818)
-import { chromium, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { loopbackOnly, signedInStorage, startDemoServer, stopGroup, waitFor } from './demoSupport.mts';
+import type { Page } from '@playwright/test';
+import { runOnDemoBuild } from './demoSupport.mts';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? process.env.APP_PORT ?? 4198);
 const demoPort = Number(process.env.BENCH_DEMO_PORT ?? process.env.DEMO_PORT ?? 8818);
 const appOrigin = `http://127.0.0.1:${appPort}`;
-const demoBase = `http://127.0.0.1:${demoPort}`;
 const longTaskMs = 50;
 // Three pages of 4 s each, with their 800 ms slides.
 const playMs = 15_000;
@@ -129,44 +125,6 @@ async function measure(page: Page): Promise<void> {
   console.log(`  goal no long task while it plays and scrolls: ${met ? 'met' : 'missed'}`);
 }
 
-const outDir = fileURLToPath(new URL('./dist/app-carousel/', import.meta.url));
-// A variable set in the environment wins over the .env files.
-process.env.VITE_API_BASE_URL = `${demoBase}/public/`;
-process.env.VITE_IMAGE_HOSTS = demoBase;
-const appConfig = {
-  mode: 'demo',
-  logLevel: 'warn' as const,
-  build: { outDir, emptyOutDir: true },
-  preview: { host: '127.0.0.1', port: appPort, strictPort: true },
-};
-const demo = startDemoServer(demoPort, appOrigin);
-try {
-  await build(appConfig);
-  const app = await preview(appConfig);
-  try {
-    await waitFor(`${demoBase}/__demo/health`);
-    const storage = await signedInStorage(demoBase);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [...chromiumArgs, loopbackOnly],
-    });
-    try {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      await context.addInitScript((entries) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      }, storage);
-      await measure(await context.newPage());
-      await context.close();
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    await app.close();
-  }
-} finally {
-  stopGroup(demo);
-}
+await runOnDemoBuild({ outDirName: 'app-carousel', appPort, demoPort }, async (signedInPage) => {
+  await measure(await signedInPage());
+});

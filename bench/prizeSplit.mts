@@ -6,16 +6,12 @@
 // lobby's contest options, "Create a Contest", the first step's fields, 100 winners and SET.
 //   npm run bench:split    (ports: BENCH_APP_PORT or APP_PORT, else 4198; BENCH_DEMO_PORT or
 //                          DEMO_PORT, else 8818)
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { loopbackOnly, signedInStorage, startDemoServer, stopGroup, waitFor } from './demoSupport.mts';
+import type { Page } from '@playwright/test';
+import { runOnDemoBuild } from './demoSupport.mts';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? process.env.APP_PORT ?? 4198);
 const demoPort = Number(process.env.BENCH_DEMO_PORT ?? process.env.DEMO_PORT ?? 8818);
 const appOrigin = `http://127.0.0.1:${appPort}`;
-const demoBase = `http://127.0.0.1:${demoPort}`;
 const keystrokes = 60;
 const winners = 100;
 const goalMs = 16;
@@ -123,50 +119,9 @@ async function measure(page: Page, build: string): Promise<void> {
   console.log(`  goal at most ${goalMs} ms: ${Math.max(...work) <= goalMs ? 'met' : 'missed'}`);
 }
 
-async function newPage(browser: Browser, storage: Record<string, string>): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
-  return context.newPage();
-}
-
-const outDir = fileURLToPath(new URL('./dist/app-split/', import.meta.url));
-// A variable set in the environment wins over the .env files.
-process.env.VITE_API_BASE_URL = `${demoBase}/public/`;
-process.env.VITE_IMAGE_HOSTS = demoBase;
-const appConfig = {
-  mode: 'demo',
-  logLevel: 'warn' as const,
-  build: { outDir, emptyOutDir: true },
-  preview: { host: '127.0.0.1', port: appPort, strictPort: true },
-};
-const demo = startDemoServer(demoPort, appOrigin);
-try {
-  await build(appConfig);
-  const app = await preview(appConfig);
-  try {
-    await waitFor(`${demoBase}/__demo/health`);
-    const storage = await signedInStorage(demoBase);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [...chromiumArgs, loopbackOnly],
-    });
-    try {
-      const page = await newPage(browser, storage);
-      await openLobby(page, appOrigin);
-      await openByLobby(page);
-      await measure(page, 'demo build');
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    await app.close();
-  }
-} finally {
-  stopGroup(demo);
-}
+await runOnDemoBuild({ outDirName: 'app-split', appPort, demoPort }, async (signedInPage) => {
+  const page = await signedInPage();
+  await openLobby(page, appOrigin);
+  await openByLobby(page);
+  await measure(page, 'demo build');
+});
