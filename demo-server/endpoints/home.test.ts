@@ -4,8 +4,10 @@ import { buildDemoServer } from '../server';
 import { apiOperations } from '../../src/core/net/apiOperations';
 import type { JsonObject } from '../../src/model/record';
 import { istText } from './home';
+import { demoClient, type Reply } from '../testClient';
 
 let server: FastifyInstance;
+const { post, signIn } = demoClient(() => server);
 const startedAt = Date.parse('2026-06-01T10:00:00Z');
 
 beforeEach(async () => {
@@ -18,25 +20,6 @@ afterEach(async () => {
   vi.useRealTimers();
   await server.close();
 });
-
-type Reply = { [key: string]: unknown };
-
-async function post(endpoint: string, body: object, token?: string): Promise<Reply> {
-  const response = await server.inject({
-    method: 'POST',
-    url: endpoint.startsWith('/') ? endpoint : `/public/api/auth/${endpoint}`,
-    payload: body,
-    headers: token ? { authorization: token } : {},
-  });
-  return response.json<Reply>();
-}
-
-async function signIn(): Promise<string> {
-  await post('login-new', { type: 'mobile', email: '9999999999' });
-  const reply = await post('verify-otp-login', { user_id: '1001', otp: '123456' });
-  const result = reply.result as { custom_user_token: string };
-  return result.custom_user_token;
-}
 
 const matchesOf = (reply: Reply) =>
   reply.result as { matchkey: string; time_start: string; sport_key: string }[];

@@ -4,8 +4,10 @@ import { buildDemoServer } from '../server';
 import { apiOperations } from '../../src/core/net/apiOperations';
 import type { JsonObject } from '../../src/model/record';
 import { istText } from './home';
+import { demoClient, type Reply } from '../testClient';
 
 let server: FastifyInstance;
+const { post, signIn } = demoClient(() => server);
 const startedAt = Date.parse('2026-06-01T10:00:00Z');
 const demoMatch = 'vxcr2027nfrspm01';
 const secondMatch = 'vxcr2027evfwbt02';
@@ -22,7 +24,6 @@ afterEach(async () => {
   await server.close();
 });
 
-type Reply = { [key: string]: unknown };
 type Contest = {
   id: number;
   name: string;
@@ -32,22 +33,6 @@ type Contest = {
   [key: string]: unknown;
 };
 type Wallet = { balance: string; bonus: string; winning: string; total: string };
-
-async function post(endpoint: string, body: object, token?: string): Promise<Reply> {
-  const response = await server.inject({
-    method: 'POST',
-    url: endpoint.startsWith('/') ? endpoint : `/public/api/auth/${endpoint}`,
-    payload: body,
-    headers: token ? { authorization: token } : {},
-  });
-  return response.json<Reply>();
-}
-
-async function signIn(mobile = '9999999999', userId = '1001'): Promise<string> {
-  await post('login-new', { type: 'mobile', email: mobile });
-  const reply = await post('verify-otp-login', { user_id: userId, otp: '123456' });
-  return (reply.result as { custom_user_token: string }).custom_user_token;
-}
 
 const signInShortUser = () => signIn('8888888888', '1002');
 

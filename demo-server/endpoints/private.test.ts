@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildDemoServer } from '../server';
 import { JoinByCodeResponse } from '../../src/model/join';
+import { demoClient } from '../testClient';
 
 let server: FastifyInstance;
+const { post, signIn } = demoClient(() => server);
 const demoMatch = 'vxcr2027nfrspm01';
 const secondMatch = 'vxcr2027evfwbt02';
 
@@ -14,24 +16,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await server.close();
 });
-
-type Reply = { [key: string]: unknown };
-
-async function post(endpoint: string, body: object, token?: string): Promise<Reply> {
-  const response = await server.inject({
-    method: 'POST',
-    url: `/public/api/auth/${endpoint}`,
-    payload: body,
-    headers: token ? { authorization: token } : {},
-  });
-  return response.json<Reply>();
-}
-
-async function signIn(mobile = '9999999999', userId = '1001'): Promise<string> {
-  await post('login-new', { type: 'mobile', email: mobile });
-  const reply = await post('verify-otp-login', { user_id: userId, otp: '123456' });
-  return (reply.result as { custom_user_token: string }).custom_user_token;
-}
 
 function joinByCode(token: string, getcode: string, matchkey = demoMatch) {
   const body = {

@@ -5,8 +5,10 @@ import { apiOperations } from '../../src/core/net/apiOperations';
 import { Credits } from '../../src/model/credits';
 import type { JsonObject } from '../../src/model/record';
 import { TeamToShow } from '../../src/model/team';
+import { demoClient, type Reply } from '../testClient';
 
 let server: FastifyInstance;
+const { post, signIn } = demoClient(() => server);
 const startedAt = Date.parse('2026-06-01T10:00:00Z');
 /** Past the start of every match of the home list. */
 const afterEveryStart = startedAt + 5 * 86_400_000;
@@ -24,7 +26,6 @@ afterEach(async () => {
   await server.close();
 });
 
-type Reply = { [key: string]: unknown };
 interface Player {
   id: number;
   role: string;
@@ -40,22 +41,6 @@ interface Player {
 interface Team {
   teamid: number;
   players: Player[];
-}
-
-async function post(endpoint: string, body: object, token?: string): Promise<Reply> {
-  const response = await server.inject({
-    method: 'POST',
-    url: endpoint.startsWith('/') ? endpoint : `/public/api/auth/${endpoint}`,
-    payload: body,
-    headers: token ? { authorization: token } : {},
-  });
-  return response.json<Reply>();
-}
-
-async function signIn(mobile = '9999999999', userId = '1001'): Promise<string> {
-  await post('login-new', { type: 'mobile', email: mobile });
-  const reply = await post('verify-otp-login', { user_id: userId, otp: '123456' });
-  return (reply.result as { custom_user_token: string }).custom_user_token;
 }
 
 const signInShortUser = () => signIn('8888888888', '1002');

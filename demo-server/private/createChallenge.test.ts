@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildDemoServer } from '../server';
+import { demoClient } from '../testClient';
 
 let server: FastifyInstance;
+const { post, signIn } = demoClient(() => server);
 const demoMatch = 'vxcr2027nfrspm01';
 
 beforeEach(async () => {
@@ -18,22 +20,6 @@ afterEach(async () => {
 
 type Reply = { status?: number; message?: string; result?: unknown };
 type Contest = { id: number; name: string; entryfee: string; maximum_user: number; win_amount: number };
-
-async function post(endpoint: string, body: object, token?: string): Promise<Reply> {
-  const response = await server.inject({
-    method: 'POST',
-    url: `/public/api/auth/${endpoint}`,
-    payload: body,
-    headers: token ? { authorization: token } : {},
-  });
-  return response.json<Reply>();
-}
-
-async function signIn(): Promise<string> {
-  await post('login-new', { type: 'mobile', email: '9999999999' });
-  const reply = await post('verify-otp-login', { user_id: '1001', otp: '123456' });
-  return (reply.result as { custom_user_token: string }).custom_user_token;
-}
 
 const threeRanks = [
   { rank: '1', winningPer: '50', winningAmmount: '500.00' },
