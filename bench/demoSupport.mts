@@ -9,10 +9,16 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 const loopbackOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
 /** The demo server in test mode on its own port, answering the app's origin. */
-function startDemoServer(demoPort: number, appOrigin: string): ChildProcess {
+function startDemoServer(demoPort: number, scorePort: number, appOrigin: string): ChildProcess {
   // Its own process group: npx starts the server as a child of its own.
   return spawn('npx', ['tsx', 'demo-server/main.ts'], {
-    env: { ...process.env, DEMO_TEST_MODE: '1', DEMO_PORT: String(demoPort), DEMO_ORIGINS: appOrigin },
+    env: {
+      ...process.env,
+      DEMO_TEST_MODE: '1',
+      DEMO_PORT: String(demoPort),
+      DEMO_SCORE_PORT: String(scorePort),
+      DEMO_ORIGINS: appOrigin,
+    },
     stdio: 'ignore',
     detached: true,
   });
@@ -66,6 +72,8 @@ export interface DemoBuildRun {
   outDirName: string;
   appPort: number;
   demoPort: number;
+  /** The live-score server's; by default the one after the demo server's. */
+  scorePort?: number;
 }
 
 /**
@@ -73,7 +81,7 @@ export interface DemoBuildRun {
  * phone-sized pages where the seeded user is signed in; everything is stopped afterwards.
  */
 export async function runOnDemoBuild(
-  { outDirName, appPort, demoPort }: DemoBuildRun,
+  { outDirName, appPort, demoPort, scorePort = demoPort + 1 }: DemoBuildRun,
   run: (signedInPage: () => Promise<Page>) => Promise<void>,
 ): Promise<void> {
   const appOrigin = `http://127.0.0.1:${appPort}`;
@@ -81,13 +89,14 @@ export async function runOnDemoBuild(
   // A variable set in the environment wins over the .env files.
   process.env.VITE_API_BASE_URL = `${demoBase}/public/`;
   process.env.VITE_IMAGE_HOSTS = demoBase;
+  process.env.VITE_SCORE_PORT = String(scorePort);
   const appConfig = {
     mode: 'demo',
     logLevel: 'warn' as const,
     build: { outDir: fileURLToPath(new URL(`./dist/${outDirName}/`, import.meta.url)), emptyOutDir: true },
     preview: { host: '127.0.0.1', port: appPort, strictPort: true },
   };
-  const demo = startDemoServer(demoPort, appOrigin);
+  const demo = startDemoServer(demoPort, scorePort, appOrigin);
   try {
     await build(appConfig);
     const app = await preview(appConfig);
