@@ -80,4 +80,13 @@ export const appScreens: ScreenRegistry = {
       default: m.CreateContestWinnersScreen,
     })),
   ),
+  JoinedMatchScreen: lazyScreen(() =>
+    import('@/features/live/JoinedMatchScreen').then((m) => ({ default: m.JoinedMatchScreen })),
+  ),
+  LiveContestScreen: lazyScreen(() =>
+    import('@/features/live/LiveContestScreen').then((m) => ({ default: m.LiveContestScreen })),
+  ),
+  PointsBreakupScreen: lazyScreen(() =>
+    import('@/features/live/PointsBreakupScreen').then((m) => ({ default: m.PointsBreakupScreen })),
+  ),
 };

@@ -66,6 +66,7 @@ describe('MatchContext builders', () => {
     const context = matchContextFromStartedJoined(match, isLive);
     expect(context.hasStarted).toBe(true);
     expect(context.isLive).toBe(expected);
+    expect(context.fromMyContest).toBe(true);
   });
 
   it('gives no title when a side has no display name', () => {

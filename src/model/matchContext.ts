@@ -38,6 +38,8 @@ export interface MatchContext {
   editTeamPending?: boolean;
   isLive?: boolean;
   hasStarted?: boolean;
+  /** Opened from the My Contest tab: previews show points, not credits. */
+  fromMyContest?: boolean;
   switchTeamMode?: boolean;
   fromLeaderboard?: boolean;
   onTeamTapped?: (position: number) => void;
@@ -100,7 +102,7 @@ export function matchContextFromUpcomingJoined(match: MatchInfo): MatchContext {
 
 /** A card of the Live (`isLive`) or Completed chip: the match has started. */
 export function matchContextFromStartedJoined(match: MatchInfo, isLive: boolean): MatchContext {
-  return { ...coreOf(match), format: match.format, isLive, hasStarted: true };
+  return { ...coreOf(match), format: match.format, isLive, hasStarted: true, fromMyContest: true };
 }
 
 /** "7" for classic cricket, "6" for live-fantasy cricket, "0" for everything else. */

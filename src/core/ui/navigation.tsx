@@ -10,6 +10,9 @@ import {
   type CreateContestScreenProps,
   type CreateContestWinnersScreenProps,
   type CreateTeamScreenProps,
+  type JoinedMatchScreenProps,
+  type LiveContestScreenProps,
+  type PointsBreakupScreenProps,
   type TeamPreviewScreenProps,
   type ContestDetailScreenProps,
   type PlayerInfoScreenProps,
@@ -323,4 +326,19 @@ export function openCreateContestScreen(props: CreateContestScreenProps): Promis
 /** A private contest's winners and their shares, then its creation and join. */
 export function openCreateContestWinnersScreen(props: CreateContestWinnersScreenProps): Promise<unknown> {
   return pushScreen(registeredScreen('CreateContestWinnersScreen'), props);
+}
+
+/** A live or completed match the user joined: scores, contests, teams and player points. */
+export function openJoinedMatchScreen(props: JoinedMatchScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('JoinedMatchScreen'), props);
+}
+
+/** One joined contest of a started match: the live score, the prizes and the leaderboard. */
+export function openLiveContestScreen(props: LiveContestScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('LiveContestScreen'), props);
+}
+
+/** How one player earned the match's points. */
+export function openPointsBreakupScreen(props: PointsBreakupScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('PointsBreakupScreen'), props);
 }

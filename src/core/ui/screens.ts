@@ -1,6 +1,7 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { ContestInfo, CreateContestRequest } from '@/model/contest';
 import type { Credits } from '@/model/credits';
+import type { JoinedContest, PlayerPoints } from '@/model/live';
 import type { MatchContext } from '@/model/matchContext';
 import type { PlayerInfo } from '@/model/player';
 
@@ -229,6 +230,23 @@ export interface CreateContestWinnersScreenProps {
   lobbyTabIndex: number;
 }
 
+export interface JoinedMatchScreenProps {
+  /** Made by the My Contest tab; the screen writes the score texts into it. */
+  context: MatchContext;
+  /** The match list's "match_status"; the badge falls back on `isLive` without it. */
+  statusText?: string;
+}
+
+export interface LiveContestScreenProps {
+  contest: JoinedContest;
+  context: MatchContext;
+  statusText?: string;
+}
+
+export interface PointsBreakupScreenProps {
+  player: PlayerPoints;
+}
+
 /**
  * Every screen that is opened by name, with its opening props. Open functions look a screen up
  * here instead of importing it, so that no module imports the screens it opens and the app alone
@@ -259,6 +277,9 @@ export interface RegisteredScreenProps {
   ContestCodeScreen: ContestCodeScreenProps;
   CreateContestScreen: CreateContestScreenProps;
   CreateContestWinnersScreen: CreateContestWinnersScreenProps;
+  JoinedMatchScreen: JoinedMatchScreenProps;
+  LiveContestScreen: LiveContestScreenProps;
+  PointsBreakupScreen: PointsBreakupScreenProps;
 }
 
 export type RegisteredScreenName = keyof RegisteredScreenProps;
