@@ -1,0 +1,52 @@
+import { valueText } from '@/features/lobby/contestCardTexts';
+import type { RefreshScoresResult } from '@/model/live';
+import type { JsonValue } from '@/model/record';
+import { VictoryAnimation } from './VictoryAnimation';
+
+/** A figure exactly as the server sends it; "0" when it sends none. */
+export function figureText(value: JsonValue | undefined): string {
+  const text = valueText(value);
+  return text === '' ? '0' : text;
+}
+
+/** A loss is any profit text with a minus in it; the card computes nothing itself. */
+export const isLossText = (text: string): boolean => text.includes('-');
+
+interface InvestmentCardProps {
+  result: RefreshScoresResult;
+  victory: boolean;
+}
+
+/** What the user put into the match's contests, what came back, and the difference. */
+export function InvestmentCard({ result, victory }: InvestmentCardProps) {
+  const profit = figureText(result.total_profit);
+  return (
+    <section className="investment-card" aria-label="Investment and winnings">
+      {victory && <VictoryAnimation />}
+      <div className="investment-card__figures">
+        <p className="investment-card__figure">
+          <span className="investment-card__label">Investment</span>
+          <span className="investment-card__amount is-investment">
+            ₹{figureText(result.total_investment)}
+          </span>
+        </p>
+        <p className="investment-card__figure is-end">
+          <span className="investment-card__label">Winning</span>
+          <span className="investment-card__amount is-winning">₹{figureText(result.total_winning)}</span>
+        </p>
+      </div>
+      <div className="investment-card__net">
+        <p className="investment-card__figure">
+          <span className="investment-card__net-title">Net Profit &amp; Loss</span>
+          <span className="investment-card__label">Winnings - Investment</span>
+        </p>
+        <span
+          className={isLossText(profit) ? 'investment-card__profit is-loss' : 'investment-card__profit'}
+          data-testid="net-profit"
+        >
+          {profit}
+        </span>
+      </div>
+    </section>
+  );
+}

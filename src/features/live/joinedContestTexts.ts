@@ -1,0 +1,86 @@
+import { colorFromHex } from '@/core/ui/AppHelpers';
+import { valueText } from '@/features/lobby/contestCardTexts';
+import { toAmount } from '@/model/amount';
+import type { JoinedContest, JoinedTeamRank } from '@/model/live';
+import { Money } from '@/model/money';
+
+export const joinedContestTexts = {
+  prizePool: 'Prize Pool',
+  spots: 'Spots',
+  entryFee: 'Entry Fee  ',
+  championEntryFee: 'Entry Fee',
+  joinedTeams: 'Joined Teams: ',
+  teams: 'Teams',
+  points: 'Points',
+  rank: 'Rank',
+  winningZone: 'WINNING ZONE',
+  leadingBy: 'Leading by',
+  canceled: 'Canceled due to clash',
+} as const;
+
+export const isCanceledContest = (contest: JoinedContest): boolean => contest.challenge_status === 'canceled';
+export const isPercentageJoined = (contest: JoinedContest): boolean =>
+  contest.challenge_type === 'percentage';
+export const isChampionContest = (contest: JoinedContest): boolean => contest.is_champion === 1;
+
+/** "50% Win" for a percentage contest, else "3 Team Win". */
+export function winnersText(contest: JoinedContest): string {
+  return isPercentageJoined(contest)
+    ? `${valueText(contest.winning_percentage)}% Win`
+    : `${valueText(contest.totalwinners)} Team Win`;
+}
+
+export type PrizeView =
+  | { kind: 'gadget'; image: string }
+  | { kind: 'amount'; text: string }
+  | { kind: 'giveaway'; text: string; color: string };
+
+/** The gadget's picture, the prize amount, or the server's giveaway text in its colour. */
+export function prizeView(contest: JoinedContest): PrizeView {
+  if (contest.is_gadget === 1) return { kind: 'gadget', image: contest.gadget_image ?? '' };
+  if (contest.is_giveaway_visible_text === 0) {
+    return { kind: 'amount', text: `₹${valueText(contest.win_amount)}` };
+  }
+  return {
+    kind: 'giveaway',
+    text: `₹${contest.is_giveaway_text ?? ''}`,
+    color: colorFromHex(contest.giveaway_color),
+  };
+}
+
+export type RankArrow = 'arrowUp' | 'arrowEqual' | 'arrowDown';
+
+export interface TeamRowView {
+  badge: string;
+  name: string;
+  winningZone: boolean;
+  /** "YOU WON: ₹…" once the match is over and the team won something. */
+  wonText: string | undefined;
+  points: string;
+  rank: string;
+  /** The rank's movement while live; a dash stands in its place once the match is over. */
+  arrow: RankArrow | undefined;
+}
+
+function rankArrow(arrowName: string | undefined): RankArrow {
+  const name = arrowName?.toLowerCase();
+  if (name === 'up-arrow') return 'arrowUp';
+  return name === 'equal-arrow' ? 'arrowEqual' : 'arrowDown';
+}
+
+/** Read exactly: an amount that is no number counts as nothing won. */
+function hasWon(amount: string | undefined): boolean {
+  return toAmount(amount)?.isGreaterThan(Money.zero) ?? false;
+}
+
+export function teamRowView(team: JoinedTeamRank, isLive: boolean): TeamRowView {
+  return {
+    badge: `T${valueText(team.team_number)}`,
+    name: team.team_name ?? '',
+    winningZone: isLive && team.is_winningzone === 1,
+    wonText: !isLive && hasWon(team.amount) ? `YOU WON: ₹${team.amount ?? ''}` : undefined,
+    points: team.points ?? '-',
+    rank: `#${valueText(team.rank)}`,
+    arrow: isLive ? rankArrow(team.arrowname) : undefined,
+  };
+}

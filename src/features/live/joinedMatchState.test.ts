@@ -1,0 +1,252 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MatchContext } from '@/model/matchContext';
+import { heldApiClient, type heldRequests } from '@/test/heldRequests';
+import { closeOverlays } from '@/test/overlays';
+import { settled } from '@/test/settled';
+import { JoinedMatchScreenState, showsVictory, victoryMillis } from './joinedMatchState';
+
+const scoresPath = 'api/auth/refresh-scores-new';
+const statsPath = 'api/auth/matchplayerspoints';
+
+let server: ReturnType<typeof heldRequests>;
+
+function opened(context: MatchContext = { matchKey: 'vxcr01', sportKey: 'CRICKET', isLive: true }) {
+  const held = heldApiClient();
+  server = held.server;
+  const state = new JoinedMatchScreenState({
+    context,
+    statusText: 'Live',
+    api: held.client,
+    readUserId: () => Promise.resolve('1001'),
+  });
+  void state.init();
+  return { state, context };
+}
+
+function scoresReply(fields: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    status: 1,
+    result: {
+      show_investment: 1,
+      show_popper: 1,
+      total_profit: '25',
+      matchruns: [
+        {
+          Team1_Totalruns: '145',
+          Team1_Totalwickets: '6',
+          Team1_Totalovers: '18.2',
+          Team2_Totalruns: '98',
+          Team2_Totalwickets: '3',
+          Team2_Totalovers: '11',
+          Winning_Status: 'Side A need 48 runs',
+        },
+      ],
+      contest: [{ id: 7, name: 'Mega' }],
+      teams: [{ teamid: 501 }, { teamid: 502 }],
+      ...fields,
+    },
+  });
+}
+
+async function answerScores(body = scoresReply(), order: 'oldest' | 'newest' = 'oldest'): Promise<void> {
+  server.answer(scoresPath, 200, body, order);
+  await settled();
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  closeOverlays();
+});
+
+describe('JoinedMatchScreenState requests', () => {
+  it.each<[string, MatchContext, Record<string, unknown>]>([
+    [
+      'classic cricket',
+      { matchKey: 'vxcr01', sportKey: 'CRICKET' },
+      { fantasy_type: '0', fantasy_type_id: '7', slotes_id: null },
+    ],
+    [
+      'live-fantasy cricket in a slot',
+      { matchKey: 'vxcr01', sportKey: 'CRICKET', fantasyType: 1, slotId: 3 },
+      { fantasy_type: '1', fantasy_type_id: '6', slotes_id: '3' },
+    ],
+    ['hockey', { matchKey: 'vxhk01', sportKey: 'HOCKEY' }, { fantasy_type: '0', fantasy_type_id: '0' }],
+  ])('sends the match own fantasy type for %s on opening, a tab tap and a pull', async (_, context, wire) => {
+    const { state } = opened(context);
+    await settled();
+    state.onTabChanged('teams');
+    state.onTabChanged('stats');
+    state.onPullToRefresh();
+    await settled();
+    const expected = expect.objectContaining({
+      matchkey: context.matchKey,
+      user_id: '1001',
+      sport_key: context.sportKey,
+      ...wire,
+    });
+    expect(server.bodies(scoresPath)).toEqual([expected, expected, expected]);
+    expect(server.bodies(statsPath)).toEqual([expected]);
+    expect(context.fantasyType).toBe(wire.fantasy_type === '1' ? 1 : undefined);
+  });
+
+  it('asks nothing for the scorecard tab', async () => {
+    const { state } = opened({ matchKey: 'vxhk01', sportKey: 'HOCKEY' });
+    await settled();
+    await answerScores();
+    state.onTabChanged('scorecard');
+    await settled();
+    expect(server.isHeld(scoresPath)).toBe(false);
+    expect(server.isHeld(statsPath)).toBe(false);
+    expect(state.tabs).toEqual(['contests', 'teams', 'scorecard', 'stats']);
+  });
+});
+
+describe('JoinedMatchScreenState replies', () => {
+  it('keeps the lists and writes the score texts and the result note into the match', async () => {
+    const { state, context } = opened();
+    await settled();
+    await answerScores();
+    expect(context).toMatchObject({ team1Score: '145/6 (18.2)', team2Score: '98/3 (11)' });
+    expect(state.getSnapshot()).toMatchObject({
+      scoresLoad: 'loaded',
+      team1Score: '145/6 (18.2)',
+      resultNote: 'Side A need 48 runs',
+      contests: [{ id: 7 }],
+      teams: [{ teamid: 501 }, { teamid: 502 }],
+    });
+  });
+
+  it('leaves the scores and the note as they were when a reply has no score line', async () => {
+    const { state, context } = opened();
+    await settled();
+    await answerScores();
+    state.onPullToRefresh();
+    await settled();
+    await answerScores(scoresReply({ matchruns: undefined, contest: [] }));
+    expect(context.team1Score).toBe('145/6 (18.2)');
+    expect(state.getSnapshot()).toMatchObject({ resultNote: 'Side A need 48 runs', contests: [] });
+  });
+
+  it('applies only the latest reply: an older one arriving last changes nothing', async () => {
+    const { state, context } = opened();
+    await settled();
+    state.onPullToRefresh();
+    await settled();
+    await answerScores(scoresReply({ contest: [{ id: 9 }] }), 'newest');
+    await answerScores(scoresReply({ contest: [{ id: 1 }], matchruns: [{ Team1_Totalruns: '3' }] }));
+    expect(state.getSnapshot().contests).toEqual([{ id: 9 }]);
+    expect(context.team1Score).toBe('145/6 (18.2)');
+  });
+
+  it('ends a failed refresh and keeps what the last success showed', async () => {
+    const { state, context } = opened();
+    await settled();
+    await answerScores();
+    state.onTabChanged('teams');
+    await settled();
+    server.breakConnection(scoresPath);
+    await settled();
+    expect(state.getSnapshot()).toMatchObject({
+      scoresLoad: 'failed',
+      scoresShown: true,
+      contests: [{ id: 7 }],
+      teams: [{ teamid: 501 }, { teamid: 502 }],
+    });
+    expect(context.team1Score).toBe('145/6 (18.2)');
+    state.onPullToRefresh();
+    await settled();
+    expect(server.isHeld(scoresPath)).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', '{"status":0,"message":"no"}'],
+    ['a success without a result', '{"status":1}'],
+  ])('counts %s as a failed load', async (_, body) => {
+    const { state } = opened();
+    await settled();
+    await answerScores(body);
+    expect(state.getSnapshot()).toMatchObject({ scoresLoad: 'failed', scoresShown: false, contests: [] });
+  });
+
+  it('changes nothing with a reply that arrives after the screen closed', async () => {
+    const { state, context } = opened();
+    await settled();
+    const before = state.getSnapshot();
+    state.dispose();
+    await answerScores();
+    expect(state.getSnapshot()).toBe(before);
+    expect(context.team1Score).toBeUndefined();
+  });
+
+  it('keeps the player points of a stats load, and the last ones when a later load fails', async () => {
+    const { state } = opened();
+    await settled();
+    state.onTabChanged('stats');
+    await settled();
+    server.answer(statsPath, 200, JSON.stringify({ status: 1, result: [{ player_name: 'Ravi' }] }));
+    await settled();
+    state.retryStats();
+    await settled();
+    server.breakConnection(statsPath);
+    await settled();
+    expect(state.getSnapshot()).toMatchObject({
+      statsLoad: 'failed',
+      playerPoints: [{ player_name: 'Ravi' }],
+    });
+  });
+});
+
+describe('JoinedMatchScreenState victory', () => {
+  it('shows once, goes six seconds after the first success and never comes back', async () => {
+    vi.useFakeTimers();
+    const { state } = opened();
+    await vi.advanceTimersByTimeAsync(0);
+    server.answer(scoresPath, 200, scoresReply());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(showsVictory(state.getSnapshot())).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(victoryMillis - 1000);
+    state.onPullToRefresh();
+    await vi.advanceTimersByTimeAsync(0);
+    server.answer(scoresPath, 200, scoresReply());
+    await vi.advanceTimersByTimeAsync(999);
+    expect(showsVictory(state.getSnapshot())).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(showsVictory(state.getSnapshot())).toBe(false);
+
+    state.onTabChanged('contests');
+    await vi.advanceTimersByTimeAsync(0);
+    server.answer(scoresPath, 200, scoresReply());
+    await vi.advanceTimersByTimeAsync(victoryMillis);
+    expect(showsVictory(state.getSnapshot())).toBe(false);
+  });
+
+  it('ends when the user leaves the contests, so a return never plays it again', async () => {
+    const { state } = opened();
+    await settled();
+    await answerScores();
+    state.onTabChanged('teams');
+    state.onTabChanged('contests');
+    expect(showsVictory(state.getSnapshot())).toBe(false);
+  });
+
+  it.each([
+    ['no popper', { show_popper: 0 }],
+    ['no investment card', { show_investment: 0 }],
+  ])('does not show with %s', async (_, fields) => {
+    const { state } = opened();
+    await settled();
+    await answerScores(scoresReply(fields));
+    expect(showsVictory(state.getSnapshot())).toBe(false);
+  });
+
+  it('leaves no timer running after the screen closed', async () => {
+    vi.useFakeTimers();
+    const { state } = opened();
+    await vi.advanceTimersByTimeAsync(0);
+    server.answer(scoresPath, 200, scoresReply());
+    await vi.advanceTimersByTimeAsync(0);
+    state.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
