@@ -12,6 +12,7 @@ import { ShellAppBar } from './ShellAppBar';
 import { BannerPlaceholder } from '@/features/lobby/BannerCarousel';
 import type { BannerTapHost } from '@/features/lobby/bannerTaps';
 import { HomeTab, type HomeBanners } from '@/features/lobby/HomeTab';
+import { MyContestTab } from '@/features/lobby/MyContestTab';
 import { PopupBannerHost } from '@/features/lobby/PopupBannerHost';
 import { registerPopupBannerPresenter } from './popupBanner';
 import { TabFrame } from './tabs/TabFrame';
@@ -88,7 +89,7 @@ function TabBody({ shell, state }: { shell: HomeShellState; state: HomeShellSnap
         />
       );
     case shellTabs.myContest:
-      return <TabFrame name="my-contest" />;
+      return <MyContestTab joined={shell.joined} />;
     case shellTabs.account:
       return <TabFrame name="account" />;
     case shellTabs.more:
@@ -134,6 +135,7 @@ export function HomeShell() {
   const shell = useHomeShellState();
   const state = useSyncExternalStore(shell.subscribe, shell.getSnapshot);
   const matchList = useSyncExternalStore(shell.matchList.subscribe, shell.matchList.getSnapshot);
+  const joined = useSyncExternalStore(shell.joined.subscribe, shell.joined.getSnapshot);
   const bannerTapHost = useBannerTapHost(shell);
   // The shell's back key never pops the shell.
   useBackKey(() => shell.onBackPressed());
@@ -150,7 +152,7 @@ export function HomeShell() {
             totalBalance={state.totalBalance}
             sports={withSportTabs ? state.sports : undefined}
             selectedSport={state.selectedSport}
-            tabsLocked={matchList.loading}
+            tabsLocked={matchList.loading || joined.joinedLoading}
             onSportTapped={(index) => shell.onSportTabTapped(index)}
             onBellTapped={() => void openNotificationsScreen()}
           />

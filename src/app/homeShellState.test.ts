@@ -630,3 +630,75 @@ describe('tabs and back', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('My Contest tab', () => {
+  const joinedReply = (sportKey: string): MatchListResponse => ({
+    status: 1,
+    result: [
+      { matchkey: `${sportKey}-live`, match_status_key: 1 },
+      { matchkey: `${sportKey}-next`, match_status_key: 2 },
+    ],
+  });
+
+  async function onMyContest() {
+    const setup = setUp();
+    server.myJoinedMatchesLive.mockImplementation((request) =>
+      Promise.resolve(joinedReply(request.sport_key ?? '')),
+    );
+    server.myJoinedMatchesFinished.mockResolvedValue({ status: 1, result: { data: [] } });
+    await setup.shell.init();
+    await settled();
+    setup.shell.onTabTapped(shellTabs.myContest);
+    await settled();
+    return setup;
+  }
+
+  it('loads the Upcoming chip of the selected sport when the tab opens', async () => {
+    const { shell } = await onMyContest();
+    expect(server.myJoinedMatchesLive.mock.calls[0]?.[0]).toMatchObject({
+      user_id: '1001',
+      sport_key: 'CRICKET',
+    });
+    expect(shell.joined.snapshot.chip).toBe(0);
+    expect(shell.joined.snapshot.joinedMatches.result?.map((m) => m.matchkey)).toEqual(['CRICKET-next']);
+  });
+
+  it('reloads the current chip for a sport tab tap', async () => {
+    const { shell } = await onMyContest();
+    shell.joined.selectJoinedChip(2);
+    await settled();
+    shell.onSportTabTapped(1);
+    await settled();
+    expect(server.myJoinedMatchesFinished.mock.calls.map(([request]) => request.sport_key)).toEqual([
+      'CRICKET',
+      'FOOTBALL',
+    ]);
+    expect(server.getMatchList).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores sport tab taps while the joined matches load', async () => {
+    const { shell } = await onMyContest();
+    const held = holdReplies(server.myJoinedMatchesLive);
+    shell.joined.selectJoinedChip(1);
+    expect(shell.sportTabsLocked).toBe(true);
+    shell.onSportTabTapped(1);
+    await settled();
+    expect(shell.snapshot.selectedSport).toBe(0);
+    expect(held).toHaveLength(1);
+    held[0]?.resolve(joinedReply('CRICKET'));
+    await settled();
+    expect(shell.sportTabsLocked).toBe(false);
+  });
+
+  it('drops a joined reply from before a sign-out', async () => {
+    const { shell, store } = await onMyContest();
+    const held = holdReplies(server.myJoinedMatchesLive);
+    shell.joined.selectJoinedChip(1);
+    await settled();
+    await store.clear();
+    const before = shell.joined.snapshot;
+    held[0]?.resolve(joinedReply('CRICKET'));
+    await settled();
+    expect(shell.joined.snapshot).toBe(before);
+  });
+});

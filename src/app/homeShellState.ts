@@ -10,6 +10,7 @@ import { AccountSummary } from '@/model/balance';
 import { isSuccessStatus } from '@/model/envelope';
 import type { AppSettingsResponse, BannerInfo, SportInfo } from '@/model/settings';
 import { HomeMatchListState } from '@/features/lobby/homeMatchListState';
+import { joinedChips, JoinedMatchesState } from '@/features/lobby/joinedMatchesState';
 import type { PopupBannerRequest } from './popupBanner';
 import {
   applySettingsValues,
@@ -50,7 +51,10 @@ export interface HomeShellSnapshot {
   forcedUpdate: boolean;
 }
 
-export type HomeShellApi = Pick<ApiClient, 'getBanners' | 'myBalance' | 'getMatchList'>;
+export type HomeShellApi = Pick<
+  ApiClient,
+  'getBanners' | 'myBalance' | 'getMatchList' | 'myJoinedMatchesLive' | 'myJoinedMatchesFinished'
+>;
 
 export type ShellStore = Pick<
   SessionStoreImpl,
@@ -90,10 +94,12 @@ const initialSnapshot: HomeShellSnapshot = {
 /**
  * The state of the signed-in home shell and its operations. Every reply is applied only when it
  * is the latest of its kind and belongs to the current session, and every load clears its
- * loading flag however its request ends. The Home tab's match list is the lobby's own state.
+ * loading flag however its request ends. The Home tab's match list and the My Contest tab's
+ * joined matches are the lobby's own states.
  */
 export class HomeShellState {
   readonly matchList: HomeMatchListState;
+  readonly joined: JoinedMatchesState;
   private bannerIndex = 0;
   private current: HomeShellSnapshot = initialSnapshot;
   private readonly listeners = new Set<() => void>();
@@ -113,6 +119,12 @@ export class HomeShellState {
     this.matchList = new HomeMatchListState({
       api: deps.api,
       epoch,
+      selectedSportKey: () => this.selectedSportKey(),
+    });
+    this.joined = new JoinedMatchesState({
+      api: deps.api,
+      epoch,
+      userId: () => this.current.userId,
       selectedSportKey: () => this.selectedSportKey(),
     });
   }
@@ -165,6 +177,7 @@ export class HomeShellState {
     this.balanceCall.close();
     this.stopBalanceWatch?.();
     this.matchList.dispose();
+    this.joined.dispose();
     this.listeners.clear();
   }
 
@@ -310,11 +323,17 @@ export class HomeShellState {
     else void this.loadMatchList();
   }
 
+  /** The sport tabs take no tap while the Home list or the joined matches load. */
+  get sportTabsLocked(): boolean {
+    return this.matchList.snapshot.loading || this.joined.snapshot.joinedLoading;
+  }
+
   onSportTabTapped(index: number): void {
-    if (this.matchList.snapshot.loading || index < 0 || index >= this.current.sports.length) return;
+    if (this.sportTabsLocked || index < 0 || index >= this.current.sports.length) return;
     this.update({ selectedSport: index });
     void this.deps.store.setInt('previous_spots_data', index, { epoch: this.deps.store.epoch });
     if (this.current.selectedTab === shellTabs.home) void this.loadMatchList();
+    else if (this.current.selectedTab === shellTabs.myContest) void this.joined.reload();
   }
 
   onTabTapped(tab: ShellTab): void {
@@ -327,6 +346,7 @@ export class HomeShellState {
     }
     const leavesSpinner = tab === shellTabs.account || tab === shellTabs.more;
     this.update({ tileOrigin: '', selectedTab: tab, ...(leavesSpinner ? { settingsLoading: false } : {}) });
+    if (tab === shellTabs.myContest) void this.joined.loadJoinedMatches(joinedChips.upcoming);
   }
 
   /** Back never leaves the shell; a second press within the window closes the app. */

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { startLocationLookup } from '@/core/device/location';
 import '@/app/homeShell.css';
 
-export type TabFrameName = 'my-contest' | 'account' | 'more';
+export type TabFrameName = 'account' | 'more';
 
 /** The body of a bottom tab whose content its own part of the app draws. */
 export function TabFrame({ name }: { name: TabFrameName }) {

@@ -35,7 +35,8 @@ function replaceBrokenLogo(event: SyntheticEvent<HTMLImageElement>): void {
   else image.src = fallbackLogo;
 }
 
-function Side({ logo, display, color }: { logo?: string; display?: string; color?: string }) {
+/** One side of a match card: its logo and short name over the side's colour. */
+export function MatchTileSide({ logo, display, color }: { logo?: string; display?: string; color?: string }) {
   // The side's colour from the server, at 20 % opacity.
   const shade = `${colorFromHex(color)}33`;
   return (
@@ -112,9 +113,9 @@ export function HomeMatchTile({ match, userId, controller, onStarted }: HomeMatc
           {match.name}
         </button>
         <div className="match-tile-sides">
-          <Side logo={match.team1logo} display={match.team1display} color={match.team1_color} />
+          <MatchTileSide logo={match.team1logo} display={match.team1display} color={match.team1_color} />
           <span className="match-tile-vs">VS</span>
-          <Side logo={match.team2logo} display={match.team2display} color={match.team2_color} />
+          <MatchTileSide logo={match.team2logo} display={match.team2display} color={match.team2_color} />
         </div>
         {match.unlimited_credit_match === 1 && (
           <div className="match-tile-unlimited">{match.unlimited_credit_text}</div>

@@ -1,0 +1,53 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, expectAccessible, seedSignedIn } from './fixtures';
+
+// Match keys of the demo server: the seeded user has joined a contest of the second cricket match.
+const joinedUpcoming = 'vxcr2027evfwbt02';
+const liveMatch = 'vxcr2027hlsbys01';
+const completedMatch = 'vxcr2027lklmdb01';
+
+async function openMyContest(page: Page): Promise<Locator> {
+  await seedSignedIn(page);
+  await page.goto('/');
+  const shell = page.locator('[data-screen="HomeShell"]');
+  await expect(shell).toBeVisible();
+  await shell.getByRole('button', { name: 'My Contest' }).click();
+  return shell;
+}
+
+/** Waits out a page transition, under which the screen takes no taps. */
+async function untilInteractive(screen: Locator): Promise<void> {
+  await expect.poll(() => screen.evaluate((element) => element.closest('[inert]') === null)).toBe(true);
+}
+
+const cardOf = (shell: Locator, matchKey: string): Locator => shell.locator(`[data-matchkey="${matchKey}"]`);
+
+test('My Contest lists the joined matches by chip and opens their lobby or joined match', async ({
+  page,
+}) => {
+  const shell = await openMyContest(page);
+  await expect(shell.getByRole('tab', { name: 'Upcoming' })).toHaveAttribute('aria-selected', 'true');
+  const upcoming = cardOf(shell, joinedUpcoming);
+  await expect(upcoming.getByTestId('match-countdown')).toHaveText(/ left$/);
+  await expect(upcoming).toContainText('Contests Joined');
+  await expect(cardOf(shell, liveMatch)).toHaveCount(0);
+  await expectAccessible(page, 'HomeShell');
+
+  await upcoming.click();
+  const lobby = page.locator('[data-screen="MatchContestsScreen"]');
+  await expect(lobby.locator('[data-contest-id]').first()).toBeVisible();
+  await untilInteractive(lobby);
+  await lobby.getByRole('button', { name: 'Back' }).click();
+  await expect(cardOf(shell, joinedUpcoming)).toBeVisible();
+
+  await shell.getByRole('tab', { name: 'Completed' }).click();
+  await expect(cardOf(shell, completedMatch)).toContainText(/You Won: ₹\d/);
+
+  await shell.getByRole('tab', { name: 'Live' }).click();
+  const live = cardOf(shell, liveMatch);
+  await expect(live).toContainText('Live');
+  await expect(cardOf(shell, joinedUpcoming)).toHaveCount(0);
+  await expectAccessible(page, 'HomeShell');
+  await live.click();
+  await expect(page.locator('[data-screen="JoinedMatchScreen"]')).toBeVisible();
+});
