@@ -57,7 +57,7 @@ function StatusBadgeView({
 
 function headerBackground(sportKey: string | undefined) {
   const art = SportArt.createTeamBackground(sportKey);
-  return art === undefined ? undefined : { backgroundImage: `url("${imageAsset(art)}")` };
+  return art === undefined ? undefined : { '--live-header-art': `url("${imageAsset(art)}")` };
 }
 
 /**
