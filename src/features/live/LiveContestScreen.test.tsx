@@ -230,3 +230,32 @@ describe('LiveContestScreen tabs', () => {
     expect(screen.getByText('₹2000')).toBeInTheDocument();
   });
 });
+
+describe('LiveContestScreen pull to refresh', () => {
+  const refresher = () => document.querySelector<HTMLIonRefresherElement>('ion-refresher');
+
+  it('asks for the scores and leaderboard page 1 again', async () => {
+    await showScreen(contextOf(), 'Live');
+    server.refreshScoresNew.mockClear();
+    server.leaderboard.mockClear();
+    act(() => {
+      refresher()?.dispatchEvent(new CustomEvent('ionRefresh'));
+    });
+    await flushScreen();
+    expect(server.refreshScoresNew).toHaveBeenCalledTimes(1);
+    expect(server.leaderboard).toHaveBeenCalledWith(expect.objectContaining({ page: '1' }));
+    expect(server.getScorecards).not.toHaveBeenCalled();
+  });
+
+  it('waits while the list is scrolled down, so that a downward drag scrolls it back', async () => {
+    await showScreen(contextOf(), 'Live');
+    const list = document.querySelector<HTMLElement>('.leaderboard-tab__scroller');
+    if (!list) throw new Error('no leaderboard list');
+    list.scrollTop = 300;
+    fireEvent.scroll(list);
+    expect(refresher()?.disabled).toBe(true);
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    expect(refresher()?.disabled).toBe(false);
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef, type UIEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
@@ -15,6 +15,19 @@ import { LiveScoreHeader } from './LiveScoreHeader';
 import './liveContest.css';
 
 const tabTitles: readonly [string, string] = ['Winning Breakup', 'Leaderboard'];
+
+/**
+ * The lists scroll inside the page, which does not scroll itself: the pull would take every
+ * downward drag, so it waits until the list under the finger is back at its top.
+ */
+function pullOnlyAtListTop(event: UIEvent<HTMLElement>): void {
+  const refresher = refresherOf(event.currentTarget);
+  if (refresher && event.target instanceof HTMLElement) refresher.disabled = event.target.scrollTop > 0;
+}
+
+function refresherOf(panel: HTMLElement | null): HTMLIonRefresherElement | null | undefined {
+  return panel?.closest('ion-content')?.querySelector('ion-refresher');
+}
 
 function useLiveContestState(props: LiveContestScreenProps, pages: LeaderboardPages) {
   return useScreenState(
@@ -66,12 +79,20 @@ interface TabPanelProps {
 }
 
 function TabPanel({ snapshot, props, pages, board }: TabPanelProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  // A tab's list is drawn anew at its top.
+  useEffect(() => {
+    const refresher = refresherOf(panel.current);
+    if (refresher) refresher.disabled = false;
+  }, [snapshot.selectedTab]);
   return (
     <div
+      ref={panel}
       id="live-contest-panel"
       role="tabpanel"
       aria-labelledby={`live-contest-tab-${snapshot.selectedTab}`}
       className="live-contest__panel"
+      onScrollCapture={pullOnlyAtListTop}
     >
       {snapshot.selectedTab === 0 ? (
         <WinningBreakupTable rows={snapshot.prizeRows} />
