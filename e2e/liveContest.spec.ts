@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import type { ViteDevServer } from 'vite';
 import type * as Navigation from '@/core/ui/navigation';
 import { test, expect, expectAccessible, seedSignedIn } from './fixtures';
@@ -46,20 +46,37 @@ function sentBodies(page: Page, endpoint: string): object[] {
   return bodies;
 }
 
-async function openLiveContest(page: Page): Promise<void> {
+/** A downward touch drag from the top of the content, as a finger pulls to refresh. */
+async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
+  const box = await screen.locator('.live-contest__panel').boundingBox();
+  expect(box).not.toBeNull();
+  const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+  const y = (box?.y ?? 0) + 30;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 25 }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function openLiveContest(page: Page, sportKey = 'CRICKET'): Promise<void> {
   await page.addScriptTag({
     type: 'module',
     content: "import * as navigation from '/src/core/ui/navigation.tsx'; window.navigation = navigation;",
   });
   await page.waitForFunction(() => (window as ShownWindow).navigation !== undefined);
   await page.evaluate(
-    ({ matchKey, contestId }) => {
+    ({ matchKey, contestId, sport }) => {
       void (window as ShownWindow).navigation?.openLiveContestScreen({
         contest: { id: contestId, name: 'Hot Contest', pdf: '' },
         context: {
           matchKey,
           title: 'HLS VS BYS',
-          sportKey: 'CRICKET',
+          sportKey: sport,
           team1Name: 'HLS',
           team2Name: 'BYS',
           fantasyType: 0,
@@ -69,7 +86,7 @@ async function openLiveContest(page: Page): Promise<void> {
         statusText: 'Live',
       });
     },
-    { matchKey: liveMatch, contestId: joinedContestId },
+    { matchKey: liveMatch, contestId: joinedContestId, sport: sportKey },
   );
 }
 
@@ -111,4 +128,36 @@ test('a joined live contest shows its status, its leaderboard and its prize tabl
   await screen.getByRole('button', { name: 'Back' }).click();
   await expect(screen).toHaveCount(0);
   await expect(page.locator('[data-screen="HomeShell"]')).toBeVisible();
+});
+
+test('a failed score refresh keeps the last scores, and pull to refresh still reloads', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto(devOrigin);
+  await expect(page.locator('[data-screen="HomeShell"]')).toBeVisible({ timeout: 60_000 });
+  const scoreRequests = sentBodies(page, 'refresh-scores-new');
+  const boardRequests = sentBodies(page, 'leaderboard');
+  // Other sports show the refreshed score texts: the bare runs of each side.
+  await openLiveContest(page, 'HOCKEY');
+  const screen = page.locator('[data-screen="LiveContestScreen"]');
+  const scores = screen.locator('.live-header__scores');
+  await expect(scores.getByText('168', { exact: true })).toBeVisible();
+  await expect(scores.getByText('102', { exact: true })).toBeVisible();
+  await expect(screen.getByRole('listitem').first()).toBeVisible();
+
+  const fault = await fetch(`${demoUrl}/__demo/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ endpoint: 'refresh-scores-new', kind: 'http500' }),
+  });
+  expect(fault.ok).toBe(true);
+  await pullToRefresh(page, screen);
+  await expect(page.getByText('Oops something went wrong...')).toBeVisible({ timeout: 10_000 });
+  await expect(scores.getByText('168', { exact: true })).toBeVisible();
+  expect(scoreRequests).toHaveLength(2);
+  expect(boardRequests.map((body) => (body as { page?: string }).page)).toEqual(['1', '1']);
+
+  await expect(page.locator('[data-overlay="loader"]')).toBeHidden({ timeout: 10_000 });
+  await pullToRefresh(page, screen);
+  await expect.poll(() => scoreRequests.length).toBe(3);
+  await expect(scores.getByText('102', { exact: true })).toBeVisible();
 });
