@@ -33,6 +33,7 @@ export const AppColors = {
   blueGrey: argbToCss(0xffdbdfea),
   maroon: argbToCss(0xff7a0d11),
   yellow: argbToCss(0xffffd350),
+  purple: argbToCss(0xff800080),
   silverGrey: argbToCss(0xffe1e1e1),
   white: argbToCss(0xffffffff),
   black: argbToCss(0xff000000),

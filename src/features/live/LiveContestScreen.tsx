@@ -1,11 +1,143 @@
+import { useCallback, useEffect, useRef, type UIEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { ApiClient } from '@/core/net/ApiClient';
+import { SessionStore } from '@/core/store/SessionStore';
+import { useCloseScreen } from '@/core/ui/navigation';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import type { LiveContestScreenProps } from '@/core/ui/screens';
+import { useBackKey } from '@/core/ui/useBackKey';
+import { useScreenState } from '@/core/ui/useScreenState';
+import { WinningBreakupTable } from '@/features/lobby/WinningBreakupTable';
+import { ContestLeaderboardTab } from './ContestLeaderboardTab';
+import { useLeaderboardPages, type LeaderboardPages, type LeaderboardView } from './leaderboardPages';
+import { LiveContestScreenState, type LiveContestSnapshot, type LiveContestTab } from './liveContestState';
+import { LiveScoreHeader } from './LiveScoreHeader';
+import './liveContest.css';
 
+const tabTitles: readonly [string, string] = ['Winning Breakup', 'Leaderboard'];
+
+/**
+ * The lists scroll inside the page, which does not scroll itself: the pull would take every
+ * downward drag, so it waits until the list under the finger is back at its top.
+ */
+function pullOnlyAtListTop(event: UIEvent<HTMLElement>): void {
+  const refresher = refresherOf(event.currentTarget);
+  if (refresher && event.target instanceof HTMLElement) refresher.disabled = event.target.scrollTop > 0;
+}
+
+function refresherOf(panel: HTMLElement | null): HTMLIonRefresherElement | null | undefined {
+  return panel?.closest('ion-content')?.querySelector('ion-refresher');
+}
+
+function useLiveContestState(props: LiveContestScreenProps, pages: LeaderboardPages) {
+  return useScreenState(
+    () =>
+      new LiveContestScreenState({
+        ...props,
+        api: new ApiClient(),
+        pages,
+        readUserId: () => SessionStore.getString('user_id'),
+      }),
+  );
+}
+
+function ContestTabs({
+  selected,
+  onSelect,
+}: {
+  selected: LiveContestTab;
+  onSelect: (tab: LiveContestTab) => void;
+}) {
+  return (
+    <div className="live-contest__tabs" role="tablist" aria-label="Contest">
+      {tabTitles.map((title, index) => {
+        const tab = index as LiveContestTab;
+        return (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            id={`live-contest-tab-${index}`}
+            aria-selected={tab === selected}
+            aria-controls="live-contest-panel"
+            className={tab === selected ? 'live-contest__tab is-selected' : 'live-contest__tab'}
+            onClick={() => onSelect(tab)}
+          >
+            {title}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+interface TabPanelProps {
+  snapshot: LiveContestSnapshot;
+  props: LiveContestScreenProps;
+  pages: LeaderboardPages;
+  board: LeaderboardView;
+}
+
+function TabPanel({ snapshot, props, pages, board }: TabPanelProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  // A tab's list is drawn anew at its top.
+  useEffect(() => {
+    const refresher = refresherOf(panel.current);
+    if (refresher) refresher.disabled = false;
+  }, [snapshot.selectedTab]);
+  return (
+    <div
+      ref={panel}
+      id="live-contest-panel"
+      role="tabpanel"
+      aria-labelledby={`live-contest-tab-${snapshot.selectedTab}`}
+      className="live-contest__panel"
+      onScrollCapture={pullOnlyAtListTop}
+    >
+      {snapshot.selectedTab === 0 ? (
+        <WinningBreakupTable rows={snapshot.prizeRows} />
+      ) : (
+        <ContestLeaderboardTab
+          entries={board.entries}
+          userId={snapshot.userId}
+          beforeMatchStart={false}
+          teamsPdfUrl={props.contest.pdf ?? ''}
+          matchContext={props.context}
+          onLoadMore={() => void pages.loadMore()}
+          pagesStatus={board.pagesStatus}
+          totalJoined={board.totalJoined}
+          load={board.load}
+          onRetry={() => void pages.retry()}
+        />
+      )}
+    </div>
+  );
+}
+
+/** One joined contest of a started match: the live score header, its prize table and its leaderboard. */
 export function LiveContestScreen(props: LiveContestScreenProps) {
-  void props;
+  const closeScreen = useCloseScreen();
+  const [pages, board] = useLeaderboardPages();
+  const { state, snapshot } = useLiveContestState(props, pages);
+  const goBack = useCallback(() => void closeScreen(), [closeScreen]);
+  useBackKey(goBack);
   return (
     <IonPage data-screen="LiveContestScreen">
-      <IonContent />
+      <IonContent scrollY={false}>
+        <PullToRefresh onRefresh={state.pullToRefresh} />
+        <div className="live-contest">
+          <LiveScoreHeader
+            context={props.context}
+            statusText={props.statusText}
+            resultNote={snapshot.resultNote}
+            team1Score={snapshot.team1Score}
+            team2Score={snapshot.team2Score}
+            onBack={goBack}
+          />
+          <ContestTabs selected={snapshot.selectedTab} onSelect={state.selectTab} />
+          <TabPanel snapshot={snapshot} props={props} pages={pages} board={board} />
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

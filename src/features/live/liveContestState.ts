@@ -1,0 +1,139 @@
+import type { ApiClient } from '@/core/net/ApiClient';
+import { ServerCall } from '@/core/serverCall';
+import { SnapshotState } from '@/core/snapshotState';
+import type { LiveContestScreenProps } from '@/core/ui/screens';
+import type { WinnersBreakupRow } from '@/model/contest';
+import { isSuccessStatus } from '@/model/envelope';
+import { RefreshScoresResult } from '@/model/live';
+import { MatchRequest } from '@/model/match';
+import { fantasyTypeIdFor } from '@/model/matchContext';
+import type { LeaderboardPages, LeaderboardQuery } from './leaderboardPages';
+
+/** 0 "Winning Breakup", 1 "Leaderboard". */
+export type LiveContestTab = 0 | 1;
+
+export interface LiveContestSnapshot {
+  selectedTab: LiveContestTab;
+  userId: string;
+  prizeRows: readonly WinnersBreakupRow[];
+  /** "Winning_Status" of the last score reply that had a score line. */
+  resultNote: string;
+  /** Both sides' scores as the match context holds them; the header of other sports shows these. */
+  team1Score: string;
+  team2Score: string;
+}
+
+export interface LiveContestDeps extends LiveContestScreenProps {
+  api: Pick<ApiClient, 'refreshScoresNew' | 'getScorecards'>;
+  pages: LeaderboardPages;
+  readUserId(): Promise<string>;
+}
+
+/**
+ * One joined contest of a started match: the score line by REST (the socket feed lives in the
+ * header), the prize table and the leaderboard pages. Only the latest score reply of this opening
+ * counts; nothing that arrives after the screen closed changes anything.
+ */
+export class LiveContestScreenState extends SnapshotState<LiveContestSnapshot> {
+  private prizeTabShown = false;
+  private readonly scoresCall = new ServerCall({ name: 'refresh-scores-new', kind: 'load', loader: true });
+  private readonly scorecardsCall = new ServerCall({ name: 'getscorecards', kind: 'load', loader: true });
+
+  constructor(private readonly deps: LiveContestDeps) {
+    super({
+      selectedTab: 1,
+      userId: '0',
+      prizeRows: [],
+      resultNote: '',
+      team1Score: deps.context.team1Score ?? '',
+      team2Score: deps.context.team2Score ?? '',
+    });
+  }
+
+  async init(): Promise<void> {
+    this.scoresCall.reopen();
+    this.scorecardsCall.reopen();
+    const userId = await this.deps.readUserId();
+    this.deps.pages.select(this.leaderboardQuery(userId));
+    this.update({ userId });
+    void this.refreshScores();
+    void this.deps.pages.showTab();
+  }
+
+  dispose(): void {
+    this.scoresCall.close();
+    this.scorecardsCall.close();
+  }
+
+  /** Every tap, also on the tab shown: the prize table is asked again, the leaderboard only shown. */
+  selectTab = (tab: LiveContestTab): void => {
+    this.update({ selectedTab: tab });
+    if (tab === 0) {
+      this.prizeTabShown = true;
+      void this.getScorecards();
+    } else {
+      void this.deps.pages.showTab();
+    }
+  };
+
+  /** The scores, page 1 of the leaderboard again, and the prize table once it has been looked at. */
+  pullToRefresh = (): void => {
+    void this.refreshScores();
+    void this.deps.pages.reload();
+    if (this.prizeTabShown) void this.getScorecards();
+  };
+
+  refreshScores = async (): Promise<void> => {
+    const { context } = this.deps;
+    const request = MatchRequest.create(context.matchKey ?? '', {
+      user_id: this.current.userId,
+      sport_key: context.sportKey,
+      fantasy_type: String(context.fantasyType ?? 0),
+      slotes_id: context.slotId === undefined ? undefined : String(context.slotId),
+    });
+    const reply = await this.scoresCall.run((options) => this.deps.api.refreshScoresNew(request, options));
+    const result = reply && isSuccessStatus(reply.status) ? reply.result : undefined;
+    const scoreLine = result?.matchruns?.[0];
+    if (!result || !scoreLine) return;
+    const scores = RefreshScoresResult.scoreTexts(result, context.sportKey ?? '');
+    context.team1Score = scores.team1;
+    context.team2Score = scores.team2;
+    this.update({
+      team1Score: scores.team1,
+      team2Score: scores.team2,
+      resultNote: scoreLine.Winning_Status ?? '',
+    });
+  };
+
+  getScorecards = async (): Promise<void> => {
+    const { context } = this.deps;
+    const request = MatchRequest.create(context.matchKey ?? '', {
+      user_id: this.current.userId,
+      challenge_id: this.contestIdText(),
+      fantasy_type_id: this.fantasyTypeId(),
+    });
+    const reply = await this.scorecardsCall.run((options) => this.deps.api.getScorecards(request, options));
+    if (!reply || !isSuccessStatus(reply.status)) return;
+    this.update({ prizeRows: reply.result ?? [] });
+  };
+
+  private leaderboardQuery(userId: string): LeaderboardQuery {
+    const { context } = this.deps;
+    return {
+      matchKey: context.matchKey ?? '',
+      userId,
+      contestId: this.deps.contest.id ?? 0,
+      sportKey: context.sportKey,
+      fantasyTypeId: this.fantasyTypeId(),
+    };
+  }
+
+  private contestIdText(): string {
+    return String(this.deps.contest.id ?? 0);
+  }
+
+  private fantasyTypeId(): string {
+    const { context } = this.deps;
+    return fantasyTypeIdFor(String(context.fantasyType ?? 0), context.sportKey);
+  }
+}
