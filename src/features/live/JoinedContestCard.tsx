@@ -177,6 +177,7 @@ export function JoinedContestCard({ context, contest, statusText }: JoinedContes
       disabled={canceled}
       onClick={open}
       data-testid="joined-contest-card"
+      data-contest-id={contest.id}
     >
       <TopStrip contest={contest} />
       {isChampionContest(contest) ? <ChampionPrize contest={contest} /> : <StandardPrize contest={contest} />}
