@@ -46,6 +46,8 @@ interface StartedMatch {
   firstPlayerId: number;
   /** The user's two teams of the match. */
   teamIds: [number, number];
+  /** Tenths added to the user's teams, so that they finish where the match's story needs them. */
+  ownLead: number;
   contests: StartedContest[];
 }
 
@@ -77,6 +79,7 @@ const startedMatches: StartedMatch[] = [
     team2: 'BYS',
     firstPlayerId: 60_101,
     teamIds: [4801, 4802],
+    ownLead: 0,
     contests: [
       contest(70121, 'Hot Contest', 'percentage', [4801, 4802]),
       contest(70111, 'Head To Head', 'headToHead', [4801], headToHead),
@@ -106,6 +109,7 @@ const startedMatches: StartedMatch[] = [
     team2: 'MDB',
     firstPlayerId: 61_101,
     teamIds: [4811, 4812],
+    ownLead: 2500,
     contests: [
       contest(70221, 'Hot Contest', 'percentage', [4811, 4812]),
       contest(70222, 'Head To Head', 'headToHead', [4811], headToHead),
@@ -119,6 +123,7 @@ const startedMatches: StartedMatch[] = [
     team2: 'STG',
     firstPlayerId: 62_101,
     teamIds: [4821, 4822],
+    ownLead: 0,
     contests: [
       contest(70321, 'Hot Contest', 'percentage', [4821, 4822], { size: 300 }),
       contest(70322, 'Champion Pick', 'champion', [4822], { size: 300 }),
@@ -195,7 +200,7 @@ function boardOf(match: StartedMatch, entered: StartedContest, replay: ScoreRepl
       userId: seededUserId,
       teamname: 'DemoTeam',
       name: `DemoTeam(T${teamIndex + 1})`,
-      tenths: teamTenths(match, replay, teamIndex),
+      tenths: teamTenths(match, replay, teamIndex) + match.ownLead,
       own: true,
       rank: 0,
     };
@@ -206,7 +211,7 @@ function boardOf(match: StartedMatch, entered: StartedContest, replay: ScoreRepl
     userId: otherUserId(index),
     ...otherName(index),
     // Each team scores at its own pace, so the places change as the match goes on.
-    tenths: 9000 - Math.floor((index * 6000) / Math.max(1, others)) + ((index * 37) % 11) * 4 * progress,
+    tenths: 6000 - Math.floor((index * 5000) / Math.max(1, others)) + ((index * 37) % 11) * 4 * progress,
     own: false,
     rank: 0,
   }));
