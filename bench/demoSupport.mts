@@ -12,7 +12,13 @@ const loopbackOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 function startDemoServer(demoPort: number, appOrigin: string): ChildProcess {
   // Its own process group: npx starts the server as a child of its own.
   return spawn('npx', ['tsx', 'demo-server/main.ts'], {
-    env: { ...process.env, DEMO_TEST_MODE: '1', DEMO_PORT: String(demoPort), DEMO_SCORE_PORT: '0', DEMO_ORIGINS: appOrigin },
+    env: {
+      ...process.env,
+      DEMO_TEST_MODE: '1',
+      DEMO_PORT: String(demoPort),
+      DEMO_SCORE_PORT: '0',
+      DEMO_ORIGINS: appOrigin,
+    },
     stdio: 'ignore',
     detached: true,
   });
