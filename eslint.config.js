@@ -6,7 +6,7 @@ import globals from 'globals';
 // Imports flow one way: app uses features, features use core, core uses model and platform.
 const parentImports = {
   // Files outside src (assets, the demo server's fixtures) keep their relative paths.
-  regex: '^\\.\\./(?!\\.\\./(assets|demo-server)/)',
+  regex: '^\\.\\./(?!(\\.\\./)+(assets|demo-server)/)',
   message: "import through the '@/' alias",
 };
 const layers = [

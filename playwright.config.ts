@@ -5,6 +5,7 @@ const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 // Both ports can move so that two checkouts run their journeys side by side.
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const appOrigin = `http://127.0.0.1:${appPort}`;
+const scorePort = Number(process.env.SCORE_PORT ?? 2701);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,7 +32,12 @@ export default defineConfig({
     {
       command: 'npm run demo-server',
       url: `http://127.0.0.1:${demoPort}/__demo/health`,
-      env: { DEMO_TEST_MODE: '1', DEMO_PORT: String(demoPort), DEMO_ORIGINS: appOrigin },
+      env: {
+        DEMO_TEST_MODE: '1',
+        DEMO_PORT: String(demoPort),
+        DEMO_SCORE_PORT: String(scorePort),
+        DEMO_ORIGINS: appOrigin,
+      },
       reuseExistingServer: false,
       stdout: 'ignore',
     },
@@ -42,6 +48,7 @@ export default defineConfig({
         VITE_API_BASE_URL: `http://127.0.0.1:${demoPort}/public/`,
         // The demo server serves the pictures its replies name from its own address.
         VITE_IMAGE_HOSTS: `http://127.0.0.1:${demoPort}`,
+        VITE_SCORE_PORT: String(scorePort),
       },
       reuseExistingServer: false,
       timeout: 180_000,

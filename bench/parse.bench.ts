@@ -5,6 +5,10 @@ import { ContestLeaderboardResponse } from '../src/model/leaderboard';
 import { AppSettingsResponse } from '../src/model/settings';
 import { ContestCategoriesResponse, ContestListResponse } from '../src/model/contest';
 import { categories, contestInfo, contestSeeds } from '../demo-server/lobby/catalogue';
+import { RefreshScoresResponse, PlayerPointsResponse } from '../src/model/live';
+import { ballByBallView, matchResultView } from '../src/features/live/scoreFeed';
+import { DemoState } from '../demo-server/state';
+import { matchPlayersPoints, refreshScores } from '../demo-server/live/world';
 
 type JsonRecord = { [key: string]: unknown };
 
@@ -78,6 +82,35 @@ function teamToShow(size: number): JsonRecord {
   return { ...reply, result: { ...(reply.result as JsonRecord), ...grouped } };
 }
 
+const liveMatch = 'vxcr2027hlsbys01';
+const replay = new DemoState().replay;
+
+/** The live match's scores with its joined contests repeated to the size asked. */
+function liveScores(size: number): JsonRecord {
+  const reply = refreshScores(liveMatch, replay) as JsonRecord;
+  const result = reply.result as { contest: JsonRecord[] };
+  const contest = Array.from({ length: size }, (_, i) => ({
+    ...result.contest[i % result.contest.length],
+    id: 80_000 + i,
+  }));
+  return { ...reply, result: { ...result, contest } };
+}
+
+/** The live match's player points repeated to the size asked, each with an id of its own. */
+function playerPoints(size: number): JsonRecord {
+  const reply = matchPlayersPoints(liveMatch, replay) as JsonRecord;
+  const listed = reply.result as JsonRecord[];
+  return {
+    ...reply,
+    result: Array.from({ length: size }, (_, i) => ({ ...listed[i % listed.length], id: 90_000 + i })),
+  };
+}
+
+const thousandScores = liveScores(1_000);
+const thousandPoints = playerPoints(1_000);
+const overPayload = replay.match(liveMatch)?.ballByBall();
+const scoreLinePayload = replay.match(liveMatch)?.matchResult();
+
 const players = readFixture('getplayerlist');
 const fiftyPlayers = playerList(50);
 const thousandPlayers = playerList(1_000);
@@ -115,5 +148,17 @@ describe('reply parsing', () => {
   });
   bench('app settings', () => {
     AppSettingsResponse.fromJson(settings);
+  });
+  bench('live scores holding 1,000 joined contests', () => {
+    RefreshScoresResponse.fromJson(thousandScores);
+  });
+  bench('player points of 1,000 players', () => {
+    PlayerPointsResponse.fromJson(thousandPoints);
+  });
+  bench('one ball-by-ball payload of the score server', () => {
+    ballByBallView(overPayload);
+  });
+  bench('one match-result payload of the score server', () => {
+    matchResultView(scoreLinePayload);
   });
 });

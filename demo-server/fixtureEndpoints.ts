@@ -5,10 +5,13 @@ import { fixturesDir, readFixture } from './fixtureFiles';
 
 export { fixturesDir, readFixture } from './fixtureFiles';
 
+/** Fixtures that are no endpoint's reply: the seeded users and the live-score script. */
+const worldFiles = new Set(['seed.json', 'live-feed.json']);
+
 /** Endpoint names that have a fixture reply. */
 export function fixtureNames(): string[] {
   return readdirSync(fixturesDir)
-    .filter((file) => file.endsWith('.json') && file !== 'seed.json')
+    .filter((file) => file.endsWith('.json') && !worldFiles.has(file))
     .map((file) => basename(file, '.json'));
 }
 

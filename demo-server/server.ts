@@ -10,6 +10,7 @@ import { servePictures, withLocalPictures } from './pictures';
 import { isJoinVariant } from './lobby/state';
 import { topUp } from './lobby/wallet';
 import { toPaise } from './paise';
+import type { ScoreFeedServer } from './scoreFeed';
 
 export interface DemoServerOptions {
   testMode: boolean;
@@ -19,9 +20,13 @@ export interface DemoServerOptions {
   /** How long a "slow" fault holds its reply, past the client's time-out. */
   slowMs?: number;
   announce?: (line: string) => void;
+  /** The world the server answers from; the score server replays from the same one. */
+  state?: DemoState;
+  /** The live-score server whose test hooks this server offers. */
+  scoreFeed?: ScoreFeedServer;
 }
 
-const defaultOrigins = [
+export const defaultOrigins = [
   'http://127.0.0.1:5173',
   'http://localhost:5173',
   'http://127.0.0.1:4173',
@@ -54,7 +59,7 @@ async function sendFault(reply: FastifyReply, kind: FaultKind, slowMs: number): 
 
 export async function buildDemoServer(options: DemoServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
-  const state = new DemoState();
+  const state = options.state ?? new DemoState();
   const faults = new FaultPlan();
   const announce = options.announce ?? ((line: string) => console.log(line));
   const slowMs = options.slowMs ?? 12_000;
@@ -85,6 +90,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
       state.reset();
       resetHomeWorld(state);
       faults.clear();
+      options.scoreFeed?.clearLog();
       return { ok: true };
     });
     app.post('/__demo/update', async (request) => ({
@@ -124,7 +130,40 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
       faults.arm(endpoint, kind);
       return { ok: true };
     });
+    scoreHooks(app, state, options.scoreFeed);
   }
 
   return app;
+}
+
+function matchKeyOfBody(body: unknown): string {
+  return isJsonBody(body) && typeof body.match_key === 'string' ? body.match_key : '';
+}
+
+/** Test hooks of the live-score replay and the score server. */
+function scoreHooks(app: FastifyInstance, state: DemoState, feed: ScoreFeedServer | undefined): void {
+  app.post('/__demo/score/step', async (request, reply) => {
+    const matchKey = matchKeyOfBody(request.body);
+    const match = state.replay.match(matchKey);
+    if (!match) return reply.code(422).send({ ok: false, message: 'a replayed match_key is required' });
+    const stepped = state.replay.step(matchKey);
+    return { ok: true, stepped, position: match.position, finished: match.isOver };
+  });
+  app.post('/__demo/score/emit', async (request, reply) => {
+    const body = isJsonBody(request.body) ? request.body : {};
+    const matchKey = matchKeyOfBody(body);
+    if (!feed || matchKey === '' || typeof body.event !== 'string') {
+      return reply
+        .code(422)
+        .send({ ok: false, message: 'match_key, event and a running score server are required' });
+    }
+    feed.emit(matchKey, body.event, body.payload ?? null);
+    return { ok: true };
+  });
+  app.post('/__demo/score/drop', async (_request, reply) => {
+    if (!feed) return reply.code(422).send({ ok: false, message: 'no score server is running' });
+    feed.drop();
+    return { ok: true };
+  });
+  app.get('/__demo/score/log', async () => ({ log: feed?.log() ?? [] }));
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import seed from './fixtures/seed.json' with { type: 'json' };
 import { LobbyState } from './lobby/state';
+import { ScoreReplay } from './score/replay';
 
 /** A provider account the user signed in with: "socialLoginType" and "social_id" of the request. */
 export interface SocialLogin {
@@ -45,6 +46,8 @@ export class DemoState {
   users: DemoUser[] = [];
   /** Contests, their entries and the test variant of the next join. */
   lobby = new LobbyState();
+  /** The scripted live matches; one object for the whole run, so the score server keeps listening to it. */
+  readonly replay = new ScoreReplay();
   private readonly tokens = new Map<string, number>();
   private readonly codes = new Map<string, PendingCode>();
   private readonly resetsAllowed = new Set<number>();
@@ -57,6 +60,7 @@ export class DemoState {
   reset(): void {
     this.users = structuredClone(seed.users).map((user) => ({ ...user, social_logins: [] }));
     this.lobby = new LobbyState();
+    this.replay.rewind();
     this.tokens.clear();
     this.codes.clear();
     this.resetsAllowed.clear();

@@ -151,6 +151,8 @@ function startDemoServer(): ChildProcess {
       ...process.env,
       DEMO_TEST_MODE: '1',
       DEMO_PORT: String(demoPort),
+      // Any free port, so that the benchmark never collides with a running demo's score server.
+      DEMO_SCORE_PORT: '0',
       DEMO_ORIGINS: `http://127.0.0.1:${appPort}`,
     },
     stdio: 'ignore',

@@ -4,6 +4,7 @@ import { homeEndpoints } from './home';
 import { lobbyEndpoints } from './lobby';
 import { teamEndpoints } from './team';
 import { privateEndpoints } from './private';
+import { liveEndpoints } from './live';
 
 /** Every endpoint the demo server answers under "public/api/auth/". */
 export const endpoints: Endpoint[] = [
@@ -12,4 +13,5 @@ export const endpoints: Endpoint[] = [
   ...lobbyEndpoints,
   ...teamEndpoints,
   ...privateEndpoints,
+  ...liveEndpoints,
 ];

@@ -271,12 +271,13 @@ describe('leaderboard', () => {
 
   it("pages the live match's contests from the live board", async () => {
     const token = await signIn();
-    const live = { matchkey: 'vxcr2027hlsbys01', id: 70111 } as unknown as Contest;
+    const live = { matchkey: 'vxcr2027hlsbys01', id: 70121 } as unknown as Contest;
     const first = await page(token, live, 1);
     expect(first.pages_status).toBe(1);
     expect(first.result.contest).toHaveLength(50);
-    expect(first.result.contest.every((row) => row.challenge_id === 70111)).toBe(true);
-    expect((await page(token, live, 6)).pages_status).toBe(0);
+    expect(first.result.contest.every((row) => row.challenge_id === 70121)).toBe(true);
+    expect((await page(token, live, 9)).pages_status).toBe(1);
+    expect((await page(token, live, 10)).pages_status).toBe(0);
     expect((await post('leaderboard', { challenge_id: '12345', page: '1' }, token)).status).toBe(0);
   });
 

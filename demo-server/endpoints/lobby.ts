@@ -5,11 +5,12 @@ import { pictureHost } from '../pictures';
 import type { DemoUser } from '../state';
 import { categories, contestInfo, prizeTable, splitTable } from '../lobby/catalogue';
 import { contestFilter, filterKeys } from '../lobby/filters';
-import { leaderboardPage, pageSize } from '../lobby/leaderboard';
+import { leaderboardPage } from '../lobby/leaderboard';
 import type { LiveContest, LobbyState } from '../lobby/state';
 import { teamInfo } from '../lobby/teams';
 import { canPay, joinCost, pay, type JoinCost } from '../lobby/wallet';
 import { startingAt, upcomingMatches, worldStartedAt } from './home';
+import { startedContestIds, startedLeaderboardPage, startedScorecards, startedTeamIds } from '../live/world';
 
 type JsonObject = { [key: string]: Json };
 
@@ -180,45 +181,20 @@ const getScorecards: Endpoint = {
   handle(context) {
     const contestId = integerOf(context.body, 'challenge_id');
     const contest = context.state.lobby.contest(contestId);
-    if (!contest && liveContestIds().includes(contestId)) return readFixture('getscorecards');
-    if (!contest) return { ...noContest, result: [] };
+    if (!contest) return startedScorecards(contestId) ?? { ...noContest, result: [] };
     const result = contest.prizes ? splitTable(contest.prizes) : prizeTable(contest.seed);
     return { status: 1, message: 'Winners breakup', result };
   },
 };
 
-function liveResult(): JsonObject {
-  const fixture = readFixture('refresh-scores-new');
-  return isObject(fixture) && isObject(fixture.result) ? fixture.result : {};
-}
-
-/** The contests of the fixture's live match, whose board is the fixture's. */
+/** The contests of the started matches the user joined, whose boards follow the match. */
 export function liveContestIds(): number[] {
-  const result = liveResult();
-  const listed = Array.isArray(result.contest) ? result.contest.filter(isObject) : [];
-  return listed.map((contest) => Number(contest.id));
+  return startedContestIds();
 }
 
-/** The caller's teams of the fixture's live match. */
+/** The caller's teams of the started matches. */
 export function liveTeamIds(): number[] {
-  const result = liveResult();
-  const listed = Array.isArray(result.teams) ? result.teams.filter(isObject) : [];
-  return listed.map((team) => Number(team.teamid));
-}
-
-function liveLeaderboardPage(contestId: number, page: number): JsonObject {
-  const fixture = readFixture('leaderboard');
-  const result = isObject(fixture) && isObject(fixture.result) ? fixture.result : {};
-  const rows = Array.isArray(result.contest) ? result.contest.filter(isObject) : [];
-  const first = (Math.max(1, page) - 1) * pageSize;
-  return {
-    ...(isObject(fixture) ? fixture : {}),
-    pages_status: first + pageSize < rows.length ? 1 : 0,
-    result: {
-      ...result,
-      contest: rows.slice(first, first + pageSize).map((row) => ({ ...row, challenge_id: contestId })),
-    },
-  };
+  return startedTeamIds();
 }
 
 const leaderboard: Endpoint = {
@@ -230,8 +206,7 @@ const leaderboard: Endpoint = {
     const page = integerOf(context.body, 'page');
     const contest = lobby.contest(contestId);
     if (contest) return leaderboardPage(lobby, contest, caller(context), page);
-    if (liveContestIds().includes(contestId)) return liveLeaderboardPage(contestId, page);
-    return { ...noContest, pages_status: 0 };
+    return startedLeaderboardPage(contestId, page, context.state.replay) ?? { ...noContest, pages_status: 0 };
   },
 };
 

@@ -1,6 +1,7 @@
 import { compareMissingLast, decimalOf, parseDecimal } from './amount';
 import { shortPlayerName } from './player';
-import { defineRecord, t, type RecordType } from './record';
+import { defineRecord, t, type Field, type RecordType } from './record';
+import { invalid, listReader, type Reader } from './recordReaders';
 import { envelopeRecord } from './envelope';
 import { TeamInfo } from './team';
 
@@ -219,3 +220,53 @@ export const PlayerPointsResponse = envelopeRecord(
   t.list(() => PlayerPoints),
 );
 export type PlayerPointsResponse = RecordType<typeof PlayerPointsResponse>;
+
+/** The score server writes counts as texts or numbers, so either is read as text. */
+const readScalarText: Reader<string> = (value) => {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return invalid;
+};
+
+const scalarText: Field<string> = { kind: 'scalarText', read: readScalarText, write: (value) => value };
+const scalarTextList: Field<string[]> = {
+  kind: 'scalarTextList',
+  read: listReader(readScalarText),
+  write: (value) => [...value],
+};
+
+/** "match-result" of the score server: the score line of both sides. */
+export const FeedMatchResult = defineRecord('FeedMatchResult', {
+  team1Name: scalarText,
+  team1Score: scalarText,
+  team2Name: scalarText,
+  team2Score: scalarText,
+});
+export type FeedMatchResult = RecordType<typeof FeedMatchResult>;
+
+/** One batter of "ball-by-ball"; "position" is "striker" for the one on strike. */
+export const FeedBatter = defineRecord('FeedBatter', {
+  name: scalarText,
+  position: scalarText,
+  runs: scalarText,
+  balls_faced: scalarText,
+});
+export type FeedBatter = RecordType<typeof FeedBatter>;
+
+/** One bowler of "ball-by-ball". */
+export const FeedBowler = defineRecord('FeedBowler', {
+  name: scalarText,
+  wickets: scalarText,
+  runs_conceded: scalarText,
+  overs: scalarText,
+  balls: scalarText,
+});
+export type FeedBowler = RecordType<typeof FeedBowler>;
+
+/** "ball-by-ball" of the score server: the current over; an empty "ball" text is one still to come. */
+export const FeedBallByBall = defineRecord('FeedBallByBall', {
+  batsmen: t.list(() => FeedBatter),
+  bowler: t.list(() => FeedBowler),
+  ball: scalarTextList,
+});
+export type FeedBallByBall = RecordType<typeof FeedBallByBall>;

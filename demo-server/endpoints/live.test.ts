@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { io, type Socket } from 'socket.io-client';
+import { buildDemoServer } from '../server';
+import { DemoState } from '../state';
+import { startScoreFeed, type ScoreFeedServer } from '../scoreFeed';
+import { apiOperations } from '../../src/core/net/apiOperations';
+import type { JsonObject } from '../../src/model/record';
+import { demoClient, type Reply } from '../testClient';
+
+let server: FastifyInstance;
+let feed: ScoreFeedServer;
+const { post, signIn } = demoClient(() => server);
+
+const liveCricket = 'vxcr2027hlsbys01';
+const completedCricket = 'vxcr2027lklmdb01';
+const liveHockey = 'vxhk2027rvnstg01';
+
+beforeEach(async () => {
+  const state = new DemoState();
+  feed = await startScoreFeed({ replay: state.replay, port: 0, origins: [] });
+  server = await buildDemoServer({ testMode: true, state, scoreFeed: feed, announce: () => undefined });
+});
+
+afterEach(async () => {
+  await server.close();
+  await feed.close();
+});
+
+type ScoreLine = { Team2_Totalruns: string; Winning_Status: string };
+type ZoneRow = { rank: number; arrowname: string; points: string; amount: string };
+type JoinedContest = { [key: string]: unknown; winners_zone: ZoneRow[] };
+type Scores = {
+  total_profit: string;
+  show_popper: number;
+  matchruns: ScoreLine[];
+  contest: JoinedContest[];
+  teams: { teamid: number; players: unknown[] }[];
+};
+type BoardRow = { team_id: number; userrank: string; points: string; userid: number };
+
+async function scores(token: string, matchkey: string): Promise<Scores> {
+  return (await post('refresh-scores-new', { matchkey, user_id: '1001' }, token)).result as Scores;
+}
+
+async function board(token: string, contestId: number, page = 1): Promise<Reply> {
+  return post(
+    'leaderboard',
+    { matchkey: liveCricket, challenge_id: String(contestId), page: String(page) },
+    token,
+  );
+}
+
+const step = (times = 1) =>
+  Array.from({ length: times }).reduce<Promise<unknown>>(
+    (previous) => previous.then(() => post('/__demo/score/step', { match_key: liveCricket })),
+    Promise.resolve(),
+  );
+
+describe('the live cricket match follows the replay', () => {
+  it('moves the score line one ball at a time and declares the result at the end', async () => {
+    const token = await signIn();
+    const before = (await scores(token, liveCricket)).matchruns[0];
+    await step();
+    const after = (await scores(token, liveCricket)).matchruns[0];
+    expect([before?.Team2_Totalruns, after?.Team2_Totalruns]).toEqual(['131', '132']);
+    expect(after?.Winning_Status).toBe('Bayside Sharks need 37 runs in 23 balls');
+
+    await step(40);
+    const last = (await scores(token, liveCricket)).matchruns[0];
+    expect(last?.Winning_Status).toBe('Bayside Sharks won by 3 wickets');
+
+    await post('/__demo/reset', {});
+    expect((await scores(await signIn(), liveCricket)).matchruns[0]?.Team2_Totalruns).toBe('131');
+  });
+
+  it('moves points and ranks of the board with the replay', async () => {
+    const token = await signIn();
+    const rows = async () => ((await board(token, 70121)).result as { contest: BoardRow[] }).contest;
+    const before = await rows();
+    await step(12);
+    const after = await rows();
+    const pointsOf = (list: BoardRow[], teamId: number) => list.find((row) => row.team_id === teamId)?.points;
+    const moved = after.filter((row) => pointsOf(before, row.team_id) !== row.points);
+    expect(moved.length).toBeGreaterThan(0);
+    expect(after.map((row) => row.team_id)).not.toEqual(before.map((row) => row.team_id));
+    expect(after.map((row) => row.userrank)).toEqual(after.map((_, index) => String(index + 1)));
+  });
+
+  it('pages the 10,000-entry board by 50', async () => {
+    const token = await signIn();
+    const first = await board(token, 70140, 1);
+    expect((first.result as { contest: unknown[] }).contest).toHaveLength(50);
+    expect((await board(token, 70140, 199)).pages_status).toBe(1);
+    const last = await board(token, 70140, 200);
+    expect(last).toMatchObject({ pages_status: 0, result: { totaljoin: 10_000 } });
+  });
+});
+
+describe('joined started matches', () => {
+  it('lists the live matches under Live and the completed one under Completed', async () => {
+    const token = await signIn();
+    const live = (await post('myjoinedmatches_live', {}, token)).result as JsonObject[];
+    const started = live.filter((match) => match.match_status_key === 1);
+    expect(started.map((match) => [match.matchkey, match.sport_key])).toEqual([
+      [liveCricket, 'CRICKET'],
+      [liveHockey, 'HOCKEY'],
+    ]);
+    const finished = (await post('myjoinedmatches_finished', {}, token)).result as { data: JsonObject[] };
+    expect(finished.data.map((match) => match.matchkey)).toEqual([completedCricket]);
+    expect(Number(finished.data[0]?.winning_total)).toBeGreaterThan(0);
+  });
+
+  it('holds every contest variety on the live match', async () => {
+    const token = await signIn();
+    const { contest } = await scores(token, liveCricket);
+    const having = (check: (row: JoinedContest) => boolean) => contest.filter(check).length;
+    expect(having((row) => row.winning_percentage === '50')).toBeGreaterThan(0);
+    expect(having((row) => row.is_champion === 1 && String(row.champion_player).endsWith('.svg'))).toBe(1);
+    expect(having((row) => row.is_gadget === 1 && String(row.gadget_image).endsWith('.svg'))).toBe(1);
+    expect(having((row) => row.giveaway_color === '#ff9f1c' && row.is_giveaway_text !== '')).toBe(1);
+    expect(having((row) => row.giveaway_color === '#12')).toBe(1);
+    expect(having((row) => row.challenge_status === 'canceled')).toBe(1);
+    const arrows = new Set(contest.flatMap((row) => row.winners_zone.map((zone) => zone.arrowname)));
+    expect([...arrows].sort()).toEqual(['EQUAL-ARROW', 'down-arrow', 'up-arrow']);
+  });
+
+  it.each([
+    [liveCricket, 0, -1],
+    [liveHockey, 0, -1],
+    [completedCricket, 1, 1],
+  ])('answers %s with popper %d and a profit of sign %d', async (matchkey, popper, sign) => {
+    const token = await signIn();
+    const result = await scores(token, matchkey);
+    expect(result.show_popper).toBe(popper);
+    expect(Math.sign(Number(result.total_profit))).toBe(sign);
+    expect(result.teams.map((team) => team.players.length)).toEqual([11, 11]);
+    const winnings = result.contest.flatMap((row) => row.winners_zone.map((zone) => Number(zone.amount)));
+    if (popper === 1) expect(winnings.some((amount) => amount > 0)).toBe(true);
+  });
+
+  it.each([liveCricket, completedCricket, liveHockey])(
+    'gives 32 players with breakups for %s',
+    async (matchkey) => {
+      const token = await signIn();
+      const players = (await post('matchplayerspoints', { matchkey }, token)).result as {
+        points: number;
+        breakup_points: { event_name: string; actual_points: number | string }[];
+      }[];
+      expect(players).toHaveLength(32);
+      for (const player of players) {
+        const total = player.breakup_points.at(-1);
+        expect(total?.event_name).toBe('Total points');
+        const summed = player.breakup_points
+          .slice(0, -1)
+          .reduce((sum, row) => sum + Number(row.actual_points) * 10, 0);
+        expect(Math.round(Number(total?.actual_points) * 10)).toBe(Math.round(summed));
+        expect(player.points).toBe(Number(total?.actual_points));
+      }
+    },
+  );
+});
+
+describe('replies of the live match centre read into the records of the client', () => {
+  it.each([
+    ['refresh-scores-new', apiOperations.refreshScoresNew, { matchkey: liveCricket }],
+    ['refresh-scores-new', apiOperations.refreshScoresNew, { matchkey: completedCricket }],
+    ['refresh-scores-new', apiOperations.refreshScoresNew, { matchkey: liveHockey }],
+    ['matchplayerspoints', apiOperations.matchPlayersPoints, { matchkey: liveHockey }],
+    ['leaderboard', apiOperations.leaderboard, { challenge_id: '70140', page: '3' }],
+    ['getscorecards', apiOperations.getScorecards, { challenge_id: '70140' }],
+    ['myjoinedmatches_finished', apiOperations.myJoinedMatchesFinished, {}],
+  ] as const)('%s %j', async (endpoint, operation, body) => {
+    const token = await signIn();
+    const reply = await post(endpoint, { user_id: '1001', ...body }, token);
+    const outcome = operation.readReply(reply as JsonObject);
+    expect(outcome.ok, outcome.ok ? '' : outcome.error.message).toBe(true);
+  });
+});
+
+describe('score server hooks', () => {
+  let client: Socket | undefined;
+  afterEach(() => {
+    client?.disconnect();
+  });
+
+  it('logs the subscriptions, sends what is emitted and drops the transport', async () => {
+    client = io(`http://127.0.0.1:${feed.port}`, { forceNew: true, transports: ['websocket'] });
+    const received: unknown[] = [];
+    client.on('connect', () => client?.emit('match-data', { match_key: liveCricket, match_status: 1 }));
+    client.on('ball-by-ball', (payload: unknown) => received.push(payload));
+    const log = async () =>
+      ((await server.inject({ url: '/__demo/score/log' })).json() as { log: { event: string }[] }).log;
+    const until = async (holds: () => Promise<boolean>) => {
+      for (let tries = 0; !(await holds()); tries += 1) {
+        if (tries > 300) throw new Error('timed out');
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    };
+    await until(async () => received.length === 1);
+
+    await post('/__demo/score/emit', { match_key: liveCricket, event: 'ball-by-ball', payload: null });
+    await until(async () => received.length === 2);
+    expect(received[1]).toBeNull();
+
+    await post('/__demo/score/drop', {});
+    await until(async () => (await log()).filter((entry) => entry.event === 'match-data').length === 2);
+    expect((await log()).map((entry) => entry.event)).toEqual([
+      'connect',
+      'match-data',
+      'disconnect',
+      'connect',
+      'match-data',
+    ]);
+  });
+
+  it('offers no hook outside test mode', async () => {
+    const closed = await buildDemoServer({ testMode: false, announce: () => undefined });
+    const hooks = [
+      ['POST', '/__demo/score/step'],
+      ['POST', '/__demo/score/emit'],
+      ['POST', '/__demo/score/drop'],
+      ['GET', '/__demo/score/log'],
+    ] as const;
+    for (const [method, url] of hooks) {
+      expect(
+        (await closed.inject({ method, url, payload: method === 'POST' ? {} : undefined })).statusCode,
+      ).toBe(404);
+    }
+    await closed.close();
+  });
+});
