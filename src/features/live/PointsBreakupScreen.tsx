@@ -37,7 +37,7 @@ function Figure({ label, value }: { label: string; value: string }) {
 
 function EventRow({ item }: { item: PointsBreakupItem }) {
   return (
-    <tr className={isTotalRow(item) ? 'breakup-table__row is-total' : 'breakup-table__row'}>
+    <tr className={isTotalRow(item) ? 'event-table__row is-total' : 'event-table__row'}>
       <td>{item.event_name ?? ''}</td>
       <td>{shownText(item.actual)}</td>
       <td className="is-centred">{shownText(item.actual_points)}</td>
@@ -69,7 +69,7 @@ export function PointsBreakupScreen({ player }: PointsBreakupScreenProps) {
           <Figure label="POINTS" value={shownText(player.points)} />
         </section>
         <h2 className="breakup__name">{player.player_name ?? ''}</h2>
-        <table className="breakup-table">
+        <table className="event-table">
           <thead>
             <tr>
               <th scope="col">Event</th>
