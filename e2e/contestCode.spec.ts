@@ -10,6 +10,7 @@ import {
   test,
   topUpWallet,
   type DemoUser,
+  untilInteractive,
 } from './fixtures';
 
 const cricketMatch = 'vxcr2027nfrspm01';
@@ -18,11 +19,6 @@ const secondMatch = 'vxcr2027evfwbt02';
 const officeLeague = 88123;
 
 const codeScreenOf = (page: Page) => page.locator('[data-screen="ContestCodeScreen"]');
-
-/** Waits out a page transition or the loader, under which the screen takes no taps. */
-async function untilInteractive(screen: Locator): Promise<void> {
-  await expect.poll(() => screen.evaluate((element) => element.closest('[inert]') === null)).toBe(true);
-}
 
 /** A newly registered user names his team first. */
 async function setTeamName(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 const demoUrl = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
 
@@ -127,4 +127,9 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.html ?? ''}`)).toEqual(
     [],
   );
+}
+
+/** Waits until the screen takes taps: the stack is inert while the loader shows or a page moves. */
+export async function untilInteractive(screen: Locator): Promise<void> {
+  await expect.poll(() => screen.evaluate((element) => element.closest('[inert]') === null)).toBe(true);
 }

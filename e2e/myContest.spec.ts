@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectAccessible, seedSignedIn } from './fixtures';
+import { test, expect, expectAccessible, seedSignedIn, untilInteractive } from './fixtures';
 
 // Match keys of the demo server: the seeded user has joined a contest of the second cricket match.
 const joinedUpcoming = 'vxcr2027evfwbt02';
@@ -13,11 +13,6 @@ async function openMyContest(page: Page): Promise<Locator> {
   await expect(shell).toBeVisible();
   await shell.getByRole('button', { name: 'My Contest' }).click();
   return shell;
-}
-
-/** Waits out a page transition, under which the screen takes no taps. */
-async function untilInteractive(screen: Locator): Promise<void> {
-  await expect.poll(() => screen.evaluate((element) => element.closest('[inert]') === null)).toBe(true);
 }
 
 const cardOf = (shell: Locator, matchKey: string): Locator => shell.locator(`[data-matchkey="${matchKey}"]`);

@@ -1,12 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectAccessible, seedSignedIn } from './fixtures';
+import { test, expect, expectAccessible, seedSignedIn, untilInteractive } from './fixtures';
 
 const cricketMatch = 'vxcr2027nfrspm01';
-
-/** Waits out a page transition or the loader, under which the screen takes no taps. */
-async function untilInteractive(screen: Locator): Promise<void> {
-  await expect.poll(() => screen.evaluate((element) => element.closest('[inert]') === null)).toBe(true);
-}
 
 /** The demo user's lobby of the cricket match, reached from its Home tile. */
 async function openLobby(page: Page): Promise<Locator> {

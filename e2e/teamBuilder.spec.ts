@@ -8,6 +8,7 @@ import {
   test,
   topUpWallet,
   type DemoUser,
+  untilInteractive,
 } from './fixtures';
 
 const cricketMatch = 'vxcr2027nfrspm01';
@@ -39,11 +40,6 @@ async function openLobby(page: Page, user?: DemoUser): Promise<Locator> {
   const lobby = lobbyOf(page);
   await expect(lobby.locator('[data-contest-id]').first()).toBeVisible();
   return lobby;
-}
-
-/** Waits out a page transition or the loader, under which the screen takes no taps. */
-async function untilInteractive(screen: Locator): Promise<void> {
-  await expect.poll(() => screen.evaluate((element) => element.closest('[inert]') === null)).toBe(true);
 }
 
 /** Taps the player's row, looking for it tab by tab. */
