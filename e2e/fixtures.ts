@@ -98,6 +98,23 @@ export function topUpWallet(userId: string, add: string): Promise<void> {
   return demoHook('wallet', { user_id: Number(userId), add });
 }
 
+/** Plays the next ball of the demo's scripted innings to the match's score feed. */
+export function stepScoreFeed(matchKey: string): Promise<void> {
+  return demoHook('score/step', { match_key: matchKey });
+}
+
+/** Closes every score feed transport; the app reconnects by itself. */
+export function dropScoreFeed(): Promise<void> {
+  return demoHook('score/drop', {});
+}
+
+/** How many "match-data" announcements the score server has had. */
+export async function scoreFeedSubscriptions(): Promise<number> {
+  const response = await fetch(`${demoUrl}/__demo/score/log`);
+  const { log } = (await response.json()) as { log: { event: string }[] };
+  return log.filter((entry) => entry.event === 'match-data').length;
+}
+
 /** Makes the demo server's next join answer in the given way. */
 export function setNextJoinReply(variant: string): Promise<void> {
   return demoHook('join', { variant });

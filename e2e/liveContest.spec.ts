@@ -1,53 +1,55 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import type { ViteDevServer } from 'vite';
-import type * as Navigation from '@/core/ui/navigation';
-import { test, expect, expectAccessible, seedSignedIn } from './fixtures';
+import {
+  test,
+  expect,
+  armFault,
+  dropScoreFeed,
+  expectAccessible,
+  scoreFeedSubscriptions,
+  seedSignedIn,
+  stepScoreFeed,
+  untilInteractive,
+} from './fixtures';
 
-// The joined match screen that opens a live contest is still to come; until then the live contest
-// screen is opened through the app's own navigation module, which a dev server hands out.
-const demoUrl = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
-// Clear of the app ports of checkouts that run side by side, and of the Compare Team test's server.
-const devPort = Number(process.env.APP_PORT ?? 4173) + 1001;
-const devOrigin = `http://127.0.0.1:${devPort}`;
-/** The demo user's live cricket match and one of the contests he joined there. */
+/** The demo user's live cricket match and the contest he joined there with both his teams. */
 const liveMatch = 'vxcr2027hlsbys01';
-const joinedContestId = 70121;
-
-let devServer: ViteDevServer | undefined;
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  // Same-origin calls through the dev server's proxy: the demo server answers only the preview's origin.
-  process.env.VITE_API_BASE_URL = `${devOrigin}/public/`;
-  process.env.VITE_IMAGE_HOSTS = demoUrl;
-  const { createServer } = await import('vite');
-  devServer = await createServer({
-    mode: 'development',
-    logLevel: 'error',
-    server: { port: devPort, strictPort: true, hmr: false, proxy: { '/public': demoUrl } },
-  });
-  await devServer.listen();
-});
-
-test.afterAll(async () => {
-  await devServer?.close();
-});
-
-interface ShownWindow {
-  navigation?: typeof Navigation;
-}
+const hotContest = 70121;
 
 /** The bodies the app sent to an endpoint, in order. */
-function sentBodies(page: Page, endpoint: string): object[] {
-  const bodies: object[] = [];
+function sentBodies(page: Page, endpoint: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
   page.on('request', (request: Request) => {
-    if (request.url().endsWith(`/api/auth/${endpoint}`)) bodies.push(request.postDataJSON() as object);
+    if (request.url().endsWith(`/api/auth/${endpoint}`))
+      bodies.push(request.postDataJSON() as Record<string, unknown>);
   });
   return bodies;
 }
 
+/** My Contest, the Live chip, the live cricket match: its joined match screen. */
+async function openLiveMatch(page: Page): Promise<Locator> {
+  await seedSignedIn(page);
+  await page.goto('/');
+  const shell = page.locator('[data-screen="HomeShell"]');
+  await shell.getByRole('button', { name: 'My Contest' }).click();
+  await shell.getByRole('tab', { name: 'Live' }).click();
+  await shell.locator(`[data-matchkey="${liveMatch}"]`).click();
+  const joined = page.locator('[data-screen="JoinedMatchScreen"]');
+  await expect(joined.locator(`[data-contest-id="${hotContest}"]`)).toBeVisible();
+  await untilInteractive(joined);
+  return joined;
+}
+
+async function openHotContest(page: Page, joined: Locator): Promise<Locator> {
+  await joined.locator(`[data-contest-id="${hotContest}"]`).click();
+  const screen = page.locator('[data-screen="LiveContestScreen"]');
+  await expect(screen.getByRole('listitem').first()).toBeVisible();
+  await untilInteractive(screen);
+  return screen;
+}
+
 /** A downward touch drag from the top of the content, as a finger pulls to refresh. */
 async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
+  await untilInteractive(screen);
   const box = await screen.locator('.live-contest__panel').boundingBox();
   expect(box).not.toBeNull();
   const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
@@ -63,101 +65,96 @@ async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function openLiveContest(page: Page, sportKey = 'CRICKET'): Promise<void> {
-  await page.addScriptTag({
-    type: 'module',
-    content: "import * as navigation from '/src/core/ui/navigation.tsx'; window.navigation = navigation;",
-  });
-  await page.waitForFunction(() => (window as ShownWindow).navigation !== undefined);
-  await page.evaluate(
-    ({ matchKey, contestId, sport }) => {
-      void (window as ShownWindow).navigation?.openLiveContestScreen({
-        contest: { id: contestId, name: 'Hot Contest', pdf: '' },
-        context: {
-          matchKey,
-          title: 'HLS VS BYS',
-          sportKey: sport,
-          team1Name: 'HLS',
-          team2Name: 'BYS',
-          fantasyType: 0,
-          isLive: true,
-          format: 't20',
-        },
-        statusText: 'Live',
-      });
-    },
-    { matchKey: liveMatch, contestId: joinedContestId, sport: sportKey },
-  );
+const batting = (screen: Locator) => screen.locator('.live-header__side.is-end .live-header__side-score');
+const allTeams = (screen: Locator) => screen.getByRole('list', { name: 'All teams' });
+
+/** Plays a ball and waits until the header shows it, with no reload. */
+async function playBall(screen: Locator): Promise<void> {
+  const header = screen.locator('.live-header');
+  const before = await header.innerText();
+  await stepScoreFeed(liveMatch);
+  await expect.poll(() => header.innerText()).not.toBe(before);
 }
 
-test('a joined live contest shows its status, its leaderboard and its prize table, and closes', async ({
+test('the live score arrives over the feed, also after the connection drops', async ({ page }) => {
+  const scoreRequests = sentBodies(page, 'refresh-scores-new');
+  const joined = await openLiveMatch(page);
+  const screen = await openHotContest(page, joined);
+  await expect(screen.locator('.live-header__badge')).toHaveText('Live');
+  await expect(batting(screen)).toHaveText(/^\d+\/\d+ \(\d+(\.\d)?\)$/);
+  await expect(screen.getByRole('region', { name: 'Current over' })).toBeVisible();
+  await expectAccessible(page, 'LiveContestScreen');
+
+  const requestsBefore = scoreRequests.length;
+  await playBall(screen);
+  await playBall(screen);
+  // The feed moved the header: no score request was made for it.
+  expect(scoreRequests).toHaveLength(requestsBefore);
+
+  const subscribed = await scoreFeedSubscriptions();
+  await dropScoreFeed();
+  await expect.poll(scoreFeedSubscriptions, { timeout: 15_000 }).toBeGreaterThan(subscribed);
+  await playBall(screen);
+});
+
+test('the leaderboard of a started match: new points on a pull, page 2, a preview and a comparison', async ({
   page,
 }) => {
-  await seedSignedIn(page);
-  await page.goto(devOrigin);
-  await expect(page.locator('[data-screen="HomeShell"]')).toBeVisible({ timeout: 60_000 });
-  const scoreRequests = sentBodies(page, 'refresh-scores-new');
   const boardRequests = sentBodies(page, 'leaderboard');
-  await openLiveContest(page);
+  const screen = await openHotContest(page, await openLiveMatch(page));
+  const leader = allTeams(screen).getByRole('listitem').first();
+  const leaderPoints = await leader.locator('.leaderboard-row__points').textContent();
 
-  const screen = page.locator('[data-screen="LiveContestScreen"]');
-  await expect(screen.getByRole('heading', { name: 'HLS VS BYS' })).toBeVisible();
-  await expect(screen.locator('.live-header__badge')).toHaveText('Live');
-  await expect(screen.getByRole('tab', { name: 'Leaderboard' })).toHaveAttribute('aria-selected', 'true');
-  await expect(screen.getByRole('listitem').first()).toBeVisible();
-  // Listed live: the result note of the score reply stays hidden.
-  await expect(screen.getByText('Bayside Sharks need 67 runs in 44 balls')).toHaveCount(0);
-  expect(scoreRequests).toEqual([
-    expect.objectContaining({
-      matchkey: liveMatch,
-      user_id: '1001',
-      sport_key: 'CRICKET',
-      fantasy_type: '0',
-    }),
-  ]);
-  expect(boardRequests).toEqual([
-    expect.objectContaining({ challenge_id: String(joinedContestId), page: '1', fantasy_type_id: '7' }),
-  ]);
-  await expectAccessible(page, 'LiveContestScreen');
+  for (let ball = 0; ball < 6; ball++) await stepScoreFeed(liveMatch);
+  await pullToRefresh(page, screen);
+  await expect(leader.locator('.leaderboard-row__points')).not.toHaveText(leaderPoints ?? '');
+  expect(boardRequests.map((body) => body.page)).toEqual(['1', '1']);
+  expect(boardRequests[0]).toMatchObject({ challenge_id: String(hotContest), fantasy_type_id: '7' });
 
-  await screen.getByRole('tab', { name: 'Winning Breakup' }).click();
-  await expect(screen.getByText('RANK')).toBeVisible();
-  await expect(screen.locator('.breakup-table').getByText('₹100000')).toBeVisible();
-  await expectAccessible(page, 'LiveContestScreen');
+  const list = screen.locator('.leaderboard-tab__scroller');
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect.poll(() => boardRequests.map((body) => body.page)).toContain('2');
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(allTeams(screen).locator('[aria-posinset="51"]')).toBeVisible();
 
-  await screen.getByRole('button', { name: 'Back' }).click();
-  await expect(screen).toHaveCount(0);
-  await expect(page.locator('[data-screen="HomeShell"]')).toBeVisible();
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  await untilInteractive(screen);
+  await allTeams(screen).locator('[aria-posinset="3"]').click();
+  const preview = page.locator('[data-screen="TeamPreviewScreen"]');
+  await expect(preview.locator('[data-player-id]').first()).toBeVisible();
+  await untilInteractive(preview);
+  await preview.getByRole('button', { name: 'Close' }).click();
+  await expect(preview).toHaveCount(0);
+
+  await untilInteractive(screen);
+  await screen.getByRole('button', { name: 'Compare Teams' }).click();
+  await allTeams(screen).locator('[aria-posinset="2"]').click();
+  const compare = page.locator('[data-screen="CompareTeamScreen"]');
+  await expect(compare.getByRole('heading', { name: 'Captain and Vice Captain' })).toBeVisible();
+  await expectAccessible(page, 'CompareTeamScreen');
 });
 
 test('a failed score refresh keeps the last scores, and pull to refresh still reloads', async ({ page }) => {
-  await seedSignedIn(page);
-  await page.goto(devOrigin);
-  await expect(page.locator('[data-screen="HomeShell"]')).toBeVisible({ timeout: 60_000 });
   const scoreRequests = sentBodies(page, 'refresh-scores-new');
-  const boardRequests = sentBodies(page, 'leaderboard');
-  // Other sports show the refreshed score texts: the bare runs of each side.
-  await openLiveContest(page, 'HOCKEY');
-  const screen = page.locator('[data-screen="LiveContestScreen"]');
-  const scores = screen.locator('.live-header__scores');
-  await expect(scores.getByText('168', { exact: true })).toBeVisible();
-  await expect(scores.getByText('102', { exact: true })).toBeVisible();
-  await expect(screen.getByRole('listitem').first()).toBeVisible();
+  const joined = await openLiveMatch(page);
+  const screen = await openHotContest(page, joined);
+  await expect.poll(() => scoreRequests.length).toBeGreaterThan(1);
+  const shown = await batting(screen).textContent();
 
-  const fault = await fetch(`${demoUrl}/__demo/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ endpoint: 'refresh-scores-new', kind: 'http500' }),
-  });
-  expect(fault.ok).toBe(true);
+  await armFault('refresh-scores-new', 'http500');
+  const before = scoreRequests.length;
   await pullToRefresh(page, screen);
   await expect(page.getByText('Oops something went wrong...')).toBeVisible({ timeout: 10_000 });
-  await expect(scores.getByText('168', { exact: true })).toBeVisible();
-  expect(scoreRequests).toHaveLength(2);
-  expect(boardRequests.map((body) => (body as { page?: string }).page)).toEqual(['1', '1']);
-
+  await expect(batting(screen)).toHaveText(shown ?? '');
   await expect(page.locator('[data-overlay="loader"]')).toBeHidden({ timeout: 10_000 });
+
   await pullToRefresh(page, screen);
-  await expect.poll(() => scoreRequests.length).toBe(3);
-  await expect(scores.getByText('102', { exact: true })).toBeVisible();
+  await expect.poll(() => scoreRequests.length).toBe(before + 2);
+  await expect(batting(screen)).not.toHaveText('');
+
+  await screen.getByRole('tab', { name: 'Winning Breakup' }).click();
+  await expect(screen.getByText('RANK')).toBeVisible();
+  await expectAccessible(page, 'LiveContestScreen');
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(joined).toBeVisible();
 });
