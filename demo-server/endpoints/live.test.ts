@@ -32,6 +32,7 @@ type ZoneRow = { rank: number; arrowname: string; points: string; amount: string
 type JoinedContest = { [key: string]: unknown; winners_zone: ZoneRow[] };
 type Scores = {
   total_profit: string;
+  total_winning: string;
   show_popper: number;
   matchruns: ScoreLine[];
   contest: JoinedContest[];
@@ -149,7 +150,13 @@ describe('joined started matches', () => {
     ]);
     const finished = (await post('myjoinedmatches_finished', {}, token)).result as { data: JsonObject[] };
     expect(finished.data.map((match) => match.matchkey)).toEqual([completedCricket]);
+    const completed = await scores(token, completedCricket);
+    expect(finished.data[0]?.winning_total).toBe(String(completed.total_winning));
     expect(Number(finished.data[0]?.winning_total)).toBeGreaterThan(0);
+    expect(started.map((match) => [match.joined_count, match.team_count])).toEqual([
+      [8, 2],
+      [2, 2],
+    ]);
   });
 
   it('holds every contest variety on the live match', async () => {

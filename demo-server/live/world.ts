@@ -505,3 +505,16 @@ export function startedScorecards(contestId: number): JsonObject | undefined {
     }),
   };
 }
+
+/** A listed started match with the user's contest and team counts, and its winnings once completed. */
+export function withStartedCounts(listed: JsonObject, replay: ScoreReplay): JsonObject {
+  const match = startedMatch(String(listed.matchkey));
+  if (!match) return listed;
+  const scores = refreshScores(match.matchkey, replay)?.result as JsonObject | undefined;
+  return {
+    ...listed,
+    joined_count: match.contests.length,
+    team_count: match.teamIds.length,
+    winning_total: match.completed ? String(scores?.total_winning ?? '0') : '0',
+  };
+}
