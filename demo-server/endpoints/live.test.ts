@@ -32,6 +32,7 @@ type ZoneRow = { rank: number; arrowname: string; points: string; amount: string
 type JoinedContest = { [key: string]: unknown; winners_zone: ZoneRow[] };
 type Scores = {
   total_profit: string;
+  total_winning: string;
   show_popper: number;
   matchruns: ScoreLine[];
   contest: JoinedContest[];
@@ -97,6 +98,47 @@ describe('the live cricket match follows the replay', () => {
   });
 });
 
+describe('teams on the boards of started contests', () => {
+  async function topOther(token: string, contestId: number): Promise<BoardRow | undefined> {
+    const rows = ((await board(token, contestId)).result as { contest: BoardRow[] }).contest;
+    return rows.find((row) => row.userid !== 1001);
+  }
+
+  it.each([
+    ['CRICKET', 70121, 4801, ['keeper', 'batsman', 'allrounder', 'bowler']],
+    ['HOCKEY', 70321, 4822, ['Goalkeeper', 'Defender', 'Midfielder', 'Forward']],
+  ])(
+    'previews an own and another user%s team in its sport groups',
+    async (_sport, contestId, ownId, groups) => {
+      const token = await signIn();
+      const other = await topOther(token, contestId);
+      for (const teamId of [ownId, other?.team_id ?? 0]) {
+        const reply = await post(
+          'getteamtoshow',
+          { teamid: String(teamId), challenge: String(contestId) },
+          token,
+        );
+        const result = reply.result as { [group: string]: unknown[] };
+        expect(groups.reduce((sum, group) => sum + (result[group]?.length ?? 0), 0)).toBe(11);
+      }
+    },
+  );
+
+  it("compares an own team with another user's on the board, with their ranks", async () => {
+    const token = await signIn();
+    const other = await topOther(token, 70121);
+    const reply = await post(
+      'compare_new',
+      { challenge_id: '70121', team1_id: '4801', team2_id: String(other?.team_id) },
+      token,
+    );
+    const result = reply.result as { team1_name: string; team2_rank: string; player_list: unknown[] };
+    expect(result.team1_name).toBe('DemoTeam(T1)');
+    expect(result.team2_rank).toBe(other?.userrank);
+    expect(result.player_list).toHaveLength(3);
+  });
+});
+
 describe('joined started matches', () => {
   it('lists the live matches under Live and the completed one under Completed', async () => {
     const token = await signIn();
@@ -108,7 +150,13 @@ describe('joined started matches', () => {
     ]);
     const finished = (await post('myjoinedmatches_finished', {}, token)).result as { data: JsonObject[] };
     expect(finished.data.map((match) => match.matchkey)).toEqual([completedCricket]);
+    const completed = await scores(token, completedCricket);
+    expect(finished.data[0]?.winning_total).toBe(String(completed.total_winning));
     expect(Number(finished.data[0]?.winning_total)).toBeGreaterThan(0);
+    expect(started.map((match) => [match.joined_count, match.team_count])).toEqual([
+      [8, 2],
+      [2, 2],
+    ]);
   });
 
   it('holds every contest variety on the live match', async () => {
@@ -170,6 +218,12 @@ describe('replies of the live match centre read into the records of the client',
     ['leaderboard', apiOperations.leaderboard, { challenge_id: '70140', page: '3' }],
     ['getscorecards', apiOperations.getScorecards, { challenge_id: '70140' }],
     ['myjoinedmatches_finished', apiOperations.myJoinedMatchesFinished, {}],
+    ['getteamtoshow', apiOperations.getTeamToShow, { teamid: '4821', challenge: '70321' }],
+    [
+      'compare_new',
+      apiOperations.compareNew,
+      { challenge_id: '70121', team1_id: '4801', team2_id: '6210000' },
+    ],
   ] as const)('%s %j', async (endpoint, operation, body) => {
     const token = await signIn();
     const reply = await post(endpoint, { user_id: '1001', ...body }, token);

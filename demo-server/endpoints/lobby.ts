@@ -10,7 +10,13 @@ import type { LiveContest, LobbyState } from '../lobby/state';
 import { teamInfo } from '../lobby/teams';
 import { canPay, joinCost, pay, type JoinCost } from '../lobby/wallet';
 import { startingAt, upcomingMatches, worldStartedAt } from './home';
-import { startedContestIds, startedLeaderboardPage, startedScorecards, startedTeamIds } from '../live/world';
+import {
+  startedContestIds,
+  startedLeaderboardPage,
+  startedScorecards,
+  startedTeamIds,
+  withStartedCounts,
+} from '../live/world';
 
 type JsonObject = { [key: string]: Json };
 
@@ -393,7 +399,7 @@ const myJoinedMatchesLive: Endpoint = {
     const started = worldStartedAt(context.state) - hour;
     const live = listed
       .filter((match) => match.match_status_key === 1)
-      .map((match) => startingAt(match, started));
+      .map((match) => startingAt(withStartedCounts(match, context.state.replay), started));
     const upcoming = upcomingMatches(context.state)
       .map((match) => ({ match, counts: countsOf(lobby, String(match.matchkey), user) }))
       .filter(({ counts }) => counts.joined_leagues > 0)

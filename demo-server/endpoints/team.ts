@@ -14,6 +14,7 @@ import { previewKeyOf, sportRules } from '../team/sports';
 import { madeUpPick, mostTeamsPerMatch, type SavedTeam, type TeamPick } from '../team/store';
 import { upcomingMatches, worldStartedAt } from './home';
 import { liveContestIds, liveTeamIds } from './lobby';
+import { startedComparison, startedTeamToShow } from '../live/teams';
 
 const noMatch = { status: 0, message: 'Match not found' };
 const noTeam = { status: 0, message: 'Team not found' };
@@ -190,7 +191,14 @@ const getTeamToShow: Endpoint = {
   handle(context) {
     const user = caller(context);
     const known = knownTeam(context.state, integerOf(context.body, 'teamid'), user);
-    if (!known) return isLiveTeam(context.body) ? readFixture('getteamtoshow') : noTeam;
+    if (!known) {
+      const started = startedTeamToShow(
+        integerOf(context.body, 'teamid'),
+        integerOf(context.body, 'challenge'),
+        context.state.replay,
+      );
+      return started ?? (isLiveTeam(context.body) ? readFixture('getteamtoshow') : noTeam);
+    }
     if (isHidden(context.state, known, user)) return notYet;
     return {
       status: 1,
@@ -228,6 +236,13 @@ function compareNew(context: EndpointContext): Json {
   const contestId = integerOf(context.body, 'challenge_id');
   const contest = context.state.lobby.contest(contestId);
   if (!contest) {
+    const started = startedComparison(
+      contestId,
+      integerOf(context.body, 'team1_id'),
+      integerOf(context.body, 'team2_id'),
+      context.state.replay,
+    );
+    if (started) return started;
     return liveContestIds().includes(contestId)
       ? readFixture('compare_new')
       : { status: 0, message: 'Contest not found' };

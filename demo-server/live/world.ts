@@ -24,7 +24,7 @@ const seededUserId = 1001;
 type ContestKind =
   'percentage' | 'headToHead' | 'cancelled' | 'champion' | 'gadget' | 'giveaway' | 'badColour' | 'benchmark';
 
-interface StartedContest {
+export interface StartedContest {
   id: number;
   name: string;
   kind: ContestKind;
@@ -37,7 +37,7 @@ interface StartedContest {
   teams: number[];
 }
 
-interface StartedMatch {
+export interface StartedMatch {
   matchkey: string;
   sport: 'CRICKET' | 'HOCKEY';
   completed: boolean;
@@ -135,7 +135,7 @@ export function startedMatch(matchkey: string): StartedMatch | undefined {
   return startedMatches.find((match) => match.matchkey === matchkey);
 }
 
-function contestOf(contestId: number): { match: StartedMatch; contest: StartedContest } | undefined {
+export function contestOf(contestId: number): { match: StartedMatch; contest: StartedContest } | undefined {
   for (const match of startedMatches) {
     const found = match.contests.find((each) => each.id === contestId);
     if (found) return { match, contest: found };
@@ -157,7 +157,7 @@ function progressOf(match: StartedMatch, replay: ScoreReplay): number {
   return replay.match(match.matchkey)?.position ?? 8;
 }
 
-function rosterOf(match: StartedMatch, replay: ScoreReplay): StartedPlayer[] {
+export function rosterOf(match: StartedMatch, replay: ScoreReplay): StartedPlayer[] {
   const roster: RosterOf = {
     sport: match.sport,
     team1: match.team1,
@@ -169,12 +169,12 @@ function rosterOf(match: StartedMatch, replay: ScoreReplay): StartedPlayer[] {
 }
 
 /** The eleven of a team: the n-th team picks from its own end of the roster. */
-function elevenOf(players: StartedPlayer[], teamIndex: number): StartedPlayer[] {
+export function elevenOf(players: StartedPlayer[], teamIndex: number): StartedPlayer[] {
   const ordered = teamIndex === 0 ? players : [...players].reverse();
   return ordered.filter((_, index) => index % 3 !== 2).slice(0, 11);
 }
 
-interface BoardRow {
+export interface BoardRow {
   teamId: number;
   userId: number;
   name: string;
@@ -188,10 +188,15 @@ function teamTenths(match: StartedMatch, replay: ScoreReplay, teamIndex: number)
   return elevenOf(rosterOf(match, replay), teamIndex).reduce((sum, player) => sum + pointsOf(player), 0);
 }
 
-const otherTeamBase = 5_000_000;
+export const otherTeamBase = 5_000_000;
+
+/** Another user's team at a place of a started contest's board. */
+export function otherTeamId(entered: StartedContest, index: number): number {
+  return otherTeamBase + (entered.id % 1000) * 10_000 + index;
+}
 
 /** The board of a contest in rank order: other users' teams made up from their place, the user's among them. */
-function boardOf(match: StartedMatch, entered: StartedContest, replay: ScoreReplay): BoardRow[] {
+export function boardOf(match: StartedMatch, entered: StartedContest, replay: ScoreReplay): BoardRow[] {
   const progress = progressOf(match, replay);
   const own = entered.teams.map((teamId) => {
     const teamIndex = match.teamIds.indexOf(teamId);
@@ -207,7 +212,7 @@ function boardOf(match: StartedMatch, entered: StartedContest, replay: ScoreRepl
   });
   const others = Math.max(0, entered.size - own.length);
   const rows: BoardRow[] = Array.from({ length: others }, (_, index) => ({
-    teamId: otherTeamBase + (entered.id % 1000) * 10_000 + index,
+    teamId: otherTeamId(entered, index),
     userId: otherUserId(index),
     ...otherName(index),
     // Each team scores at its own pace, so the places change as the match goes on.
@@ -328,6 +333,13 @@ function joinedContestJson(match: StartedMatch, entered: StartedContest, replay:
   };
 }
 
+/** The players of one of the user's teams, as a team card and the preview list them. */
+export function ownTeamPlayers(match: StartedMatch, replay: ScoreReplay, teamIndex: number): JsonObject[] {
+  return elevenOf(rosterOf(match, replay), teamIndex).map((player, index) =>
+    teamPlayerJson(player, index === 0, index === 1),
+  );
+}
+
 function teamJson(match: StartedMatch, replay: ScoreReplay, teamIndex: number): JsonObject {
   const template = (fixtureResult().teams as JsonObject[])[0] ?? {};
   const eleven = elevenOf(rosterOf(match, replay), teamIndex);
@@ -341,7 +353,7 @@ function teamJson(match: StartedMatch, replay: ScoreReplay, teamIndex: number): 
     team2_name: match.team2,
     team1_player_count: eleven.filter((player) => player.side === 'team1').length,
     team2_player_count: String(eleven.filter((player) => player.side === 'team2').length),
-    players: eleven.map((player, index) => teamPlayerJson(player, index === 0, index === 1)),
+    players: ownTeamPlayers(match, replay, teamIndex),
     points: tenthsText(eleven.reduce((sum, player) => sum + pointsOf(player), 0)),
   };
 }
@@ -491,5 +503,18 @@ export function startedScorecards(contestId: number): JsonObject | undefined {
         gadget_name: '',
       };
     }),
+  };
+}
+
+/** A listed started match with the user's contest and team counts, and its winnings once completed. */
+export function withStartedCounts(listed: JsonObject, replay: ScoreReplay): JsonObject {
+  const match = startedMatch(String(listed.matchkey));
+  if (!match) return listed;
+  const scores = refreshScores(match.matchkey, replay)?.result as JsonObject | undefined;
+  return {
+    ...listed,
+    joined_count: match.contests.length,
+    team_count: match.teamIds.length,
+    winning_total: match.completed ? String(scores?.total_winning ?? '0') : '0',
   };
 }

@@ -109,12 +109,13 @@ describe('match record rules', () => {
     expect(write(fixture)).toMatchObject(fixture);
   });
 
-  it('the joined-match fixtures hold a live, an upcoming and a completed match', () => {
+  it('the joined-match fixtures hold live cricket and hockey, an upcoming and a completed match', () => {
     const live = MatchListResponse.fromJson(readFixture('myjoinedmatches_live'));
     const finished = FinishedMatchesResponse.fromJson(readFixture('myjoinedmatches_finished'));
-    expect(live.result?.map((match) => match.match_status_key)).toEqual([
-      MatchStatusKey.live,
-      MatchStatusKey.upcoming,
+    expect(live.result?.map((match) => [match.match_status_key, match.sport_key])).toEqual([
+      [MatchStatusKey.live, 'CRICKET'],
+      [MatchStatusKey.live, 'HOCKEY'],
+      [MatchStatusKey.upcoming, 'CRICKET'],
     ]);
     expect(finished.result?.data?.[0]?.match_status).toBe('Completed');
   });

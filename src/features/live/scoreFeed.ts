@@ -127,7 +127,10 @@ export function ballByBallView(payload: unknown): BallByBallView | undefined {
   };
 }
 
-/** One connection to the score server for one opening of a screen. */
+/**
+ * One connection to the score server for one opening of a screen. No plain web socket is opened
+ * beside it: nothing would ever be sent or read on one.
+ */
 export function openScoreFeed(options: ScoreFeedOptions, onView: (view: ScoreFeedView) => void): ScoreFeed {
   let view = noFeed;
   let closed = false;
