@@ -65,7 +65,7 @@ describe('the live cricket match follows the replay', () => {
     await step();
     const after = (await scores(token, liveCricket)).matchruns[0];
     expect([before?.Team2_Totalruns, after?.Team2_Totalruns]).toEqual(['131', '132']);
-    expect(after?.Winning_Status).toBe('Bayside Sharks need 37 runs in 23 balls');
+    expect(after?.Winning_Status).toBe('');
 
     await step(40);
     const last = (await scores(token, liveCricket)).matchruns[0];

@@ -157,10 +157,11 @@ class MatchReplay {
   }
 
   resultNote(): string {
-    const { runs, wickets, balls } = this.innings;
+    const { runs, wickets } = this.innings;
     if (runs >= this.match.target) return `${this.match.chasingName} won by ${10 - wickets} wickets`;
     if (this.isOver) return `${this.match.defendingName} won by ${this.match.target - 1 - runs} runs`;
-    return `${this.match.chasingName} need ${this.match.target - runs} runs in ${inningsBalls - balls} balls`;
+    // No result while the chase is on: the app shows the ball strip only then.
+    return '';
   }
 
   matchResult(): { team1Name: string; team1Score: string; team2Name: string; team2Score: string } {
