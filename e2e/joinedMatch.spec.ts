@@ -1,33 +1,5 @@
-import type { Locator, Page, Request } from '@playwright/test';
-import { test, expect, expectAccessible, seedSignedIn, untilInteractive } from './fixtures';
-
-// The demo user's started matches: live cricket and hockey, and a completed cricket match he won in.
-const liveCricket = 'vxcr2027hlsbys01';
-const liveHockey = 'vxhk2027rvnstg01';
-const completedCricket = 'vxcr2027lklmdb01';
-
-function sentBodies(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (request.url().endsWith(`/api/auth/${endpoint}`))
-      bodies.push(request.postDataJSON() as Record<string, unknown>);
-  });
-  return bodies;
-}
-
-/** My Contest, the chip, the match: its joined match screen once its contests are there. */
-async function openJoinedMatch(page: Page, chip: 'Live' | 'Completed', matchKey: string): Promise<Locator> {
-  await seedSignedIn(page);
-  await page.goto('/');
-  const shell = page.locator('[data-screen="HomeShell"]');
-  await shell.getByRole('button', { name: 'My Contest' }).click();
-  await shell.getByRole('tab', { name: chip }).click();
-  await shell.locator(`[data-matchkey="${matchKey}"]`).click();
-  const screen = page.locator('[data-screen="JoinedMatchScreen"]');
-  await expect(screen.locator('[data-contest-id]').first()).toBeVisible();
-  await untilInteractive(screen);
-  return screen;
-}
+import { test, expect, expectAccessible, untilInteractive } from './fixtures';
+import { completedCricket, liveCricket, liveHockey, openJoinedMatch, sentBodies } from './liveRoad';
 
 test("a live match's stats list every player's points, and a player's points break up by event", async ({
   page,

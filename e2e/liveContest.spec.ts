@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   test,
   expect,
@@ -6,46 +6,10 @@ import {
   dropScoreFeed,
   expectAccessible,
   scoreFeedSubscriptions,
-  seedSignedIn,
   stepScoreFeed,
   untilInteractive,
 } from './fixtures';
-
-/** The demo user's live cricket match and the contest he joined there with both his teams. */
-const liveMatch = 'vxcr2027hlsbys01';
-const hotContest = 70121;
-
-/** The bodies the app sent to an endpoint, in order. */
-function sentBodies(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (request.url().endsWith(`/api/auth/${endpoint}`))
-      bodies.push(request.postDataJSON() as Record<string, unknown>);
-  });
-  return bodies;
-}
-
-/** My Contest, the Live chip, the live cricket match: its joined match screen. */
-async function openLiveMatch(page: Page): Promise<Locator> {
-  await seedSignedIn(page);
-  await page.goto('/');
-  const shell = page.locator('[data-screen="HomeShell"]');
-  await shell.getByRole('button', { name: 'My Contest' }).click();
-  await shell.getByRole('tab', { name: 'Live' }).click();
-  await shell.locator(`[data-matchkey="${liveMatch}"]`).click();
-  const joined = page.locator('[data-screen="JoinedMatchScreen"]');
-  await expect(joined.locator(`[data-contest-id="${hotContest}"]`)).toBeVisible();
-  await untilInteractive(joined);
-  return joined;
-}
-
-async function openHotContest(page: Page, joined: Locator): Promise<Locator> {
-  await joined.locator(`[data-contest-id="${hotContest}"]`).click();
-  const screen = page.locator('[data-screen="LiveContestScreen"]');
-  await expect(screen.getByRole('listitem').first()).toBeVisible();
-  await untilInteractive(screen);
-  return screen;
-}
+import { hotContest, liveCricket, openJoinedMatch, openLiveContest, sentBodies } from './liveRoad';
 
 /** A downward touch drag from the top of the content, as a finger pulls to refresh. */
 async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
@@ -72,14 +36,14 @@ const allTeams = (screen: Locator) => screen.getByRole('list', { name: 'All team
 async function playBall(screen: Locator): Promise<void> {
   const header = screen.locator('.live-header');
   const before = await header.innerText();
-  await stepScoreFeed(liveMatch);
+  await stepScoreFeed(liveCricket);
   await expect.poll(() => header.innerText()).not.toBe(before);
 }
 
 test('the live score arrives over the feed, also after the connection drops', async ({ page }) => {
   const scoreRequests = sentBodies(page, 'refresh-scores-new');
-  const joined = await openLiveMatch(page);
-  const screen = await openHotContest(page, joined);
+  const joined = await openJoinedMatch(page, 'Live', liveCricket);
+  const screen = await openLiveContest(page, joined, hotContest);
   await expect(screen.locator('.live-header__badge')).toHaveText('Live');
   await expect(batting(screen)).toHaveText(/^\d+\/\d+ \(\d+(\.\d)?\)$/);
   await expect(screen.getByRole('region', { name: 'Current over' })).toBeVisible();
@@ -101,11 +65,11 @@ test('the leaderboard of a started match: new points on a pull, page 2, a previe
   page,
 }) => {
   const boardRequests = sentBodies(page, 'leaderboard');
-  const screen = await openHotContest(page, await openLiveMatch(page));
+  const screen = await openLiveContest(page, await openJoinedMatch(page, 'Live', liveCricket), hotContest);
   const leader = allTeams(screen).getByRole('listitem').first();
   const leaderPoints = await leader.locator('.leaderboard-row__points').textContent();
 
-  for (let ball = 0; ball < 6; ball++) await stepScoreFeed(liveMatch);
+  for (let ball = 0; ball < 6; ball++) await stepScoreFeed(liveCricket);
   await pullToRefresh(page, screen);
   await expect(leader.locator('.leaderboard-row__points')).not.toHaveText(leaderPoints ?? '');
   expect(boardRequests.map((body) => body.page)).toEqual(['1', '1']);
@@ -114,21 +78,25 @@ test('the leaderboard of a started match: new points on a pull, page 2, a previe
   const list = screen.locator('.leaderboard-tab__scroller');
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect.poll(() => boardRequests.map((body) => body.page)).toContain('2');
-  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await expect(allTeams(screen).locator('[aria-posinset="51"]')).toBeVisible();
+  const lastShown = async () => {
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    return Number(await allTeams(screen).getByRole('listitem').last().getAttribute('aria-posinset'));
+  };
+  await expect.poll(lastShown).toBeGreaterThan(50);
 
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   await untilInteractive(screen);
   await allTeams(screen).locator('[aria-posinset="3"]').click();
   const preview = page.locator('[data-screen="TeamPreviewScreen"]');
-  await expect(preview.locator('[data-player-id]').first()).toBeVisible();
+  await expect(preview.locator('.player-chip')).toHaveCount(11);
+  await expect(preview).toContainText('Total Points');
   await untilInteractive(preview);
   await preview.getByRole('button', { name: 'Close' }).click();
   await expect(preview).toHaveCount(0);
 
   await untilInteractive(screen);
   await screen.getByRole('button', { name: 'Compare Teams' }).click();
-  await allTeams(screen).locator('[aria-posinset="2"]').click();
+  await allTeams(screen).locator('[aria-posinset="4"]').click();
   const compare = page.locator('[data-screen="CompareTeamScreen"]');
   await expect(compare.getByRole('heading', { name: 'Captain and Vice Captain' })).toBeVisible();
   await expectAccessible(page, 'CompareTeamScreen');
@@ -136,8 +104,8 @@ test('the leaderboard of a started match: new points on a pull, page 2, a previe
 
 test('a failed score refresh keeps the last scores, and pull to refresh still reloads', async ({ page }) => {
   const scoreRequests = sentBodies(page, 'refresh-scores-new');
-  const joined = await openLiveMatch(page);
-  const screen = await openHotContest(page, joined);
+  const joined = await openJoinedMatch(page, 'Live', liveCricket);
+  const screen = await openLiveContest(page, joined, hotContest);
   await expect.poll(() => scoreRequests.length).toBeGreaterThan(1);
   const shown = await batting(screen).textContent();
 

@@ -38,7 +38,13 @@ type Scores = {
   contest: JoinedContest[];
   teams: { teamid: number; players: unknown[] }[];
 };
-type BoardRow = { team_id: number; userrank: string; points: string; userid: number };
+type BoardRow = {
+  isjoined?: boolean;
+  team_id: number;
+  userrank: string;
+  points: string;
+  userid: number;
+};
 
 async function scores(token: string, matchkey: string): Promise<Scores> {
   return (await post('refresh-scores-new', { matchkey, user_id: '1001' }, token)).result as Scores;
@@ -85,7 +91,10 @@ describe('the live cricket match follows the replay', () => {
     const moved = after.filter((row) => pointsOf(before, row.team_id) !== row.points);
     expect(moved.length).toBeGreaterThan(0);
     expect(after.map((row) => row.team_id)).not.toEqual(before.map((row) => row.team_id));
-    expect(after.map((row) => row.userrank)).toEqual(after.map((_, index) => String(index + 1)));
+    // The caller's two teams head the first page; the others follow in rank order.
+    expect(after.slice(0, 2).map((row) => row.isjoined)).toEqual([true, true]);
+    const ranks = after.filter((row) => !row.isjoined).map((row) => Number(row.userrank));
+    expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
   });
 
   it('pages the 10,000-entry board by 50', async () => {

@@ -457,7 +457,10 @@ function leaderboardRowJson(match: StartedMatch, entered: StartedContest, row: B
   };
 }
 
-/** One page of a started contest's board ("page" from 1); "pages_status" is 0 on the last page. */
+/**
+ * One page of a started contest's board ("page" from 1); "pages_status" is 0 on the last page. The
+ * caller's own teams head the first page with their ranks, as a real board pins them.
+ */
 export function startedLeaderboardPage(
   contestId: number,
   page: number,
@@ -465,7 +468,8 @@ export function startedLeaderboardPage(
 ): JsonObject | undefined {
   const found = contestOf(contestId);
   if (!found) return undefined;
-  const rows = boardOf(found.match, found.contest, replay);
+  const board = boardOf(found.match, found.contest, replay);
+  const rows = [...board.filter((row) => row.own), ...board.filter((row) => !row.own)];
   const first = (Math.max(1, page) - 1) * pageSize;
   return {
     status: 1,

@@ -72,6 +72,14 @@ describe('leaderboard taps', () => {
     expect(shown.context).toMatchObject({ fromLeaderboard: true, teamId, challengeId: 42 });
   });
 
+  it('previews with the points of a started match opened from My Contest', () => {
+    const open = vi.spyOn(navigation, 'openTeamPreviewScreen').mockResolvedValue(undefined);
+    const shown = scene([entry(7, 700)], false);
+    shown.context.fromMyContest = true;
+    previewEntry(shown, entry(7, 700));
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ fromMyContest: true }));
+  });
+
   it("keeps another user's team hidden before the start", () => {
     const open = vi.spyOn(navigation, 'openTeamPreviewScreen').mockResolvedValue(undefined);
     previewEntry(scene([entry(7, 700)], true), entry(7, 700));

@@ -61,5 +61,8 @@ export function previewEntry(scene: LeaderboardTapScene, entry: ContestLeaderboa
   context.teamId = teamId;
   context.challengeId = challengeId;
   context.teamLabel = teamLabel;
-  void openTeamPreviewScreen({ context, team: { kind: 'saved', teamId, challengeId }, teamLabel });
+  const team = { kind: 'saved', teamId, challengeId } as const;
+  // A started match from My Contest: the preview counts the team's points, not its credits.
+  const started = context.fromMyContest === true ? { fromMyContest: true } : {};
+  void openTeamPreviewScreen({ context, team, teamLabel, ...started });
 }
