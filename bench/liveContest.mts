@@ -108,27 +108,28 @@ interface StillRun {
   headerChanges: number;
 }
 
-/** Counts the node changes under the list and under the header while the feed sends and nobody scrolls. */
-async function watchStill(page: Page): Promise<StillRun> {
-  return page.evaluate(async (ms) => {
-    const count = (selector: string) => {
-      const target = document.querySelector(selector);
-      if (!target) throw new Error(`no ${selector} on the page`);
-      const seen = { changes: 0 };
-      const observer = new MutationObserver((records) => {
-        seen.changes += records.length;
-      });
-      observer.observe(target, { subtree: true, childList: true, characterData: true, attributes: true });
-      return { seen, observer };
-    };
-    const list = count('[data-screen="LiveContestScreen"] [role="list"][aria-label="All teams"]');
-    const header = count('[data-screen="LiveContestScreen"] .live-header');
-    await new Promise((resolve) => setTimeout(resolve, ms));
-    list.observer.disconnect();
-    header.observer.disconnect();
-    return { listChanges: list.seen.changes, headerChanges: header.seen.changes };
-  }, stillMs);
-}
+/**
+ * Counts the node changes under the list and under the header while the feed sends and nobody
+ * scrolls. Plain text, as the bundler would name the inner functions with a helper the page lacks.
+ */
+const watchStillScript = (ms: number) => `(async () => {
+  const screen = '[data-screen="LiveContestScreen"]';
+  const targets = [screen + ' [role="list"][aria-label="All teams"]', screen + ' .live-header'];
+  const changes = [0, 0];
+  const observers = targets.map((selector, index) => {
+    const target = document.querySelector(selector);
+    if (!target) throw new Error('no ' + selector + ' on the page');
+    const observer = new MutationObserver((records) => { changes[index] += records.length; });
+    observer.observe(target, { subtree: true, childList: true, characterData: true, attributes: true });
+    return observer;
+  });
+  await new Promise((resolve) => setTimeout(resolve, ${ms}));
+  for (const observer of observers) observer.disconnect();
+  return { listChanges: changes[0], headerChanges: changes[1] };
+})()`;
+
+const watchStill = (page: Page): Promise<StillRun> =>
+  page.evaluate(watchStillScript(stillMs)) as Promise<StillRun>;
 
 interface ScrollRun {
   tasks: { start: number; duration: number }[];
@@ -162,30 +163,48 @@ async function scrollEndToEnd(page: Page): Promise<ScrollRun> {
   }, scrollStepPx);
 }
 
-async function measure(page: Page): Promise<void> {
-  await openBigContest(page);
-  await loadEveryPage(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const stopFeed = startFeed();
-  const still = await watchStill(page);
-  const run = await scrollEndToEnd(page);
-  const sent = stopFeed();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  if (!run.lastRowShown) throw new Error('the scroll did not reach the last team');
-
+function describeScroll(label: string, run: ScrollRun): number {
   const worst = run.tasks.reduce((most, task) => Math.max(most, task.duration), 0);
   console.log(
-    `\nlive contest screen, ${teams} teams loaded, 390 x 844, 4x CPU throttling, a ball every ${ballEveryMs} ms (${sent} sent)`,
-  );
-  console.log(
-    `  list standing still ${stillMs / 1000} s: ${still.headerChanges} header node changes, ${still.listChanges} list node changes`,
-  );
-  console.log(
-    `  scroll end to end at ${scrollStepPx} px a frame: ${run.frames} frames in ${(run.ms / 1000).toFixed(1)} s` +
+    `  ${label}: ${run.frames} frames in ${(run.ms / 1000).toFixed(1)} s` +
       ` (${(run.ms / run.frames).toFixed(1)} ms a frame), ${run.tasks.length} long tasks` +
       (run.tasks.length > 0 ? `, worst ${worst.toFixed(0)} ms` : ''),
   );
+  return worst;
+}
+
+async function scrollFromTop(page: Page): Promise<ScrollRun> {
+  await page.evaluate(() => document.querySelector('.leaderboard-tab__scroller')?.scrollTo({ top: 0 }));
+  await page.waitForTimeout(500);
+  const run = await scrollEndToEnd(page);
+  if (!run.lastRowShown) throw new Error('the scroll did not reach the last team');
+  return run;
+}
+
+async function measure(page: Page): Promise<void> {
+  await openBigContest(page);
+  await loadEveryPage(page);
+  // Once through unthrottled, so that both measured runs find every avatar decoded.
+  await scrollFromTop(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The same scroll with the feed silent first: the reference of this run.
+  const silent = await scrollFromTop(page);
+  const stopFeed = startFeed();
+  const still = await watchStill(page);
+  const fed = await scrollFromTop(page);
+  const sent = stopFeed();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  console.log(
+    `\nlive contest screen, ${teams} teams loaded, 390 x 844, 4x CPU throttling, ${scrollStepPx} px a frame`,
+  );
+  console.log(
+    `  feed sending a ball every ${ballEveryMs} ms (${sent} sent), list standing still ${stillMs / 1000} s:` +
+      ` ${still.headerChanges} header node changes, ${still.listChanges} list node changes`,
+  );
+  describeScroll('scroll end to end, feed silent (reference)', silent);
+  const worst = describeScroll('scroll end to end, feed sending', fed);
   console.log(
     `  goal no task over ${longTaskMs} ms while scrolling: ${worst <= longTaskMs ? 'met' : 'missed'}`,
   );
