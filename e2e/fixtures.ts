@@ -150,3 +150,20 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
 export async function untilInteractive(screen: Locator): Promise<void> {
   await expect.poll(() => screen.evaluate((element) => element.closest('[inert]') === null)).toBe(true);
 }
+
+/** A downward touch drag from near the top of the area, as a finger pulls to refresh. */
+export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  expect(box).not.toBeNull();
+  const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+  const y = (box?.y ?? 0) + 30;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 25 }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, armFault, expectAccessible, seedSignedIn } from './fixtures';
+import { test, expect, armFault, expectAccessible, seedSignedIn, pullToRefresh } from './fixtures';
 
 const seededTotal = '1745.50';
 // Match keys of the demo server's fixtures.
@@ -15,23 +15,6 @@ async function startSignedIn(page: Page): Promise<Locator> {
 }
 
 const tileOf = (shell: Locator, matchKey: string): Locator => shell.locator(`[data-matchkey="${matchKey}"]`);
-
-/** A downward touch drag from the top of the content, as a finger pulls to refresh. */
-async function pullToRefresh(page: Page, shell: Locator): Promise<void> {
-  const box = await shell.locator('ion-content').boundingBox();
-  expect(box).not.toBeNull();
-  const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
-  const y = (box?.y ?? 0) + 30;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 25 }],
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test('the home shell shows the balance, the sports and the upcoming matches counting down', async ({
   page,
@@ -89,7 +72,7 @@ test('a match list failing with HTTP 500 says so, not that there are no matches,
   await expect(shell.getByText(listFailedText)).toBeVisible();
   await expect(shell.getByText(noMatchesText)).toHaveCount(0);
   await expect(shell.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-  await pullToRefresh(page, shell);
+  await pullToRefresh(page, shell.locator('ion-content'));
   await expect(tileOf(shell, cricketMatch)).toBeVisible();
   await expect(shell.getByText(listFailedText)).toHaveCount(0);
 });
@@ -113,7 +96,7 @@ for (const [fault, how] of [
     await expect(tileOf(shell, cricketMatch)).toHaveCount(0);
     await expect(shell.getByText(noMatchesText)).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('failed-list.png') });
-    await pullToRefresh(page, shell);
+    await pullToRefresh(page, shell.locator('ion-content'));
     await expect(tileOf(shell, footballMatch)).toBeVisible();
   });
 }

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import {
   test,
   expect,
@@ -8,25 +8,14 @@ import {
   scoreFeedSubscriptions,
   stepScoreFeed,
   untilInteractive,
+  pullToRefresh,
 } from './fixtures';
 import { hotContest, liveCricket, openJoinedMatch, openLiveContest, sentBodies } from './liveRoad';
 
-/** A downward touch drag from the top of the content, as a finger pulls to refresh. */
-async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
+/** Pulls the list down once the screen takes taps. */
+async function pullDown(screen: Locator): Promise<void> {
   await untilInteractive(screen);
-  const box = await screen.locator('.live-contest__panel').boundingBox();
-  expect(box).not.toBeNull();
-  const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
-  const y = (box?.y ?? 0) + 30;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 25 }],
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pullToRefresh(screen.page(), screen.locator('.live-contest__panel'));
 }
 
 const batting = (screen: Locator) => screen.locator('.live-header__side.is-end .live-header__side-score');
@@ -70,7 +59,7 @@ test('the leaderboard of a started match: new points on a pull, page 2, a previe
   const leaderPoints = await leader.locator('.leaderboard-row__points').textContent();
 
   for (let ball = 0; ball < 6; ball++) await stepScoreFeed(liveCricket);
-  await pullToRefresh(page, screen);
+  await pullDown(screen);
   await expect(leader.locator('.leaderboard-row__points')).not.toHaveText(leaderPoints ?? '');
   expect(boardRequests.map((body) => body.page)).toEqual(['1', '1']);
   expect(boardRequests[0]).toMatchObject({ challenge_id: String(hotContest), fantasy_type_id: '7' });
@@ -111,12 +100,12 @@ test('a failed score refresh keeps the last scores, and pull to refresh still re
 
   await armFault('refresh-scores-new', 'http500');
   const before = scoreRequests.length;
-  await pullToRefresh(page, screen);
+  await pullDown(screen);
   await expect(page.getByText('Oops something went wrong...')).toBeVisible({ timeout: 10_000 });
   await expect(batting(screen)).toHaveText(shown ?? '');
   await expect(page.locator('[data-overlay="loader"]')).toBeHidden({ timeout: 10_000 });
 
-  await pullToRefresh(page, screen);
+  await pullDown(screen);
   await expect.poll(() => scoreRequests.length).toBe(before + 2);
   await expect(batting(screen)).not.toHaveText('');
 

@@ -112,6 +112,11 @@ export function fantasyTypeIdFor(fantasyType: string, sportKey: string | undefin
   return fantasyType === '1' ? '6' : '0';
 }
 
+/** The "fantasy_type_id" of the context's match: its own fantasy type, classic when it has none. */
+export function contextFantasyTypeId(context: MatchContext): string {
+  return fantasyTypeIdFor(String(context.fantasyType ?? 0), context.sportKey);
+}
+
 type RoleTable = readonly [string, string, string, string, string];
 
 const roleTables: Record<string, RoleTable> = {

@@ -10,11 +10,10 @@ import { useScreenState } from '@/core/ui/useScreenState';
 import { WinningBreakupTable } from '@/features/lobby/WinningBreakupTable';
 import { ContestLeaderboardTab } from './ContestLeaderboardTab';
 import { useLeaderboardPages, type LeaderboardPages, type LeaderboardView } from './leaderboardPages';
-import { LiveContestScreenState, type LiveContestSnapshot, type LiveContestTab } from './liveContestState';
+import { LiveContestScreenState, type LiveContestSnapshot } from './liveContestState';
 import { LiveScoreHeader } from './LiveScoreHeader';
+import { ContestTabBar } from './ContestTabBar';
 import './liveContest.css';
-
-const tabTitles: readonly [string, string] = ['Winning Breakup', 'Leaderboard'];
 
 /**
  * The lists scroll inside the page, which does not scroll itself: the pull would take every
@@ -38,36 +37,6 @@ function useLiveContestState(props: LiveContestScreenProps, pages: LeaderboardPa
         pages,
         readUserId: () => SessionStore.getString('user_id'),
       }),
-  );
-}
-
-function ContestTabs({
-  selected,
-  onSelect,
-}: {
-  selected: LiveContestTab;
-  onSelect: (tab: LiveContestTab) => void;
-}) {
-  return (
-    <div className="live-contest__tabs" role="tablist" aria-label="Contest">
-      {tabTitles.map((title, index) => {
-        const tab = index as LiveContestTab;
-        return (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            id={`live-contest-tab-${index}`}
-            aria-selected={tab === selected}
-            aria-controls="live-contest-panel"
-            className={tab === selected ? 'live-contest__tab is-selected' : 'live-contest__tab'}
-            onClick={() => onSelect(tab)}
-          >
-            {title}
-          </button>
-        );
-      })}
-    </div>
   );
 }
 
@@ -134,7 +103,13 @@ export function LiveContestScreen(props: LiveContestScreenProps) {
             team2Score={snapshot.team2Score}
             onBack={goBack}
           />
-          <ContestTabs selected={snapshot.selectedTab} onSelect={state.selectTab} />
+          <ContestTabBar
+            idPrefix="live-contest"
+            label="Contest"
+            selected={snapshot.selectedTab}
+            onSelect={state.selectTab}
+            darkSelection
+          />
           <TabPanel snapshot={snapshot} props={props} pages={pages} board={board} />
         </div>
       </IonContent>

@@ -4,6 +4,7 @@ import { ServerCall } from '@/core/serverCall';
 import { isSuccessStatus } from '@/model/envelope';
 import type { ContestLeaderboardEntry, ContestLeaderboardResponse } from '@/model/leaderboard';
 import { MatchRequest } from '@/model/match';
+import { contextFantasyTypeId, type MatchContext } from '@/model/matchContext';
 import type { JsonValue } from '@/model/record';
 
 /** Whose leaderboard of which contest. */
@@ -14,6 +15,21 @@ export interface LeaderboardQuery {
   sportKey: string | undefined;
   /** The "fantasy_type_id" text of the match's fantasy type and sport. */
   fantasyTypeId: string;
+}
+
+/** The leaderboard of one contest of the context's match, as the user sees it. */
+export function contestLeaderboardQuery(
+  context: MatchContext,
+  contestId: number | undefined,
+  userId: string,
+): LeaderboardQuery {
+  return {
+    matchKey: context.matchKey ?? '',
+    userId,
+    contestId: contestId ?? 0,
+    sportKey: context.sportKey,
+    fantasyTypeId: contextFantasyTypeId(context),
+  };
 }
 
 /** "loading" while a page is on its way; "failed" when the last one did not come. */

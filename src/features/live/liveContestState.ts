@@ -6,8 +6,8 @@ import type { WinnersBreakupRow } from '@/model/contest';
 import { isSuccessStatus } from '@/model/envelope';
 import { RefreshScoresResult } from '@/model/live';
 import { MatchRequest } from '@/model/match';
-import { fantasyTypeIdFor } from '@/model/matchContext';
-import type { LeaderboardPages, LeaderboardQuery } from './leaderboardPages';
+import { contextFantasyTypeId } from '@/model/matchContext';
+import { contestLeaderboardQuery, type LeaderboardPages } from './leaderboardPages';
 
 /** 0 "Winning Breakup", 1 "Leaderboard". */
 export type LiveContestTab = 0 | 1;
@@ -54,7 +54,7 @@ export class LiveContestScreenState extends SnapshotState<LiveContestSnapshot> {
     this.scoresCall.reopen();
     this.scorecardsCall.reopen();
     const userId = await this.deps.readUserId();
-    this.deps.pages.select(this.leaderboardQuery(userId));
+    this.deps.pages.select(contestLeaderboardQuery(this.deps.context, this.deps.contest.id, userId));
     this.update({ userId });
     void this.refreshScores();
     void this.deps.pages.showTab();
@@ -110,30 +110,14 @@ export class LiveContestScreenState extends SnapshotState<LiveContestSnapshot> {
     const request = MatchRequest.create(context.matchKey ?? '', {
       user_id: this.current.userId,
       challenge_id: this.contestIdText(),
-      fantasy_type_id: this.fantasyTypeId(),
+      fantasy_type_id: contextFantasyTypeId(this.deps.context),
     });
     const reply = await this.scorecardsCall.run((options) => this.deps.api.getScorecards(request, options));
     if (!reply || !isSuccessStatus(reply.status)) return;
     this.update({ prizeRows: reply.result ?? [] });
   };
 
-  private leaderboardQuery(userId: string): LeaderboardQuery {
-    const { context } = this.deps;
-    return {
-      matchKey: context.matchKey ?? '',
-      userId,
-      contestId: this.deps.contest.id ?? 0,
-      sportKey: context.sportKey,
-      fantasyTypeId: this.fantasyTypeId(),
-    };
-  }
-
   private contestIdText(): string {
     return String(this.deps.contest.id ?? 0);
-  }
-
-  private fantasyTypeId(): string {
-    const { context } = this.deps;
-    return fantasyTypeIdFor(String(context.fantasyType ?? 0), context.sportKey);
   }
 }

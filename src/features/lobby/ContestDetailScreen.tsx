@@ -12,6 +12,7 @@ import { platformName } from '@/platform/platform';
 import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import { ContestLeaderboardTab } from '@/features/live/ContestLeaderboardTab';
+import { ContestTabBar } from '@/features/live/ContestTabBar';
 import {
   useLeaderboardPages,
   type LeaderboardPages,
@@ -26,7 +27,7 @@ import {
   waivedFeeText,
 } from './contestCardTexts';
 import { ContestFooter, ContestIcon, PrizeLineView, contestIcons } from './contestCardParts';
-import { ContestDetailScreenState, type ContestDetailSnapshot, type DetailTab } from './contestDetailState';
+import { ContestDetailScreenState, type ContestDetailSnapshot } from './contestDetailState';
 import { detailSpotsLine, showsJoinButton, showsSpotsLine } from './contestDetailTexts';
 import { shareContestInvite, startContestJoin } from './contestJoin';
 import { OfferTeamsSheet } from './OfferTeamsSheet';
@@ -36,8 +37,6 @@ import './contestCard.css';
 import './contestDetail.css';
 
 const backIcon = imageAsset('back');
-
-const tabTitles: readonly [string, string] = ['Winning Breakup', 'Leaderboard'];
 
 function useDetailState(props: ContestDetailScreenProps, pages: LeaderboardPages) {
   const closeScreen = useCloseScreen();
@@ -163,30 +162,6 @@ function HeaderCard({ contest, context, state }: HeaderCardProps) {
   );
 }
 
-function DetailTabs({ selected, onSelect }: { selected: DetailTab; onSelect: (tab: DetailTab) => void }) {
-  return (
-    <div className="contest-detail__tabs" role="tablist" aria-label="Contest details">
-      {tabTitles.map((title, index) => {
-        const tab = index as DetailTab;
-        return (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            id={`contest-detail-tab-${index}`}
-            aria-selected={tab === selected}
-            aria-controls="contest-detail-panel"
-            className={tab === selected ? 'contest-detail__tab is-selected' : 'contest-detail__tab'}
-            onClick={() => onSelect(tab)}
-          >
-            {title}
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
 interface TabPanelProps {
   snapshot: ContestDetailSnapshot;
   props: ContestDetailScreenProps;
@@ -240,7 +215,12 @@ export function ContestDetailScreen(props: ContestDetailScreenProps) {
             {contestJoinButtonLabel(contest)}
           </button>
         )}
-        <DetailTabs selected={snapshot.detailTab} onSelect={state.selectTab} />
+        <ContestTabBar
+          idPrefix="contest-detail"
+          label="Contest details"
+          selected={snapshot.detailTab}
+          onSelect={state.selectTab}
+        />
         <TabPanel snapshot={snapshot} props={props} pages={pages} board={board} />
       </div>
       {snapshot.offers !== undefined && (

@@ -10,8 +10,8 @@ import type { ContestInfo, WinnersBreakupRow } from '@/model/contest';
 import { isSuccessStatus } from '@/model/envelope';
 import type { FreeTeamOffer } from '@/model/join';
 import { MatchRequest } from '@/model/match';
-import type { LeaderboardPages, LeaderboardQuery } from '@/features/live/leaderboardPages';
-import { fantasyTypeIdFor } from '@/model/matchContext';
+import { contestLeaderboardQuery, type LeaderboardPages } from '@/features/live/leaderboardPages';
+import { contextFantasyTypeId } from '@/model/matchContext';
 import { joinContestArgs, type JoinContestArgs } from './contestJoin';
 import { contestActionLabel } from './contestCardTexts';
 import { contestJoinRoad } from './contestEntry';
@@ -82,7 +82,7 @@ export class ContestDetailScreenState extends SnapshotState<ContestDetailSnapsho
     context.onSwitchTeam = this.switchTeam;
     context.onLeaderboardReload = this.reloadAfterSwitch;
     const userId = await this.deps.readUserId();
-    pages.select(this.leaderboardQuery(userId));
+    pages.select(contestLeaderboardQuery(this.deps.context, this.deps.contest.id, userId));
     this.update({ userId });
     if (this.current.detailTab === 1) void pages.showTab();
     await this.loadWinnersBreakup();
@@ -99,7 +99,7 @@ export class ContestDetailScreenState extends SnapshotState<ContestDetailSnapsho
     const request = MatchRequest.create(context.matchKey ?? '', {
       user_id: this.current.userId,
       challenge_id: this.contestIdText(),
-      fantasy_type_id: this.fantasyTypeId(),
+      fantasy_type_id: contextFantasyTypeId(this.deps.context),
     });
     const reply = await this.scorecardsCall.run((options) => this.deps.api.getScorecards(request, options));
     if (!reply || !isSuccessStatus(reply.status)) return;
@@ -241,24 +241,8 @@ export class ContestDetailScreenState extends SnapshotState<ContestDetailSnapsho
     });
   }
 
-  private leaderboardQuery(userId: string): LeaderboardQuery {
-    const { context, contest } = this.deps;
-    return {
-      matchKey: context.matchKey ?? '',
-      userId,
-      contestId: contest.id ?? 0,
-      sportKey: context.sportKey,
-      fantasyTypeId: this.fantasyTypeId(),
-    };
-  }
-
   private contestIdText(): string {
     return String(this.deps.contest.id ?? 0);
-  }
-
-  private fantasyTypeId(): string {
-    const { context } = this.deps;
-    return fantasyTypeIdFor(String(context.fantasyType ?? 0), context.sportKey);
   }
 
   protected override update(change: Partial<ContestDetailSnapshot>): void {

@@ -5,7 +5,7 @@ import { showShortMessage } from '@/core/ui/messages';
 import type { CompareTeamScreenProps } from '@/core/ui/screens';
 import type { CommonRequest } from '@/model/commonRequest';
 import { isSuccessStatus } from '@/model/envelope';
-import { fantasyTypeIdFor } from '@/model/matchContext';
+import { contextFantasyTypeId } from '@/model/matchContext';
 import { compareTeamTexts, compareView, type CompareView } from './compareTeamView';
 
 /**
@@ -79,7 +79,7 @@ export class CompareTeamScreenState extends SnapshotState<CompareTeamSnapshot> {
       team2_id: team2Id,
       fantasy_type: fantasyType,
       slotes_id: slotId,
-      fantasy_type_id: fantasyTypeIdFor(String(context.fantasyType ?? 0), context.sportKey),
+      fantasy_type_id: contextFantasyTypeId(context),
     };
   }
 }
