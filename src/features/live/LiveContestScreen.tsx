@@ -7,12 +7,10 @@ import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import type { LiveContestScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
-import { WinningBreakupTable } from '@/features/lobby/WinningBreakupTable';
-import { ContestLeaderboardTab } from './ContestLeaderboardTab';
 import { useLeaderboardPages, type LeaderboardPages, type LeaderboardView } from './leaderboardPages';
 import { LiveContestScreenState, type LiveContestSnapshot } from './liveContestState';
 import { LiveScoreHeader } from './LiveScoreHeader';
-import { ContestTabBar } from './ContestTabBar';
+import { ContestTabBar, ContestTabPanel } from './ContestTabs';
 import './liveContest.css';
 
 /**
@@ -55,31 +53,20 @@ function TabPanel({ snapshot, props, pages, board }: TabPanelProps) {
     if (refresher) refresher.disabled = false;
   }, [snapshot.selectedTab]);
   return (
-    <div
-      ref={panel}
-      id="live-contest-panel"
-      role="tabpanel"
-      aria-labelledby={`live-contest-tab-${snapshot.selectedTab}`}
+    <ContestTabPanel
+      idPrefix="live-contest"
       className="live-contest__panel"
+      tab={snapshot.selectedTab}
+      prizeRows={snapshot.prizeRows}
+      pages={pages}
+      board={board}
+      userId={snapshot.userId}
+      teamsPdfUrl={props.contest.pdf ?? ''}
+      context={props.context}
+      beforeMatchStart={false}
+      panelRef={panel}
       onScrollCapture={pullOnlyAtListTop}
-    >
-      {snapshot.selectedTab === 0 ? (
-        <WinningBreakupTable rows={snapshot.prizeRows} />
-      ) : (
-        <ContestLeaderboardTab
-          entries={board.entries}
-          userId={snapshot.userId}
-          beforeMatchStart={false}
-          teamsPdfUrl={props.contest.pdf ?? ''}
-          matchContext={props.context}
-          onLoadMore={() => void pages.loadMore()}
-          pagesStatus={board.pagesStatus}
-          totalJoined={board.totalJoined}
-          load={board.load}
-          onRetry={() => void pages.retry()}
-        />
-      )}
-    </div>
+    />
   );
 }
 

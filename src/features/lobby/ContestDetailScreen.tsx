@@ -11,8 +11,7 @@ import { useBackKey } from '@/core/ui/useBackKey';
 import { platformName } from '@/platform/platform';
 import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
-import { ContestLeaderboardTab } from '@/features/live/ContestLeaderboardTab';
-import { ContestTabBar } from '@/features/live/ContestTabBar';
+import { ContestTabBar, ContestTabPanel } from '@/features/live/ContestTabs';
 import {
   useLeaderboardPages,
   type LeaderboardPages,
@@ -32,7 +31,6 @@ import { detailSpotsLine, showsJoinButton, showsSpotsLine } from './contestDetai
 import { shareContestInvite, startContestJoin } from './contestJoin';
 import { OfferTeamsSheet } from './OfferTeamsSheet';
 import { SpotsProgressBar } from './SpotsProgressBar';
-import { WinningBreakupTable } from './WinningBreakupTable';
 import './contestCard.css';
 import './contestDetail.css';
 
@@ -171,30 +169,19 @@ interface TabPanelProps {
 
 function TabPanel({ snapshot, props, pages, board }: TabPanelProps) {
   return (
-    <div
-      id="contest-detail-panel"
-      role="tabpanel"
-      aria-labelledby={`contest-detail-tab-${snapshot.detailTab}`}
+    <ContestTabPanel
+      idPrefix="contest-detail"
       className="contest-detail__panel"
-    >
-      {snapshot.detailTab === 0 ? (
-        <WinningBreakupTable rows={snapshot.prizeRows} />
-      ) : (
-        <ContestLeaderboardTab
-          key={snapshot.boardGeneration}
-          entries={board.entries}
-          userId={snapshot.userId}
-          beforeMatchStart
-          teamsPdfUrl={props.contest.pdf ?? ''}
-          matchContext={props.context}
-          onLoadMore={() => void pages.loadMore()}
-          pagesStatus={board.pagesStatus}
-          totalJoined={board.totalJoined}
-          load={board.load}
-          onRetry={() => void pages.retry()}
-        />
-      )}
-    </div>
+      tab={snapshot.detailTab}
+      prizeRows={snapshot.prizeRows}
+      pages={pages}
+      board={board}
+      userId={snapshot.userId}
+      teamsPdfUrl={props.contest.pdf ?? ''}
+      context={props.context}
+      beforeMatchStart
+      boardKey={snapshot.boardGeneration}
+    />
   );
 }
 
