@@ -7,7 +7,7 @@
 //   npm run bench:tap      (ports: BENCH_APP_PORT or APP_PORT, else 4197; BENCH_DEMO_PORT or
 //                          DEMO_PORT, else 8817)
 import type { Locator, Page } from '@playwright/test';
-import { runOnDemoBuild } from './demoSupport.mts';
+import { runOnDemoBuild, timingSummary } from './demoSupport.mts';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? process.env.APP_PORT ?? 4197);
 const demoPort = Number(process.env.BENCH_DEMO_PORT ?? process.env.DEMO_PORT ?? 8817);
@@ -144,18 +144,6 @@ async function tapRows(page: Page, { tabs: targets, reference }: TapTargets, cou
   return page.evaluate(() => (window as unknown as { tapTimings: TapTiming[] }).tapTimings);
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-function summary(label: string, values: readonly number[]): string {
-  return `${label}: median ${median(values).toFixed(1)} ms, worst ${Math.max(...values).toFixed(1)} ms`;
-}
-
 async function measure(page: Page, list: BenchList): Promise<void> {
   if (list.listOf) await standInPlayerList(page, list.listOf);
   await openCreateTeam(page);
@@ -175,26 +163,26 @@ async function measure(page: Page, list: BenchList): Promise<void> {
   ] as const) {
     console.log(`  ${label}:`);
     console.log(
-      `    ${summary(
+      `    ${timingSummary(
         'tap to its handler',
         taken.map((timing) => timing.reached),
       )}`,
     );
     console.log(
-      `    ${summary(
+      `    ${timingSummary(
         'tap to drawn and laid out',
         taken.map((timing) => timing.work),
       )}`,
     );
     console.log(
-      `    ${summary(
+      `    ${timingSummary(
         'tap to next frame',
         taken.map((timing) => timing.toFrame),
       )}`,
     );
   }
   const work = rows.map((timing) => timing.work - timing.reached);
-  console.log(`  ${summary("a row tap's own work, from its handler to laid out", work)}`);
+  console.log(`  ${timingSummary("a row tap's own work, from its handler to laid out", work)}`);
   console.log(`  goal at most ${goalMs} ms: ${Math.max(...work) <= goalMs ? 'met' : 'missed'}`);
 }
 

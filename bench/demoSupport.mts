@@ -8,8 +8,8 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 const loopbackOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
-/** The demo server in test mode on its own port, answering the app's origin. */
-function startDemoServer(demoPort: number, scorePort: number, appOrigin: string): ChildProcess {
+/** The demo server in test mode on its own port, answering the app's origin; score port 0 takes any free one. */
+export function startDemoServer(demoPort: number, scorePort: number, appOrigin: string): ChildProcess {
   // Its own process group: npx starts the server as a child of its own.
   return spawn('npx', ['tsx', 'demo-server/main.ts'], {
     env: {
@@ -24,7 +24,7 @@ function startDemoServer(demoPort: number, scorePort: number, appOrigin: string)
   });
 }
 
-function stopGroup(child: ChildProcess): void {
+export function stopGroup(child: ChildProcess): void {
   if (child.pid === undefined) return;
   try {
     process.kill(-child.pid);
@@ -33,7 +33,7 @@ function stopGroup(child: ChildProcess): void {
   }
 }
 
-async function waitFor(url: string): Promise<void> {
+export async function waitFor(url: string): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt++) {
     try {
       if ((await fetch(url)).ok) return;
@@ -130,4 +130,17 @@ async function signedInPhonePage(browser: Browser, storage: Record<string, strin
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
   return context.newPage();
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** "label: median … ms, worst … ms" of a series of timings. */
+export function timingSummary(label: string, values: readonly number[]): string {
+  return `${label}: median ${median(values).toFixed(1)} ms, worst ${Math.max(...values).toFixed(1)} ms`;
 }

@@ -7,7 +7,7 @@
 //   npm run bench:split    (ports: BENCH_APP_PORT or APP_PORT, else 4198; BENCH_DEMO_PORT or
 //                          DEMO_PORT, else 8818)
 import type { Page } from '@playwright/test';
-import { runOnDemoBuild } from './demoSupport.mts';
+import { runOnDemoBuild, timingSummary } from './demoSupport.mts';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? process.env.APP_PORT ?? 4198);
 const demoPort = Number(process.env.BENCH_DEMO_PORT ?? process.env.DEMO_PORT ?? 8818);
@@ -88,18 +88,6 @@ async function typeShares(page: Page): Promise<KeyTiming[]> {
   return page.evaluate(() => (window as unknown as { keyTimings: KeyTiming[] }).keyTimings);
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-function summary(label: string, values: readonly number[]): string {
-  return `${label}: median ${median(values).toFixed(1)} ms, worst ${Math.max(...values).toFixed(1)} ms`;
-}
-
 async function measure(page: Page, build: string): Promise<void> {
   await openWinnersStep(page);
   await page.evaluate(watchKeys);
@@ -109,9 +97,9 @@ async function measure(page: Page, build: string): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log(`\n${winners} winners, ${timings.length} keystrokes, ${build}, 390 x 844, 4x CPU throttling`);
   const work = timings.map((timing) => timing.work);
-  console.log(`  ${summary('keystroke to drawn and laid out', work)}`);
+  console.log(`  ${timingSummary('keystroke to drawn and laid out', work)}`);
   console.log(
-    `  ${summary(
+    `  ${timingSummary(
       'keystroke to next frame',
       timings.map((timing) => timing.toFrame),
     )}`,

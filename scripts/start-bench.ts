@@ -3,7 +3,6 @@
 // them alike: a blank Ionic app (its default build and one with Ionic's modules side-effect free),
 // our signed-out Welcome screen and our signed-in first match tile. Builds and serves all itself:
 //   npm run bench:start            (more rounds: npm run bench:start -- 11, or BENCH_ROUNDS=11)
-import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -12,6 +11,7 @@ import { build, preview, type BuildEnvironmentOptions, type InlineConfig, type P
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { ionicSideEffectFree } from '../vite.config';
 import { initialLoad, kb } from './bundle-size';
+import { startDemoServer, stopGroup, waitFor } from '../bench/demoSupport.mts';
 
 const rounds = Number(process.argv[2] ?? process.env.BENCH_ROUNDS ?? 7);
 if (!Number.isInteger(rounds) || rounds < 1)
@@ -142,43 +142,6 @@ async function assertPortsReleased(ports: readonly number[]): Promise<void> {
       }
     }
   }
-}
-
-function startDemoServer(): ChildProcess {
-  // Its own process group: npx starts the server as a child of its own.
-  return spawn('npx', ['tsx', 'demo-server/main.ts'], {
-    env: {
-      ...process.env,
-      DEMO_TEST_MODE: '1',
-      DEMO_PORT: String(demoPort),
-      // Any free port, so that the benchmark never collides with a running demo's score server.
-      DEMO_SCORE_PORT: '0',
-      DEMO_ORIGINS: `http://127.0.0.1:${appPort}`,
-    },
-    stdio: 'ignore',
-    detached: true,
-  });
-}
-
-function stopGroup(child: ChildProcess): void {
-  if (child.pid === undefined) return;
-  try {
-    process.kill(-child.pid);
-  } catch {
-    // already gone
-  }
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 /** Builds each distinct build once and serves it; gives the address of each. */
@@ -313,7 +276,8 @@ function printInitialLoad(): void {
 
 const ports = [demoPort, appPort, ...blankPorts];
 for (const port of ports) await assertPortFree(port);
-const demo = startDemoServer();
+// Score port 0: any free one, so that the benchmark never collides with a running demo's score server.
+const demo = startDemoServer(demoPort, 0, `http://127.0.0.1:${appPort}`);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     stopGroup(demo);
