@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { ApiClient } from '@/core/net/ApiClient';
@@ -10,6 +10,7 @@ import { useCloseScreen } from '@/core/ui/navigation';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import type { CategoryContestListScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
+import { useScreenState } from '@/core/ui/useScreenState';
 import type { MatchContext } from '@/model/matchContext';
 import { CategoryContestListState } from './categoryContestListState';
 import { ContestCard } from './ContestCard';
@@ -20,8 +21,8 @@ import { lobbyCardActions } from './lobbyCardActions';
 import { contestsFailedText } from './loadFailedTexts';
 import './contestLobby.css';
 
-function useCategoryListState(context: MatchContext): CategoryContestListState {
-  const [state] = useState(
+function useCategoryListState(context: MatchContext) {
+  return useScreenState(
     () =>
       new CategoryContestListState({
         context,
@@ -29,11 +30,6 @@ function useCategoryListState(context: MatchContext): CategoryContestListState {
         readUserId: () => SessionStore.getString('user_id'),
       }),
   );
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
-  return state;
 }
 
 const sortIcons: Record<SortState, string> = { 0: '', 1: AppAssets.sortUpIcon, 2: AppAssets.sortDownIcon };
@@ -77,8 +73,7 @@ function useKeptScroll() {
 /** Every contest of a category or of the match, sorted by a header tap and narrowed by filters. */
 export function CategoryContestListScreen({ context, selectedTab }: CategoryContestListScreenProps) {
   const closeScreen = useCloseScreen();
-  const state = useCategoryListState(context);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { state, snapshot } = useCategoryListState(context);
   const { content, keepingScroll } = useKeptScroll();
   const goBack = () => {
     state.closeFilterPanel();

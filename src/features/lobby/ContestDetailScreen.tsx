@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonPage } from '@ionic/react';
 import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
@@ -8,6 +7,7 @@ import { MatchHeader } from '@/core/ui/MatchHeader';
 import { openCreateTeamScreen, openSelectTeamScreen, useCloseScreen } from '@/core/ui/navigation';
 import type { ContestDetailScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
+import { useScreenState } from '@/core/ui/useScreenState';
 import { platformName } from '@/platform/platform';
 import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
@@ -38,7 +38,7 @@ const backIcon = imageAsset('back');
 
 function useDetailState(props: ContestDetailScreenProps, pages: LeaderboardPages) {
   const closeScreen = useCloseScreen();
-  const [state] = useState(
+  const { state, snapshot } = useScreenState(
     () =>
       new ContestDetailScreenState({
         ...props,
@@ -53,11 +53,6 @@ function useDetailState(props: ContestDetailScreenProps, pages: LeaderboardPages
         closeScreen: () => void closeScreen(),
       }),
   );
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   return { state, snapshot, closeScreen };
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type SyntheticEvent } from 'react';
+import { useMemo, useState, type SyntheticEvent } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, chevronForward, peopleCircleOutline } from 'ionicons/icons';
 import { ApiClient } from '@/core/net/ApiClient';
@@ -19,6 +19,7 @@ import { NoJoinedContestView } from '@/core/ui/NoJoinedContestView';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import type { MatchContestsScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
+import { useScreenState } from '@/core/ui/useScreenState';
 import type { ContestCategory } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import { MyTeamsTab } from '@/features/team/MyTeamsTab';
@@ -33,8 +34,8 @@ import './contestLobby.css';
 
 const cardsPerCategory = 3;
 
-function useMatchContestsState(context: MatchContext): MatchContestsState {
-  const [state] = useState(
+function useMatchContestsState(context: MatchContext) {
+  return useScreenState(
     () =>
       new MatchContestsState({
         context,
@@ -44,11 +45,6 @@ function useMatchContestsState(context: MatchContext): MatchContestsState {
         readPrivateContestSwitch: () => SessionStore.getString('is_visible_private_contest'),
       }),
   );
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
-  return state;
 }
 
 /** The category list, then the lobby again: its tab reloads. */
@@ -300,8 +296,7 @@ function SelectedPage(props: ContestsPageProps) {
 /** The lobby of one match: its contests by category, the contests joined and the user's teams. */
 export function MatchContestsScreen({ context }: MatchContestsScreenProps) {
   const closeScreen = useCloseScreen();
-  const state = useMatchContestsState(context);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { state, snapshot } = useMatchContestsState(context);
   const options = useContestOptions(state, snapshot, context);
   const goBack = () => void closeScreen();
   useBackKey(goBack);

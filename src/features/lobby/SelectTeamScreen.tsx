@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { ApiClient } from '@/core/net/ApiClient';
@@ -8,16 +7,14 @@ import { AppColors } from '@/core/ui/AppColors';
 import { openCreateTeamScreen, useCloseScreen } from '@/core/ui/navigation';
 import type { SelectTeamScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
+import { useScreenState } from '@/core/ui/useScreenState';
 import { TeamInfo } from '@/model/team';
 import { startContestJoin } from './contestJoin';
 import { SelectTeamScreenState, selectTeamTexts } from './selectTeamState';
 import './selectTeam.css';
 
-function useSelectTeamState(
-  props: SelectTeamScreenProps,
-  closeScreen: () => Promise<void>,
-): SelectTeamScreenState {
-  const [state] = useState(
+function useSelectTeamState(props: SelectTeamScreenProps, closeScreen: () => Promise<void>) {
+  return useScreenState(
     () =>
       new SelectTeamScreenState({
         context: props.context,
@@ -30,11 +27,6 @@ function useSelectTeamState(
         closeScreen: () => void closeScreen(),
       }),
   );
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
-  return state;
 }
 
 interface TeamRowProps {
@@ -69,8 +61,13 @@ function SelectableTeamRow({ team, index, onToggle }: TeamRowProps) {
   );
 }
 
-function SelectAllBlock({ state }: { state: SelectTeamScreenState }) {
-  const { selectAllMarked } = state.snapshot;
+function SelectAllBlock({
+  state,
+  selectAllMarked,
+}: {
+  state: SelectTeamScreenState;
+  selectAllMarked: boolean;
+}) {
   return (
     <div className="select-team__limits">
       <p className="select-team__limit-text">{selectTeamTexts.entryLimit(state.maxEntries ?? 0)}</p>
@@ -89,8 +86,8 @@ function SelectAllBlock({ state }: { state: SelectTeamScreenState }) {
 /** The choice of saved teams for one contest, then the join (or the switch of a joined team). */
 export function SelectTeamScreen(props: SelectTeamScreenProps) {
   const closeScreen = useCloseScreen();
-  const state = useSelectTeamState(props, closeScreen);
-  const { teams, loaded } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { state, snapshot } = useSelectTeamState(props, closeScreen);
+  const { teams, loaded, selectAllMarked } = snapshot;
   const goBack = () => void closeScreen();
   useBackKey(goBack);
   const title = state.isMultiJoin ? selectTeamTexts.multiTitle : selectTeamTexts.singleTitle;
@@ -103,7 +100,7 @@ export function SelectTeamScreen(props: SelectTeamScreenProps) {
         <h1 className="select-team__title">{title}</h1>
       </div>
       <IonContent className="select-team__content">
-        {state.isMultiJoin && <SelectAllBlock state={state} />}
+        {state.isMultiJoin && <SelectAllBlock state={state} selectAllMarked={selectAllMarked} />}
         {loaded && teams.length === 0 && <p className="select-team__empty">{selectTeamTexts.noTeams}</p>}
         <ul className="select-team__list" aria-label="Your teams">
           {teams.map((team, index) => (
