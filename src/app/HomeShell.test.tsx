@@ -319,8 +319,8 @@ describe('the shell state started ahead of the page', () => {
     expect(page).not.toBe(started);
     page.dispose();
     // Disposed: it no longer changes.
-    const before = started.snapshot;
+    const before = started.getSnapshot();
     started.onTabTapped(3);
-    expect(started.snapshot).toBe(before);
+    expect(started.getSnapshot()).toBe(before);
   });
 });

@@ -40,7 +40,7 @@ const MemoHomeTab = memo(HomeTab);
 function useBannerTapHost(shell: HomeShellState): BannerTapHost {
   return useMemo(
     () => ({
-      matches: () => shell.matchList.snapshot.matches,
+      matches: () => shell.matchList.getSnapshot().matches,
       onMatchClosed: () => shell.onBannerMatchClosed(),
     }),
     [shell],

@@ -105,7 +105,7 @@ afterEach(() => {
 describe('home shell start', () => {
   it('shows "₹0" and the spinner before any reply', () => {
     const { shell } = setUp();
-    expect(shell.snapshot).toMatchObject({
+    expect(shell.getSnapshot()).toMatchObject({
       totalBalance: '0',
       settingsLoading: true,
       selectedTab: 0,
@@ -126,22 +126,22 @@ describe('home shell start', () => {
       is_skiped_popup: 0,
       is_playstore_build: 0,
     });
-    expect(shell.snapshot).toMatchObject({ settingsLoading: false, totalBalance: '1745.50', sports });
-    expect(shell.matchList.snapshot.matches.map((m) => m.matchkey)).toEqual(['m1', 'm2']);
+    expect(shell.getSnapshot()).toMatchObject({ settingsLoading: false, totalBalance: '1745.50', sports });
+    expect(shell.matchList.getSnapshot().matches.map((m) => m.matchkey)).toEqual(['m1', 'm2']);
   });
   it('keeps its snapshot and tells nobody when a step changes nothing', async () => {
     const { shell } = setUp();
     await shell.init();
     await vi.waitFor(() => {
-      expect(shell.snapshot.totalBalance).toBe('1745.50');
-      expect(shell.matchList.snapshot.matches).toHaveLength(2);
+      expect(shell.getSnapshot().totalBalance).toBe('1745.50');
+      expect(shell.matchList.getSnapshot().matches).toHaveLength(2);
     });
     await settled();
-    const before = shell.snapshot;
+    const before = shell.getSnapshot();
     const listener = vi.fn();
     shell.subscribe(listener);
     await shell.loadUserPrefs();
-    expect(shell.snapshot).toBe(before);
+    expect(shell.getSnapshot()).toBe(before);
     expect(listener).not.toHaveBeenCalled();
     shell.onTabTapped(3);
     expect(listener).toHaveBeenCalledTimes(1);
@@ -164,8 +164,8 @@ describe('settings fetch', () => {
     server.getBanners.mockResolvedValue({ status: 0, message: 'nope' });
     await shell.init();
     await settled();
-    expect(shell.snapshot).toMatchObject({ settingsLoading: false, sports: [] });
-    expect(shell.matchList.snapshot.loading).toBe(false);
+    expect(shell.getSnapshot()).toMatchObject({ settingsLoading: false, sports: [] });
+    expect(shell.matchList.getSnapshot().loading).toBe(false);
   });
 
   it('clears the spinner on a transport failure, and pull to refresh asks again', async () => {
@@ -173,12 +173,12 @@ describe('settings fetch', () => {
     server.getBanners.mockRejectedValue(new Error('Network Error'));
     await shell.init();
     await settled();
-    expect(shell.snapshot).toMatchObject({ settingsLoading: false, sports: [] });
+    expect(shell.getSnapshot()).toMatchObject({ settingsLoading: false, sports: [] });
     server.getBanners.mockResolvedValue(settings());
     shell.refresh();
     await settled();
     expect(settingsRequests()).toHaveLength(2);
-    expect(shell.snapshot.sports).toEqual(sports);
+    expect(shell.getSnapshot().sports).toEqual(sports);
   });
 
   it.each([
@@ -188,7 +188,7 @@ describe('settings fetch', () => {
     const { shell, store } = setUp({ prefs: { user_id: '"1001"', previous_spots_data: stored } });
     await shell.init();
     await settled();
-    expect(shell.snapshot.selectedSport).toBe(0);
+    expect(shell.getSnapshot().selectedSport).toBe(0);
     expect(await store.getInt('previous_spots_data')).toBe(0);
   });
 
@@ -196,7 +196,7 @@ describe('settings fetch', () => {
     const { shell } = setUp({ prefs: { user_id: '"1001"', previous_spots_data: '1' } });
     await shell.init();
     await settled();
-    expect(shell.snapshot.selectedSport).toBe(1);
+    expect(shell.getSnapshot().selectedSport).toBe(1);
     expect(settingsRequests()[0]?.sport_key).toBe('CRICKET');
   });
 
@@ -241,11 +241,11 @@ describe('settings fetch', () => {
     const { shell, store } = setUp();
     await shell.init();
     await settled();
-    expect(shell.snapshot.mobileVerified).toBe(true);
+    expect(shell.getSnapshot().mobileVerified).toBe(true);
     server.getBanners.mockResolvedValue(settings({ mobile_verify: 0 }));
     await shell.loadAppSettings();
     await settled();
-    expect(shell.snapshot.mobileVerified).toBe(false);
+    expect(shell.getSnapshot().mobileVerified).toBe(false);
     expect(await store.getBool('USER_VERIFIED')).toBe(false);
   });
 
@@ -254,7 +254,7 @@ describe('settings fetch', () => {
     server.getBanners.mockResolvedValue(settings({ team: undefined, mobile_verify: undefined }));
     await shell.init();
     await settled();
-    expect(shell.matchList.snapshot.matches).toHaveLength(2);
+    expect(shell.matchList.getSnapshot().matches).toHaveLength(2);
   });
 
   it('clears the spinner when a step of a successful reply fails', async () => {
@@ -265,7 +265,7 @@ describe('settings fetch', () => {
     };
     await shell.init();
     await settled();
-    expect(shell.snapshot).toMatchObject({ settingsLoading: false, sports });
+    expect(shell.getSnapshot()).toMatchObject({ settingsLoading: false, sports });
   });
 
   it('waits for the build number before the update decision and loads the list either way', async () => {
@@ -274,11 +274,11 @@ describe('settings fetch', () => {
     server.getBanners.mockResolvedValue(settings({ version_code: 11, show_update_popuop: 1 }));
     await shell.init();
     await settled();
-    expect(shell.snapshot.updateSheet).toBe('none');
+    expect(shell.getSnapshot().updateSheet).toBe('none');
     build.resolve('10');
     await settled();
-    expect(shell.snapshot.updateSheet).toBe('prompt');
-    expect(shell.matchList.snapshot.matches).toHaveLength(2);
+    expect(shell.getSnapshot().updateSheet).toBe('prompt');
+    expect(shell.matchList.getSnapshot().matches).toHaveLength(2);
   });
 
   it('shows no update prompt in the browser, whatever the settings say', async () => {
@@ -288,8 +288,8 @@ describe('settings fetch', () => {
     );
     await shell.init();
     await settled();
-    expect(shell.snapshot.updateSheet).toBe('none');
-    expect(shell.matchList.snapshot.matches).toHaveLength(2);
+    expect(shell.getSnapshot().updateSheet).toBe('none');
+    expect(shell.matchList.getSnapshot().matches).toHaveLength(2);
   });
 
   it('asks again with "is_skiped_update" 1 after Skip', async () => {
@@ -326,7 +326,7 @@ describe('settings fetch', () => {
     await settled();
     shell.onUpdateNow();
     expect(openExternal).toHaveBeenCalledWith('https://apps.example/x');
-    expect(shell.snapshot.updateSheet).toBe('none');
+    expect(shell.getSnapshot().updateSheet).toBe('none');
   });
 });
 
@@ -377,7 +377,7 @@ describe('pop-up banner and banner matches', () => {
       await settled();
       expect(server.myBalance).toHaveBeenCalledTimes(1);
       expect(server.getMatchList).toHaveBeenCalledTimes(lists);
-      expect(shell.matchList.snapshot.matches).toHaveLength(2);
+      expect(shell.matchList.getSnapshot().matches).toHaveLength(2);
     },
   );
 });
@@ -393,7 +393,7 @@ describe('balance refresh', () => {
     server.myBalance.mockResolvedValue(balance(total));
     await shell.init();
     await settled();
-    expect(shell.snapshot.totalBalance).toBe(shown);
+    expect(shell.getSnapshot().totalBalance).toBe(shown);
     expect(await store.getString('key_user_total_balance')).toBe(total);
   });
 
@@ -402,7 +402,7 @@ describe('balance refresh', () => {
     server.myBalance.mockResolvedValue(balance(undefined));
     await shell.init();
     await settled();
-    expect(shell.snapshot.totalBalance).toBe('0');
+    expect(shell.getSnapshot().totalBalance).toBe('0');
     expect(await store.getString('key_user_total_balance')).toBe('');
     expect(await store.getString('KYC_VERIFIED')).toBe('1');
   });
@@ -417,7 +417,7 @@ describe('balance refresh', () => {
     await newer;
     balanceCalls[0]?.resolve(balance('100.00'));
     await older;
-    expect(shell.snapshot.totalBalance).toBe('200.00');
+    expect(shell.getSnapshot().totalBalance).toBe('200.00');
     expect(await store.getString('key_user_total_balance')).toBe('200.00');
   });
 
@@ -429,7 +429,7 @@ describe('balance refresh', () => {
     await store.clear();
     balanceCalls[0]?.resolve(balance('999.00'));
     await refresh;
-    expect(shell.snapshot.totalBalance).toBe('0');
+    expect(shell.getSnapshot().totalBalance).toBe('0');
     expect(await store.getString('key_user_total_balance')).toBe('');
   });
 
@@ -447,7 +447,7 @@ describe('balance refresh', () => {
       await shell.init();
       await settled();
       expect(server.myBalance).toHaveBeenCalled();
-      expect(shell.snapshot.totalBalance).toBe('1745.50');
+      expect(shell.getSnapshot().totalBalance).toBe('1745.50');
       expect(await store.getString('key_user_total_balance')).toBe('1745.5');
     },
   );
@@ -458,7 +458,7 @@ describe('balance refresh', () => {
     await settled();
     server.myBalance.mockRejectedValue(new Error('Network Error'));
     await shell.loadBalance();
-    expect(shell.snapshot.totalBalance).toBe('1745.50');
+    expect(shell.getSnapshot().totalBalance).toBe('1745.50');
   });
 
   it('shows the total of a balance announced elsewhere (a join) until it is disposed', async () => {
@@ -466,12 +466,12 @@ describe('balance refresh', () => {
     await shell.init();
     await settled();
     announceWalletBalance({ total: '1695.5' });
-    expect(shell.snapshot.totalBalance).toBe('1695.50');
+    expect(shell.getSnapshot().totalBalance).toBe('1695.50');
     announceWalletBalance({ total: 'unreadable' });
-    expect(shell.snapshot.totalBalance).toBe('1695.50');
+    expect(shell.getSnapshot().totalBalance).toBe('1695.50');
     shell.dispose();
     announceWalletBalance({ total: '10' });
-    expect(shell.snapshot.totalBalance).toBe('1695.50');
+    expect(shell.getSnapshot().totalBalance).toBe('1695.50');
   });
 
   it('keeps the shown balance for an empty result', async () => {
@@ -480,7 +480,7 @@ describe('balance refresh', () => {
     await settled();
     server.myBalance.mockResolvedValue({ status: 1, result: [] });
     await shell.loadBalance();
-    expect(shell.snapshot.totalBalance).toBe('1745.50');
+    expect(shell.getSnapshot().totalBalance).toBe('1745.50');
   });
 });
 
@@ -499,8 +499,8 @@ describe('match list', () => {
     await settled();
     cricket?.resolve(matchList(['c1', 'c2', 'c3']));
     await settled();
-    expect(shell.matchList.snapshot.matches.map((m) => m.matchkey)).toEqual(['f1']);
-    expect(shell.matchList.snapshot.loading).toBe(false);
+    expect(shell.matchList.getSnapshot().matches.map((m) => m.matchkey)).toEqual(['f1']);
+    expect(shell.matchList.getSnapshot().loading).toBe(false);
   });
 
   it('clears the placeholders of a failed load, keeps the list and says that it failed', async () => {
@@ -509,8 +509,12 @@ describe('match list', () => {
     await settled();
     server.getMatchList.mockRejectedValue(new Error('HTTP 500'));
     await shell.loadMatchList();
-    expect(shell.matchList.snapshot).toMatchObject({ loading: false, failed: true, sportKey: 'CRICKET' });
-    expect(shell.matchList.snapshot.matches).toHaveLength(2);
+    expect(shell.matchList.getSnapshot()).toMatchObject({
+      loading: false,
+      failed: true,
+      sportKey: 'CRICKET',
+    });
+    expect(shell.matchList.getSnapshot().matches).toHaveLength(2);
   });
 
   it("shows the new sport's placeholders while its list loads, never the old sport's matches", async () => {
@@ -519,7 +523,7 @@ describe('match list', () => {
     await settled();
     holdReplies(server.getMatchList);
     shell.onSportTabTapped(1);
-    expect(shell.matchList.snapshot).toMatchObject({ loading: true, matches: [], sportKey: 'FOOTBALL' });
+    expect(shell.matchList.getSnapshot()).toMatchObject({ loading: true, matches: [], sportKey: 'FOOTBALL' });
   });
 
   it.each([
@@ -534,8 +538,13 @@ describe('match list', () => {
       server.getMatchList.mockImplementation(reply);
       shell.onSportTabTapped(1);
       await settled();
-      expect(shell.snapshot.selectedSport).toBe(1);
-      expect(shell.matchList.snapshot).toEqual({ loading: false, matches: [], sportKey: 'FOOTBALL', failed });
+      expect(shell.getSnapshot().selectedSport).toBe(1);
+      expect(shell.matchList.getSnapshot()).toEqual({
+        loading: false,
+        matches: [],
+        sportKey: 'FOOTBALL',
+        failed,
+      });
       expect(await store.getInt('previous_spots_data')).toBe(1);
     },
   );
@@ -549,8 +558,8 @@ describe('match list', () => {
     await settled();
     shell.refresh();
     await settled();
-    expect(shell.matchList.snapshot).toMatchObject({ failed: false, sportKey: 'FOOTBALL' });
-    expect(shell.matchList.snapshot.matches.map((m) => m.matchkey)).toEqual(['m1', 'm2']);
+    expect(shell.matchList.getSnapshot()).toMatchObject({ failed: false, sportKey: 'FOOTBALL' });
+    expect(shell.matchList.getSnapshot().matches.map((m) => m.matchkey)).toEqual(['m1', 'm2']);
   });
 
   it('drops a reply of the old sport that arrives after the new sport failed', async () => {
@@ -564,7 +573,7 @@ describe('match list', () => {
     await settled();
     listCalls[0]?.resolve(matchList(['c1']));
     await settled();
-    expect(shell.matchList.snapshot).toEqual({
+    expect(shell.matchList.getSnapshot()).toEqual({
       loading: false,
       matches: [],
       sportKey: 'FOOTBALL',
@@ -577,7 +586,7 @@ describe('match list', () => {
     server.getBanners.mockRejectedValue(new Error('Network Error'));
     await shell.init();
     await settled();
-    expect(shell.matchList.snapshot).toMatchObject({ loading: false, failed: true, matches: [] });
+    expect(shell.matchList.getSnapshot()).toMatchObject({ loading: false, failed: true, matches: [] });
   });
 
   it('ignores sports tab taps while the list loads', async () => {
@@ -587,7 +596,7 @@ describe('match list', () => {
     holdReplies(server.getMatchList);
     void shell.loadMatchList();
     shell.onSportTabTapped(1);
-    expect(shell.snapshot.selectedSport).toBe(0);
+    expect(shell.getSnapshot().selectedSport).toBe(0);
   });
 
   it('stores the tapped sport and survives a new shell', async () => {
@@ -616,7 +625,7 @@ describe('tabs and back', () => {
     server.getBanners.mockImplementation(() => new Promise(() => undefined));
     await shell.init();
     shell.onTabTapped(shellTabs.account);
-    expect(shell.snapshot).toMatchObject({ settingsLoading: false, tileOrigin: '', selectedTab: 2 });
+    expect(shell.getSnapshot()).toMatchObject({ settingsLoading: false, tileOrigin: '', selectedTab: 2 });
   });
 
   it('closes the app on a second back press within 2 s, and counts again after that', () => {
@@ -659,8 +668,8 @@ describe('My Contest tab', () => {
       user_id: '1001',
       sport_key: 'CRICKET',
     });
-    expect(shell.joined.snapshot.chip).toBe(0);
-    expect(shell.joined.snapshot.joinedMatches.result?.map((m) => m.matchkey)).toEqual(['CRICKET-next']);
+    expect(shell.joined.getSnapshot().chip).toBe(0);
+    expect(shell.joined.getSnapshot().joinedMatches.result?.map((m) => m.matchkey)).toEqual(['CRICKET-next']);
   });
 
   it('reloads the current chip for a sport tab tap', async () => {
@@ -683,7 +692,7 @@ describe('My Contest tab', () => {
     expect(shell.sportTabsLocked).toBe(true);
     shell.onSportTabTapped(1);
     await settled();
-    expect(shell.snapshot.selectedSport).toBe(0);
+    expect(shell.getSnapshot().selectedSport).toBe(0);
     expect(held).toHaveLength(1);
     held[0]?.resolve(joinedReply('CRICKET'));
     await settled();
@@ -696,9 +705,9 @@ describe('My Contest tab', () => {
     shell.joined.selectJoinedChip(1);
     await settled();
     await store.clear();
-    const before = shell.joined.snapshot;
+    const before = shell.joined.getSnapshot();
     held[0]?.resolve(joinedReply('CRICKET'));
     await settled();
-    expect(shell.joined.snapshot).toBe(before);
+    expect(shell.joined.getSnapshot()).toBe(before);
   });
 });

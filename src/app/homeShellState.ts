@@ -129,10 +129,6 @@ export class HomeShellState {
     });
   }
 
-  get snapshot(): HomeShellSnapshot {
-    return this.current;
-  }
-
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
@@ -325,7 +321,7 @@ export class HomeShellState {
 
   /** The sport tabs take no tap while the Home list or the joined matches load. */
   get sportTabsLocked(): boolean {
-    return this.matchList.snapshot.loading || this.joined.snapshot.joinedLoading;
+    return this.matchList.getSnapshot().loading || this.joined.getSnapshot().joinedLoading;
   }
 
   onSportTabTapped(index: number): void {

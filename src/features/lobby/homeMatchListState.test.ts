@@ -20,12 +20,12 @@ describe('HomeMatchListState', () => {
     list.stop();
     expect(listener).not.toHaveBeenCalled();
     expect(await list.load('1001', 'CRICKET')).toBe(true);
-    expect(list.snapshot).toMatchObject({ loading: false, matches: [{ matchkey: 'm1' }] });
+    expect(list.getSnapshot()).toMatchObject({ loading: false, matches: [{ matchkey: 'm1' }] });
     // Placeholders on, then the matches.
     expect(listener).toHaveBeenCalledTimes(2);
-    const shown = list.snapshot;
+    const shown = list.getSnapshot();
     list.stop();
-    expect(list.snapshot).toBe(shown);
+    expect(list.getSnapshot()).toBe(shown);
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });

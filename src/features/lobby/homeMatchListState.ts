@@ -39,10 +39,6 @@ export class HomeMatchListState extends SnapshotState<HomeMatchListSnapshot> {
     this.call = new ServerCall({ name: 'getmatchlist', epoch: deps.epoch });
   }
 
-  get snapshot(): HomeMatchListSnapshot {
-    return this.current;
-  }
-
   /**
    * Loads the matches of a sport; a quiet load of the sport shown keeps its list on screen meanwhile.
    * Settles true when this load was still the latest at its end.

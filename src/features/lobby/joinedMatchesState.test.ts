@@ -17,7 +17,7 @@ const joinedReply = (matches: MatchInfo[]): MatchListResponse => ({
 });
 
 const keysOf = (state: JoinedMatchesState) =>
-  (state.snapshot.joinedMatches.result ?? []).map((shown) => shown.matchkey);
+  (state.getSnapshot().joinedMatches.result ?? []).map((shown) => shown.matchkey);
 
 function setUp() {
   let epoch = 0;
@@ -70,7 +70,7 @@ describe('JoinedMatchesState', () => {
       user_id: '1001',
       sport_key: 'CRICKET',
     });
-    expect(state.snapshot).toMatchObject({ chip: 1, joinedLoading: false, failed: false });
+    expect(state.getSnapshot()).toMatchObject({ chip: 1, joinedLoading: false, failed: false });
     expect(keysOf(state)).toEqual(['a']);
   });
 
@@ -87,7 +87,7 @@ describe('JoinedMatchesState', () => {
       sport_key: 'CRICKET',
       page: '0',
     });
-    expect(state.snapshot.joinedMatches.total_live_match).toBe(4);
+    expect(state.getSnapshot().joinedMatches.total_live_match).toBe(4);
     expect(keysOf(state)).toEqual(['f']);
   });
 
@@ -98,7 +98,7 @@ describe('JoinedMatchesState', () => {
     state.selectJoinedChip(2);
     state.selectJoinedChip(0);
     await settled();
-    expect(state.snapshot).toMatchObject({ chip: 1, joinedLoading: true });
+    expect(state.getSnapshot()).toMatchObject({ chip: 1, joinedLoading: true });
     expect(held).toHaveLength(1);
     expect(server.myJoinedMatchesFinished).not.toHaveBeenCalled();
   });
@@ -112,7 +112,7 @@ describe('JoinedMatchesState', () => {
       const { state } = setUp();
       server.myJoinedMatchesLive.mockImplementation(answer);
       await state.loadJoinedMatches(0);
-      expect(state.snapshot).toMatchObject({ joinedLoading: false, failed: true });
+      expect(state.getSnapshot()).toMatchObject({ joinedLoading: false, failed: true });
     },
   );
 
@@ -126,7 +126,7 @@ describe('JoinedMatchesState', () => {
     server.myJoinedMatchesLive.mockRejectedValueOnce(new Error('Network Error'));
     await state.loadJoinedMatches(0);
     expect(keysOf(state)).toEqual([]);
-    expect(state.snapshot).toMatchObject({ chip: 0, failed: true });
+    expect(state.getSnapshot()).toMatchObject({ chip: 0, failed: true });
   });
 
   it('lets the older of two loads change nothing when its reply arrives last', async () => {
@@ -140,7 +140,7 @@ describe('JoinedMatchesState', () => {
     await settled();
     held[0]?.resolve(joinedReply([match('u', 2)]));
     await settled();
-    expect(state.snapshot).toMatchObject({ chip: 2, joinedLoading: false });
+    expect(state.getSnapshot()).toMatchObject({ chip: 2, joinedLoading: false });
     expect(keysOf(state)).toEqual(['f']);
   });
 
@@ -152,7 +152,7 @@ describe('JoinedMatchesState', () => {
     selectSport('FOOTBALL');
     held[0]?.resolve(joinedReply([match('c', 2)]));
     await settled();
-    expect(state.snapshot.joinedLoading).toBe(false);
+    expect(state.getSnapshot().joinedLoading).toBe(false);
     expect(keysOf(state)).toEqual([]);
   });
 
@@ -162,10 +162,10 @@ describe('JoinedMatchesState', () => {
     void state.loadJoinedMatches(0);
     await settled();
     signOut();
-    const before = state.snapshot;
+    const before = state.getSnapshot();
     held[0]?.resolve(joinedReply([match('c', 2)]));
     await settled();
-    expect(state.snapshot).toBe(before);
+    expect(state.getSnapshot()).toBe(before);
   });
 
   it('reloads the current chip once per started match', async () => {

@@ -57,10 +57,6 @@ export class JoinedMatchesState extends SnapshotState<JoinedMatchesSnapshot> {
     this.call = new ServerCall({ name: 'myjoinedmatches', epoch: deps.epoch });
   }
 
-  get snapshot(): JoinedMatchesSnapshot {
-    return this.current;
-  }
-
   /** A chip tap: ignored while a list loads, else the chip's list. */
   selectJoinedChip(chip: JoinedChip): void {
     if (this.current.joinedLoading) return;

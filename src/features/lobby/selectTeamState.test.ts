@@ -61,7 +61,7 @@ function setUp(options: { contest?: ContestInfo; context?: MatchContext; teams?:
 }
 
 const marks = (state: SelectTeamScreenState) =>
-  state.snapshot.teams.map((shown) => shown.isSelected === true);
+  state.getSnapshot().teams.map((shown) => shown.isSelected === true);
 
 beforeEach(() => {
   installFakeServer();
@@ -82,7 +82,7 @@ describe('the team load', () => {
       slotes_id: '3',
       fantasy_type_id: '7',
     });
-    expect(state.snapshot.teams).toHaveLength(3);
+    expect(state.getSnapshot().teams).toHaveLength(3);
     context.onTeamTapped?.(1);
     expect(marks(state)).toEqual([false, true, false]);
   });
@@ -92,7 +92,7 @@ describe('the team load', () => {
     await state.init();
     server.myJoinTeam.mockResolvedValue({ status: 0 });
     await state.loadMyTeamsForMatch();
-    expect(state.snapshot.teams).toHaveLength(3);
+    expect(state.getSnapshot().teams).toHaveLength(3);
     expect(context.onTeamTapped).toBeDefined();
   });
 });
@@ -107,7 +107,7 @@ describe('the Create Team button', () => {
     void state.onCreateTeamTapped();
     expect(openCreateTeam).toHaveBeenCalledExactlyOnceWith({ context, start: { kind: 'new' } });
     expect(context.teamId).toBe(0);
-    expect(state.snapshot.selectAllMarked).toBe(false);
+    expect(state.getSnapshot().selectAllMarked).toBe(false);
     server.myJoinTeam.mockClear();
     context.onTeamsChanged?.();
     closeBuilder();
@@ -155,7 +155,7 @@ describe('multi-entry choice', () => {
     await state.init();
     state.onSelectAllTapped();
     expect(marks(state)).toEqual(expected);
-    expect(state.snapshot.selectAllMarked).toBe(true);
+    expect(state.getSnapshot().selectAllMarked).toBe(true);
     expect(state.selectAllCount()).toBe(expected.filter(Boolean).length);
     state.onJoinContestTapped();
     expect(startJoin).toHaveBeenCalledTimes(1);
@@ -176,7 +176,7 @@ describe('multi-entry choice', () => {
     state.onSelectAllTapped();
     state.onSelectAllTapped();
     expect(marks(state)).toEqual([false, false, false]);
-    expect(state.snapshot.selectAllMarked).toBe(false);
+    expect(state.getSnapshot().selectAllMarked).toBe(false);
   });
 
   it('marking the last free team sets the switch, unmarking one clears it', async () => {
@@ -186,11 +186,11 @@ describe('multi-entry choice', () => {
     });
     await state.init();
     state.toggleTeamSelection(1);
-    expect(state.snapshot.selectAllMarked).toBe(false);
+    expect(state.getSnapshot().selectAllMarked).toBe(false);
     state.toggleTeamSelection(2);
-    expect(state.snapshot.selectAllMarked).toBe(true);
+    expect(state.getSnapshot().selectAllMarked).toBe(true);
     state.toggleTeamSelection(1);
-    expect(state.snapshot.selectAllMarked).toBe(false);
+    expect(state.getSnapshot().selectAllMarked).toBe(false);
   });
 
   it('joins the chosen teams as one join, ids ending in a comma', async () => {

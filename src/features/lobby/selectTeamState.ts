@@ -62,10 +62,6 @@ export class SelectTeamScreenState extends SnapshotState<SelectTeamSnapshot> {
     this.switchMode = deps.context.switchTeamMode === true;
   }
 
-  get snapshot(): SelectTeamSnapshot {
-    return this.current;
-  }
-
   /** Several teams may be chosen: a multi-entry contest outside switch mode. */
   get isMultiJoin(): boolean {
     return this.deps.contest.multi_entry === 1 && !this.switchMode;

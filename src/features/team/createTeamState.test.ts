@@ -46,7 +46,7 @@ const ids = (players: readonly PlayerInfo[]): (number | undefined)[] => players.
 
 /** Taps players by id in the order given. */
 function tapIds(state: CreateTeamScreenState, wanted: number[]): void {
-  const all = state.snapshot.lists.flatMap((slot) => slot.All);
+  const all = state.getSnapshot().lists.flatMap((slot) => slot.All);
   for (const id of wanted) {
     const player = all.find((p) => p.id === id);
     if (player) state.onPlayerTapped(player);
@@ -72,12 +72,12 @@ describe('CreateTeamScreenState load', () => {
       fantasy_type_id: '6',
       slotes_id: '4',
     });
-    const keepers = shownOf(state.snapshot.lists, 1, 'All');
+    const keepers = shownOf(state.getSnapshot().lists, 1, 'All');
     expect(new Set(ids(keepers))).toEqual(new Set([1, 2, 16, 17]));
     const credits = keepers.map((p) => Number(p.credit));
     expect(credits).toEqual([...credits].sort((a, b) => b - a));
     expect(context.creditBudget?.toOneDecimal()).toBe('100.0');
-    expect(state.snapshot.selection?.creditsLeft.toOneDecimal()).toBe('100.0');
+    expect(state.getSnapshot().selection?.creditsLeft.toOneDecimal()).toBe('100.0');
   });
 
   it('drops a reply that arrives after the screen closed', async () => {
@@ -89,8 +89,8 @@ describe('CreateTeamScreenState load', () => {
     state.dispose();
     answer(playerListReply());
     await started;
-    expect(state.snapshot.selection).toBeUndefined();
-    expect(state.snapshot.lists.every((slot) => slot.All.length === 0)).toBe(true);
+    expect(state.getSnapshot().selection).toBeUndefined();
+    expect(state.getSnapshot().lists.every((slot) => slot.All.length === 0)).toBe(true);
   });
 
   it('shows a failure, restores nothing, and restores the team once a retry loads', async () => {
@@ -98,11 +98,11 @@ describe('CreateTeamScreenState load', () => {
     const { state, getPlayerList } = makeState({ kind: 'edit', teamId: 77, players: saved });
     getPlayerList.mockRejectedValueOnce(new Error('offline'));
     await state.init();
-    expect(state.snapshot.load).toBe('failed');
-    expect(state.snapshot.selection).toBeUndefined();
+    expect(state.getSnapshot().load).toBe('failed');
+    expect(state.getSnapshot().selection).toBeUndefined();
     state.retry();
-    await vi.waitFor(() => expect(state.snapshot.load).toBe('loaded'));
-    expect(state.snapshot.selection?.totalSelected).toBe(11);
+    await vi.waitFor(() => expect(state.getSnapshot().load).toBe('loaded'));
+    expect(state.getSnapshot().selection?.totalSelected).toBe(11);
   });
 });
 
@@ -121,12 +121,15 @@ describe('CreateTeamScreenState restore', () => {
       const { state, deps, getPlayerList } = makeState(start);
       getPlayerList.mockResolvedValue(playerListReply(cricketPlayers().filter((p) => p.id !== 27)));
       await state.init();
-      const selection = state.snapshot.selection;
+      const selection = state.getSnapshot().selection;
       expect(selection?.totalSelected).toBe(10);
       expect(selection?.slotCounts).toEqual([1, 4, 2, 3, 0]);
       expect(deps.showMessage).toHaveBeenCalledWith('No longer in this match: P Number27.');
       expect(state.teamIdToSave).toBe(teamId);
-      const captain = state.snapshot.lists.flatMap((slot) => slot.All).find((p) => p.id === 3);
+      const captain = state
+        .getSnapshot()
+        .lists.flatMap((slot) => slot.All)
+        .find((p) => p.id === 3);
       expect(captain?.isCaptain).toBe(true);
     },
   );
@@ -134,7 +137,7 @@ describe('CreateTeamScreenState restore', () => {
   it('a new team starts empty and saves as a new team', async () => {
     const { state } = makeState({ kind: 'new' });
     await state.init();
-    expect(state.snapshot.selection?.totalSelected).toBe(0);
+    expect(state.getSnapshot().selection?.totalSelected).toBe(0);
     expect(state.teamIdToSave).toBe(0);
   });
 });
@@ -166,10 +169,10 @@ describe('CreateTeamScreenState actions', () => {
     const { state, deps } = makeState();
     await state.init();
     tapIds(state, fullTeam);
-    const full = state.snapshot.selection;
+    const full = state.getSnapshot().selection;
     tapIds(state, [20]);
     expect(deps.showMessage).toHaveBeenLastCalledWith('You can choose maximum 11 players');
-    expect(state.snapshot.selection).toBe(full);
+    expect(state.getSnapshot().selection).toBe(full);
     expect(full?.totalSelected).toBe(11);
   });
 
@@ -178,14 +181,14 @@ describe('CreateTeamScreenState actions', () => {
     await state.init();
     state.onClearTap();
     expect(deps.showMessage).toHaveBeenCalledWith('No player selected to clear.');
-    expect(state.snapshot.showClearConfirm).toBe(false);
+    expect(state.getSnapshot().showClearConfirm).toBe(false);
     tapIds(state, [1, 3]);
     state.onClearTap();
-    expect(state.snapshot.showClearConfirm).toBe(true);
+    expect(state.getSnapshot().showClearConfirm).toBe(true);
     state.clearTeam();
-    expect(state.snapshot.showClearConfirm).toBe(false);
-    expect(state.snapshot.selection?.totalSelected).toBe(0);
-    expect(state.snapshot.selection?.creditsLeft.toOneDecimal()).toBe('100.0');
+    expect(state.getSnapshot().showClearConfirm).toBe(false);
+    expect(state.getSnapshot().selection?.totalSelected).toBe(0);
+    expect(state.getSnapshot().selection?.creditsLeft.toOneDecimal()).toBe('100.0');
   });
 
   it.each([
@@ -194,12 +197,12 @@ describe('CreateTeamScreenState actions', () => {
   ] as const)('%s sets the budget and the match flag', async (_, choice, flag, budget) => {
     const context = cricketContext({ unlimitedCreditMatch: 1 });
     const { state } = makeState({ kind: 'new' }, context);
-    expect(state.snapshot.showCreditChoice).toBe(true);
+    expect(state.getSnapshot().showCreditChoice).toBe(true);
     await state.init();
     state[choice]();
-    expect(state.snapshot.showCreditChoice).toBe(false);
+    expect(state.getSnapshot().showCreditChoice).toBe(false);
     expect(context.unlimitedCreditMatch).toBe(flag);
-    expect(state.snapshot.selection?.creditsLeft.toOneDecimal()).toBe(budget);
+    expect(state.getSnapshot().selection?.creditsLeft.toOneDecimal()).toBe(budget);
   });
 
   it('the side filter shows one side in every tab and keeps the picks', async () => {
@@ -208,13 +211,13 @@ describe('CreateTeamScreenState actions', () => {
     tapIds(state, [1]);
     state.openFilterSheet();
     state.chooseFilter('Team2');
-    expect(state.snapshot.showFilterSheet).toBe(false);
+    expect(state.getSnapshot().showFilterSheet).toBe(false);
     for (const slot of [1, 2, 3, 4]) {
-      const shown = shownOf(state.snapshot.lists, slot, state.snapshot.teamFilter);
+      const shown = shownOf(state.getSnapshot().lists, slot, state.getSnapshot().teamFilter);
       expect(shown.length).toBeGreaterThan(0);
       expect(shown.every((p) => p.team === 'team2')).toBe(true);
     }
-    expect(state.snapshot.selection?.totalSelected).toBe(1);
+    expect(state.getSnapshot().selection?.totalSelected).toBe(1);
   });
 
   it('a sort header sorts ascending, then descending, keeping substitutes last', async () => {
@@ -222,13 +225,13 @@ describe('CreateTeamScreenState actions', () => {
     const { state, getPlayerList } = makeState();
     getPlayerList.mockResolvedValue(playerListReply(players));
     await state.init();
-    const batters = () => shownOf(state.snapshot.lists, 2, 'All');
+    const batters = () => shownOf(state.getSnapshot().lists, 2, 'All');
     const points = () => batters().map((p) => Number(p.series_points));
     state.sortBy('points');
     expect(batters().at(-1)?.id).toBe(3);
     expect(points().slice(0, -1)).toEqual([...points().slice(0, -1)].sort((a, b) => a - b));
     state.sortBy('points');
-    expect(state.snapshot.sort).toEqual({ key: 'points', descending: true });
+    expect(state.getSnapshot().sort).toEqual({ key: 'points', descending: true });
     expect(points().slice(0, -1)).toEqual([...points().slice(0, -1)].sort((a, b) => b - a));
     expect(batters().at(-1)?.id).toBe(3);
   });

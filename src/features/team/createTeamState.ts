@@ -115,10 +115,6 @@ export class CreateTeamScreenState extends SnapshotState<CreateTeamSnapshot> {
     this.restorePending = deps.start.kind !== 'new';
   }
 
-  get snapshot(): CreateTeamSnapshot {
-    return this.current;
-  }
-
   /** The id the team is saved under: an edit replaces its team, a new team or a copy gets 0. */
   get teamIdToSave(): number {
     return this.deps.start.kind === 'edit' ? this.deps.start.teamId : 0;
