@@ -1,9 +1,10 @@
 import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useCallback, useMemo } from 'react';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { LoaderSpinner } from '@/core/ui/LoaderOverlay';
 import { openNotificationsScreen } from '@/core/ui/navigation';
 import { useBackKey } from '@/core/ui/useBackKey';
+import { useScreenState, useStateSnapshot } from '@/core/ui/useScreenState';
 import { platformName } from '@/platform/platform';
 import { BottomTabs } from './BottomTabs';
 import { homeShellStateForPage } from './homeShellSession';
@@ -22,16 +23,6 @@ import './homeShell.css';
 const updateSheets = () => import('@/core/device/UpdateSheets');
 const UpdateSheet = lazy(() => updateSheets().then((m) => ({ default: m.UpdateSheet })));
 const DownloadProgressSheet = lazy(() => updateSheets().then((m) => ({ default: m.DownloadProgressSheet })));
-
-/** One state per opening of the shell; init runs once, even when start-up has already run it. */
-function useHomeShellState(): HomeShellState {
-  const [shell] = useState(homeShellStateForPage);
-  useEffect(() => {
-    void shell.init();
-    return () => shell.dispose();
-  }, [shell]);
-  return shell;
-}
 
 // The list draws itself from its own state: a new balance or sports tab leaves it alone.
 const MemoHomeTab = memo(HomeTab);
@@ -98,8 +89,7 @@ function TabBody({ shell, state }: { shell: HomeShellState; state: HomeShellSnap
 }
 
 function UpdateSheets({ shell, state }: { shell: HomeShellState; state: HomeShellSnapshot }) {
-  const download = shell.download;
-  const progress = useSyncExternalStore(download.subscribe, () => download.state);
+  const progress = useStateSnapshot(shell.download);
   const android = platformName() === 'android';
   if (state.updateSheet === 'prompt') {
     return (
@@ -132,10 +122,10 @@ function UpdateSheets({ shell, state }: { shell: HomeShellState; state: HomeShel
  * pop-up banner.
  */
 export function HomeShell() {
-  const shell = useHomeShellState();
-  const state = useSyncExternalStore(shell.subscribe, shell.getSnapshot);
-  const matchList = useSyncExternalStore(shell.matchList.subscribe, shell.matchList.getSnapshot);
-  const joined = useSyncExternalStore(shell.joined.subscribe, shell.joined.getSnapshot);
+  // One state per opening of the shell; its init runs once, even when start-up has already run it.
+  const { state: shell, snapshot: state } = useScreenState(homeShellStateForPage);
+  const matchList = useStateSnapshot(shell.matchList);
+  const joined = useStateSnapshot(shell.joined);
   const bannerTapHost = useBannerTapHost(shell);
   // The shell's back key never pops the shell.
   useBackKey(() => shell.onBackPressed());

@@ -3,6 +3,7 @@ import { AppConstants } from '@/core/ui/AppConstants';
 import { log } from '@/core/log';
 import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
+import { SnapshotState } from '@/core/snapshotState';
 import { balanceRequest, onWalletBalance, storeBalancePreferences } from '@/core/store/walletBalance';
 import { downloadsPackage, shouldOfferUpdate, type UpdateDownload } from '@/core/device/updateInstaller';
 import type { PlatformName } from '@/platform/platform';
@@ -94,15 +95,16 @@ const initialSnapshot: HomeShellSnapshot = {
 /**
  * The state of the signed-in home shell and its operations. Every reply is applied only when it
  * is the latest of its kind and belongs to the current session, and every load clears its
- * loading flag however its request ends. The Home tab's match list and the My Contest tab's
- * joined matches are the lobby's own states.
+ * loading flag however its request ends.
  */
-export class HomeShellState {
+export class HomeShellState extends SnapshotState<HomeShellSnapshot> {
+  /**
+   * The Home tab's match list and the My Contest tab's joined matches: the shell makes them, asks
+   * them to load and releases them with itself; their tabs only draw them.
+   */
   readonly matchList: HomeMatchListState;
   readonly joined: JoinedMatchesState;
   private bannerIndex = 0;
-  private current: HomeShellSnapshot = initialSnapshot;
-  private readonly listeners = new Set<() => void>();
   private readonly settingsCall: ServerCall;
   private readonly balanceCall: ServerCall;
   private buildNumber: Promise<string | undefined> = Promise.resolve(undefined);
@@ -113,6 +115,7 @@ export class HomeShellState {
   private stopBalanceWatch: (() => void) | undefined;
 
   constructor(private readonly deps: HomeShellDeps) {
+    super(initialSnapshot);
     const epoch = () => deps.store.epoch;
     this.settingsCall = new ServerCall({ name: 'get-banners', epoch });
     this.balanceCall = new ServerCall({ name: 'mybalance', epoch });
@@ -128,15 +131,6 @@ export class HomeShellState {
       selectedSportKey: () => this.selectedSportKey(),
     });
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): HomeShellSnapshot => this.current;
 
   /** The update package download the progress sheet shows. */
   get download(): UpdateDownload {
@@ -174,7 +168,7 @@ export class HomeShellState {
     this.stopBalanceWatch?.();
     this.matchList.dispose();
     this.joined.dispose();
-    this.listeners.clear();
+    this.dropListeners();
   }
 
   private async loadPackageInfo(): Promise<string | undefined> {
@@ -386,12 +380,9 @@ export class HomeShellState {
     return sports[selectedSport]?.sport_key ?? sports[0]?.sport_key ?? '';
   }
 
-  private update(change: Partial<HomeShellSnapshot>): void {
-    if (this.disposed) return;
+  protected override update(change: Partial<HomeShellSnapshot>): void {
     // A change that changes nothing keeps the snapshot, so the shell does not draw itself again.
-    const keys = Object.keys(change) as (keyof HomeShellSnapshot)[];
-    if (keys.every((key) => Object.is(change[key], this.current[key]))) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    if (this.disposed || this.changesNothing(change)) return;
+    super.update(change);
   }
 }

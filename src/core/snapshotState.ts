@@ -28,6 +28,12 @@ export class SnapshotState<S extends object> {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** Whether every key of the change already has its value; such a change need not draw again. */
+  protected changesNothing(change: Partial<S>): boolean {
+    const keys = Object.keys(change) as (keyof S)[];
+    return keys.every((key) => Object.is(change[key], this.shown[key]));
+  }
+
   /** The owner is gone: nothing is told of later updates. */
   protected dropListeners(): void {
     this.listeners.clear();

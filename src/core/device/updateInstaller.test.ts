@@ -54,15 +54,15 @@ describe('UpdateDownload', () => {
     const running = download.start(packageUrl);
     await settle();
     downloader.receive(zipBytes(50), 1000);
-    expect(download.state).toEqual({ phase: 'downloading', percent: 5 });
+    expect(download.getSnapshot()).toEqual({ phase: 'downloading', percent: 5 });
     downloader.receive(new Uint8Array(950), 1000);
-    expect(download.state.percent).toBe(100);
+    expect(download.getSnapshot().percent).toBe(100);
     await settle();
     expect(downloader.installed).toEqual([]);
     downloader.complete();
     await running;
     expect(downloader.installed).toEqual(['file:///cache/app-update.apk']);
-    expect(download.state).toEqual({ phase: 'installerOpened', percent: 100 });
+    expect(download.getSnapshot()).toEqual({ phase: 'installerOpened', percent: 100 });
   });
 
   it('never hands a 404 to the installer', async () => {
@@ -73,7 +73,7 @@ describe('UpdateDownload', () => {
     downloader.fail(404);
     await running;
     expect(downloader.installed).toEqual([]);
-    expect(download.state.phase).toBe('failed');
+    expect(download.getSnapshot().phase).toBe('failed');
   });
 
   it('never hands an HTML body of a success reply to the installer', async () => {
@@ -84,7 +84,7 @@ describe('UpdateDownload', () => {
     downloader.complete();
     await running;
     expect(downloader.installed).toEqual([]);
-    expect(download.state.phase).toBe('failed');
+    expect(download.getSnapshot().phase).toBe('failed');
   });
 
   it('refuses a file shorter than the reply length', async () => {
@@ -95,7 +95,7 @@ describe('UpdateDownload', () => {
     downloader.complete();
     await running;
     expect(downloader.installed).toEqual([]);
-    expect(download.state).toEqual({ phase: 'failed', percent: 40 });
+    expect(download.getSnapshot()).toEqual({ phase: 'failed', percent: 40 });
   });
 
   it('installs a complete package whose reply had no length, the percent staying 0', async () => {
@@ -103,7 +103,7 @@ describe('UpdateDownload', () => {
     const running = download.start(packageUrl);
     await settle();
     downloader.receive(zipBytes(300), -1);
-    expect(download.state.percent).toBe(0);
+    expect(download.getSnapshot().percent).toBe(0);
     downloader.complete();
     await running;
     expect(downloader.installed).toHaveLength(1);
@@ -119,7 +119,7 @@ describe('UpdateDownload', () => {
     const { downloader, download } = setUp();
     await download.start(url);
     expect(downloader.requests).toEqual([]);
-    expect(download.state.phase).toBe('failed');
+    expect(download.getSnapshot().phase).toBe('failed');
   });
 
   it('downloads again on retry after a failure, and once while one runs', async () => {
@@ -143,7 +143,7 @@ describe('UpdateDownload', () => {
     for (const attempt of [1, 2]) {
       const running = download.start(packageUrl);
       await settle();
-      expect(download.state).toEqual({ phase: 'downloading', percent: 0 });
+      expect(download.getSnapshot()).toEqual({ phase: 'downloading', percent: 0 });
       downloader.receive(zipBytes(10), 10);
       downloader.complete();
       await running;
@@ -161,11 +161,11 @@ describe('UpdateDownload', () => {
     downloader.receive(zipBytes(10), 10);
     downloader.complete();
     await settle();
-    expect(download.state.phase).toBe('installing');
+    expect(download.getSnapshot().phase).toBe('installing');
     await download.start(packageUrl);
     expect(downloader.requests).toHaveLength(1);
     opened();
     await running;
-    expect(download.state.phase).toBe('installerOpened');
+    expect(download.getSnapshot().phase).toBe('installerOpened');
   });
 });

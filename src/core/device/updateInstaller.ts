@@ -1,4 +1,5 @@
 import { log } from '@/core/log';
+import { SnapshotState } from '@/core/snapshotState';
 import { isPlainHttpsLink } from '@/core/ui/openExternal';
 import type { PlatformName } from '@/platform/platform';
 import { nativePackageDownloader, type PackageDownloader } from '@/platform/updateDownload';
@@ -76,37 +77,26 @@ const startsWithZipSignature = (head: Uint8Array): boolean =>
  * transfer has ended, the file holds the whole reply and the reply is a package, so an error page,
  * a redirect body or a cut-off file never reaches it.
  */
-export class UpdateDownload {
-  private current: DownloadState = { phase: 'idle', percent: 0 };
+export class UpdateDownload extends SnapshotState<DownloadState> {
   private totalBytes = -1;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly downloader: PackageDownloader = nativePackageDownloader) {}
-
-  get state(): DownloadState {
-    return this.current;
+  constructor(private readonly downloader: PackageDownloader = nativePackageDownloader) {
+    super({ phase: 'idle', percent: 0 });
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   /** Downloads and installs; a second call while one runs does nothing, one after it starts anew. */
   async start(url: string): Promise<void> {
     if (this.current.phase === 'downloading' || this.current.phase === 'installing') return;
     this.totalBytes = -1;
-    this.set({ phase: 'downloading', percent: 0 });
+    this.update({ phase: 'downloading', percent: 0 });
     try {
       const path = await this.fetchPackage(url);
-      this.set({ phase: 'installing', percent: 100 });
+      this.update({ phase: 'installing', percent: 100 });
       await this.downloader.openInstaller(path);
-      this.set({ phase: 'installerOpened', percent: 100 });
+      this.update({ phase: 'installerOpened', percent: 100 });
     } catch (error) {
       log.debug(`update: download failed (${error instanceof Error ? error.message : 'unknown'})`);
-      this.set({ phase: 'failed', percent: this.current.percent });
+      this.update({ phase: 'failed', percent: this.current.percent });
     }
   }
 
@@ -126,11 +116,6 @@ export class UpdateDownload {
   private onDownloadProgress(received: number, total: number): void {
     if (total <= 0 || this.current.phase !== 'downloading') return;
     this.totalBytes = total;
-    this.set({ phase: 'downloading', percent: Math.min(100, Math.round((received * 100) / total)) });
-  }
-
-  private set(next: DownloadState): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.update({ phase: 'downloading', percent: Math.min(100, Math.round((received * 100) / total)) });
   }
 }

@@ -1,13 +1,17 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+/** A state a view can draw: its snapshot, and the news of each new one. */
+export interface ReadableState<S> {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): S;
+}
+
 /** What a screen's state object offers its screen. */
-export interface OwnedScreenState<S> {
+export interface OwnedScreenState<S> extends ReadableState<S> {
   /** Starts the state's work: preference reads, the first load. */
   init(): unknown;
   /** Ends it: calls in flight change nothing afterwards. */
   dispose(): void;
-  subscribe(listener: () => void): () => void;
-  getSnapshot(): S;
 }
 
 /**
@@ -22,6 +26,14 @@ export function useScreenState<T extends OwnedScreenState<ReturnType<T['getSnaps
     void state.init();
     return () => state.dispose();
   }, [state]);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const snapshot = useStateSnapshot(state);
   return { state, snapshot };
+}
+
+/**
+ * The snapshot of a state that another one owns (a tab's list, a download): the view draws again
+ * at each new snapshot and leaves starting and releasing it to the owner.
+ */
+export function useStateSnapshot<S>(state: ReadableState<S>): S {
+  return useSyncExternalStore(state.subscribe, state.getSnapshot);
 }

@@ -1,8 +1,8 @@
-import { useSyncExternalStore } from 'react';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { ShimmerBox } from '@/core/ui/ShimmerBox';
+import { useStateSnapshot } from '@/core/ui/useScreenState';
 import type { BannerInfo } from '@/model/settings';
 import { bannerAction } from './bannerActions';
 import { BannerCarousel } from './BannerCarousel';
@@ -105,7 +105,7 @@ function ListArea({ list, snapshot, sportKey, userId, onMatchStarted }: ListArea
  * in every state.
  */
 export function HomeTab({ list, onRefresh, banners, ...rest }: HomeTabProps) {
-  const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot);
+  const snapshot = useStateSnapshot(list);
   return (
     <>
       <PullToRefresh onRefresh={onRefresh} />

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { AppColors } from '@/core/ui/AppColors';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { CountdownTimer } from '@/core/ui/countdown/CountdownTimer';
@@ -7,6 +7,7 @@ import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
 import { openJoinedMatchScreen, openMatchContestsScreen } from '@/core/ui/navigation';
 import { NoJoinedContestView } from '@/core/ui/NoJoinedContestView';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { useStateSnapshot } from '@/core/ui/useScreenState';
 import { toAmount } from '@/model/amount';
 import { Money } from '@/model/money';
 import type { MatchInfo } from '@/model/match';
@@ -193,10 +194,7 @@ function Cards({
 }
 
 function Body({ joined }: { joined: JoinedMatchesState }) {
-  const { joinedLoading, joinedMatches, chip, failed } = useSyncExternalStore(
-    joined.subscribe,
-    joined.getSnapshot,
-  );
+  const { joinedLoading, joinedMatches, chip, failed } = useStateSnapshot(joined);
   if (joinedLoading) {
     return (
       <div aria-busy="true" aria-label="Loading matches">
@@ -223,7 +221,7 @@ function Body({ joined }: { joined: JoinedMatchesState }) {
 
 /** The My Contest tab: the user's joined matches of the selected sport under three chips. */
 export function MyContestTab({ joined }: MyContestTabProps) {
-  const { chip } = useSyncExternalStore(joined.subscribe, joined.getSnapshot);
+  const { chip } = useStateSnapshot(joined);
   return (
     <>
       <PullToRefresh onRefresh={() => void joined.reload()} />

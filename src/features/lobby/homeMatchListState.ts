@@ -85,8 +85,7 @@ export class HomeMatchListState extends SnapshotState<HomeMatchListSnapshot> {
 
   protected override update(change: Partial<HomeMatchListSnapshot>): void {
     // A change that changes nothing keeps the snapshot, so the list does not draw itself again.
-    const keys = Object.keys(change) as (keyof HomeMatchListSnapshot)[];
-    if (keys.every((key) => Object.is(change[key], this.current[key]))) return;
+    if (this.changesNothing(change)) return;
     super.update(change);
   }
 }
