@@ -136,6 +136,26 @@ describe('ContestCodeScreenState', () => {
     expect(state.getSnapshot().busy).toBe(false);
   });
 
+  it('shows the join call busy after a remount too, and stops telling once disposed', async () => {
+    const { state } = setUp();
+    const held = holdReplies(fakeServer.joinByCode);
+    await state.init();
+    state.dispose();
+    await state.init();
+    const told = vi.fn();
+    state.subscribe(told);
+    state.onCodeChanged('OPEN123');
+    told.mockClear();
+    state.onJoinTapped();
+    await settled();
+    expect(state.getSnapshot().busy).toBe(true);
+    expect(told).toHaveBeenCalledTimes(1);
+    state.dispose();
+    held[0]?.resolve(withResult('invalid code'));
+    await settled();
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
   it('a broken connection ends on the failure road with the field kept', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { state, deps } = setUp();

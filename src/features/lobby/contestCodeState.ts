@@ -59,7 +59,7 @@ export function codeRoadFor(userTeamCount: number, teamId: number): CodeRoad {
 
 export interface ContestCodeSnapshot {
   code: string;
-  /** The code is with the server. */
+  /** The code is with the server: the join call's own busy flag. */
   busy: boolean;
 }
 
@@ -82,6 +82,7 @@ export class ContestCodeScreenState extends SnapshotState<ContestCodeSnapshot> {
   /** A screen this one opened is up; further taps wait for it to close. */
   private away = false;
   private readonly joinCall = new ServerCall({ name: 'join-by-code', kind: 'action', loader: true });
+  private stopBusyWatch: (() => void) | undefined;
 
   constructor(private readonly deps: ContestCodeDeps) {
     super({ code: '', busy: false });
@@ -89,11 +90,14 @@ export class ContestCodeScreenState extends SnapshotState<ContestCodeSnapshot> {
 
   async init(): Promise<void> {
     this.joinCall.reopen();
+    this.stopBusyWatch ??= this.joinCall.subscribe(() => this.update({ busy: this.joinCall.busy }));
     this.userId = await this.deps.readUserId();
   }
 
   dispose(): void {
     this.joinCall.close();
+    this.stopBusyWatch?.();
+    this.stopBusyWatch = undefined;
   }
 
   onCodeChanged = (code: string): void => this.update({ code });
@@ -117,9 +121,7 @@ export class ContestCodeScreenState extends SnapshotState<ContestCodeSnapshot> {
 
   private async joinByContestCode(code: string): Promise<void> {
     const request = this.request(code);
-    this.update({ busy: true });
     const reply = await this.joinCall.run((options) => this.deps.api.joinByCode(request, options));
-    this.update({ busy: false });
     if (!reply) return;
     const outcome = joinByCodeOutcome(reply);
     if (outcome.kind === 'message') this.deps.showMessage(outcome.text);
