@@ -17,12 +17,7 @@ import { SportArt } from '@/features/team/sportTeams';
 import type { MatchContext } from '@/model/matchContext';
 import { InvestmentCard } from './InvestmentCard';
 import { JoinedContestCard } from './JoinedContestCard';
-import {
-  JoinedMatchScreenState,
-  showsVictory,
-  type JoinedMatchSnapshot,
-  type JoinedTab,
-} from './joinedMatchState';
+import { JoinedMatchState, showsVictory, type JoinedMatchSnapshot, type JoinedTab } from './joinedMatchState';
 import { showsResultNote, statusBadge } from './matchStatus';
 import { PlayerStatsTab } from './PlayerStatsTab';
 import './joinedMatch.css';
@@ -88,7 +83,7 @@ function JoinedHeader({ context, statusText, snapshot, onBack }: HeaderProps) {
   );
 }
 
-function TabStrip({ state, snapshot }: { state: JoinedMatchScreenState; snapshot: JoinedMatchSnapshot }) {
+function TabStrip({ state, snapshot }: { state: JoinedMatchState; snapshot: JoinedMatchSnapshot }) {
   const scrolls = state.tabs.length > 3;
   return (
     <div className={scrolls ? 'joined-tabs is-scrolling' : 'joined-tabs'} role="tablist" aria-label="Match">
@@ -119,7 +114,7 @@ function Placeholders() {
 }
 
 interface BodyProps {
-  state: JoinedMatchScreenState;
+  state: JoinedMatchState;
   snapshot: JoinedMatchSnapshot;
   context: MatchContext;
   statusText: string | undefined;
@@ -210,7 +205,7 @@ export function JoinedMatchScreen({ context, statusText }: JoinedMatchScreenProp
   const closeScreen = useCloseScreen();
   const { state, snapshot } = useScreenState(
     () =>
-      new JoinedMatchScreenState({
+      new JoinedMatchState({
         context,
         statusText,
         api: new ApiClient(),

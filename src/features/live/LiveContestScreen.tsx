@@ -8,7 +8,7 @@ import type { LiveContestScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
 import { useLeaderboardPages, type LeaderboardPages, type LeaderboardView } from './leaderboardPages';
-import { LiveContestScreenState, type LiveContestSnapshot } from './liveContestState';
+import { LiveContestState, type LiveContestSnapshot } from './liveContestState';
 import { LiveScoreHeader } from './LiveScoreHeader';
 import { ContestTabBar, ContestTabPanel } from './ContestTabs';
 import './liveContest.css';
@@ -29,7 +29,7 @@ function refresherOf(panel: HTMLElement | null): HTMLIonRefresherElement | null 
 function useLiveContestState(props: LiveContestScreenProps, pages: LeaderboardPages) {
   return useScreenState(
     () =>
-      new LiveContestScreenState({
+      new LiveContestState({
         ...props,
         api: new ApiClient(),
         pages,

@@ -3,7 +3,7 @@ import type { MatchContext } from '@/model/matchContext';
 import { heldApiClient, type heldRequests } from '@/test/heldRequests';
 import { closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
-import { JoinedMatchScreenState, showsVictory, victoryMillis } from './joinedMatchState';
+import { JoinedMatchState, showsVictory, victoryMillis } from './joinedMatchState';
 
 const scoresPath = 'api/auth/refresh-scores-new';
 const statsPath = 'api/auth/matchplayerspoints';
@@ -13,7 +13,7 @@ let server: ReturnType<typeof heldRequests>;
 function opened(context: MatchContext = { matchKey: 'vxcr01', sportKey: 'CRICKET', isLive: true }) {
   const held = heldApiClient();
   server = held.server;
-  const state = new JoinedMatchScreenState({
+  const state = new JoinedMatchState({
     context,
     statusText: 'Live',
     api: held.client,
@@ -58,7 +58,7 @@ afterEach(() => {
   closeOverlays();
 });
 
-describe('JoinedMatchScreenState requests', () => {
+describe('JoinedMatchState requests', () => {
   it.each<[string, MatchContext, Record<string, unknown>]>([
     [
       'classic cricket',
@@ -101,7 +101,7 @@ describe('JoinedMatchScreenState requests', () => {
   });
 });
 
-describe('JoinedMatchScreenState replies', () => {
+describe('JoinedMatchState replies', () => {
   it('keeps the lists and writes the score texts and the result note into the match', async () => {
     const { state, context } = opened();
     await settled();
@@ -196,7 +196,7 @@ describe('JoinedMatchScreenState replies', () => {
   });
 });
 
-describe('JoinedMatchScreenState victory', () => {
+describe('JoinedMatchState victory', () => {
   it('shows once, goes six seconds after the first success and never comes back', async () => {
     vi.useFakeTimers();
     const { state } = opened();

@@ -52,7 +52,7 @@ export function joinedTabs(sportKey: string | undefined): readonly JoinedTab[] {
  * "refresh-scores-new", the players' points from "matchplayerspoints". Which tab shows is this
  * state's own choice: the match's fantasy type, as the requests send it, is never changed.
  */
-export class JoinedMatchScreenState extends SnapshotState<JoinedMatchSnapshot> {
+export class JoinedMatchState extends SnapshotState<JoinedMatchSnapshot> {
   private userId = '0';
   private victoryStarted = false;
   private victoryTimer: ReturnType<typeof setTimeout> | undefined;

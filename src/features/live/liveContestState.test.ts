@@ -5,7 +5,7 @@ import { heldApiClient, type heldRequests } from '@/test/heldRequests';
 import { closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
 import { LeaderboardPages } from './leaderboardPages';
-import { LiveContestScreenState } from './liveContestState';
+import { LiveContestState } from './liveContestState';
 
 const scoresPath = 'api/auth/refresh-scores-new';
 const scorecardsPath = 'api/auth/getscorecards';
@@ -30,7 +30,7 @@ function setUp(context: MatchContext = contextOf(), contest: JoinedContest = { i
   server = held.server;
   const pages = new LeaderboardPages(held.client);
   pages.open();
-  const state = new LiveContestScreenState({
+  const state = new LiveContestState({
     contest,
     context,
     statusText: 'Live',
@@ -82,7 +82,7 @@ async function answer(path: string, body: string, order: 'oldest' | 'newest' = '
 
 afterEach(() => closeOverlays());
 
-describe('LiveContestScreenState requests', () => {
+describe('LiveContestState requests', () => {
   it('asks for the scores and leaderboard page 1 with the match fantasy type once the user id is read', async () => {
     await opened();
     expect(server.bodies(scoresPath)).toEqual([
@@ -142,7 +142,7 @@ describe('LiveContestScreenState requests', () => {
   });
 });
 
-describe('LiveContestScreenState scores', () => {
+describe('LiveContestState scores', () => {
   it('writes both cricket scores into the match context and keeps the result note', async () => {
     const { state, context } = await opened();
     await answer(scoresPath, scoreReply('145', 'Red won by 4 wickets'));
@@ -207,7 +207,7 @@ describe('LiveContestScreenState scores', () => {
   });
 });
 
-describe('LiveContestScreenState pull to refresh', () => {
+describe('LiveContestState pull to refresh', () => {
   it('reloads leaderboard page 1 in place of the rows instead of appending the next page', async () => {
     const { state, pages } = await opened();
     await answer(leaderboardPath, pageReply(['Ace XI', 'Bold XI'], 1));

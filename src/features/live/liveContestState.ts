@@ -34,7 +34,7 @@ export interface LiveContestDeps extends LiveContestScreenProps {
  * header), the prize table and the leaderboard pages. Only the latest score reply of this opening
  * counts; nothing that arrives after the screen closed changes anything.
  */
-export class LiveContestScreenState extends SnapshotState<LiveContestSnapshot> {
+export class LiveContestState extends SnapshotState<LiveContestSnapshot> {
   private prizeTabShown = false;
   private readonly scoresCall = new ServerCall({ name: 'refresh-scores-new', kind: 'load', loader: true });
   private readonly scorecardsCall = new ServerCall({ name: 'getscorecards', kind: 'load', loader: true });

@@ -11,7 +11,7 @@ import { TitleBar } from '@/core/ui/TitleBar';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
 import { startContestJoin } from './contestJoin';
-import { ContestCodeScreenState } from './contestCodeState';
+import { ContestCodeState } from './contestCodeState';
 import './contestCode.css';
 
 function closeKeyboard(): void {
@@ -23,7 +23,7 @@ export function ContestCodeScreen(props: ContestCodeScreenProps) {
   const closeScreen = useCloseScreen();
   const { state, snapshot } = useScreenState(
     () =>
-      new ContestCodeScreenState({
+      new ContestCodeState({
         ...props,
         api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),

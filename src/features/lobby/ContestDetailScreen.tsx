@@ -26,7 +26,7 @@ import {
   waivedFeeText,
 } from './contestCardTexts';
 import { ContestFooter, ContestIcon, PrizeLineView, contestIcons } from './contestCardParts';
-import { ContestDetailScreenState, type ContestDetailSnapshot } from './contestDetailState';
+import { ContestDetailState, type ContestDetailSnapshot } from './contestDetailState';
 import { detailSpotsLine, showsJoinButton, showsSpotsLine } from './contestDetailTexts';
 import { shareContestInvite, startContestJoin } from './contestJoin';
 import { OfferTeamsSheet } from './OfferTeamsSheet';
@@ -40,7 +40,7 @@ function useDetailState(props: ContestDetailScreenProps, pages: LeaderboardPages
   const closeScreen = useCloseScreen();
   const { state, snapshot } = useScreenState(
     () =>
-      new ContestDetailScreenState({
+      new ContestDetailState({
         ...props,
         api: new ApiClient(),
         pages,
@@ -82,7 +82,7 @@ function AppBar({ context, origin, onBack }: { context: MatchContext; origin: st
 interface HeaderCardProps {
   contest: ContestInfo;
   context: MatchContext;
-  state: ContestDetailScreenState;
+  state: ContestDetailState;
 }
 
 function SpotsLine({ contest }: { contest: ContestInfo }) {

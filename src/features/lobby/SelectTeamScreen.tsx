@@ -10,13 +10,13 @@ import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
 import { TeamInfo } from '@/model/team';
 import { startContestJoin } from './contestJoin';
-import { SelectTeamScreenState, selectTeamTexts } from './selectTeamState';
+import { SelectTeamState, selectTeamTexts } from './selectTeamState';
 import './selectTeam.css';
 
 function useSelectTeamState(props: SelectTeamScreenProps, closeScreen: () => Promise<void>) {
   return useScreenState(
     () =>
-      new SelectTeamScreenState({
+      new SelectTeamState({
         context: props.context,
         contest: props.contest,
         onJoinResult: props.onJoinResult,
@@ -61,13 +61,7 @@ function SelectableTeamRow({ team, index, onToggle }: TeamRowProps) {
   );
 }
 
-function SelectAllBlock({
-  state,
-  selectAllMarked,
-}: {
-  state: SelectTeamScreenState;
-  selectAllMarked: boolean;
-}) {
+function SelectAllBlock({ state, selectAllMarked }: { state: SelectTeamState; selectAllMarked: boolean }) {
   return (
     <div className="select-team__limits">
       <p className="select-team__limit-text">{selectTeamTexts.entryLimit(state.maxEntries ?? 0)}</p>

@@ -7,7 +7,7 @@ import type { MatchContext } from '@/model/matchContext';
 import { fakeServer, holdReplies, installFakeServer } from '@/test/fakeServer';
 import { closeOverlays, toastText } from '@/test/overlays';
 import { settled } from '@/test/settled';
-import { ContestCodeScreenState, contestCodeTexts, joinByCodeOutcome } from './contestCodeState';
+import { ContestCodeState, contestCodeTexts, joinByCodeOutcome } from './contestCodeState';
 
 const privateContest: ContestInfo = {
   id: 88123,
@@ -57,11 +57,11 @@ function setUp(contextFields: Partial<MatchContext> = {}) {
     openSelectTeam: vi.fn(() => Promise.resolve<unknown>(undefined)),
     startJoin: vi.fn(() => Promise.resolve()),
   };
-  const state = new ContestCodeScreenState(deps);
+  const state = new ContestCodeState(deps);
   return { state, deps, context };
 }
 
-async function submitted(state: ContestCodeScreenState, code: string): Promise<void> {
+async function submitted(state: ContestCodeState, code: string): Promise<void> {
   await state.init();
   state.onCodeChanged(code);
   state.onJoinTapped();
@@ -95,7 +95,7 @@ describe('joinByCodeOutcome', () => {
   });
 });
 
-describe('ContestCodeScreenState', () => {
+describe('ContestCodeState', () => {
   it('refuses an empty code and sends nothing', async () => {
     const { state, deps } = setUp();
     await submitted(state, '');

@@ -77,7 +77,7 @@ export interface ContestCodeDeps extends ContestCodeScreenProps {
  * Join a private contest of the match by its invitation code: the code goes to the server once
  * at a time, and an open contest takes the road a contest card's join takes.
  */
-export class ContestCodeScreenState extends SnapshotState<ContestCodeSnapshot> {
+export class ContestCodeState extends SnapshotState<ContestCodeSnapshot> {
   private userId = '0';
   /** A screen this one opened is up; further taps wait for it to close. */
   private away = false;

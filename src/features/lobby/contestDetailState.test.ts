@@ -8,7 +8,7 @@ import { heldApiClient, type heldRequests } from '@/test/heldRequests';
 import { closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
 import type { JoinContestArgs } from './contestJoin';
-import { ContestDetailScreenState } from './contestDetailState';
+import { ContestDetailState } from './contestDetailState';
 
 const scorecardsPath = 'api/auth/getscorecards';
 const leaderboardPath = 'api/auth/leaderboard';
@@ -64,7 +64,7 @@ function setUp(contestFields: Partial<ContestInfo> = {}, contextFields: Partial<
     closeScreen: vi.fn(),
     onJoinResult: vi.fn(),
   };
-  const state = new ContestDetailScreenState(deps);
+  const state = new ContestDetailState(deps);
   return { state, deps, contest, context, opened };
 }
 
@@ -99,7 +99,7 @@ async function heldPages(path = leaderboardPath): Promise<string[]> {
 }
 
 /** The screen is open: the user id read and the prize ranks shown. */
-async function opened(state: ContestDetailScreenState): Promise<void> {
+async function opened(state: ContestDetailState): Promise<void> {
   const init = state.init();
   await vi.waitFor(() => expect(server.isHeld(scorecardsPath)).toBe(true));
   server.answer(scorecardsPath, 200, prizesBody);
@@ -107,7 +107,7 @@ async function opened(state: ContestDetailScreenState): Promise<void> {
 }
 
 /** The leaderboard tab shown with `count` pages of fifty loaded. */
-async function leaderboardWithPages(state: ContestDetailScreenState, count: number): Promise<void> {
+async function leaderboardWithPages(state: ContestDetailState, count: number): Promise<void> {
   state.selectTab(1);
   for (let page = 1; page <= count; page++) {
     if (page > 1) void pages.loadMore();
@@ -126,7 +126,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('ContestDetailScreenState opening', () => {
+describe('ContestDetailState opening', () => {
   it('fills what the contest lacks, registers its switch and reload, then asks the prize ranks', async () => {
     const { state, contest, context } = setUp();
     const init = state.init();
@@ -167,7 +167,7 @@ describe('ContestDetailScreenState opening', () => {
   });
 });
 
-describe('ContestDetailScreenState tabs', () => {
+describe('ContestDetailState tabs', () => {
   it('the first tap on "Leaderboard" asks page 1; later taps with rows loaded only show them', async () => {
     const { state } = setUp();
     await opened(state);
@@ -198,7 +198,7 @@ describe('ContestDetailScreenState tabs', () => {
   });
 });
 
-describe('ContestDetailScreenState join result', () => {
+describe('ContestDetailState join result', () => {
   it.each([
     ['one team', 1, 41],
     ['two teams of a multi-entry join', 2, 42],
@@ -237,7 +237,7 @@ describe('ContestDetailScreenState join result', () => {
   });
 });
 
-describe('ContestDetailScreenState team switch', () => {
+describe('ContestDetailState team switch', () => {
   it('opens Select Your Team in switch mode while it is up, and its reload shows page 1 again', async () => {
     const { state, context, opened: pagesOpened, contest } = setUp();
     await opened(state);
@@ -268,7 +268,7 @@ describe('ContestDetailScreenState team switch', () => {
   });
 });
 
-describe('ContestDetailScreenState join roads', () => {
+describe('ContestDetailState join roads', () => {
   const joinedSingle: Partial<ContestInfo> = { isjoined: true, multi_entry: 0 };
   const joinedWithRoom: Partial<ContestInfo> = {
     isjoined: true,

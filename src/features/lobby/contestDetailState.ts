@@ -53,7 +53,7 @@ type EntryOrigin = 'entryBox' | 'joinButton';
  * The contest and the match context are shared with the list that opened the screen and written
  * here: a join marks the contest joined and counts the teams that came in.
  */
-export class ContestDetailScreenState extends SnapshotState<ContestDetailSnapshot> {
+export class ContestDetailState extends SnapshotState<ContestDetailSnapshot> {
   private prizesLoaded = false;
   /** A page this screen opened is up; further taps wait for it to close. */
   private away = false;

@@ -7,7 +7,7 @@ import type { TeamInfo } from '@/model/team';
 import { installFakeServer } from '@/test/fakeServer';
 import { barText, closeOverlays, toastText } from '@/test/overlays';
 import type { JoinContestArgs } from './contestJoin';
-import { SelectTeamScreenState, selectTeamTexts } from './selectTeamState';
+import { SelectTeamState, selectTeamTexts } from './selectTeamState';
 
 const server = installFakeServer();
 
@@ -46,7 +46,7 @@ function setUp(options: { contest?: ContestInfo; context?: MatchContext; teams?:
         closeCreateTeam = () => resolve(undefined);
       }),
   );
-  const state = new SelectTeamScreenState({
+  const state = new SelectTeamState({
     context,
     contest,
     onJoinResult,
@@ -60,8 +60,7 @@ function setUp(options: { contest?: ContestInfo; context?: MatchContext; teams?:
   return { state, context, startJoin, closeScreen, onJoinResult, openCreateTeam, closeBuilder };
 }
 
-const marks = (state: SelectTeamScreenState) =>
-  state.getSnapshot().teams.map((shown) => shown.isSelected === true);
+const marks = (state: SelectTeamState) => state.getSnapshot().teams.map((shown) => shown.isSelected === true);
 
 beforeEach(() => {
   installFakeServer();

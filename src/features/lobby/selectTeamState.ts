@@ -51,7 +51,7 @@ const withMark = (team: TeamInfo, isSelected: boolean): TeamInfo => ({ ...team, 
  * (single entry), or one to put in place of a joined team (switch). The marks live in the team
  * records of the last load; every count is derived from them.
  */
-export class SelectTeamScreenState extends SnapshotState<SelectTeamSnapshot> {
+export class SelectTeamState extends SnapshotState<SelectTeamSnapshot> {
   readonly switchMode: boolean;
   private userId = '0';
   private readonly teamsCall = new ServerCall({ name: 'myjointeam', loader: true });

@@ -18,7 +18,7 @@ import type { MatchContext } from '@/model/matchContext';
 import { startContestJoin } from '@/features/lobby/contestJoin';
 import { CaptainChoiceRow } from './CaptainChoiceRow';
 import {
-  ChooseCaptainScreenState,
+  ChooseCaptainState,
   directionOf,
   type CaptainSort,
   type CaptainSortKey,
@@ -43,7 +43,7 @@ function useChooseCaptainState(props: ChooseCaptainScreenProps) {
   const closeScreen = useCloseScreen();
   const { state, snapshot } = useScreenState(
     () =>
-      new ChooseCaptainScreenState({
+      new ChooseCaptainState({
         ...props,
         api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
@@ -194,7 +194,7 @@ function PlayerRows({
   context,
 }: {
   snapshot: ChooseCaptainSnapshot;
-  state: ChooseCaptainScreenState;
+  state: ChooseCaptainState;
   context: MatchContext;
 }) {
   const { players } = snapshot;
@@ -222,7 +222,7 @@ function PlayerRows({
   );
 }
 
-function Footer({ snapshot, state }: { snapshot: ChooseCaptainSnapshot; state: ChooseCaptainScreenState }) {
+function Footer({ snapshot, state }: { snapshot: ChooseCaptainSnapshot; state: ChooseCaptainState }) {
   const ready = snapshot.captain !== undefined && snapshot.viceCaptain !== undefined;
   return (
     <footer className="captain-footer">

@@ -11,7 +11,7 @@ import { ShimmerBox } from '@/core/ui/ShimmerBox';
 import { TitleBar } from '@/core/ui/TitleBar';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
-import { CompareTeamScreenState, type CompareTeamSnapshot } from './compareTeamState';
+import { CompareTeamState, type CompareTeamSnapshot } from './compareTeamState';
 import {
   compareTeamTexts,
   type ComparedTeamView,
@@ -35,7 +35,7 @@ function showAvatar(event: SyntheticEvent<HTMLImageElement>): void {
 function useCompareTeamState(props: CompareTeamScreenProps) {
   const { state, snapshot } = useScreenState(
     () =>
-      new CompareTeamScreenState({
+      new CompareTeamState({
         ...props,
         api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),

@@ -3,14 +3,14 @@ import { AppAssets } from '@/core/ui/AppAssets';
 import type { MatchContext } from '@/model/matchContext';
 import type { PlayerSort, SortKey } from './createTeamLists';
 import { createTeamTexts } from './createTeamTexts';
-import type { CreateTeamScreenState, CreateTeamSnapshot } from './createTeamState';
+import type { CreateTeamState, CreateTeamSnapshot } from './createTeamState';
 import { sportTextsOf, type RoleSlot } from './sportTeams';
 import { normalLimits } from './teamRules';
 
 interface BarsProps {
   context: MatchContext;
   snapshot: CreateTeamSnapshot;
-  state: CreateTeamScreenState;
+  state: CreateTeamState;
 }
 
 export const LineupNotice = memo(function LineupNotice({ visible }: { visible: boolean }) {
@@ -70,7 +70,7 @@ export const SortBar = memo(function SortBar({
   state,
 }: {
   sort: PlayerSort | undefined;
-  state: CreateTeamScreenState;
+  state: CreateTeamState;
 }) {
   return (
     <div className="create-team__sort-bar">

@@ -18,7 +18,7 @@ import { ClearTeamConfirm } from './ClearTeamConfirm';
 import { LineupNotice, RoleTabs, RuleHint, SortBar } from './CreateTeamBars';
 import { CreateTeamHeader } from './CreateTeamHeader';
 import { shownOf } from './createTeamLists';
-import { CreateTeamScreenState, type CreateTeamSnapshot } from './createTeamState';
+import { CreateTeamState, type CreateTeamSnapshot } from './createTeamState';
 import { createTeamTexts } from './createTeamTexts';
 import { CreditChoicePanel } from './CreditChoicePanel';
 import { RolePlayerList } from './RolePlayerList';
@@ -32,7 +32,7 @@ function useCreateTeamState(props: CreateTeamScreenProps) {
   const ownPage = useOwnPage();
   const { state, snapshot } = useScreenState(
     () =>
-      new CreateTeamScreenState({
+      new CreateTeamState({
         ...props,
         api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
@@ -78,7 +78,7 @@ function TabPanel({ props, state, snapshot }: ScreenParts) {
 
 interface ScreenParts {
   props: CreateTeamScreenProps;
-  state: CreateTeamScreenState;
+  state: CreateTeamState;
   snapshot: CreateTeamSnapshot;
 }
 

@@ -10,7 +10,7 @@ import { ShimmerBox } from '@/core/ui/ShimmerBox';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
 import type { PlayerMatchStat } from '@/model/team';
-import { creditText, figureText, PlayerInfoScreenState, type PlayerInfoSnapshot } from './playerInfoState';
+import { creditText, figureText, PlayerInfoState, type PlayerInfoSnapshot } from './playerInfoState';
 import './playerInfo.css';
 
 const playerAvatar = imageAsset('playeravatar');
@@ -37,7 +37,7 @@ function usePlayerInfoState(props: PlayerInfoScreenProps) {
   const closeScreen = useCloseScreen();
   const { state, snapshot } = useScreenState(
     () =>
-      new PlayerInfoScreenState({
+      new PlayerInfoState({
         ...props,
         api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),

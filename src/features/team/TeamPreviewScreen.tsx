@@ -15,7 +15,7 @@ import {
   teamPreviewLabels,
   type PreviewFigures,
 } from './teamPreviewFigures';
-import { TeamPreviewScreenState, type TeamPreviewSnapshot } from './teamPreviewState';
+import { TeamPreviewState, type TeamPreviewSnapshot } from './teamPreviewState';
 import './preview.css';
 
 export const teamPreviewTexts = {
@@ -29,7 +29,7 @@ function useTeamPreviewState(props: TeamPreviewScreenProps) {
   const closeScreen = useCloseScreen();
   const { state, snapshot } = useScreenState(
     () =>
-      new TeamPreviewScreenState({
+      new TeamPreviewState({
         ...props,
         api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),

@@ -9,7 +9,7 @@ import { holdReplies, installFakeServer } from '@/test/fakeServer';
 import { barText, closeOverlays, toastText } from '@/test/overlays';
 import { settled } from '@/test/settled';
 import {
-  ChooseCaptainScreenState,
+  ChooseCaptainState,
   chooseCaptainTexts,
   directionOf,
   playersBySlot,
@@ -51,13 +51,13 @@ function setUp(fields: Partial<ChooseCaptainDeps> = {}, contextFields: Partial<M
     startJoin: vi.fn<(args: JoinContestArgs) => void>(),
     ...fields,
   };
-  const state = new ChooseCaptainScreenState(deps);
+  const state = new ChooseCaptainState(deps);
   state.init();
   return { state, deps, context };
 }
 
 /** Captain the first player, vice-captain the second. */
-function pickBoth(state: ChooseCaptainScreenState): void {
+function pickBoth(state: ChooseCaptainState): void {
   state.assign(true, 0);
   state.assign(false, 1);
 }
@@ -69,10 +69,7 @@ const saved = (fields: Partial<CreateTeamResponse> = {}): CreateTeamResponse => 
   ...fields,
 });
 
-async function saveWith(
-  state: ChooseCaptainScreenState,
-  reply: CreateTeamResponse,
-): Promise<CreateTeamRequest> {
+async function saveWith(state: ChooseCaptainState, reply: CreateTeamResponse): Promise<CreateTeamRequest> {
   server.createTeam.mockResolvedValue(reply);
   await state.onContinue();
   await settled();
@@ -144,7 +141,7 @@ describe('captain and vice-captain picks', () => {
 });
 
 describe('sort headers', () => {
-  const ids = (state: ChooseCaptainScreenState) => state.getSnapshot().players.map((player) => player.id);
+  const ids = (state: ChooseCaptainState) => state.getSnapshot().players.map((player) => player.id);
 
   it('sorts ascending, then descending, keeping equal keys in their order; another header resets it', () => {
     const { state } = setUp();

@@ -86,7 +86,7 @@ function joinsAfterSave(props: ChooseCaptainScreenProps, result: CreateTeamResul
  * The second step of building a team: a captain and a vice-captain picked on the team's own
  * records, the list's order, and the save that ends the builder or goes on to the contest's join.
  */
-export class ChooseCaptainScreenState extends SnapshotState<ChooseCaptainSnapshot> {
+export class ChooseCaptainState extends SnapshotState<ChooseCaptainSnapshot> {
   private userId: Promise<string> | undefined;
   private userIdText = '0';
   private leaving = false;

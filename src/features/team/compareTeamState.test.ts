@@ -3,7 +3,7 @@ import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { heldApiClient, type heldRequests } from '@/test/heldRequests';
 import { barText, closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
-import { CompareTeamScreenState, type CompareTeamDeps } from './compareTeamState';
+import { CompareTeamState, type CompareTeamDeps } from './compareTeamState';
 
 const comparePath = 'api/auth/compare_new';
 
@@ -25,10 +25,10 @@ function setUp(fields: Partial<CompareTeamDeps> = {}) {
     readUserId: () => Promise.resolve('1001'),
     ...fields,
   };
-  return new CompareTeamScreenState(deps);
+  return new CompareTeamState(deps);
 }
 
-async function opened(): Promise<CompareTeamScreenState> {
+async function opened(): Promise<CompareTeamState> {
   const state = setUp();
   void state.init();
   await settled();
@@ -42,7 +42,7 @@ async function answer(body: string): Promise<void> {
 
 afterEach(() => closeOverlays());
 
-describe('CompareTeamScreenState', () => {
+describe('CompareTeamState', () => {
   it('asks for the two teams of the contest under the loader once the user id is read', async () => {
     const state = await opened();
     expect(state.getSnapshot().load).toBe('loading');

@@ -25,7 +25,7 @@ export interface CompareTeamDeps extends CompareTeamScreenProps {
 }
 
 /** The user's team beside another of the same contest, from one "compare_new" reply. */
-export class CompareTeamScreenState extends SnapshotState<CompareTeamSnapshot> {
+export class CompareTeamState extends SnapshotState<CompareTeamSnapshot> {
   private userId = '0';
   private readonly compareCall = new ServerCall({ name: 'compare_new', kind: 'load', loader: true });
 

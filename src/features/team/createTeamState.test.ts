@@ -8,7 +8,7 @@ import type { PlayerListResponse } from '@/model/team';
 import { closeOverlays } from '@/test/overlays';
 import { cricketPlayers, playerListReply } from '@/test/playerLists';
 import { shownOf } from './createTeamLists';
-import { CreateTeamScreenState, type CreateTeamDeps } from './createTeamState';
+import { CreateTeamState, type CreateTeamDeps } from './createTeamState';
 
 type ListCall = (request: MatchRequest, options?: RequestOptions) => Promise<PlayerListResponse>;
 
@@ -39,13 +39,13 @@ function makeState(start: TeamBuilderStart = { kind: 'new' }, context = cricketC
     closeScreen: vi.fn(),
     closeBuilder: vi.fn(),
   };
-  return { state: new CreateTeamScreenState(deps), deps, getPlayerList };
+  return { state: new CreateTeamState(deps), deps, getPlayerList };
 }
 
 const ids = (players: readonly PlayerInfo[]): (number | undefined)[] => players.map((p) => p.id);
 
 /** Taps players by id in the order given. */
-function tapIds(state: CreateTeamScreenState, wanted: number[]): void {
+function tapIds(state: CreateTeamState, wanted: number[]): void {
   const all = state.getSnapshot().lists.flatMap((slot) => slot.All);
   for (const id of wanted) {
     const player = all.find((p) => p.id === id);
@@ -59,7 +59,7 @@ const fullTeam = [1, 3, 4, 8, 11, 12, 18, 19, 23, 26, 27];
 beforeEach(() => closeOverlays());
 afterEach(() => closeOverlays());
 
-describe('CreateTeamScreenState load', () => {
+describe('CreateTeamState load', () => {
   it('asks for the match, places players by slot highest credit first, and tells the context the budget', async () => {
     const context = cricketContext({ fantasyType: 1, slotId: 4 });
     const { state, getPlayerList } = makeState({ kind: 'new' }, context);
@@ -106,7 +106,7 @@ describe('CreateTeamScreenState load', () => {
   });
 });
 
-describe('CreateTeamScreenState restore', () => {
+describe('CreateTeamState restore', () => {
   const savedTeam = (): PlayerInfo[] =>
     cricketPlayers()
       .filter((p) => fullTeam.includes(p.id ?? 0))
@@ -142,7 +142,7 @@ describe('CreateTeamScreenState restore', () => {
   });
 });
 
-describe('CreateTeamScreenState actions', () => {
+describe('CreateTeamState actions', () => {
   it('Continue names what is missing, then hands the team in slot order to the captain choice', async () => {
     const { state, deps } = makeState();
     await state.init();

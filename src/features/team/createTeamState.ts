@@ -84,7 +84,7 @@ const emptyLists: readonly SlotLists[] = roleSlots.map(() => ({ All: [], Team1: 
  * Create Team: the match's players by role slot, the team being picked under the selection rules,
  * and the ways on to the captain choice and the preview.
  */
-export class CreateTeamScreenState extends SnapshotState<CreateTeamSnapshot> {
+export class CreateTeamState extends SnapshotState<CreateTeamSnapshot> {
   private userId = '';
   private restorePending: boolean;
   private readonly listCall = new ServerCall({

@@ -4,7 +4,7 @@ import type { PlayerInfoScreenProps } from '@/core/ui/screens';
 import { heldApiClient, type heldRequests } from '@/test/heldRequests';
 import { closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
-import { creditText, PlayerInfoScreenState, type PlayerInfoDeps } from './playerInfoState';
+import { creditText, PlayerInfoState, type PlayerInfoDeps } from './playerInfoState';
 
 const infoPath = 'api/auth/playerfullinfo';
 
@@ -30,10 +30,10 @@ function setUp(fields: Partial<PlayerInfoDeps> = {}) {
     closeScreen: vi.fn(() => Promise.resolve()),
     ...fields,
   };
-  return { state: new PlayerInfoScreenState(deps), deps };
+  return { state: new PlayerInfoState(deps), deps };
 }
 
-async function opened(state: PlayerInfoScreenState): Promise<void> {
+async function opened(state: PlayerInfoState): Promise<void> {
   void state.init();
   await settled();
 }
@@ -59,7 +59,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('PlayerInfoScreenState loading', () => {
+describe('PlayerInfoState loading', () => {
   it('asks for the player once the user id is read, with the slot as the text "null"', async () => {
     const { state } = setUp({ fantasyType: 1 });
     await opened(state);
@@ -118,7 +118,7 @@ describe('PlayerInfoScreenState loading', () => {
   });
 });
 
-describe('PlayerInfoScreenState failure', () => {
+describe('PlayerInfoState failure', () => {
   it.each<[string, () => void]>([
     ['a broken connection', () => server.breakConnection(infoPath)],
     ['an HTTP failure', () => server.answer(infoPath, 500, '')],
@@ -147,7 +147,7 @@ describe('PlayerInfoScreenState failure', () => {
   });
 });
 
-describe('PlayerInfoScreenState after close', () => {
+describe('PlayerInfoState after close', () => {
   it('lets a reply that comes after the screen closed change nothing', async () => {
     const { state } = setUp();
     await opened(state);
@@ -171,7 +171,7 @@ describe('PlayerInfoScreenState after close', () => {
   });
 });
 
-describe('PlayerInfoScreenState add or remove', () => {
+describe('PlayerInfoState add or remove', () => {
   it.each<[string, Partial<PlayerInfoScreenProps>, [boolean, number, number]]>([
     ['adds a player not in the team', { isSelected: false }, [true, 3, 2]],
     ['counts a missing mark as not in the team', {}, [true, 3, 2]],

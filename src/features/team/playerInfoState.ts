@@ -48,7 +48,7 @@ function isLockedPick(fantasyType: number, roleTab: number): boolean {
  * One player of a match: his figures of the season from "playerfullinfo" and the way to add him
  * to, or drop him from, the team being built, which the opener does through `onToggle`.
  */
-export class PlayerInfoScreenState extends SnapshotState<PlayerInfoSnapshot> {
+export class PlayerInfoState extends SnapshotState<PlayerInfoSnapshot> {
   private userId = '';
   private leaving = false;
   private readonly infoCall = new ServerCall({

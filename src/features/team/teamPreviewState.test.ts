@@ -8,7 +8,7 @@ import type { TeamToShow } from '@/model/team';
 import { holdReplies, installFakeServer } from '@/test/fakeServer';
 import { closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
-import { savedTeamGroups, TeamPreviewScreenState, type TeamPreviewDeps } from './teamPreviewState';
+import { savedTeamGroups, TeamPreviewState, type TeamPreviewDeps } from './teamPreviewState';
 
 const server = installFakeServer();
 
@@ -21,7 +21,7 @@ function setUp(team: PreviewTeam, fields: Partial<TeamPreviewDeps> = {}, context
     closeScreen: vi.fn(() => Promise.resolve()),
     ...fields,
   };
-  return { state: new TeamPreviewScreenState(deps), deps };
+  return { state: new TeamPreviewState(deps), deps };
 }
 
 const one = (id: number): PlayerInfo[] => [{ id }];

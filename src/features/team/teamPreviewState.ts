@@ -40,7 +40,7 @@ type SavedTeam = Extract<PreviewTeam, { kind: 'saved' }>;
  * One team on its sport's ground: handed in by role slot, or a saved team asked of the server.
  * The preview closes itself once; its edit hands the team on after it has closed.
  */
-export class TeamPreviewScreenState extends SnapshotState<TeamPreviewSnapshot> {
+export class TeamPreviewState extends SnapshotState<TeamPreviewSnapshot> {
   private leaving = false;
   private readonly teamCall = new ServerCall({ name: 'getteamtoshow', kind: 'load', loader: true });
 
