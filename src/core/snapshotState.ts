@@ -1,6 +1,7 @@
 /**
- * The state object of a screen, read by React through `useSyncExternalStore`: one immutable
- * snapshot, replaced by every update, and the listeners told of it.
+ * The state object of a screen, or of a part a screen's state owns (a tab's list, a download),
+ * read by React through `useScreenState` or `useStateSnapshot`: one immutable snapshot, replaced
+ * by every update, and the listeners told of it.
  */
 export class SnapshotState<S extends object> {
   private shown: S;
