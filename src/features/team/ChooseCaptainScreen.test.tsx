@@ -15,7 +15,6 @@ import { chooseCaptainTexts } from './chooseCaptainState';
 
 const server = installFakeServer();
 
-
 function team(): PlayerInfo[] {
   return [
     {

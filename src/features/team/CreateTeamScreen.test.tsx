@@ -14,7 +14,6 @@ import { CreateTeamScreen } from './CreateTeamScreen';
 
 const server = installFakeServer();
 
-
 const context = (): MatchContext => ({
   matchKey: 'vxcr2027nfrspm01',
   sportKey: 'CRICKET',

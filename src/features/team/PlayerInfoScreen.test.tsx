@@ -12,7 +12,6 @@ import { PlayerInfoScreen, playerInfoTexts } from './PlayerInfoScreen';
 
 const server = installFakeServer();
 
-
 const opening: PlayerInfoScreenProps = {
   matchKey: 'ind-aus-t20',
   playerId: 4401,

@@ -13,7 +13,6 @@ import { TeamPreviewScreen, teamPreviewTexts } from './TeamPreviewScreen';
 
 const server = installFakeServer();
 
-
 const keeper: PlayerInfo = {
   id: 1,
   name: 'Arun Das',
