@@ -18,8 +18,8 @@ export const signedOut = null;
 
 /**
  * Each test of the file starts with the fake server's mocks reset and the user signed in, every
- * read of the session store answering `userId`, and ends with real timers and no screen, overlay,
- * registered test screen or spy left behind.
+ * read of the session store answering `userId` (or, given `signedOut`, with an empty session
+ * store), and ends with real timers and no screen, overlay, registered test screen or spy left.
  */
 export function setUpScreenTests(userId: string | typeof signedOut = '1001'): void {
   beforeEach(async () => {
