@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Capacitor } from '@capacitor/core';
 import { SessionStore } from '@/core/store/SessionStore';
 import type { MatchListResponse } from '@/model/match';
@@ -10,8 +10,8 @@ import { geolocationPlatform } from '@/platform/geolocation';
 import { holdReplies, installFakeServer } from '@/test/fakeServer';
 import type { MatchContestsScreenProps } from '@/core/ui/screens';
 import { settled } from '@/test/settled';
-import { closeOverlays } from '@/test/overlays';
 import { showPages } from '@/test/recordingPageStack';
+import { setUpScreenTests, signedOut } from '@/test/screenTests';
 import { listFailedText, noMatchesText, refreshFailedText } from '@/features/lobby/HomeTab';
 import { HomeShell } from './HomeShell';
 import { homeShellStateForPage, startHomeShellState } from './homeShellSession';
@@ -63,10 +63,10 @@ const matchesOf = (sportKey: string | undefined): MatchListResponse => ({
       : [{ matchkey: 'f1', name: 'Riverside United vs Harbour City', time_start: '2099-01-02 10:00:00' }],
 });
 
-beforeEach(async () => {
-  installFakeServer();
+setUpScreenTests(signedOut);
+
+beforeEach(() => {
   AppConstants.userState = undefined;
-  await SessionStore.clear();
   // No state started ahead is left from an earlier test.
   homeShellStateForPage().dispose();
   void SessionStore.setString('user_id', '1001');
@@ -78,11 +78,6 @@ beforeEach(async () => {
   });
   server.myBalance.mockResolvedValue({ status: 1, result: [{ total: '1745.50' }] });
   server.getMatchList.mockImplementation((request) => Promise.resolve(matchesOf(request.sport_key)));
-});
-
-afterEach(() => {
-  cleanup();
-  closeOverlays();
 });
 
 describe('HomeShell', () => {

@@ -13,16 +13,22 @@ export function flushScreen(): Promise<void> {
   });
 }
 
+/** Given to `setUpScreenTests`: no one is signed in and each test starts with an empty session store. */
+export const signedOut = null;
+
 /**
- * Each test of the file starts with the fake server's mocks reset and the user signed in, and ends
- * with no screen, overlay, registered test screen or spy left behind.
+ * Each test of the file starts with the fake server's mocks reset and the user signed in, every
+ * read of the session store answering `userId` (or, given `signedOut`, with an empty session
+ * store), and ends with real timers and no screen, overlay, registered test screen or spy left.
  */
-export function setUpScreenTests(userId = '1001'): void {
-  beforeEach(() => {
+export function setUpScreenTests(userId: string | typeof signedOut = '1001'): void {
+  beforeEach(async () => {
     installFakeServer();
-    vi.spyOn(SessionStore, 'getString').mockResolvedValue(userId);
+    if (userId === signedOut) await SessionStore.clear();
+    else vi.spyOn(SessionStore, 'getString').mockResolvedValue(userId);
   });
   afterEach(async () => {
+    vi.useRealTimers();
     cleanup();
     await flushScreen();
     closeOverlays();

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { sanitiseChangeNotes } from './ChangeNotes';
 import { DownloadProgressSheet, UpdateSheet, updateTexts } from './UpdateSheets';
 import type { DownloadState } from './updateInstaller';
-import { closeOverlays, toastText } from '@/test/overlays';
+import { toastText } from '@/test/overlays';
+import { setUpScreenTests } from '@/test/screenTests';
 
 const openExternal = vi.hoisted(() => vi.fn(() => Promise.resolve(true)));
 vi.mock('@/core/ui/openExternal', async (original) => ({
@@ -11,9 +12,9 @@ vi.mock('@/core/ui/openExternal', async (original) => ({
   openExternal,
 }));
 
+setUpScreenTests();
+
 afterEach(() => {
-  cleanup();
-  closeOverlays();
   openExternal.mockClear();
 });
 

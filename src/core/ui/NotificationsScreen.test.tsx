@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { NotificationListResponse } from '@/model/notification';
-import { SessionStore } from '@/core/store/SessionStore';
 import { LoaderOverlay } from './LoaderOverlay';
-import { dismissToast, messageState } from './messages/messageCenter';
+import { messageState } from './messages/messageCenter';
 import { NotificationsScreen, notificationDate } from './NotificationsScreen';
 import { installFakeServer } from '@/test/fakeServer';
+import { setUpScreenTests } from '@/test/screenTests';
 
 const server = installFakeServer();
 
@@ -23,17 +23,7 @@ function answer(reply: NotificationListResponse) {
 const rows = () => within(screen.getByRole('list', { name: 'Notifications' })).queryAllByRole('listitem');
 const userIdRead = () => act(async () => undefined);
 
-beforeEach(() => {
-  installFakeServer();
-  vi.spyOn(SessionStore, 'getString').mockResolvedValue('7');
-  const toast = messageState().toast;
-  if (toast) dismissToast(toast.id);
-});
-
-afterEach(() => {
-  cleanup();
-  LoaderOverlay.closeAll();
-});
+setUpScreenTests('7');
 
 describe('NotificationsScreen', () => {
   it('lists the notifications in the server order, under the loader until the reply', async () => {

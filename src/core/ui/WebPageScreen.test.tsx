@@ -1,13 +1,14 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { withStyleSheets } from '@/test/styleSheets';
 import { AppConstants } from './AppConstants';
 import { failedPageText, pageLoadTimeoutMs, refusedPageText, WebPageScreen } from './WebPageScreen';
 import { isTrustedPageUrl, pageUrl } from './webPages';
 import { showPages } from '@/test/recordingPageStack';
+import { setUpScreenTests } from '@/test/screenTests';
 
-afterEach(cleanup);
+setUpScreenTests();
 
 const base = 'https://pages.vellix.example/app/';
 
@@ -89,7 +90,6 @@ describe('WebPageScreen', () => {
 
   describe('a page that does not load in time', () => {
     beforeEach(() => vi.useFakeTimers());
-    afterEach(() => vi.useRealTimers());
 
     const openPage = () => render(<WebPageScreen title="How to Play" url={AppConstants.howToPlayUrl} />);
     const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));

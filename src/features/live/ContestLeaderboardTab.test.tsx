@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ContestLeaderboardEntry } from '@/model/leaderboard';
 import type { MatchContext } from '@/model/matchContext';
-import { barText, closeOverlays } from '@/test/overlays';
+import { barText } from '@/test/overlays';
+import { setUpScreenTests } from '@/test/screenTests';
 import { ContestLeaderboardTab, type ContestLeaderboardTabProps } from './ContestLeaderboardTab';
 
 const openExternal = vi.hoisted(() => vi.fn(() => Promise.resolve(true)));
@@ -61,16 +62,13 @@ function scrollTo(top: number): void {
   });
 }
 
+setUpScreenTests();
+
 beforeEach(() => {
   // jsdom lays nothing out: the list's box gets a phone's height.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(viewportHeight);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
   openExternal.mockClear();
-});
-
-afterEach(() => {
-  cleanup();
-  closeOverlays();
 });
 
 describe('ContestLeaderboardTab', () => {

@@ -1,18 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionStore } from '@/core/store/SessionStore';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { MatchContext } from '@/model/matchContext';
 import { installFakeServer } from '@/test/fakeServer';
-import { closeOverlays } from '@/test/overlays';
-import { settled } from '@/test/settled';
+import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import { CategoryContestListScreen } from './CategoryContestListScreen';
 
 const server = installFakeServer();
-
-const flush = () =>
-  act(async () => {
-    for (let step = 0; step < 4; step += 1) await settled();
-  });
 
 const fees = () =>
   Array.from(document.querySelectorAll('[data-contest-id]')).map((card) =>
@@ -23,9 +16,9 @@ function renderScreen(context: MatchContext = { matchKey: 'm-1', sportKey: 'CRIC
   render(<CategoryContestListScreen context={context} selectedTab={0} />);
 }
 
+setUpScreenTests();
+
 beforeEach(() => {
-  installFakeServer();
-  vi.spyOn(SessionStore, 'getString').mockResolvedValue('1001');
   server.getChallengesNew.mockResolvedValue({
     status: 1,
     result: {
@@ -39,15 +32,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  cleanup();
-  closeOverlays();
-});
-
 describe('CategoryContestListScreen', () => {
   it('sorts the rows by entry fee, up and then down, on header taps', async () => {
     renderScreen();
-    await flush();
+    await flushScreen();
     expect(fees()).toEqual(['1', '2', '3']);
     fireEvent.click(screen.getByRole('button', { name: 'ENTRY, not sorted' }));
     expect(fees()).toEqual(['2', '1', '3']);

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
@@ -6,7 +6,8 @@ import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import { platformName } from '@/platform/platform';
 import { installFakeServer } from '@/test/fakeServer';
-import { closeOverlays, toastText } from '@/test/overlays';
+import { toastText } from '@/test/overlays';
+import { setUpScreenTests } from '@/test/screenTests';
 import { ContestCard, type ContestCardActions } from './ContestCard';
 
 vi.mock('@/platform/platform', () => ({ platformName: vi.fn(() => 'ios') }));
@@ -48,8 +49,9 @@ function showCard(shown: ContestInfo, context: MatchContext = { userTeamCount: 1
   return context;
 }
 
+setUpScreenTests();
+
 beforeEach(() => {
-  installFakeServer();
   actions = {
     join: vi.fn(),
     selectTeams: vi.fn(() => Promise.resolve()),
@@ -64,8 +66,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  closeOverlays();
   AppConstants.headerCountdownRestart = undefined;
 });
 

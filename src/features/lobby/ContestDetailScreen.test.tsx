@@ -1,23 +1,16 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
-import { SessionStore } from '@/core/store/SessionStore';
 import type { ContestInfo } from '@/model/contest';
 import type { ContestLeaderboardEntry } from '@/model/leaderboard';
 import type { MatchContext } from '@/model/matchContext';
 import { installFakeServer } from '@/test/fakeServer';
-import { closeOverlays } from '@/test/overlays';
 import { showPages } from '@/test/recordingPageStack';
-import { settled } from '@/test/settled';
+import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import { ContestDetailScreen } from './ContestDetailScreen';
 import { joinDialogTexts } from './JoinConfirmationDialog';
 
 const server = installFakeServer();
-
-const flush = () =>
-  act(async () => {
-    for (let step = 0; step < 6; step += 1) await settled();
-  });
 
 function contestOf(fields: Partial<ContestInfo> = {}): ContestInfo {
   return {
@@ -58,7 +51,7 @@ async function showDetail(contest: ContestInfo, context: MatchContext = contextO
       similarContest={0}
     />,
   );
-  await flush();
+  await flushScreen();
   return stack;
 }
 
@@ -75,9 +68,9 @@ function board(count: number, own: number[] = []): ContestLeaderboardEntry[] {
 const joinButton = () => screen.queryByRole('button', { name: /^JOIN / });
 const tab = (name: string) => screen.getByRole('tab', { name });
 
+setUpScreenTests();
+
 beforeEach(() => {
-  installFakeServer();
-  vi.spyOn(SessionStore, 'getString').mockResolvedValue('1001');
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
   server.getScorecards.mockResolvedValue({
@@ -95,13 +88,9 @@ beforeEach(() => {
   server.myBalance.mockResolvedValue({ status: 1, result: [{ total: '75.00', balance: '75' }] });
 });
 
-afterEach(async () => {
+afterEach(() => {
   for (const open of screen.queryAllByRole('dialog'))
     fireEvent.click(within(open).getByRole('button', { name: joinDialogTexts.close }));
-  cleanup();
-  await flush();
-  closeOverlays();
-  vi.restoreAllMocks();
 });
 
 describe('ContestDetailScreen', () => {
@@ -143,7 +132,7 @@ describe('ContestDetailScreen', () => {
   it('the leaderboard tab shows the loaded teams with a switch on the own one, and tabs back', async () => {
     await showDetail(contestOf());
     fireEvent.click(tab('Leaderboard'));
-    await flush();
+    await flushScreen();
     expect(tab('Leaderboard')).toHaveAttribute('aria-selected', 'true');
     expect(server.leaderboard).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ page: '1', challenge_id: '70001', sport_key: 'CRICKET' }),
@@ -152,10 +141,10 @@ describe('ContestDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'Switch team Team 12' })).toBeInTheDocument();
 
     fireEvent.click(tab('Winning Breakup'));
-    await flush();
+    await flushScreen();
     expect(screen.getByText('2-5')).toBeInTheDocument();
     fireEvent.click(tab('Leaderboard'));
-    await flush();
+    await flushScreen();
     expect(server.leaderboard).toHaveBeenCalledTimes(1);
     expect(server.getScorecards).toHaveBeenCalledTimes(1);
   });
@@ -164,9 +153,9 @@ describe('ContestDetailScreen', () => {
     const context = contextOf();
     const stack = await showDetail(contestOf(), context);
     fireEvent.click(tab('Leaderboard'));
-    await flush();
+    await flushScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Switch team Team 12' }));
-    await flush();
+    await flushScreen();
     expect(stack.screens().at(-1)).toBe('SelectTeamScreen');
     expect(context).toMatchObject({ switchTeamMode: true, switchJoinId: 912 });
   });
@@ -184,7 +173,7 @@ describe('ContestDetailScreen', () => {
     const contest = contestOf();
     await showDetail(contest);
     fireEvent.click(tab('Leaderboard'));
-    await flush();
+    await flushScreen();
     const scroller = () => screen.getByRole('list', { name: 'All teams' }).parentElement;
     act(() => {
       const shown = scroller();
@@ -192,10 +181,10 @@ describe('ContestDetailScreen', () => {
     });
     expect(scroller()?.scrollTop).toBe(1400);
     fireEvent.click(screen.getByRole('button', { name: 'JOIN ₹25' }));
-    await flush();
+    await flushScreen();
     const dialog = screen.getByRole('dialog', { name: joinDialogTexts.title });
     fireEvent.click(within(dialog).getByRole('button', { name: joinDialogTexts.join }));
-    await flush();
+    await flushScreen();
     expect(screen.getByText('59 Spots Left')).toBeInTheDocument();
     expect(contest).toMatchObject({ isjoined: true, refercode: 'INV55', joinedusers: 41 });
     expect(server.leaderboard.mock.calls.map(([request]) => request.page)).toEqual(['1', '1']);
@@ -208,7 +197,7 @@ describe('ContestDetailScreen', () => {
     const contest = contestOf();
     const stack = await showDetail(contest, context);
     fireEvent.click(screen.getByRole('button', { name: 'JOIN ₹25' }));
-    await flush();
+    await flushScreen();
     expect(stack.screens()).toEqual(['HomeShell', 'ContestDetailScreen', 'CreateTeamScreen']);
     expect(stack.propsOf('CreateTeamScreen')).toEqual({
       context,
@@ -228,7 +217,7 @@ describe('ContestDetailScreen', () => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
     const stack = await showDetail(contestOf());
     fireEvent.click(screen.getByText('IND'));
-    await flush();
+    await flushScreen();
     expect(stack.screens()).toEqual(left);
   });
 });

@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionStore } from '@/core/store/SessionStore';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CreateContestWinnersScreenProps } from '@/core/ui/screens';
-import { barText, closeOverlays } from '@/test/overlays';
+import { barText } from '@/test/overlays';
+import { setUpScreenTests } from '@/test/screenTests';
 import { settled } from '@/test/settled';
 import { CreateContestScreen } from './CreateContestScreen';
 
@@ -36,16 +36,11 @@ const type = (label: RegExp, value: string) =>
 const entryShown = () => screen.getByRole('status').textContent;
 const chooseBreakup = () => fireEvent.click(screen.getByRole('button', { name: 'Choose Winning Breakup' }));
 
+setUpScreenTests();
+
 beforeEach(() => {
-  vi.spyOn(SessionStore, 'getString').mockResolvedValue('1001');
   navigation.openWinners.mockReset();
   navigation.close.mockClear();
-});
-
-afterEach(() => {
-  cleanup();
-  closeOverlays();
-  vi.restoreAllMocks();
 });
 
 describe('CreateContestScreen', () => {

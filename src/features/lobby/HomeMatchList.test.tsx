@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
 import type { MatchInfo } from '@/model/match';
 import { HomeMatchList } from './HomeMatchList';
 import { MatchCountdowns } from './matchCountdowns';
 import { withStyleSheets } from '@/test/styleSheets';
+import { setUpScreenTests } from '@/test/screenTests';
 
 // A fixture fades by a rule of the tiles' CSS file.
 withStyleSheets('@/features/lobby/lobby.css');
@@ -28,14 +29,11 @@ const matches = [
   match('m3', '2026-06-01 17:20:00', { is_fixture: 1 }),
 ];
 
+setUpScreenTests();
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(nowUtc);
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 function tile(matchKey: string): HTMLElement {

@@ -1,26 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LoaderOverlay, loaderFailureText, loaderWatchdogMs } from '@/core/ui/LoaderOverlay';
 import type { MatchInfo } from '@/model/match';
 import type { StatusResponse } from '@/model/envelope';
 import { installFakeServer } from '@/test/fakeServer';
-import { closeOverlays, toastText } from '@/test/overlays';
+import { toastText } from '@/test/overlays';
+import { setUpScreenTests } from '@/test/screenTests';
 import { MatchAlertDialog, matchAlertText } from './MatchAlertDialog';
 
 const match: MatchInfo = { matchkey: 'm-1', team1display: 'NFR', team2display: 'SPM' };
 const server = installFakeServer();
 const onClose = vi.fn();
 
+setUpScreenTests();
+
 beforeEach(() => {
-  installFakeServer();
   onClose.mockReset();
   render(<MatchAlertDialog match={match} userId="1001" onClose={onClose} />);
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  closeOverlays();
 });
 
 const remindMe = () => fireEvent.click(screen.getByRole('button', { name: 'REMIND ME' }));

@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { IonContent } from '@ionic/react';
 import { openJoinedMatchScreen, openMatchContestsScreen } from '@/core/ui/navigation';
 import type { FinishedMatchesResponse, MatchInfo, MatchListResponse } from '@/model/match';
 import { settled } from '@/test/settled';
 import { JoinedMatchesState, type JoinedChip } from './joinedMatchesState';
 import { MyContestTab } from './MyContestTab';
+import { setUpScreenTests } from '@/test/screenTests';
 
 vi.mock('@/core/ui/navigation', () => ({
   openMatchContestsScreen: vi.fn(() => Promise.resolve(undefined)),
@@ -68,16 +69,13 @@ function cardOf(matchKey: string): HTMLElement {
   return element;
 }
 
+setUpScreenTests();
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(nowUtc);
   vi.mocked(openMatchContestsScreen).mockClear();
   vi.mocked(openJoinedMatchScreen).mockClear();
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 describe('MyContestTab', () => {

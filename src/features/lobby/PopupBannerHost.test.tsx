@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { pushScreen } from '@/core/ui/navigation';
 import { registeredScreen, type MatchContestsScreenProps } from '@/core/ui/screens';
@@ -10,6 +10,7 @@ import { settled } from '@/test/settled';
 import type { PopupBanner } from './bannerActions';
 import type { BannerTapHost } from './bannerTaps';
 import { PopupBannerHost } from './PopupBannerHost';
+import { setUpScreenTests } from '@/test/screenTests';
 
 const listed: MatchInfo = { matchkey: 'vxcr2027nfrspm01', name: 'Northfield Rangers vs Southport Mariners' };
 
@@ -41,6 +42,8 @@ async function showShellWith(popup: PopupBanner): Promise<RecordingPageStack> {
 const dialog = () => screen.queryByRole('dialog', { name: 'Offer' });
 const tapPicture = () => fireEvent.click(screen.getByRole('button', { name: 'Open the offer' }));
 
+setUpScreenTests();
+
 beforeEach(() => {
   AppConstants.skippedPopup = 0;
   onMatchClosed = vi.fn<() => void>();
@@ -48,7 +51,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   AppConstants.skippedPopup = 0;
 });
 

@@ -1,19 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionStore } from '@/core/store/SessionStore';
 import type { ContestInfo } from '@/model/contest';
 import { installFakeServer } from '@/test/fakeServer';
-import { closeOverlays } from '@/test/overlays';
-import { settled } from '@/test/settled';
+import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import { joinDialogTexts } from './JoinConfirmationDialog';
 import { SelectTeamScreen } from './SelectTeamScreen';
 
 const server = installFakeServer();
-
-const flush = () =>
-  act(async () => {
-    for (let step = 0; step < 4; step += 1) await settled();
-  });
 
 function renderScreen(contest: ContestInfo) {
   render(
@@ -26,9 +19,9 @@ function renderScreen(contest: ContestInfo) {
   );
 }
 
+setUpScreenTests();
+
 beforeEach(() => {
-  installFakeServer();
-  vi.spyOn(SessionStore, 'getString').mockResolvedValue('1001');
   server.myJoinTeam.mockResolvedValue({
     status: 1,
     result: {
@@ -42,19 +35,16 @@ beforeEach(() => {
   });
 });
 
-afterEach(async () => {
+afterEach(() => {
   for (const open of screen.queryAllByRole('dialog'))
     fireEvent.click(within(open).getByRole('button', { name: joinDialogTexts.close }));
-  cleanup();
-  closeOverlays();
-  vi.restoreAllMocks();
 });
 
 describe('SelectTeamScreen', () => {
   it('lists the teams, a joined one without a check box, and joins the chosen ones', async () => {
     server.myUsableBalance.mockResolvedValue({ status: 0, message: 'Closed' });
     renderScreen({ id: 55, multi_entry: 1, max_multi_entry_user: 3, entryfee: 25 });
-    await flush();
+    await flushScreen();
     expect(screen.getByRole('heading', { name: 'Select Your Team' })).toBeInTheDocument();
     expect(screen.getByText('You can enter upto 3 teams in this contest')).toBeInTheDocument();
     const rows = within(screen.getByRole('list', { name: 'Your teams' })).getAllByRole('listitem');
@@ -62,7 +52,7 @@ describe('SelectTeamScreen', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: 'Select All (0)' }));
     expect(screen.getByRole('checkbox', { name: 'Select All (2)' })).toBeChecked();
     fireEvent.click(screen.getByRole('button', { name: 'Join Contest' }));
-    await flush();
+    await flushScreen();
     expect(server.myUsableBalance).toHaveBeenCalledWith(
       expect.objectContaining({ challengeid: '55', teamid: '102,103,', user_id: '1001' }),
     );
@@ -72,13 +62,13 @@ describe('SelectTeamScreen', () => {
     server.myJoinTeam.mockResolvedValue({ status: 1, result: { user_teams: 0, teams: [] } });
     renderScreen({ id: 55, multi_entry: 1, max_multi_entry_user: 3 });
     expect(screen.queryByText("You haven't created a team yet!")).toBeNull();
-    await flush();
+    await flushScreen();
     expect(screen.getByText("You haven't created a team yet!")).toBeInTheDocument();
   });
 
   it('a single-entry contest is "My Teams" without the "Select All" block', async () => {
     renderScreen({ id: 55, multi_entry: 0 });
-    await flush();
+    await flushScreen();
     expect(screen.getByRole('heading', { name: 'My Teams' })).toBeInTheDocument();
     expect(screen.queryByRole('checkbox', { name: /Select All/ })).toBeNull();
   });

@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { WinnersBreakupRow } from '@/model/contest';
 import { showWinnersRankSheet, winnersRankTexts, WinningBreakupTable } from './WinningBreakupTable';
+import { setUpScreenTests } from '@/test/screenTests';
 
 const rows: WinnersBreakupRow[] = [
   { start_position: '1', price: 1499.5, is_gadget: 0 },
@@ -21,7 +22,7 @@ const lines = (list: HTMLElement) =>
     .getAllByRole('listitem')
     .map((item) => item.textContent);
 
-afterEach(cleanup);
+setUpScreenTests();
 
 describe('WinningBreakupTable', () => {
   it('writes money prizes as whole rupees, halves up, and a gadget by its name and picture', () => {

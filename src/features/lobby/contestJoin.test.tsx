@@ -11,9 +11,9 @@ import { JoinLeagueRequest, type JoinLeagueResponse, type UsableBalanceResponse 
 import type { UsableBalance } from '@/model/join';
 import { holdReplies, installFakeServer } from '@/test/fakeServer';
 import { heldRequests } from '@/test/heldRequests';
-import { closeOverlays, toastText } from '@/test/overlays';
+import { toastText } from '@/test/overlays';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
-import { settled } from '@/test/settled';
+import { flushScreen, setUpScreenTests, signedOut } from '@/test/screenTests';
 import { fantasyTypeIdFor } from '@/model/matchContext';
 import {
   joinContestArgs,
@@ -70,28 +70,23 @@ const joined: JoinLeagueResponse = {
   result: [{ status: true, isjoined: 1, refercode: 'INV55' }],
 };
 
-/** Lets requests, replies and navigation steps run their course. */
-const flush = () =>
-  act(async () => {
-    for (let step = 0; step < 6; step += 1) await settled();
-  });
-
 const dialog = () => screen.queryByRole('dialog', { name: joinDialogTexts.title });
 const tapJoin = async () => {
   fireEvent.click(within(dialog() as HTMLElement).getByRole('button', { name: joinDialogTexts.join }));
-  await flush();
+  await flushScreen();
 };
 const start = async (args: JoinContestArgs) => {
   await act(async () => {
     void startContestJoin(args);
   });
-  await flush();
+  await flushScreen();
 };
 
 let stack: RecordingPageStack;
 
+setUpScreenTests(signedOut);
+
 beforeEach(async () => {
-  installFakeServer();
   server.myBalance.mockResolvedValue({ status: 1, result: [{ total: '50.00', balance: '40' }] });
   stack = await showPages('HomeShell', 'SelectTeamScreen');
 });
@@ -99,12 +94,9 @@ beforeEach(async () => {
 /** Closes what a test left open: an Add Cash page (its join then asks again) and every dialog. */
 afterEach(async () => {
   cleanup();
-  await flush();
+  await flushScreen();
   for (const open of screen.queryAllByRole('dialog'))
     fireEvent.click(within(open).getByRole('button', { name: joinDialogTexts.close }));
-  closeOverlays();
-  vi.useRealTimers();
-  await SessionStore.clear();
 });
 
 describe('fantasyTypeIdFor', () => {
@@ -230,7 +222,7 @@ describe('the confirmation dialog', () => {
     const { args, onJoined } = makeArgs();
     await start(args);
     fireEvent.click(within(dialog() as HTMLElement).getByRole('button', { name: joinDialogTexts.close }));
-    await flush();
+    await flushScreen();
     expect(dialog()).toBeNull();
     expect(server.joinLeagueV2).not.toHaveBeenCalled();
     expect(onJoined).not.toHaveBeenCalled();
@@ -253,7 +245,7 @@ describe('the confirmation dialog', () => {
       ['Terms & Conditions', AppConstants.termsUrl],
     ]);
     fireEvent.click(links[0] as HTMLElement);
-    await flush();
+    await flushScreen();
     expect(stack.propsOf('WebPageScreen')).toEqual({
       title: 'Terms & Condition',
       url: AppConstants.termsUrl,
@@ -278,7 +270,7 @@ describe('a join', () => {
     await act(async () =>
       balanceCalls[0]?.resolve({ status: 1, result: [{ total: '50.00', balance: '40' }] }),
     );
-    await flush();
+    await flushScreen();
     expect(announced).toHaveBeenCalledWith(expect.objectContaining({ total: '50.00' }));
     expect(await SessionStore.getString('key_user_total_balance')).toBe('50.00');
     expect(LoaderOverlay.isShown()).toBe(false);
@@ -373,18 +365,18 @@ describe('a join', () => {
       void startContestJoin(args);
       void startContestJoin(makeArgs().args);
     });
-    await flush();
+    await flushScreen();
     expect(costCalls).toHaveLength(1);
     await act(async () => costCalls[0]?.resolve(usableReply()));
-    await flush();
+    await flushScreen();
     const joinCalls = holdReplies(server.joinLeagueV2);
     const button = within(dialog() as HTMLElement).getByRole('button', { name: joinDialogTexts.join });
     fireEvent.click(button);
     fireEvent.click(button);
-    await flush();
+    await flushScreen();
     expect(joinCalls).toHaveLength(1);
     await act(async () => joinCalls[0]?.resolve(joined));
-    await flush();
+    await flushScreen();
     expect(server.joinLeagueV2).toHaveBeenCalledTimes(1);
   });
 });
@@ -402,7 +394,7 @@ describe('a short balance', () => {
     expect(AppConstants.walletFlowActive).toBe(true);
     expect(dialog()).toBeNull();
     await act(async () => void closeTopPage());
-    await flush();
+    await flushScreen();
     expect(AppConstants.walletFlowActive).toBe(false);
     expect(server.myUsableBalance).toHaveBeenCalledTimes(2);
     expect(dialog()).not.toBeNull();
@@ -416,23 +408,23 @@ describe('a short balance', () => {
     const costCalls = holdReplies(server.myUsableBalance);
     const { args, onJoined } = makeArgs();
     void startContestJoin(args);
-    await flush();
+    await flushScreen();
     await act(async () => costCalls[0]?.resolve(usableReply({ usertotalbalance: '30' })));
-    await flush();
+    await flushScreen();
     await tapJoin();
     await act(async () => void closeTopPage());
-    await flush();
+    await flushScreen();
     await SessionStore.clear();
     await act(async () => costCalls[1]?.resolve(usableReply({ usertotalbalance: '50' })));
-    await flush();
+    await flushScreen();
     expect(dialog()).toBeNull();
     expect(onJoined).not.toHaveBeenCalled();
     expect(server.joinLeagueV2).not.toHaveBeenCalled();
     void startContestJoin(args);
-    await flush();
+    await flushScreen();
     expect(costCalls).toHaveLength(3);
     await act(async () => costCalls[2]?.resolve({ status: 0 }));
-    await flush();
+    await flushScreen();
   });
 
   it('a refused second cost question after Add Cash ends the join', async () => {
@@ -443,7 +435,7 @@ describe('a short balance', () => {
     await start(args);
     await tapJoin();
     await act(async () => void closeTopPage());
-    await flush();
+    await flushScreen();
     expect(dialog()).toBeNull();
     expect(toastText()).toBe('Contest closed');
     expect(onJoined).toHaveBeenCalledExactlyOnceWith(0, '');
@@ -520,7 +512,7 @@ describe('faults on the way', () => {
       void startContestJoin(args);
       await untilHeld(usablePath);
       await act(async () => held.answer(usablePath, 200, JSON.stringify(usableReply())));
-      await flush();
+      await flushScreen();
       fireEvent.click(within(dialog() as HTMLElement).getByRole('button', { name: joinDialogTexts.join }));
       await untilHeld(joinPath);
       await failAndWait(() => fail(held, joinPath));
@@ -531,7 +523,7 @@ describe('faults on the way', () => {
       void startContestJoin(makeArgs().args);
       await untilHeld(usablePath);
       held.answer(usablePath, 200, '{"status":0}');
-      await flush();
+      await flushScreen();
     },
   );
 
@@ -543,12 +535,12 @@ describe('faults on the way', () => {
       await untilHeld(usablePath);
       if (path === joinPath) {
         await act(async () => held.answer(usablePath, 200, JSON.stringify(usableReply())));
-        await flush();
+        await flushScreen();
         fireEvent.click(within(dialog() as HTMLElement).getByRole('button', { name: joinDialogTexts.join }));
         await untilHeld(joinPath);
       }
       await failAndWait(() => held.answer(path, 400, '{"status":0,"message":"Unauthenticated"}'));
-      await flush();
+      await flushScreen();
       expect(LoaderOverlay.isShown()).toBe(false);
       expect(dialog()).toBeNull();
       expect(onJoined).not.toHaveBeenCalled();

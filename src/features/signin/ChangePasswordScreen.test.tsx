@@ -1,12 +1,13 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionStore } from '@/core/store/SessionStore';
 import { installFakeServer } from '@/test/fakeServer';
 import { holdStoredText } from '@/test/holdStoredText';
-import { closeOverlays, toastText } from '@/test/overlays';
+import { toastText } from '@/test/overlays';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { settled } from '@/test/settled';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { setUpScreenTests, signedOut } from '@/test/screenTests';
 
 const server = installFakeServer();
 let stack: RecordingPageStack;
@@ -14,17 +15,12 @@ let stack: RecordingPageStack;
 const change = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
 
+setUpScreenTests(signedOut);
+
 beforeEach(async () => {
-  installFakeServer();
-  await SessionStore.clear();
   await SessionStore.setString('user_id', '1001');
   // A road stored earlier never decides the mode.
   await SessionStore.setString('from', 'otp');
-});
-
-afterEach(() => {
-  cleanup();
-  closeOverlays();
 });
 
 describe('Change Password', () => {

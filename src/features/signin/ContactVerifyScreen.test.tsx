@@ -1,15 +1,16 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushScreen } from '@/core/ui/navigation';
 import type { ContactVerifyScreenProps } from '@/core/ui/screens';
 import type { FakeSmsAutofill } from '@/platform/smsAutofill';
 import { installFakeServer } from '@/test/fakeServer';
 import { holdStoredText } from '@/test/holdStoredText';
-import { barText, closeOverlays, toastText } from '@/test/overlays';
+import { barText, toastText } from '@/test/overlays';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { settled } from '@/test/settled';
 import { loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { contactVerified } from './contactVerifyOutcome';
+import { setUpScreenTests, signedOut } from '@/test/screenTests';
 
 vi.mock('@/platform/smsAutofill', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/smsAutofill')>();
@@ -58,16 +59,10 @@ const verifiedReply = {
   result: { user_id: '1003', mobile: '9123456789', refercode: 'VX01003', mobile_verify: 1 },
 };
 
-beforeEach(async () => {
-  installFakeServer();
-  onEmailUpdate.mockReset();
-  await SessionStore.clear();
-});
+setUpScreenTests(signedOut);
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  closeOverlays();
+beforeEach(() => {
+  onEmailUpdate.mockReset();
 });
 
 describe('the mobile mode', () => {

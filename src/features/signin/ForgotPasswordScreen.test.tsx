@@ -1,24 +1,20 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionStore } from '@/core/store/SessionStore';
 import { installFakeServer } from '@/test/fakeServer';
-import { closeOverlays, toastText } from '@/test/overlays';
+import { toastText } from '@/test/overlays';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { settled } from '@/test/settled';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { setUpScreenTests, signedOut } from '@/test/screenTests';
 
 const server = installFakeServer();
 let stack: RecordingPageStack;
 
-beforeEach(async () => {
-  installFakeServer();
-  await SessionStore.clear();
-  stack = await showPages('LoginScreen', <ForgotPasswordScreen />);
-});
+setUpScreenTests(signedOut);
 
-afterEach(() => {
-  cleanup();
-  closeOverlays();
+beforeEach(async () => {
+  stack = await showPages('LoginScreen', <ForgotPasswordScreen />);
 });
 
 const next = () => fireEvent.click(screen.getByRole('button', { name: 'Next' }));

@@ -1,11 +1,12 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionStore } from '@/core/store/SessionStore';
 import { installFakeServer } from '@/test/fakeServer';
-import { closeOverlays, toastText } from '@/test/overlays';
+import { toastText } from '@/test/overlays';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { settled } from '@/test/settled';
 import { LoginScreen } from './LoginScreen';
+import { setUpScreenTests, signedOut } from '@/test/screenTests';
 
 const server = installFakeServer();
 let stack: RecordingPageStack;
@@ -20,16 +21,11 @@ const user = {
   email_verify: 1,
 };
 
+setUpScreenTests(signedOut);
+
 beforeEach(async () => {
-  installFakeServer();
-  await SessionStore.clear();
   stack = await showPages('WelcomeScreen', <LoginScreen />);
   await waitFor(() => expect(screen.getByRole('button', { name: 'Send OTP' })).toBeInTheDocument());
-});
-
-afterEach(() => {
-  cleanup();
-  closeOverlays();
 });
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;

@@ -1,11 +1,12 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeSmsAutofill } from '@/platform/smsAutofill';
 import { installFakeServer } from '@/test/fakeServer';
 import { holdStoredText } from '@/test/holdStoredText';
-import { closeOverlays, toastText } from '@/test/overlays';
+import { toastText } from '@/test/overlays';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { settled } from '@/test/settled';
+import { setUpScreenTests, signedOut } from '@/test/screenTests';
 
 vi.mock('@/platform/smsAutofill', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/smsAutofill')>();
@@ -52,16 +53,7 @@ function type(boxes: HTMLInputElement[], code: string): void {
 
 const verifyButtons = () => screen.getAllByRole('button', { name: 'VERIFY OTP' });
 
-beforeEach(async () => {
-  installFakeServer();
-  await SessionStore.clear();
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  closeOverlays();
-});
+setUpScreenTests(signedOut);
 
 describe('the login road', () => {
   it('fills the boxes from a shared SMS and verifies its six digits without a tap', async () => {

@@ -1,6 +1,6 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { addDays, format, parseISO } from 'date-fns';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { latestBirthDate } from './dateOfBirth';
 import { SessionStore } from '@/core/store/SessionStore';
 import { installFakeServer } from '@/test/fakeServer';
@@ -8,6 +8,7 @@ import { closeOverlays, toastText } from '@/test/overlays';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { settled } from '@/test/settled';
 import { RegisterScreen } from './RegisterScreen';
+import { setUpScreenTests, signedOut } from '@/test/screenTests';
 
 const server = installFakeServer();
 let stack: RecordingPageStack;
@@ -25,15 +26,10 @@ function fillForm(): void {
   fireEvent.click(screen.getByRole('checkbox'));
 }
 
-beforeEach(async () => {
-  installFakeServer();
-  await SessionStore.clear();
-  stack = await showPages('WelcomeScreen', <RegisterScreen />);
-});
+setUpScreenTests(signedOut);
 
-afterEach(() => {
-  cleanup();
-  closeOverlays();
+beforeEach(async () => {
+  stack = await showPages('WelcomeScreen', <RegisterScreen />);
 });
 
 describe('Register', () => {

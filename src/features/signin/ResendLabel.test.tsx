@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ResendLabel, resendLabelText } from './ResendLabel';
+import { setUpScreenTests, signedOut } from '@/test/screenTests';
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+setUpScreenTests(signedOut);
 
 describe('resendLabelText', () => {
   it.each([

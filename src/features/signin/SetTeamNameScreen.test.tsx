@@ -1,12 +1,13 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoaderOverlay, loaderWatchdogMs } from '@/core/ui/LoaderOverlay';
 import type { ReferCodeResponse } from '@/model/referral';
 import { installFakeServer } from '@/test/fakeServer';
 import { holdStoredText } from '@/test/holdStoredText';
-import { barText, closeOverlays, toastText } from '@/test/overlays';
+import { barText, toastText } from '@/test/overlays';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { settled } from '@/test/settled';
+import { setUpScreenTests, signedOut } from '@/test/screenTests';
 
 vi.mock('@/core/device/publicIp', () => ({
   lookUpPublicIpOnAnyPlatform: () => Promise.resolve('203.0.113.7'),
@@ -34,16 +35,10 @@ async function open(stored: { type?: string; team?: string; state?: string }): P
 
 const submitButton = (name: string) => screen.getByRole('button', { name });
 
-beforeEach(async () => {
-  installFakeServer();
-  await SessionStore.clear();
-  server.getReferCode.mockResolvedValue({ status: 1, result: { refer_code: 'FRIEND42' } });
-});
+setUpScreenTests(signedOut);
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  closeOverlays();
+beforeEach(() => {
+  server.getReferCode.mockResolvedValue({ status: 1, result: { refer_code: 'FRIEND42' } });
 });
 
 describe('Set Team Name', () => {

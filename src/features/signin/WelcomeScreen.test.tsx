@@ -1,9 +1,10 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { showPages } from '@/test/recordingPageStack';
 import { WelcomeScreen, pageAt } from './WelcomeScreen';
+import { setUpScreenTests, signedOut } from '@/test/screenTests';
 
-afterEach(cleanup);
+setUpScreenTests(signedOut);
 
 describe('the intro pages', () => {
   it.each([

@@ -1,13 +1,13 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SessionStore } from '@/core/store/SessionStore';
+import { describe, expect, it } from 'vitest';
 import { installFakeServer } from '@/test/fakeServer';
-import { closeOverlays, toastText } from '@/test/overlays';
+import { toastText } from '@/test/overlays';
 import { showPages } from '@/test/recordingPageStack';
 import { settled } from '@/test/settled';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
+import { setUpScreenTests, signedOut } from '@/test/screenTests';
 
 const server = installFakeServer();
 
@@ -56,15 +56,7 @@ async function open(form: EmailForm): Promise<void> {
   if (emailTab) fireEvent.click(emailTab);
 }
 
-beforeEach(async () => {
-  installFakeServer();
-  await SessionStore.clear();
-});
-
-afterEach(() => {
-  cleanup();
-  closeOverlays();
-});
+setUpScreenTests(signedOut);
 
 describe.each(Object.entries(forms))('the e-mail field of %s', (_name, form) => {
   it('is a text field with the e-mail keyboard, not capitalised', async () => {

@@ -1,10 +1,10 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '@/core/log';
 import { installFakeServer } from '@/test/fakeServer';
-import { closeOverlays } from '@/test/overlays';
 import { showPages } from '@/test/recordingPageStack';
 import { settled } from '@/test/settled';
+import { setUpScreenTests, signedOut } from '@/test/screenTests';
 
 vi.mock('@/core/device/publicIp', () => ({
   lookUpPublicIpOnAnyPlatform: () => Promise.resolve('203.0.113.7'),
@@ -110,17 +110,15 @@ const journeys: [string, () => Promise<void>, string[]][] = [
   ],
 ];
 
-beforeEach(async () => {
-  installFakeServer();
-  await SessionStore.clear();
+setUpScreenTests(signedOut);
+
+beforeEach(() => {
   logLines = [];
   restoreLog = log.useSink((line) => logLines.push(line));
 });
 
 afterEach(() => {
   restoreLog();
-  cleanup();
-  closeOverlays();
 });
 
 describe('the log of the sign-in screens', () => {

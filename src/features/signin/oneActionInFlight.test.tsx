@@ -1,12 +1,11 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, type Mock } from 'vitest';
+import { describe, expect, it, type Mock } from 'vitest';
 import type { ApiOperationName } from '@/core/net/apiOperations';
 import type { TextKey } from '@/core/store/PrefKeys';
 import { SessionStore } from '@/core/store/SessionStore';
 import { installFakeServer } from '@/test/fakeServer';
-import { closeOverlays } from '@/test/overlays';
 import { showPages } from '@/test/recordingPageStack';
 import { settled } from '@/test/settled';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
@@ -15,6 +14,7 @@ import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { OtpVerificationScreen } from './OtpVerificationScreen';
 import { RegisterScreen } from './RegisterScreen';
+import { setUpScreenTests, signedOut } from '@/test/screenTests';
 
 const server = installFakeServer();
 
@@ -116,15 +116,7 @@ const cases = Object.keys(actions).flatMap((action) =>
   gestures.map(([gesture, first, second]) => ({ action, gesture, first, second })),
 );
 
-beforeEach(async () => {
-  installFakeServer();
-  await SessionStore.clear();
-});
-
-afterEach(() => {
-  cleanup();
-  closeOverlays();
-});
+setUpScreenTests(signedOut);
 
 describe('one request per action in flight', () => {
   it.each(cases)('$action: $gesture while the first request runs sends nothing', async (row) => {

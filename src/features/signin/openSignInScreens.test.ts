@@ -1,11 +1,12 @@
-import { cleanup, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { closeTopPage } from '@/test/closeTopPage';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { contactVerified } from './contactVerifyOutcome';
 import { openChangePasswordScreen, openContactVerifyScreen } from './openSignInScreens';
+import { setUpScreenTests, signedOut } from '@/test/screenTests';
 
 let stack: RecordingPageStack;
 
@@ -16,14 +17,13 @@ async function openContactVerify(): Promise<{ opening: Promise<void> }> {
   return { opening };
 }
 
+setUpScreenTests(signedOut);
+
 beforeEach(async () => {
-  await SessionStore.clear();
   await SessionStore.setString('AUTHTOKEN', 'tok-7');
   AppConstants.authToken = 'tok-7';
   stack = await showPages('LoginScreen');
 });
-
-afterEach(cleanup);
 
 describe('openContactVerifyScreen', () => {
   it('drops the token from the store and from memory when the user leaves unverified', async () => {

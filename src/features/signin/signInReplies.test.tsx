@@ -1,12 +1,12 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { describe, expect, it, vi, type Mock } from 'vitest';
 import type { ApiOperationName } from '@/core/net/apiOperations';
 import type { TextKey } from '@/core/store/PrefKeys';
 import { SessionStore } from '@/core/store/SessionStore';
 import { LoaderOverlay, loaderFailureText, loaderWatchdogMs } from '@/core/ui/LoaderOverlay';
 import { installFakeServer } from '@/test/fakeServer';
-import { closeOverlays, toastText } from '@/test/overlays';
+import { toastText } from '@/test/overlays';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { settled } from '@/test/settled';
 import { ContactVerifyScreen } from './ContactVerifyScreen';
@@ -15,6 +15,7 @@ import { LoginScreen } from './LoginScreen';
 import { OtpVerificationScreen } from './OtpVerificationScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { socialLogin } from './socialSignInRoad';
+import { setUpScreenTests, signedOut } from '@/test/screenTests';
 
 const server = installFakeServer();
 let stack: RecordingPageStack;
@@ -124,16 +125,7 @@ async function open({ screen: shown, stored = {}, fill }: SignInCall): Promise<v
 
 const endpointOf = (call: SignInCall) => server[call.endpoint] as Mock;
 
-beforeEach(async () => {
-  installFakeServer();
-  await SessionStore.clear();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  cleanup();
-  closeOverlays();
-});
+setUpScreenTests(signedOut);
 
 describe('a success without its result', () => {
   const replies = [

@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthResponse } from '@/model/auth';
 import { isSuccessStatus } from '@/model/envelope';
 import { FakeSocialSignIn } from '@/platform/socialSignIn';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { installFakeServer } from '@/test/fakeServer';
-import { closeOverlays, toastText } from '@/test/overlays';
+import { toastText } from '@/test/overlays';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { settled } from '@/test/settled';
 import { signInWithApple, signInWithGoogle, socialLogin, socialRoute } from './socialSignInRoad';
+import { setUpScreenTests, signedOut } from '@/test/screenTests';
 
 const server = installFakeServer();
 let stack: RecordingPageStack;
@@ -46,16 +46,11 @@ async function stored() {
   };
 }
 
+setUpScreenTests(signedOut);
+
 beforeEach(async () => {
-  installFakeServer();
-  await SessionStore.clear();
   AppConstants.authToken = undefined;
   stack = await showPages('LoginScreen');
-});
-
-afterEach(() => {
-  cleanup();
-  closeOverlays();
 });
 
 describe('socialRoute', () => {

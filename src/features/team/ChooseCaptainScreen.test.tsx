@@ -15,8 +15,6 @@ import { chooseCaptainTexts } from './chooseCaptainState';
 
 const server = installFakeServer();
 
-const flush = flushScreen;
-
 function team(): PlayerInfo[] {
   return [
     {
@@ -65,7 +63,7 @@ async function showCaptainScreen(fields: Partial<ChooseCaptainScreenProps> = {})
     void openChooseCaptainScreen(props);
     await settled();
   });
-  await flush();
+  await flushScreen();
   return { stack, props };
 }
 
@@ -76,7 +74,7 @@ const row = (name: string) => {
 };
 const tap = async (element: HTMLElement) => {
   fireEvent.click(element);
-  await flush();
+  await flushScreen();
 };
 
 setUpScreenTests();
@@ -168,7 +166,7 @@ describe('ChooseCaptainScreen', () => {
       preview.onEdit?.([]);
       await settled();
     });
-    await flush();
+    await flushScreen();
     expect(stack.screens()).toEqual(['HomeShell', 'CreateTeamScreen', 'TeamPreviewScreen']);
     expect(props.closeBuilder).not.toHaveBeenCalled();
   });

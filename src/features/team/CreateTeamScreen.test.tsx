@@ -14,8 +14,6 @@ import { CreateTeamScreen } from './CreateTeamScreen';
 
 const server = installFakeServer();
 
-const flush = flushScreen;
-
 const context = (): MatchContext => ({
   matchKey: 'vxcr2027nfrspm01',
   sportKey: 'CRICKET',
@@ -32,7 +30,7 @@ async function showCreateTeam() {
     void openCreateTeamScreen({ context: context(), start: { kind: 'new' } });
     await settled();
   });
-  await flush();
+  await flushScreen();
   return stack;
 }
 
@@ -97,7 +95,7 @@ describe('CreateTeamScreen', () => {
       for (const id of ids) tap(id);
     }
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    await flush();
+    await flushScreen();
     const opening = stack.propsOf('ChooseCaptainScreen') as ChooseCaptainScreenProps;
     expect(new Set(opening.players.map((p) => p.id))).toEqual(new Set(team.flatMap(([, ids]) => ids)));
     expect(opening.players.map((p) => p.role)).toEqual(
@@ -107,7 +105,7 @@ describe('CreateTeamScreen', () => {
     );
     expect(opening.teamId).toBe(0);
     await act(async () => opening.closeBuilder());
-    await flush();
+    await flushScreen();
     expect(stack.screens()).toEqual(['HomeShell', 'ChooseCaptainScreen']);
   });
 
@@ -119,7 +117,7 @@ describe('CreateTeamScreen', () => {
     });
     expect(screen.getByRole('alert').textContent).toContain('Could not load the players');
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
-    await flush();
+    await flushScreen();
     expect(row(1)).toBeTruthy();
   });
 });

@@ -1,11 +1,12 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { imageAsset } from '@/core/ui/AppAssets';
 import type { MatchContext } from '@/model/matchContext';
+import { setUpScreenTests } from '@/test/screenTests';
 import { MyTeamsTab } from './MyTeamsTab';
 import { noTeamsText } from './NoTeamsPlaceholder';
 
-afterEach(cleanup);
+setUpScreenTests();
 
 describe('MyTeamsTab', () => {
   it('lists one card per team in order, without a selection', () => {

@@ -12,8 +12,6 @@ import { PlayerInfoScreen, playerInfoTexts } from './PlayerInfoScreen';
 
 const server = installFakeServer();
 
-const flush = flushScreen;
-
 const opening: PlayerInfoScreenProps = {
   matchKey: 'ind-aus-t20',
   playerId: 4401,
@@ -50,7 +48,7 @@ async function showPlayerInfo(fields: Partial<PlayerInfoScreenProps> = {}) {
     void openPlayerInfoScreen({ ...opening, ...fields });
     await settled();
   });
-  await flush();
+  await flushScreen();
   return stack;
 }
 
@@ -111,7 +109,7 @@ describe('PlayerInfoScreen', () => {
     expect(figure('Matches Played')).toBe('7');
     expect(figure('Sel. By')).toBe('41.5');
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
-    await flush();
+    await flushScreen();
     expect(server.playerFullInfo).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Rohan Mehra' })).toBeInTheDocument();
@@ -135,7 +133,7 @@ describe('PlayerInfoScreen', () => {
     const stack = await showPlayerInfo({ isSelected, onToggle });
     expect(stack.screens()).toEqual(['HomeShell', 'PlayerInfoScreen']);
     fireEvent.click(screen.getByRole('button', { name: label }));
-    await flush();
+    await flushScreen();
     expect(stack.screens()).toEqual(['HomeShell']);
     expect(onToggle).toHaveBeenCalledExactlyOnceWith(select, 5, 2);
   });

@@ -1,11 +1,12 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { imageAsset } from '@/core/ui/AppAssets';
 import type { MatchContext } from '@/model/matchContext';
 import type { TeamInfo } from '@/model/team';
+import { setUpScreenTests } from '@/test/screenTests';
 import { TeamCard } from './TeamCard';
 
-afterEach(cleanup);
+setUpScreenTests();
 
 const team: TeamInfo = {
   teamid: 31,

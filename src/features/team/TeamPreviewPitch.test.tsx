@@ -1,12 +1,13 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { setTeamPlayers, type MatchContext } from '@/model/matchContext';
 import type { PlayerInfo } from '@/model/player';
+import { setUpScreenTests } from '@/test/screenTests';
 import { TeamPreviewPitch } from './TeamPreviewPitch';
 import { pitchGroupsOf } from './pitchLayout';
 import type { ChipFigure } from './playerChipParts';
 
-afterEach(cleanup);
+setUpScreenTests();
 
 const team: PlayerInfo[] = [
   { id: 1, role: 'keeper', name: 'Arjun Mehta', team: 'team1', credit: '8.5', points: 45.5, isCaptain: true },

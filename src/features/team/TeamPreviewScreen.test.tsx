@@ -13,8 +13,6 @@ import { TeamPreviewScreen, teamPreviewTexts } from './TeamPreviewScreen';
 
 const server = installFakeServer();
 
-const flush = flushScreen;
-
 const keeper: PlayerInfo = {
   id: 1,
   name: 'Arun Das',
@@ -43,7 +41,7 @@ async function showPreview(fields: Partial<TeamPreviewScreenProps> = {}) {
     });
     await settled();
   });
-  await flush();
+  await flushScreen();
   return stack;
 }
 
@@ -76,7 +74,7 @@ describe('TeamPreviewScreen', () => {
     const close = screen.getByRole('button', { name: teamPreviewTexts.close });
     fireEvent.click(close);
     fireEvent.click(close);
-    await flush();
+    await flushScreen();
     expect(stack.screens()).toEqual(['HomeShell', 'ChooseCaptainScreen']);
     expect(stack.steps.filter((step) => step.startsWith('remove'))).toEqual(['remove TeamPreviewScreen']);
   });
@@ -85,7 +83,7 @@ describe('TeamPreviewScreen', () => {
     const seen: string[][] = [];
     const stack = await showPreview({ onEdit: () => seen.push(stack.screens()) });
     fireEvent.click(screen.getByRole('button', { name: teamPreviewTexts.edit }));
-    await flush();
+    await flushScreen();
     expect(seen).toEqual([['HomeShell', 'ChooseCaptainScreen']]);
   });
 
@@ -95,7 +93,7 @@ describe('TeamPreviewScreen', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(teamPreviewTexts.failed);
     server.getTeamToShow.mockResolvedValue({ status: 1, result: { keeper: [keeper], bowler: [batter] } });
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
-    await flush();
+    await flushScreen();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect(figure('Players')).toBe('2 / 11');
     expect(screen.getByRole('region', { name: 'BOWLERS' })).toBeInTheDocument();

@@ -1,11 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import * as navigation from '@/core/ui/navigation';
 import type { CreateTeamScreenProps, TeamPreviewScreenProps } from '@/core/ui/screens';
 import { Credits } from '@/model/credits';
 import type { MatchContext } from '@/model/matchContext';
 import type { PlayerInfo } from '@/model/player';
 import type { TeamInfo } from '@/model/team';
+import { setUpScreenTests } from '@/test/screenTests';
 import { MyTeamsTab } from './MyTeamsTab';
 import { playersInSlots } from './teamCardActions';
 
@@ -26,6 +27,8 @@ let openCreate: MockInstance<typeof navigation.openCreateTeamScreen>;
 let openPreview: MockInstance<typeof navigation.openTeamPreviewScreen>;
 let closeCreate: () => void;
 
+setUpScreenTests();
+
 beforeEach(() => {
   openCreate = vi.spyOn(navigation, 'openCreateTeamScreen').mockImplementation(
     () =>
@@ -34,11 +37,6 @@ beforeEach(() => {
       }),
   );
   openPreview = vi.spyOn(navigation, 'openTeamPreviewScreen').mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 function showTab(teams: TeamInfo[], context: MatchContext = { sportKey: 'CRICKET' }) {
