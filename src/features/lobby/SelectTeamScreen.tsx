@@ -23,6 +23,7 @@ function useSelectTeamState(
         context: props.context,
         contest: props.contest,
         onJoinResult: props.onJoinResult,
+        switchTeam: props.switchTeam,
         api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
         startJoin: startContestJoin,

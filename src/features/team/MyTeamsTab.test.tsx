@@ -1,11 +1,15 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { imageAsset } from '@/core/ui/AppAssets';
+import * as navigation from '@/core/ui/navigation';
 import type { MatchContext } from '@/model/matchContext';
 import { MyTeamsTab } from './MyTeamsTab';
 import { noTeamsText } from './NoTeamsPlaceholder';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('MyTeamsTab', () => {
   it('lists one card per team in order, without a selection', () => {
@@ -16,11 +20,14 @@ describe('MyTeamsTab', () => {
     expect(screen.queryByRole('checkbox')).toBeNull();
   });
 
-  it('leaves its reload in the context for a team saved elsewhere', () => {
+  it('hands its reload to the builder of the next team, leaving the context as it was', () => {
+    const open = vi.spyOn(navigation, 'openCreateTeamScreen').mockResolvedValue(undefined);
     const context: MatchContext = { sportKey: 'FOOTBALL' };
     const onRefresh = vi.fn();
     render(<MyTeamsTab context={context} teams={[{ teamid: 31, teamnumber: 1 }]} onRefresh={onRefresh} />);
-    context.onTeamsChanged?.();
+    expect(context).toEqual({ sportKey: 'FOOTBALL' });
+    fireEvent.click(screen.getByRole('button', { name: 'Create Team 2' }));
+    open.mock.calls[0]?.[0].onTeamsChanged?.();
     expect(onRefresh).toHaveBeenCalledOnce();
   });
 
@@ -36,6 +43,6 @@ describe('MyTeamsTab', () => {
     expect(screen.getByText('The first step to winning starts here.')).toBeVisible();
     expect(container.querySelector('img')).toHaveAttribute('src', imageAsset(picture));
     expect(imageAsset(picture)).not.toBe('');
-    expect(context.onTeamsChanged).toBeDefined();
+    expect(context).toEqual({ sportKey });
   });
 });
