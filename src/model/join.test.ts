@@ -106,17 +106,15 @@ describe('UsableBalance amounts', () => {
     const balance: UsableBalance = {
       usablebalance: value,
       usertotalbalance: value,
-      entry_fees: value,
       to_pay_amount: value,
     };
     expect(
       [
         UsableBalance.usableBalanceValue(balance),
         UsableBalance.userTotalBalanceValue(balance),
-        UsableBalance.entryFeesValue(balance),
         UsableBalance.toPayAmountValue(balance),
       ].map((amount) => amount?.toTwoDecimals()),
-    ).toEqual([expected, expected, expected, expected]);
+    ).toEqual([expected, expected, expected]);
   });
 
   it('reads the fixture breakdown', () => {

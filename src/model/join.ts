@@ -73,9 +73,6 @@ export const UsableBalance = Object.assign(usableBalanceRecord, {
   userTotalBalanceValue(balance: UsableBalance): Money | undefined {
     return toAmount(balance.usertotalbalance);
   },
-  entryFeesValue(balance: UsableBalance): Money | undefined {
-    return toAmount(balance.entry_fees);
-  },
   /** "to_pay_amount" comes as "₹" and the number. */
   toPayAmountValue(balance: UsableBalance): Money | undefined {
     return toAmount(balance.to_pay_amount);

@@ -1,12 +1,12 @@
-import type { ContestInfo } from './contest';
 import type { Credits } from './credits';
 import type { MatchInfo, MatchSlot } from './match';
 import type { PlayerInfo } from './player';
 
 /**
  * The match in hand, handed by reference from screen to screen along one match's chain of
- * screens; screens write into it to pass state forward and back. Never stored, sent or copied.
- * An absent flag reads as false and an absent count or id as 0.
+ * screens, with what the lobby learnt of it (the user's teams, the fantasy mode, the scores).
+ * What one screen asks of the next travels in that screen's opening props, not here. Never
+ * stored, sent or copied. An absent flag reads as false and an absent count or id as 0.
  */
 export interface MatchContext {
   matchKey?: string;
@@ -29,20 +29,15 @@ export interface MatchContext {
   secondInning?: number;
   userTeamCount?: number;
   teamId?: number;
-  pendingContest?: ContestInfo;
   categoryId?: number;
   fantasyType?: number;
   slotId?: number;
-  switchJoinId?: number;
   challengeId?: number;
-  editTeamPending?: boolean;
   isLive?: boolean;
   hasStarted?: boolean;
   /** Opened from the My Contest tab: previews show points, not credits. */
   fromMyContest?: boolean;
-  switchTeamMode?: boolean;
   fromLeaderboard?: boolean;
-  onTeamTapped?: (position: number) => void;
   slots?: MatchSlot[];
   roleGroup1?: PlayerInfo[];
   roleGroup2?: PlayerInfo[];
@@ -50,10 +45,6 @@ export interface MatchContext {
   roleGroup4?: PlayerInfo[];
   roleGroup5?: PlayerInfo[];
   teamPlayers?: PlayerInfo[];
-  onJoinResult?: (joined: number, referCode: string, teamsJoined?: number) => void;
-  onTeamsChanged?: () => void;
-  onSwitchTeam?: (joinId: number) => void;
-  onLeaderboardReload?: () => void;
   unlimitedCreditMatch?: number;
   unlimitedCreditText?: string;
   /** The match's credit budget, once a player list has told it. */

@@ -78,6 +78,21 @@ export interface AddCashScreenProps {
  */
 export type JoinResultCallback = (joined: number, referCode: string, teamsJoined?: number) => void;
 
+/** A contest entered without a team: it joins once the user's first team is saved. */
+export interface PendingJoin {
+  readonly contest: ContestInfo;
+  /** Told of the join once it went through. */
+  readonly onJoined: JoinResultCallback;
+}
+
+/** Select Your Team in switch mode: the chosen team takes the place of one joined entry. */
+export interface TeamSwitch {
+  /** The "join_id" of the entry to replace. */
+  readonly joinId: number;
+  /** Runs once the server has answered the switch. */
+  readonly onSwitched: () => void;
+}
+
 export interface SelectTeamScreenProps {
   /** The selected tab of the match contests screen, handed back untouched. */
   selectedTab: number;
@@ -85,6 +100,7 @@ export interface SelectTeamScreenProps {
   contest: ContestInfo;
   onJoinResult: JoinResultCallback;
   joinSimilarContest?: number;
+  switchTeam?: TeamSwitch;
 }
 
 export interface MatchContestsScreenProps {
@@ -152,6 +168,9 @@ export interface CreateTeamScreenProps {
   start: TeamBuilderStart;
   /** Run once after the team was saved (a contest card's refresh). */
   onSaved?: () => void;
+  /** Run after the save, or after the join that followed it: the opener's list of teams reloads. */
+  onTeamsChanged?: () => void;
+  pendingJoin?: PendingJoin;
   /** "fromallcontest" or "detailsContest" when a contest card opened the builder. */
   origin?: string;
 }
@@ -164,6 +183,8 @@ export interface ChooseCaptainScreenProps {
   teamId: number;
   origin?: string;
   onSaved?: () => void;
+  onTeamsChanged?: () => void;
+  pendingJoin?: PendingJoin;
   /** Closes Create Team, the screen under this one, when the builder is left after a save. */
   closeBuilder: () => void;
 }
@@ -207,6 +228,8 @@ export interface ContestCodeScreenProps {
   context: MatchContext;
   /** The match contests screen's selected tab, handed on to Select Your Team. */
   tabIndex: number;
+  /** The lobby's report of a join made from here. */
+  onJoinResult: JoinResultCallback;
 }
 
 export interface CreateContestScreenProps {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ContestLeaderboardEntry } from '@/model/leaderboard';
-import type { MatchContext } from '@/model/matchContext';
 import { barText } from '@/test/overlays';
 import { setUpScreenTests } from '@/test/screenTests';
 import { ContestLeaderboardTab, type ContestLeaderboardTabProps } from './ContestLeaderboardTab';
@@ -101,8 +100,7 @@ describe('ContestLeaderboardTab', () => {
 
   it("marks the user's own teams and, before the start, offers a switch on them alone, with the join id", () => {
     const onSwitchTeam = vi.fn();
-    const context: MatchContext = { onSwitchTeam };
-    renderTab({ beforeMatchStart: true, matchContext: context });
+    renderTab({ beforeMatchStart: true, onSwitchTeam });
     const own = rows().filter((row) => row.classList.contains('is-own'));
     expect(own.map((row) => row.textContent)).toEqual(['My Team 12 (your team)']);
     expect(screen.getAllByRole('button', { name: /Switch team/ })).toHaveLength(1);

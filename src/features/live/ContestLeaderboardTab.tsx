@@ -26,8 +26,10 @@ export interface ContestLeaderboardTabProps {
   beforeMatchStart: boolean;
   /** "" when the contest has no teams PDF yet. */
   teamsPdfUrl: string;
-  /** Read for `onSwitchTeam` and the match of a comparison; a preview writes the team in hand. */
+  /** The match of a comparison; a preview writes the team in hand. */
   matchContext: MatchContext;
+  /** A joined team's switch icon, before the start. */
+  onSwitchTeam?: (joinId: number) => void;
   /** Asks the owner for the next page; called when the end of the list comes near. */
   onLoadMore: () => void;
   pagesStatus: JsonValue | undefined;
@@ -326,7 +328,7 @@ export function ContestLeaderboardTab(props: ContestLeaderboardTabProps) {
                 index={item.index}
                 onTap={taps.onTap}
                 beforeMatchStart={beforeMatchStart}
-                onSwitchTeam={matchContext.onSwitchTeam}
+                onSwitchTeam={props.onSwitchTeam}
                 position={item.index + 1}
                 count={entries.length}
                 start={item.start}

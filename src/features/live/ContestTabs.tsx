@@ -63,6 +63,8 @@ export interface ContestTabPanelProps {
   teamsPdfUrl: string;
   context: MatchContext;
   beforeMatchStart: boolean;
+  /** A joined team's switch icon, before the start. */
+  onSwitchTeam?: (joinId: number) => void;
   /** A new value draws the leaderboard anew, at its top and out of compare mode. */
   boardKey?: number;
   panelRef?: Ref<HTMLDivElement>;
@@ -81,6 +83,7 @@ export function ContestTabPanel({
   teamsPdfUrl,
   context,
   beforeMatchStart,
+  onSwitchTeam,
   boardKey,
   panelRef,
   onScrollCapture,
@@ -104,6 +107,7 @@ export function ContestTabPanel({
           beforeMatchStart={beforeMatchStart}
           teamsPdfUrl={teamsPdfUrl}
           matchContext={context}
+          onSwitchTeam={onSwitchTeam}
           onLoadMore={() => void pages.loadMore()}
           pagesStatus={board.pagesStatus}
           totalJoined={board.totalJoined}

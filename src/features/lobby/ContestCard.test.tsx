@@ -80,7 +80,7 @@ describe('ContestCard entry', () => {
       teamIds: '31',
       onJoined: onContestChanged,
     });
-    expect(context.onJoinResult).toBe(onContestChanged);
+    expect(context).toEqual({ userTeamCount: 1, teamId: 31 });
     expect(actions.openDetail).not.toHaveBeenCalled();
   });
 
@@ -89,10 +89,12 @@ describe('ContestCard entry', () => {
     actions.createTeam.mockReturnValue(page.opened);
     const context = showCard(contest, { userTeamCount: 0 });
     fireEvent.click(entry());
-    expect(actions.createTeam).toHaveBeenCalledExactlyOnceWith(contest, onRefresh);
-    expect(context.pendingContest).toBe(contest);
-    expect(context.onTeamsChanged).toBe(onRefresh);
-    expect(context.onJoinResult).toBe(onContestChanged);
+    expect(actions.createTeam).toHaveBeenCalledExactlyOnceWith(
+      { contest, onJoined: onContestChanged },
+      onRefresh,
+    );
+    expect(actions.createTeam.mock.calls[0]?.[0].contest).toBe(contest);
+    expect(context).toEqual({ userTeamCount: 0 });
     expect(onRefresh).not.toHaveBeenCalled();
     await page.close();
     expect(onRefresh).toHaveBeenCalledOnce();
@@ -137,7 +139,7 @@ describe('ContestCard entry', () => {
     expect(screen.queryByRole('button', { name: '₹49' })).toBeNull();
     fireEvent.click(screen.getByText('₹49'));
     expect(actions.openDetail).toHaveBeenCalledExactlyOnceWith(full);
-    expect(context.onJoinResult).toBe(onContestChanged);
+    expect(context).toEqual({ userTeamCount: 1, teamId: 31 });
     expect(actions.join).not.toHaveBeenCalled();
     await act(async () => undefined);
     expect(onRefresh).toHaveBeenCalledOnce();

@@ -2,6 +2,7 @@ import { useRef, useState, type MouseEvent } from 'react';
 import { ApiClient } from '@/core/net/ApiClient';
 import { restartHeaderCountdownAfterReturn } from '@/core/ui/countdown/headerCountdown';
 import { showToast } from '@/core/ui/messages';
+import type { PendingJoin } from '@/core/ui/screens';
 import { useServerCall } from '@/core/useServerCall';
 import type { ContestInfo } from '@/model/contest';
 import { isSuccessStatus } from '@/model/envelope';
@@ -17,7 +18,7 @@ import {
   spotsTotalText,
   waivedFeeText,
 } from './contestCardTexts';
-import { contestEntryDecision, noteJoinRoad, notePendingContest } from './contestEntry';
+import { contestEntryDecision } from './contestEntry';
 import { ContestFooter, ContestIcon, PrizeLineView, contestIcons } from './contestCardParts';
 import { OfferTeamsSheet } from './OfferTeamsSheet';
 import { SpotsProgressBar } from './SpotsProgressBar';
@@ -42,10 +43,10 @@ export interface ContestCardActions {
   /** Opens Select Your Team for the contest. */
   selectTeams(contest: ContestInfo): Promise<void>;
   /**
-   * The user has no team for the match: takes them to making one, the contest in `pendingContest`;
-   * `onSaved` runs once the team is saved.
+   * The user has no team for the match: takes them to making one, the contest joining once it is
+   * saved; `onSaved` runs once the team is saved.
    */
-  createTeam(contest: ContestInfo, onSaved: () => void): Promise<void>;
+  createTeam(pendingJoin: PendingJoin, onSaved: () => void): Promise<void>;
   openDetail(contest: ContestInfo): Promise<void>;
   /** Shows the winners of the contest's prize pool (win_amount as decimal text). */
   showWinners(contestId: number, prizePool: string): void;
@@ -54,7 +55,7 @@ export interface ContestCardActions {
 }
 
 export interface ContestCardProps {
-  /** The match; shared with the list, which the card writes into before a join road starts. */
+  /** The match; shared with the list. */
   context: MatchContext;
   contest: ContestInfo;
   userId: string;
@@ -83,7 +84,6 @@ function useCardTaps({ context, contest, onContestChanged, onRefresh, actions }:
   };
   const openDetail = () => {
     if (away.current) return;
-    noteJoinRoad(context, onContestChanged);
     void returnFrom(() => actions.openDetail(contest));
   };
   const onEntryTapped = () => {
@@ -92,12 +92,10 @@ function useCardTaps({ context, contest, onContestChanged, onRefresh, actions }:
     else if (decision.kind === 'invite') actions.invite(contest);
     else if (decision.kind === 'selectTeams') void returnFrom(() => actions.selectTeams(contest));
     else if (decision.kind === 'join') {
-      noteJoinRoad(context, onContestChanged);
       actions.join({ contest, teamIds: decision.teamIds, onJoined: onContestChanged });
     } else {
       if (away.current) return;
-      notePendingContest(context, contest, onContestChanged, onRefresh);
-      void returnFrom(() => actions.createTeam(contest, onRefresh));
+      void returnFrom(() => actions.createTeam({ contest, onJoined: onContestChanged }, onRefresh));
     }
   };
   return { openDetail, onEntryTapped };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
+import type { CreateTeamScreenProps } from '@/core/ui/screens';
 import type { ContestInfo } from '@/model/contest';
 import type { ContestLeaderboardEntry } from '@/model/leaderboard';
 import type { MatchContext } from '@/model/matchContext';
@@ -149,7 +150,7 @@ describe('ContestDetailScreen', () => {
     expect(server.getScorecards).toHaveBeenCalledTimes(1);
   });
 
-  it('a switch from the leaderboard opens Select Your Team in switch mode until it closes', async () => {
+  it('a switch from the leaderboard opens Select Your Team in switch mode for that entry', async () => {
     const context = contextOf();
     const stack = await showDetail(contestOf(), context);
     fireEvent.click(tab('Leaderboard'));
@@ -157,7 +158,7 @@ describe('ContestDetailScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Switch team Team 12' }));
     await flushScreen();
     expect(stack.screens().at(-1)).toBe('SelectTeamScreen');
-    expect(context).toMatchObject({ switchTeamMode: true, switchJoinId: 912 });
+    expect(stack.propsOf('SelectTeamScreen')).toMatchObject({ switchTeam: { joinId: 912 } });
   });
 
   it('a join with the one team moves the spots line and reloads the leaderboard from page 1', async () => {
@@ -199,14 +200,17 @@ describe('ContestDetailScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'JOIN ₹25' }));
     await flushScreen();
     expect(stack.screens()).toEqual(['HomeShell', 'ContestDetailScreen', 'CreateTeamScreen']);
-    expect(stack.propsOf('CreateTeamScreen')).toEqual({
+    const opening = stack.propsOf('CreateTeamScreen') as CreateTeamScreenProps | undefined;
+    expect(opening).toEqual({
       context,
       start: { kind: 'new' },
+      pendingJoin: { contest, onJoined: expect.any(Function) },
+      onTeamsChanged: expect.any(Function),
       origin: 'detailsContest',
     });
-    expect(context.pendingContest).toBe(contest);
+    expect(opening?.pendingJoin?.contest).toBe(contest);
     expect(server.myUsableBalance).not.toHaveBeenCalled();
-    context.onTeamsChanged?.();
+    opening?.onTeamsChanged?.();
     expect(context.userTeamCount).toBe(1);
   });
 

@@ -160,9 +160,10 @@ interface TabPanelProps {
   props: ContestDetailScreenProps;
   pages: LeaderboardPages;
   board: LeaderboardView;
+  onSwitchTeam: (joinId: number) => void;
 }
 
-function TabPanel({ snapshot, props, pages, board }: TabPanelProps) {
+function TabPanel({ snapshot, props, pages, board, onSwitchTeam }: TabPanelProps) {
   return (
     <ContestTabPanel
       idPrefix="contest-detail"
@@ -175,6 +176,7 @@ function TabPanel({ snapshot, props, pages, board }: TabPanelProps) {
       teamsPdfUrl={props.contest.pdf ?? ''}
       context={props.context}
       beforeMatchStart
+      onSwitchTeam={onSwitchTeam}
       boardKey={snapshot.boardGeneration}
     />
   );
@@ -203,7 +205,13 @@ export function ContestDetailScreen(props: ContestDetailScreenProps) {
           selected={snapshot.detailTab}
           onSelect={state.selectTab}
         />
-        <TabPanel snapshot={snapshot} props={props} pages={pages} board={board} />
+        <TabPanel
+          snapshot={snapshot}
+          props={props}
+          pages={pages}
+          board={board}
+          onSwitchTeam={state.switchTeam}
+        />
       </div>
       {snapshot.offers !== undefined && (
         <OfferTeamsSheet offers={snapshot.offers} onClose={state.closeOffers} look="detail" />

@@ -65,24 +65,26 @@ async function openCategory(
 
 /** A first team from the empty My Teams page: new, with the list reloaded once it is saved. */
 function createFirstTeam(context: MatchContext, reloadTeams: () => void): Promise<unknown> {
-  context.onTeamsChanged = reloadTeams;
   context.teamId = 0;
-  return openCreateTeamScreen({ context, start: { kind: 'new' }, onSaved: reloadTeams });
+  return openCreateTeamScreen({
+    context,
+    start: { kind: 'new' },
+    onSaved: reloadTeams,
+    onTeamsChanged: reloadTeams,
+  });
 }
 
 /** The Contests tab's next team: new, then the lobby again, whose tab reloads. */
 async function createTeamFromContests(state: MatchContestsState, context: MatchContext): Promise<void> {
-  context.onTeamsChanged = state.refreshCurrentTab;
   context.teamId = 0;
-  await openCreateTeamScreen({ context, start: { kind: 'new' } });
+  await openCreateTeamScreen({ context, start: { kind: 'new' }, onTeamsChanged: state.refreshCurrentTab });
   state.refreshCurrentTab();
   restartHeaderCountdownAfterReturn();
 }
 
 /** Enter Contest Code: a join by code reaches the lobby as a card's join does. */
 function enterContestCode(state: MatchContestsState, context: MatchContext, tabIndex: number) {
-  context.onJoinResult = state.onContestChanged;
-  return openContestCodeScreen({ context, tabIndex });
+  return openContestCodeScreen({ context, tabIndex, onJoinResult: state.onContestChanged });
 }
 
 /** "open" while the sheet is shown, "away" while a screen opened from it is up. */

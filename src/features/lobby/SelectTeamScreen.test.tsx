@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TeamSwitch } from '@/core/ui/screens';
 import type { ContestInfo } from '@/model/contest';
 import { installFakeServer } from '@/test/fakeServer';
 import { flushScreen, setUpScreenTests } from '@/test/screenTests';
@@ -8,13 +9,14 @@ import { SelectTeamScreen } from './SelectTeamScreen';
 
 const server = installFakeServer();
 
-function renderScreen(contest: ContestInfo) {
+function renderScreen(contest: ContestInfo, switchTeam?: TeamSwitch) {
   render(
     <SelectTeamScreen
       selectedTab={0}
       context={{ matchKey: 'm-1', sportKey: 'CRICKET', fantasyType: 0 }}
       contest={contest}
       onJoinResult={vi.fn()}
+      switchTeam={switchTeam}
     />,
   );
 }
@@ -56,6 +58,23 @@ describe('SelectTeamScreen', () => {
     expect(server.myUsableBalance).toHaveBeenCalledWith(
       expect.objectContaining({ challengeid: '55', teamid: '102,103,', user_id: '1001' }),
     );
+  });
+
+  it('in switch mode puts the chosen team in place of the joined entry, then tells the opener', async () => {
+    server.updateTeamLeauge.mockResolvedValue({ status: 1, message: 'Team switched' });
+    const onSwitched = vi.fn();
+    renderScreen({ id: 55, multi_entry: 1, max_multi_entry_user: 3 }, { joinId: 912, onSwitched });
+    await flushScreen();
+    expect(screen.getByRole('heading', { name: 'My Teams' })).toBeInTheDocument();
+    const [, third] = within(screen.getByRole('list', { name: 'Your teams' })).getAllByRole('checkbox');
+    fireEvent.click(third as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: 'Join Contest' }));
+    await flushScreen();
+    expect(server.updateTeamLeauge).toHaveBeenCalledWith(
+      expect.objectContaining({ challenge_id: '55', teamid: '103', joinid: '912' }),
+    );
+    expect(server.myUsableBalance).not.toHaveBeenCalled();
+    expect(onSwitched).toHaveBeenCalledOnce();
   });
 
   it('says so when the user has no team of the match', async () => {

@@ -20,6 +20,7 @@ function useSelectTeamState(props: SelectTeamScreenProps, closeScreen: () => Pro
         context: props.context,
         contest: props.contest,
         onJoinResult: props.onJoinResult,
+        switchTeam: props.switchTeam,
         api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
         startJoin: startContestJoin,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/net/ApiClient';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import type { CreateTeamScreenProps } from '@/core/ui/screens';
 import type { ContestInfo } from '@/model/contest';
 import type { JoinByCodeResponse } from '@/model/join';
 import type { MatchContext } from '@/model/matchContext';
@@ -43,17 +44,17 @@ function setUp(contextFields: Partial<MatchContext> = {}) {
     slotId: 0,
     userTeamCount: 1,
     teamId: 5001,
-    onJoinResult: vi.fn(),
     ...contextFields,
   };
   const deps = {
     context,
     tabIndex: 1,
+    onJoinResult: vi.fn(),
     api: new ApiClient(),
     readUserId: () => Promise.resolve('1002'),
     showMessage: vi.fn(),
     closeKeyboard: vi.fn(),
-    openCreateTeam: vi.fn(() => Promise.resolve<unknown>(undefined)),
+    openCreateTeam: vi.fn((_props: CreateTeamScreenProps) => Promise.resolve<unknown>(undefined)),
     openSelectTeam: vi.fn(() => Promise.resolve<unknown>(undefined)),
     startJoin: vi.fn(() => Promise.resolve()),
   };
@@ -175,42 +176,44 @@ describe('ContestCodeState', () => {
 
 describe('the road into an opened contest, by team count', () => {
   it('one team joins at once with that team, and a join reaches the lobby', async () => {
-    const { state, deps, context } = setUp({ userTeamCount: 1, teamId: 6001, fantasyType: 0 });
+    const { state, deps } = setUp({ userTeamCount: 1, teamId: 6001, fantasyType: 0 });
     fakeServer.joinByCode.mockResolvedValue(opened());
     await submitted(state, 'OPEN123');
     expect(deps.startJoin).toHaveBeenCalledTimes(1);
     expect(deps.startJoin).toHaveBeenCalledWith(
       expect.objectContaining({
-        newChallengeId: 0,
         userId: 1002,
         contestId: 88123,
         fantasyType: 0,
         teamCount: 1,
         contestIsBonus: 0,
         teamIds: '6001',
-        entryFee: '118',
         matchKey: 'vxcr2027nfrspm01',
         sportKey: 'CRICKET',
       }),
     );
     const [args] = deps.startJoin.mock.calls[0] as unknown as [{ onJoined(j: number, c: string): void }];
     args.onJoined(0, '');
-    expect(context.onJoinResult).not.toHaveBeenCalled();
+    expect(deps.onJoinResult).not.toHaveBeenCalled();
     args.onJoined(1, 'VXPRV88123');
-    expect(context.onJoinResult).toHaveBeenCalledWith(1, 'VXPRV88123');
+    expect(deps.onJoinResult).toHaveBeenCalledWith(1, 'VXPRV88123');
     expect(deps.openCreateTeam).not.toHaveBeenCalled();
     expect(deps.openSelectTeam).not.toHaveBeenCalled();
   });
 
   it('no team opens a new team with the contest waiting for it', async () => {
-    const lobbyResult = vi.fn();
-    const { state, deps, context } = setUp({ userTeamCount: 0, teamId: 44, onJoinResult: lobbyResult });
+    const { state, deps, context } = setUp({ userTeamCount: 0, teamId: 44 });
     fakeServer.joinByCode.mockResolvedValue(opened());
     await submitted(state, 'OPEN123');
-    expect(deps.openCreateTeam).toHaveBeenCalledWith({ context, start: { kind: 'new' } });
-    expect(context.pendingContest).toEqual(privateContest);
+    expect(deps.openCreateTeam).toHaveBeenCalledWith({
+      context,
+      start: { kind: 'new' },
+      pendingJoin: { contest: privateContest, onJoined: state.onJoined },
+    });
     expect(context.teamId).toBe(0);
-    expect(context.onJoinResult).toBe(lobbyResult);
+    // The join made once the team is saved reaches the lobby.
+    deps.openCreateTeam.mock.calls[0]?.[0]?.pendingJoin?.onJoined(1, 'VXPRV88123');
+    expect(deps.onJoinResult).toHaveBeenCalledExactlyOnceWith(1, 'VXPRV88123');
     expect(deps.startJoin).not.toHaveBeenCalled();
   });
 

@@ -12,7 +12,7 @@ import type { ContestInfo } from '@/model/contest';
 import { isSuccessStatus } from '@/model/envelope';
 import type { JoinByCodeRequest, JoinByCodeResponse } from '@/model/join';
 import { log } from '@/core/log';
-import { joinContestArgs, type JoinContestArgs } from './contestJoin';
+import { joinArgsFor, type JoinContestArgs } from './contestJoin';
 
 export const contestCodeTexts = {
   emptyCode: 'Please enter contest code.',
@@ -116,7 +116,7 @@ export class ContestCodeState extends SnapshotState<ContestCodeSnapshot> {
 
   /** The join flow's or Select Your Team's report; only a join that went through reaches the lobby. */
   onJoined: JoinResultCallback = (joined, referCode) => {
-    if (joined === 1) this.deps.context.onJoinResult?.(joined, referCode);
+    if (joined === 1) this.deps.onJoinResult(joined, referCode);
   };
 
   private async joinByContestCode(code: string): Promise<void> {
@@ -138,9 +138,9 @@ export class ContestCodeState extends SnapshotState<ContestCodeSnapshot> {
     }
     if (road === 'createTeam') {
       // Create Team and Choose Captain join it once the team is saved, and tell the lobby.
-      context.pendingContest = contest;
       context.teamId = 0;
-      return this.deps.openCreateTeam({ context, start: { kind: 'new' } });
+      const pendingJoin = { contest, onJoined: this.onJoined };
+      return this.deps.openCreateTeam({ context, start: { kind: 'new' }, pendingJoin });
     }
     log.debug(`team count else if ${teams}`);
     return this.deps.openSelectTeam({ selectedTab: tabIndex, context, contest, onJoinResult: this.onJoined });
@@ -148,16 +148,10 @@ export class ContestCodeState extends SnapshotState<ContestCodeSnapshot> {
 
   private oneTeamJoin(contest: ContestInfo): JoinContestArgs {
     const { context } = this.deps;
-    return joinContestArgs({
-      userId: Number.parseInt(this.userId, 10) || 0,
-      contestId: contest.id ?? 0,
-      fantasyType: context.fantasyType ?? 0,
-      teamCount: 1,
-      contestIsBonus: contest.is_bonus ?? 0,
+    return joinArgsFor(context, contest, {
+      userId: this.userId,
       teamIds: String(context.teamId ?? 0),
-      entryFee: contest.entryfee === undefined ? '' : String(contest.entryfee),
-      matchKey: contest.matchkey ?? context.matchKey ?? '',
-      sportKey: context.sportKey ?? '',
+      matchKey: contest.matchkey,
       onJoined: this.onJoined,
     });
   }

@@ -127,13 +127,13 @@ afterEach(() => {
 });
 
 describe('ContestDetailState opening', () => {
-  it('fills what the contest lacks, registers its switch and reload, then asks the prize ranks', async () => {
+  it('fills what the contest lacks, leaves the match context as it was, then asks the prize ranks', async () => {
     const { state, contest, context } = setUp();
+    const before = { ...context };
     const init = state.init();
     expect(contest.isjoined).toBe(false);
     expect(contest.pdf).toBe('');
-    expect(context.onSwitchTeam).toBe(state.switchTeam);
-    expect(context.onLeaderboardReload).toBe(state.reloadAfterSwitch);
+    expect(context).toEqual(before);
     await heldPages(scorecardsPath);
     expect(server.bodies(scorecardsPath)[0]).toMatchObject({
       matchkey: 'ind-aus-t20',
@@ -238,33 +238,42 @@ describe('ContestDetailState join result', () => {
 });
 
 describe('ContestDetailState team switch', () => {
-  it('opens Select Your Team in switch mode while it is up, and its reload shows page 1 again', async () => {
-    const { state, context, opened: pagesOpened, contest } = setUp();
+  it('opens Select Your Team in switch mode, and its reload shows page 1 again', async () => {
+    const { state, context, opened: pagesOpened, contest } = setUp({}, { userTeamCount: 3 });
     await opened(state);
     await leaderboardWithPages(state, 2);
-    context.onSwitchTeam?.(912);
+    state.switchTeam(912);
     await vi.waitFor(() => expect(pagesOpened).toHaveLength(1));
-    expect(context).toMatchObject({ switchTeamMode: true, switchJoinId: 912 });
     const [open] = pagesOpened;
-    expect(open?.props).toEqual({ selectedTab: 2, context, contest, onJoinResult: state.onJoinResult });
+    expect(open?.props).toEqual({
+      selectedTab: 2,
+      context,
+      contest,
+      onJoinResult: state.onJoinResult,
+      switchTeam: { joinId: 912, onSwitched: state.reloadAfterSwitch },
+    });
 
-    context.onLeaderboardReload?.();
+    open?.props.switchTeam?.onSwitched();
     expect(await heldPages()).toEqual(['1']);
     server.answer(leaderboardPath, 200, pageBody(rows(1, 50)));
     await vi.waitFor(() => expect(pages.getView().entries).toHaveLength(50));
 
+    // Once it has closed, the next Select Your Team is a plain choice again.
     open?.close();
-    await vi.waitFor(() => expect(context.switchTeamMode).toBe(false));
+    await settled();
+    state.onJoinButtonTapped();
+    await vi.waitFor(() => expect(pagesOpened).toHaveLength(2));
+    expect(pagesOpened[1]?.props).not.toHaveProperty('switchTeam');
   });
 
   it('a second switch while Select Your Team is up opens nothing more', async () => {
-    const { state, context, deps } = setUp();
+    const { state, deps } = setUp();
     await opened(state);
-    context.onSwitchTeam?.(912);
-    context.onSwitchTeam?.(913);
+    state.switchTeam(912);
+    state.switchTeam(913);
     await settled();
     expect(deps.openSelectTeam).toHaveBeenCalledTimes(1);
-    expect(context.switchJoinId).toBe(912);
+    expect(deps.openSelectTeam.mock.calls[0]?.[0].switchTeam?.joinId).toBe(912);
   });
 });
 
@@ -301,25 +310,25 @@ describe('ContestDetailState join roads', () => {
     expect(road).toEqual([expected]);
   });
 
-  it("the one-team join is the card's, reporting to this screen, with the contest pending", async () => {
-    const { state, deps, context, contest } = setUp();
+  it("the one-team join is the card's, reporting to this screen, leaving the match context as it was", async () => {
+    const { state, deps, context } = setUp();
     await opened(state);
+    const before = { ...context };
     state.onJoinButtonTapped();
     const [args] = deps.startJoin.mock.calls[0] ?? [];
     expect(args).toMatchObject({
-      newChallengeId: 0,
       userId: 1001,
       contestId: 70001,
       fantasyType: 0,
       teamCount: 1,
       contestIsBonus: 1,
       teamIds: '301',
-      entryFee: '25',
       matchKey: 'ind-aus-t20',
       sportKey: 'CRICKET',
     });
     expect(args?.onJoined).toBe(state.onJoinResult);
-    expect(context.onJoinResult).toBe(state.onJoinResult);
-    expect(context.pendingContest).toBe(contest);
+    args?.closeJoiningScreen?.();
+    expect(deps.closeScreen).toHaveBeenCalledOnce();
+    expect(context).toEqual(before);
   });
 });

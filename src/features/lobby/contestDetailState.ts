@@ -12,7 +12,7 @@ import type { FreeTeamOffer } from '@/model/join';
 import { MatchRequest } from '@/model/match';
 import { contestLeaderboardQuery, type LeaderboardPages } from '@/features/live/leaderboardPages';
 import { contextFantasyTypeId } from '@/model/matchContext';
-import { joinContestArgs, type JoinContestArgs } from './contestJoin';
+import { joinArgsFor, type JoinContestArgs } from './contestJoin';
 import { contestActionLabel } from './contestCardTexts';
 import { contestJoinRoad } from './contestEntry';
 import { SnapshotState } from '@/core/snapshotState';
@@ -76,11 +76,9 @@ export class ContestDetailState extends SnapshotState<ContestDetailSnapshot> {
   }
 
   async init(): Promise<void> {
-    const { contest, context, pages } = this.deps;
+    const { contest, pages } = this.deps;
     contest.isjoined ??= false;
     contest.pdf ??= '';
-    context.onSwitchTeam = this.switchTeam;
-    context.onLeaderboardReload = this.reloadAfterSwitch;
     const userId = await this.deps.readUserId();
     pages.select(contestLeaderboardQuery(this.deps.context, this.deps.contest.id, userId));
     this.update({ userId });
@@ -132,17 +130,8 @@ export class ContestDetailState extends SnapshotState<ContestDetailSnapshot> {
 
   /** The leaderboard's switch of a joined team: Select Your Team in switch mode while it is open. */
   switchTeam = (joinId: number): void => {
-    const { context } = this.deps;
-    void this.whileAway(async () => {
-      context.switchTeamMode = true;
-      context.switchJoinId = joinId;
-      try {
-        await this.deps.openSelectTeam(this.selectTeamProps(undefined));
-      } finally {
-        context.switchTeamMode = false;
-        this.update({});
-      }
-    });
+    const switchTeam = { joinId, onSwitched: this.reloadAfterSwitch };
+    void this.whileAway(() => this.deps.openSelectTeam({ ...this.selectTeamProps(undefined), switchTeam }));
   };
 
   /** Select Your Team switched a team: the leaderboard shows page 1 again. */
@@ -183,8 +172,6 @@ export class ContestDetailState extends SnapshotState<ContestDetailSnapshot> {
       const similar = origin === 'joinButton' && moreTeams ? undefined : this.deps.similarContest;
       await this.whileAway(() => this.deps.openSelectTeam(this.selectTeamProps(similar)));
     } else if (road.kind === 'join') {
-      context.onJoinResult = this.onJoinResult;
-      context.pendingContest = contest;
       await this.deps.startJoin(this.oneTeamJoin(road.teamIds));
     } else {
       await this.whileAway(() => this.createFirstTeam());
@@ -195,12 +182,15 @@ export class ContestDetailState extends SnapshotState<ContestDetailSnapshot> {
   /** The user's first team of the match; the contest joins once it is saved. */
   private createFirstTeam(): Promise<unknown> {
     const { contest, context, origin } = this.deps;
-    context.onJoinResult = this.onJoinResult;
-    context.pendingContest = contest;
-    context.onTeamsChanged = this.onTeamCreated;
     context.teamId = 0;
     // From a category list the saved team's id is kept, so that the next entry joins with it.
-    return this.deps.openCreateTeam({ context, start: { kind: 'new' }, origin });
+    return this.deps.openCreateTeam({
+      context,
+      start: { kind: 'new' },
+      pendingJoin: { contest, onJoined: this.onJoinResult },
+      onTeamsChanged: this.onTeamCreated,
+      origin,
+    });
   }
 
   private reloadBoard(): void {
@@ -226,16 +216,9 @@ export class ContestDetailState extends SnapshotState<ContestDetailSnapshot> {
 
   private oneTeamJoin(teamIds: string): JoinContestArgs {
     const { contest, context } = this.deps;
-    return joinContestArgs({
-      userId: Number.parseInt(this.current.userId, 10) || 0,
-      contestId: contest.id ?? 0,
-      fantasyType: context.fantasyType ?? 0,
-      teamCount: 1,
-      contestIsBonus: contest.is_bonus ?? 0,
+    return joinArgsFor(context, contest, {
+      userId: this.current.userId,
       teamIds,
-      entryFee: contest.entryfee === undefined ? '' : String(contest.entryfee),
-      matchKey: context.matchKey ?? '',
-      sportKey: context.sportKey ?? '',
       onJoined: this.onJoinResult,
       closeJoiningScreen: () => this.deps.closeScreen(),
     });

@@ -2,8 +2,6 @@ import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import { contestActionLabel, isContestFull } from './contestCardTexts';
 
-type JoinResultHandler = (joined: number, referCode: string) => void;
-
 /** What a tap on a contest's entry leads to. */
 export type EntryDecision =
   | { kind: 'openDetail' }
@@ -35,21 +33,4 @@ export function contestJoinRoad(
   const teamId = context.teamId ?? 0;
   if (teams === 1 && teamId > 0) return { kind: 'join', teamIds: String(teamId) };
   return { kind: 'selectTeams' };
-}
-
-/** Before a join road starts: its outcome reaches the list that showed the contest. */
-export function noteJoinRoad(context: MatchContext, onJoinResult: JoinResultHandler): void {
-  context.onJoinResult = onJoinResult;
-}
-
-/** Before the user makes a first team: the contest joins once it is saved, and the list reloads. */
-export function notePendingContest(
-  context: MatchContext,
-  contest: ContestInfo,
-  onJoinResult: JoinResultHandler,
-  onTeamsChanged: () => void,
-): void {
-  context.onJoinResult = onJoinResult;
-  context.pendingContest = contest;
-  context.onTeamsChanged = onTeamsChanged;
 }

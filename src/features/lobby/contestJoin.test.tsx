@@ -14,9 +14,10 @@ import { heldRequests } from '@/test/heldRequests';
 import { toastText } from '@/test/overlays';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { flushScreen, setUpScreenTests, signedOut } from '@/test/screenTests';
-import { fantasyTypeIdFor } from '@/model/matchContext';
+import type { ContestInfo } from '@/model/contest';
+import { fantasyTypeIdFor, type MatchContext } from '@/model/matchContext';
 import {
-  joinContestArgs,
+  joinArgsFor,
   joinLeagueRequest,
   startContestJoin,
   usableBalanceRequest,
@@ -28,19 +29,18 @@ const server = installFakeServer();
 
 function makeArgs(fields: Partial<JoinContestArgs> = {}) {
   const onJoined = vi.fn<(joined: number, referCode: string, teamsJoined?: number) => void>();
-  const args = joinContestArgs({
+  const args: JoinContestArgs = {
     userId: 1001,
     contestId: 55,
     fantasyType: 0,
     teamCount: 1,
     contestIsBonus: 0,
     teamIds: '301',
-    entryFee: '50',
     matchKey: 'm-1',
     sportKey: 'CRICKET',
     onJoined,
     ...fields,
-  });
+  };
   return { args, onJoined };
 }
 
@@ -112,6 +112,50 @@ describe('fantasyTypeIdFor', () => {
   });
 });
 
+describe('joinArgsFor', () => {
+  const context: MatchContext = { matchKey: 'm-1', sportKey: 'CRICKET', fantasyType: 1 };
+  const contest: ContestInfo = { id: 55, is_bonus: 1, entryfee: 50, matchkey: 'm-2' };
+  const onJoined = vi.fn();
+
+  it('joins the contest of the match in hand with one team unless told', () => {
+    expect(joinArgsFor(context, contest, { userId: '1001', teamIds: '301', onJoined })).toEqual({
+      userId: 1001,
+      contestId: 55,
+      fantasyType: 1,
+      teamCount: 1,
+      contestIsBonus: 1,
+      teamIds: '301',
+      matchKey: 'm-1',
+      sportKey: 'CRICKET',
+      onJoined,
+    });
+  });
+
+  it("takes the chosen teams, the contest's own match and the joining screen when given", () => {
+    const closeJoiningScreen = vi.fn();
+    const entry = {
+      userId: 'x',
+      teamIds: '301,302,',
+      teamCount: 2,
+      matchKey: 'm-2',
+      onJoined,
+      closeJoiningScreen,
+    };
+    expect(joinArgsFor({}, {}, entry)).toEqual({
+      userId: 0,
+      contestId: 0,
+      fantasyType: 0,
+      teamCount: 2,
+      contestIsBonus: 0,
+      teamIds: '301,302,',
+      matchKey: 'm-2',
+      sportKey: '',
+      onJoined,
+      closeJoiningScreen,
+    });
+  });
+});
+
 describe('join request bodies', () => {
   it('asks the cost with five keys set and the rest null, in the record order', () => {
     const { args } = makeArgs({ teamIds: '101,102,', fantasyType: 1 });
@@ -124,8 +168,7 @@ describe('join request bodies', () => {
 
   it('joins with the match, "multiple_contest" 1 and the fantasy type id, naming a replacement contest', () => {
     const { args } = makeArgs({ teamIds: '101,102,' });
-    args.newChallengeId = 77;
-    expect(JSON.stringify(JoinLeagueRequest.toJson(joinLeagueRequest(args)))).toBe(
+    expect(JSON.stringify(JoinLeagueRequest.toJson(joinLeagueRequest(args, 77)))).toBe(
       '{"matchkey":"m-1","user_id":"1001","challengeid":"77","sport_key":null,"fantasy_type":"0",' +
         '"slotes_id":null,"teamid":"101,102,","multiple_contest":"1","fantasy_type_id":"7",' +
         '"join_similar_count":null}',
@@ -332,6 +375,7 @@ describe('a join', () => {
       .mockResolvedValueOnce({ status: 0, new_challenge_id: 77, message: 'Contest full, try the next one' })
       .mockResolvedValueOnce(joined);
     const { args, onJoined } = makeArgs();
+    const asStarted = { ...args };
     await start(args);
     await tapJoin();
     expect(toastText()).toBe('Contest full, try the next one');
@@ -343,6 +387,7 @@ describe('a join', () => {
     expect(server.joinLeagueV2).toHaveBeenCalledTimes(2);
     expect(server.joinLeagueV2).toHaveBeenLastCalledWith(expect.objectContaining({ challengeid: '77' }));
     expect(onJoined).toHaveBeenCalledExactlyOnceWith(1, 'INV55', 1);
+    expect(args).toEqual(asStarted);
   });
 
   it('a full contest without a replacement closes the joining screen', async () => {

@@ -18,68 +18,81 @@ import { shareText } from '@/platform/share';
 import { openJoinConfirmationDialog, type JoinDialogHandle } from './JoinConfirmationDialog';
 import { amountToAddFor, joinFiguresOf, type JoinFigures } from './joinFigures';
 
-export type { JoinResultCallback };
-
 /**
- * One join, from the first cost question to its outcome. The caller fills every field but
- * `figures`; the flow keeps the record until the join ends, and the caller does not read it back.
+ * What one join sends and whom it tells, fixed when the join starts. A full contest's replacement
+ * is the join's own business and never written back here.
  */
 export interface JoinContestArgs {
-  /** 0 at first; a full contest's replacement once the server offered one. */
-  newChallengeId: number;
-  userId: number;
-  contestId: number;
+  readonly userId: number;
+  readonly contestId: number;
   /** 0 classic, 1 live fantasy. */
-  fantasyType: number;
+  readonly fantasyType: number;
   /** How many teams join; handed back to the caller with a successful join. */
-  teamCount: number;
+  readonly teamCount: number;
   /** The contest's "is_bonus": 1 lets the usable bonus count in the balance test. */
-  contestIsBonus: number;
+  readonly contestIsBonus: number;
   /** One team id, or the chosen ids as the Select Your Team screen writes them. */
-  teamIds: string;
-  entryFee: string;
-  matchKey: string;
-  sportKey: string;
+  readonly teamIds: string;
+  readonly matchKey: string;
+  readonly sportKey: string;
   /** Runs once the join is through, or with (0, "") when it is refused or fails. */
-  onJoined: JoinResultCallback;
+  readonly onJoined: JoinResultCallback;
   /** Closes the screen that started the join, when a full contest has no replacement. */
+  readonly closeJoiningScreen?: () => void;
+}
+
+/** Who enters a contest with which teams, as the screen that starts the join knows it. */
+export interface JoinEntry {
+  /** The stored "user_id". */
+  userId: string;
+  teamIds: string;
+  /** How many teams join; one unless several were chosen. */
+  teamCount?: number;
+  /** The contest's own match where it names one; the context's otherwise. */
+  matchKey?: string;
+  onJoined: JoinResultCallback;
   closeJoiningScreen?: () => void;
-  /** The cost breakdown of the latest usable-balance reply; written by the flow. */
-  figures?: JoinFigures;
 }
 
-/** The args of a first join attempt; `newChallengeId` starts at 0. */
-export function joinContestArgs(
-  fields: Omit<JoinContestArgs, 'newChallengeId' | 'figures'>,
-): JoinContestArgs {
-  return { ...fields, newChallengeId: 0 };
+/** The args of a join of the contest of the match in hand. */
+export function joinArgsFor(context: MatchContext, contest: ContestInfo, entry: JoinEntry): JoinContestArgs {
+  return {
+    userId: Number.parseInt(entry.userId, 10) || 0,
+    contestId: contest.id ?? 0,
+    fantasyType: context.fantasyType ?? 0,
+    teamCount: entry.teamCount ?? 1,
+    contestIsBonus: contest.is_bonus ?? 0,
+    teamIds: entry.teamIds,
+    matchKey: entry.matchKey ?? context.matchKey ?? '',
+    sportKey: context.sportKey ?? '',
+    onJoined: entry.onJoined,
+    ...(entry.closeJoiningScreen ? { closeJoiningScreen: entry.closeJoiningScreen } : {}),
+  };
 }
 
+// Shared by every join, so that one join is in flight at a time whoever started it.
 const usableBalanceCall = new ServerCall({ name: 'myusablebalance', kind: 'action', loader: true });
 const joinLeagueCall = new ServerCall({ name: 'joinleague-v2', kind: 'action', loader: true });
 const walletCall = new ServerCall({ name: 'mybalance after join' });
 
-const dialogs = new WeakMap<JoinContestArgs, JoinDialogHandle>();
-const addingCash = new WeakSet<JoinContestArgs>();
+const joinInFlight = (): boolean => usableBalanceCall.busy || joinLeagueCall.busy;
 
-const challengeIdOf = (args: JoinContestArgs): string =>
-  String(args.newChallengeId !== 0 ? args.newChallengeId : args.contestId);
-
-export function usableBalanceRequest(args: JoinContestArgs): JoinLeagueRequest {
+/** The cost question of a join of the contest `challengeId`: the args' own, or its replacement. */
+export function usableBalanceRequest(args: JoinContestArgs, challengeId = args.contestId): JoinLeagueRequest {
   return {
     user_id: String(args.userId),
-    challengeid: challengeIdOf(args),
+    challengeid: String(challengeId),
     fantasy_type: String(args.fantasyType),
     teamid: args.teamIds,
     join_similar_count: '1',
   };
 }
 
-export function joinLeagueRequest(args: JoinContestArgs): JoinLeagueRequest {
+export function joinLeagueRequest(args: JoinContestArgs, challengeId = args.contestId): JoinLeagueRequest {
   return {
     matchkey: args.matchKey,
     user_id: String(args.userId),
-    challengeid: challengeIdOf(args),
+    challengeid: String(challengeId),
     fantasy_type: String(args.fantasyType),
     teamid: args.teamIds,
     multiple_contest: '1',
@@ -87,147 +100,167 @@ export function joinLeagueRequest(args: JoinContestArgs): JoinLeagueRequest {
   };
 }
 
-/** The join is over without joining: the server's word (or the fixed text), then the caller. */
-function endRefused(args: JoinContestArgs, message: string | undefined): void {
-  closeDialog(args);
-  showToast(message || loaderFailureText);
-  args.onJoined(0, '');
-}
-
-/** A request that failed on its way: the loader's watchdog tells the user, the caller hears (0, ""). */
-function endFailed(args: JoinContestArgs): void {
-  closeDialog(args);
-  args.onJoined(0, '');
-}
-
-function closeDialog(args: JoinContestArgs): void {
-  dialogs.get(args)?.close();
-  dialogs.delete(args);
-}
-
-const joinInFlight = (): boolean => usableBalanceCall.busy || joinLeagueCall.busy;
-
 type FiguresOutcome = { kind: 'figures'; figures: JoinFigures } | { kind: 'ended' } | { kind: 'stale' };
-
-/** Asks what the join costs; every way but a readable breakdown ends the join. */
-async function fetchJoinFigures(args: JoinContestArgs): Promise<FiguresOutcome> {
-  const request = usableBalanceRequest(args);
-  const outcome: CallOutcome<UsableBalanceResponse> = await usableBalanceCall.runTracked((options) =>
-    new ApiClient().myUsableBalance(request, options),
-  );
-  if (!outcome.isCurrent()) return { kind: 'stale' };
-  const reply = outcome.reply;
-  if (!reply) {
-    endFailed(args);
-    return { kind: 'ended' };
-  }
-  const [row] = reply.result ?? [];
-  if (!isSuccessStatus(reply.status) || !row) {
-    endRefused(args, reply.message);
-    return { kind: 'ended' };
-  }
-  const figures = joinFiguresOf(row, args.contestIsBonus === 1);
-  if (!figures) {
-    endRefused(args, undefined);
-    return { kind: 'ended' };
-  }
-  return { kind: 'figures', figures };
-}
-
-/** Starts a join: the server's cost breakdown, then the confirmation. A second start meanwhile does nothing. */
-export async function startContestJoin(args: JoinContestArgs): Promise<void> {
-  if (joinInFlight() || dialogs.has(args)) return;
-  const outcome = await fetchJoinFigures(args);
-  if (outcome.kind !== 'figures') return;
-  args.figures = outcome.figures;
-  showJoinConfirmationDialog(args);
-}
-
-/** Shows the confirmation with the args' figures, or brings an open one up to date. */
-export function showJoinConfirmationDialog(args: JoinContestArgs): void {
-  const figures = args.figures;
-  if (!figures) return;
-  const props = {
-    figures,
-    hidden: addingCash.has(args),
-    onJoin: () => void confirmJoinTapped(args),
-    onClose: () => closeDialog(args),
-  };
-  const open = dialogs.get(args);
-  if (open) open.update(props);
-  else dialogs.set(args, openJoinConfirmationDialog(props));
-}
-
-/**
- * "Join This Contest": joins when the wallet covers the payment, otherwise opens Add Cash with what
- * is missing and, once it closes, asks the server for the figures again before any further test.
- */
-export async function confirmJoinTapped(args: JoinContestArgs): Promise<void> {
-  const figures = args.figures;
-  if (!figures || !dialogs.has(args) || addingCash.has(args) || joinInFlight()) return;
-  const toAdd = amountToAddFor(figures, args.contestIsBonus === 1);
-  if (toAdd) {
-    await addCashAndRefresh(args, toAdd);
-    return;
-  }
-  closeDialog(args);
-  await submitContestJoin(args);
-}
-
-async function addCashAndRefresh(args: JoinContestArgs, amount: Money): Promise<void> {
-  addingCash.add(args);
-  showJoinConfirmationDialog(args);
-  await openAddCashScreen('', amount.toShortText(), 'joinpopup');
-  addingCash.delete(args);
-  if (!dialogs.has(args)) return;
-  const outcome = await fetchJoinFigures(args);
-  // A reply that no longer counts (a sign-out meanwhile) must not leave the dialog behind.
-  if (outcome.kind === 'stale') closeDialog(args);
-  if (outcome.kind !== 'figures') return;
-  args.figures = outcome.figures;
-  showJoinConfirmationDialog(args);
-}
 
 function joinMessage(reply: JoinLeagueResponse): string | undefined {
   return reply.message || reply.result?.[0]?.join_message;
 }
 
-/** A full contest: its replacement is offered with its own figures, or the joining screen closes. */
-async function offerReplacement(args: JoinContestArgs, reply: JoinLeagueResponse): Promise<void> {
-  args.newChallengeId = reply.new_challenge_id ?? 0;
-  showToast(reply.message);
-  if (args.newChallengeId !== 0) {
-    await startContestJoin(args);
-    return;
+/**
+ * One join attempt, from the first cost question to its outcome: the figures of the latest cost
+ * reply, the confirmation showing them and the Add Cash step in between.
+ */
+class ContestJoin {
+  /** The contest asked about and joined: the args' own, or a full contest's replacement. */
+  private challengeId: number;
+  private figures: JoinFigures | undefined;
+  private dialog: JoinDialogHandle | undefined;
+  private addingCash = false;
+
+  constructor(private readonly args: JoinContestArgs) {
+    this.challengeId = args.contestId;
   }
-  args.closeJoiningScreen?.();
-  args.onJoined(0, '');
+
+  /** The server's cost breakdown, then the confirmation. A start while a join is out does nothing. */
+  async start(): Promise<void> {
+    if (joinInFlight() || this.dialog) return;
+    const outcome = await this.fetchFigures();
+    if (outcome.kind !== 'figures') return;
+    this.figures = outcome.figures;
+    this.showDialog();
+  }
+
+  /**
+   * "Join This Contest": joins when the wallet covers the payment, otherwise opens Add Cash with what
+   * is missing and, once it closes, asks the server for the figures again before any further test.
+   */
+  private async confirmTapped(): Promise<void> {
+    const { figures } = this;
+    if (!figures || !this.dialog || this.addingCash || joinInFlight()) return;
+    const toAdd = amountToAddFor(figures, this.args.contestIsBonus === 1);
+    if (toAdd) {
+      await this.addCashAndRefresh(toAdd);
+      return;
+    }
+    this.closeDialog();
+    await this.submit();
+  }
+
+  /** Shows the confirmation with the latest figures, or brings the open one up to date. */
+  private showDialog(): void {
+    const { figures } = this;
+    if (!figures) return;
+    const props = {
+      figures,
+      hidden: this.addingCash,
+      onJoin: () => void this.confirmTapped(),
+      onClose: () => this.closeDialog(),
+    };
+    if (this.dialog) this.dialog.update(props);
+    else this.dialog = openJoinConfirmationDialog(props);
+  }
+
+  private closeDialog(): void {
+    this.dialog?.close();
+    this.dialog = undefined;
+  }
+
+  /** The join is over without joining: the server's word (or the fixed text), then the caller. */
+  private endRefused(message: string | undefined): void {
+    this.closeDialog();
+    showToast(message || loaderFailureText);
+    this.args.onJoined(0, '');
+  }
+
+  /** A request that failed on its way: the loader's watchdog tells the user, the caller hears (0, ""). */
+  private endFailed(): void {
+    this.closeDialog();
+    this.args.onJoined(0, '');
+  }
+
+  /** Asks what the join costs; every way but a readable breakdown ends the join. */
+  private async fetchFigures(): Promise<FiguresOutcome> {
+    const request = usableBalanceRequest(this.args, this.challengeId);
+    const outcome: CallOutcome<UsableBalanceResponse> = await usableBalanceCall.runTracked((options) =>
+      new ApiClient().myUsableBalance(request, options),
+    );
+    if (!outcome.isCurrent()) return { kind: 'stale' };
+    const reply = outcome.reply;
+    if (!reply) {
+      this.endFailed();
+      return { kind: 'ended' };
+    }
+    const [row] = reply.result ?? [];
+    if (!isSuccessStatus(reply.status) || !row) {
+      this.endRefused(reply.message);
+      return { kind: 'ended' };
+    }
+    const figures = joinFiguresOf(row, this.args.contestIsBonus === 1);
+    if (!figures) {
+      this.endRefused(undefined);
+      return { kind: 'ended' };
+    }
+    return { kind: 'figures', figures };
+  }
+
+  private async addCashAndRefresh(amount: Money): Promise<void> {
+    this.addingCash = true;
+    this.showDialog();
+    await openAddCashScreen('', amount.toShortText(), 'joinpopup');
+    this.addingCash = false;
+    if (!this.dialog) return;
+    const outcome = await this.fetchFigures();
+    // A reply that no longer counts (a sign-out meanwhile) must not leave the dialog behind.
+    if (outcome.kind === 'stale') this.closeDialog();
+    if (outcome.kind !== 'figures') return;
+    this.figures = outcome.figures;
+    this.showDialog();
+  }
+
+  /** Sends the join; the caller hears of it at once, and the wallet figures follow on their own. */
+  private async submit(): Promise<void> {
+    const { args } = this;
+    const request = joinLeagueRequest(args, this.challengeId);
+    const outcome = await joinLeagueCall.runTracked((options) =>
+      new ApiClient().joinLeagueV2(request, options),
+    );
+    if (!outcome.isCurrent()) return;
+    const reply = outcome.reply;
+    if (!reply) {
+      this.endFailed();
+      return;
+    }
+    const [result] = reply.result ?? [];
+    if (isSuccessStatus(reply.status) && result?.status === true) {
+      args.onJoined(result.isjoined ?? 1, result.refercode ?? '', args.teamCount);
+      void refreshWalletBalance(args.matchKey, String(args.userId));
+      showToast(reply.message);
+      return;
+    }
+    if (reply.status === 0) {
+      await this.offerReplacement(reply);
+      return;
+    }
+    this.endRefused(joinMessage(reply));
+  }
+
+  /** A full contest: its replacement is offered with its own figures, or the joining screen closes. */
+  private async offerReplacement(reply: JoinLeagueResponse): Promise<void> {
+    const replacement = reply.new_challenge_id ?? 0;
+    showToast(reply.message);
+    if (replacement !== 0) {
+      this.challengeId = replacement;
+      await this.start();
+      return;
+    }
+    this.args.closeJoiningScreen?.();
+    this.args.onJoined(0, '');
+  }
 }
 
-/** Sends the join; the caller hears of it at once, and the wallet figures follow on their own. */
-export async function submitContestJoin(args: JoinContestArgs): Promise<void> {
-  const request = joinLeagueRequest(args);
-  const outcome = await joinLeagueCall.runTracked((options) =>
-    new ApiClient().joinLeagueV2(request, options),
-  );
-  if (!outcome.isCurrent()) return;
-  const reply = outcome.reply;
-  if (!reply) {
-    endFailed(args);
-    return;
-  }
-  const [result] = reply.result ?? [];
-  if (isSuccessStatus(reply.status) && result?.status === true) {
-    args.onJoined(result.isjoined ?? 1, result.refercode ?? '', args.teamCount);
-    void refreshWalletBalance(args.matchKey, String(args.userId));
-    showToast(reply.message);
-    return;
-  }
-  if (reply.status === 0) {
-    await offerReplacement(args, reply);
-    return;
-  }
-  endRefused(args, joinMessage(reply));
+/** Starts a new join of the args: the server's cost breakdown, then the confirmation. */
+export function startContestJoin(args: JoinContestArgs): Promise<void> {
+  return new ContestJoin(args).start();
 }
 
 /**

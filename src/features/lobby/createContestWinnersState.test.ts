@@ -206,7 +206,6 @@ describe('into the contest made', () => {
       contestId: 95001,
       teamIds: '301',
       teamCount: 1,
-      entryFee: '115.00',
       matchKey: 'm1',
     });
     deps.startJoin.mock.calls[0]?.[0].onJoined(1, 'VX1');
@@ -217,11 +216,16 @@ describe('into the contest made', () => {
 
   it('makes the first team with the contest pending, and counts it only once it is saved', async () => {
     const { deps, context } = await create({ userTeamCount: 0 });
-    expect(deps.openCreateTeam).toHaveBeenCalledWith({ context, start: { kind: 'new' } });
-    expect(context.pendingContest).toEqual(createdContest);
+    const opening = deps.openCreateTeam.mock.calls[0]?.[0];
+    expect(opening).toEqual({
+      context,
+      start: { kind: 'new' },
+      pendingJoin: { contest: createdContest, onJoined: expect.any(Function) },
+      onTeamsChanged: expect.any(Function),
+    });
     expect(context.userTeamCount).toBe(0);
-    context.onTeamsChanged?.();
-    context.onJoinResult?.(1, 'VX1');
+    opening?.onTeamsChanged?.();
+    opening?.pendingJoin?.onJoined(1, 'VX1');
     expect(context.userTeamCount).toBe(1);
     expect(deps.closeScreen).toHaveBeenCalledWith('leaveBoth');
     expect(deps.refreshLobby).toHaveBeenCalledTimes(1);

@@ -11,7 +11,7 @@ import type {
 import type { ContestInfo } from '@/model/contest';
 import { isSuccessStatus } from '@/model/envelope';
 import { Money } from '@/model/money';
-import { joinContestArgs, type JoinContestArgs } from './contestJoin';
+import { joinArgsFor, type JoinContestArgs } from './contestJoin';
 import { editShare, equalSplit, priceCards, splitRefusal, type PrizeSplit } from './prizeSplit';
 
 /** What the winners step closes with: `leaveBoth` asks the first step to close as well. */
@@ -137,14 +137,16 @@ export class CreateContestWinnersState extends SnapshotState<CreateContestWinner
 
   private createFirstTeam(contest: ContestInfo): Promise<unknown> {
     const { context } = this.deps;
-    context.onJoinResult = this.onPrivateContestJoined;
-    context.pendingContest = contest;
-    // Only a team really made counts, so that the next entry still offers the right road.
-    context.onTeamsChanged = () => {
-      context.userTeamCount = (context.userTeamCount ?? 0) + 1;
-    };
     context.teamId = 0;
-    return this.deps.openCreateTeam({ context, start: { kind: 'new' } });
+    return this.deps.openCreateTeam({
+      context,
+      start: { kind: 'new' },
+      pendingJoin: { contest, onJoined: this.onPrivateContestJoined },
+      // Only a team really made counts, so that the next entry still offers the right road.
+      onTeamsChanged: () => {
+        context.userTeamCount = (context.userTeamCount ?? 0) + 1;
+      },
+    });
   }
 
   private selectTeamProps(contest: ContestInfo): SelectTeamScreenProps {
@@ -154,16 +156,9 @@ export class CreateContestWinnersState extends SnapshotState<CreateContestWinner
 
   private oneTeamJoin(contest: ContestInfo, teamId: number): JoinContestArgs {
     const { request, context } = this.deps;
-    return joinContestArgs({
-      userId: Number.parseInt(request.user_id ?? '', 10) || 0,
-      contestId: contest.id ?? 0,
-      fantasyType: context.fantasyType ?? 0,
-      teamCount: 1,
-      contestIsBonus: contest.is_bonus ?? 0,
+    return joinArgsFor(context, contest, {
+      userId: request.user_id ?? '',
       teamIds: String(teamId),
-      entryFee: (Money.parse(request.entryfee ?? '0') ?? Money.zero).toTwoDecimals(),
-      matchKey: context.matchKey ?? '',
-      sportKey: context.sportKey ?? '',
       onJoined: this.onPrivateContestJoined,
     });
   }

@@ -7,10 +7,10 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('lobbyCardActions createTeam', () => {
   it.each(['detailsContest', 'fromallcontest'])(
-    'from the %s list opens a new team with the card refresh and the origin',
+    'from the %s list opens a new team with the contest to join, the card refresh and the origin',
     async (origin) => {
       const open = vi.spyOn(navigation, 'openCreateTeamScreen').mockResolvedValue(undefined);
-      const context: MatchContext = { sportKey: 'CRICKET', teamId: 31, editTeamPending: true };
+      const context: MatchContext = { sportKey: 'CRICKET', teamId: 31 };
       const onSaved = vi.fn();
       const actions = lobbyCardActions({
         context,
@@ -20,8 +20,16 @@ describe('lobbyCardActions createTeam', () => {
         onContestChanged: vi.fn(),
         showWinners: vi.fn(),
       });
-      await actions.createTeam({ id: 7 }, onSaved);
-      expect(open).toHaveBeenCalledExactlyOnceWith({ context, start: { kind: 'new' }, onSaved, origin });
+      const pendingJoin = { contest: { id: 7 }, onJoined: vi.fn() };
+      await actions.createTeam(pendingJoin, onSaved);
+      expect(open).toHaveBeenCalledExactlyOnceWith({
+        context,
+        start: { kind: 'new' },
+        pendingJoin,
+        onSaved,
+        onTeamsChanged: onSaved,
+        origin,
+      });
       expect(context.teamId).toBe(0);
     },
   );

@@ -3,7 +3,7 @@ import type { JoinResultCallback } from '@/core/ui/screens';
 import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import type { ContestCardActions, OneTeamJoin } from './ContestCard';
-import { joinContestArgs, shareContestInvite, startContestJoin } from './contestJoin';
+import { joinArgsFor, shareContestInvite, startContestJoin } from './contestJoin';
 
 export interface LobbyCardHost {
   context: MatchContext;
@@ -17,19 +17,7 @@ export interface LobbyCardHost {
 }
 
 export function oneTeamJoinArgs(host: LobbyCardHost, { contest, teamIds, onJoined }: OneTeamJoin) {
-  const { context } = host;
-  return joinContestArgs({
-    userId: Number.parseInt(host.userId(), 10) || 0,
-    contestId: contest.id ?? 0,
-    fantasyType: context.fantasyType ?? 0,
-    teamCount: 1,
-    contestIsBonus: contest.is_bonus ?? 0,
-    teamIds,
-    entryFee: contest.entryfee === undefined ? '' : String(contest.entryfee),
-    matchKey: context.matchKey ?? '',
-    sportKey: context.sportKey ?? '',
-    onJoined,
-  });
+  return joinArgsFor(host.context, contest, { userId: host.userId(), teamIds, onJoined });
 }
 
 /** What a contest card's taps lead to on the lobby's lists. */
@@ -40,10 +28,17 @@ export function lobbyCardActions(host: LobbyCardHost): ContestCardActions {
     selectTeams: async (contest: ContestInfo) => {
       await openSelectTeamScreen({ selectedTab, context, contest, onJoinResult: host.onContestChanged });
     },
-    createTeam: async (_contest, onSaved) => {
-      // A first team: none is in hand, and the card has left the contest to join in `pendingContest`.
+    createTeam: async (pendingJoin, onSaved) => {
+      // A first team: none is in hand, and the contest joins once it is saved.
       context.teamId = 0;
-      await openCreateTeamScreen({ context, start: { kind: 'new' }, onSaved, origin: host.origin });
+      await openCreateTeamScreen({
+        context,
+        start: { kind: 'new' },
+        pendingJoin,
+        onSaved,
+        onTeamsChanged: onSaved,
+        origin: host.origin,
+      });
     },
     openDetail: async (contest: ContestInfo) => {
       await openContestDetailScreen({

@@ -140,12 +140,12 @@ describe('MatchContestsState', () => {
     expect(context.teamId).toBeUndefined();
   });
 
-  it('a tab tap drops the contest waiting for a team, and the joined count follows the joined reply', async () => {
-    const { state, context, joined, teams } = lobby({ matchKey: 'm-1', pendingContest: { id: 5 } });
-    state.selectTab(2, false);
-    expect(context.pendingContest).toEqual({ id: 5 });
+  it('a tab tap leaves the match context as it was, and the joined count follows the joined reply', async () => {
+    const { state, context, joined, teams } = lobby({ matchKey: 'm-1' });
+    const before = { ...context };
     state.selectTab(2);
-    expect(context.pendingContest).toBeUndefined();
+    expect(context).toEqual(before);
+    state.selectTab(2);
     expect(teams.endpoint).toHaveBeenCalledTimes(2);
     state.selectTab(joinedTab);
     joined.waiting[0]?.resolve({

@@ -191,16 +191,13 @@ export class MatchContestsState extends SnapshotState<MatchContestsSnapshot> {
     });
   };
 
-  /** A tab tap (which also drops the contest waiting for a new team) or a settled swipe. */
-  selectTab = (index: number, tapped = true): void => {
+  /** A tab tap or a settled swipe. */
+  selectTab = (index: number): void => {
     // The placeholders of the tab left behind must not stand over the one shown.
     this.update({ selectedTab: index, loading: false });
     if (index === contestsTab) void this.loadContestCategories(false);
     else if (index === joinedTab) void this.loadJoinedContests(false);
-    else {
-      if (tapped) this.deps.context.pendingContest = undefined;
-      void this.loadMyTeamsForMatch();
-    }
+    else void this.loadMyTeamsForMatch();
   };
 
   /** Reloads the selected tab without placeholders. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/net/ApiClient';
-import type { CreateTeamScreenProps } from '@/core/ui/screens';
+import type { CreateTeamScreenProps, TeamSwitch } from '@/core/ui/screens';
 import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import type { TeamInfo } from '@/model/team';
@@ -17,7 +17,14 @@ const team = (teamid: number, joined = false): TeamInfo => ({
   is_joined: joined ? 1 : 0,
 });
 
-function setUp(options: { contest?: ContestInfo; context?: MatchContext; teams?: TeamInfo[] } = {}) {
+interface SetUpOptions {
+  contest?: ContestInfo;
+  context?: MatchContext;
+  teams?: TeamInfo[];
+  switchTeam?: TeamSwitch;
+}
+
+function setUp(options: SetUpOptions = {}) {
   const teams = options.teams ?? [team(101), team(102), team(103)];
   server.myJoinTeam.mockResolvedValue({ status: 1, result: { user_teams: teams.length, teams } });
   server.updateTeamLeauge.mockResolvedValue({ status: 1, message: 'Team switched' });
@@ -50,6 +57,7 @@ function setUp(options: { contest?: ContestInfo; context?: MatchContext; teams?:
     context,
     contest,
     onJoinResult,
+    ...(options.switchTeam ? { switchTeam: options.switchTeam } : {}),
     api: new ApiClient(),
     readUserId: () => Promise.resolve('1001'),
     startJoin,
@@ -70,7 +78,7 @@ afterEach(closeOverlays);
 
 describe('the team load', () => {
   it('asks for the teams of the match with the contest and the fantasy type id', async () => {
-    const { state, context } = setUp({ context: { slotId: 3 } });
+    const { state } = setUp({ context: { slotId: 3 } });
     await state.init();
     expect(server.myJoinTeam).toHaveBeenCalledWith({
       matchkey: 'm-1',
@@ -82,33 +90,38 @@ describe('the team load', () => {
       fantasy_type_id: '7',
     });
     expect(state.getSnapshot().teams).toHaveLength(3);
-    context.onTeamTapped?.(1);
+    state.toggleTeamSelection(1);
     expect(marks(state)).toEqual([false, true, false]);
   });
 
   it('keeps the list on a failed load and still takes the taps', async () => {
-    const { state, context } = setUp();
+    const { state } = setUp();
     await state.init();
     server.myJoinTeam.mockResolvedValue({ status: 0 });
     await state.loadMyTeamsForMatch();
     expect(state.getSnapshot().teams).toHaveLength(3);
-    expect(context.onTeamTapped).toBeDefined();
+    state.toggleTeamSelection(2);
+    expect(marks(state)).toEqual([false, false, true]);
   });
 });
 
 describe('the Create Team button', () => {
   it('opens a new team whatever team is in hand, and reloads the list on a save and on return', async () => {
     const { state, context, openCreateTeam, closeBuilder } = setUp({
-      context: { teamId: 102, editTeamPending: true },
+      context: { teamId: 102 },
     });
     await state.init();
     state.onSelectAllTapped();
     void state.onCreateTeamTapped();
-    expect(openCreateTeam).toHaveBeenCalledExactlyOnceWith({ context, start: { kind: 'new' } });
+    expect(openCreateTeam).toHaveBeenCalledExactlyOnceWith({
+      context,
+      start: { kind: 'new' },
+      onTeamsChanged: state.loadMyTeamsForMatch,
+    });
     expect(context.teamId).toBe(0);
     expect(state.getSnapshot().selectAllMarked).toBe(false);
     server.myJoinTeam.mockClear();
-    context.onTeamsChanged?.();
+    openCreateTeam.mock.calls[0]?.[0].onTeamsChanged?.();
     closeBuilder();
     await vi.waitFor(() => expect(server.myJoinTeam).toHaveBeenCalledTimes(2));
   });
@@ -200,14 +213,12 @@ describe('multi-entry choice', () => {
     state.onJoinContestTapped();
     const args = startJoin.mock.calls[0]?.[0];
     expect(args).toMatchObject({
-      newChallengeId: 0,
       userId: 1001,
       contestId: 55,
       fantasyType: 0,
       teamCount: 2,
       contestIsBonus: 1,
       teamIds: '101,103,',
-      entryFee: '25',
       matchKey: 'm-1',
       sportKey: 'CRICKET',
     });
@@ -249,7 +260,7 @@ describe('single entry and switch', () => {
   it('switch mode sends "userid" and "joinid", closes whatever the verdict and reloads the leaderboard', async () => {
     const onLeaderboardReload = vi.fn();
     const { state, closeScreen, startJoin } = setUp({
-      context: { switchTeamMode: true, switchJoinId: 9001, onLeaderboardReload },
+      switchTeam: { joinId: 9001, onSwitched: onLeaderboardReload },
     });
     server.updateTeamLeauge.mockResolvedValue({ status: 0, message: 'Match started' });
     await state.init();

@@ -1,13 +1,13 @@
 import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { showShortMessage, showToast } from '@/core/ui/messages';
-import type { CreateTeamScreenProps, JoinResultCallback } from '@/core/ui/screens';
+import type { CreateTeamScreenProps, JoinResultCallback, TeamSwitch } from '@/core/ui/screens';
 import type { ContestInfo } from '@/model/contest';
 import { isSuccessStatus } from '@/model/envelope';
 import type { MatchRequest } from '@/model/match';
 import { fantasyTypeIdFor, type MatchContext } from '@/model/matchContext';
 import type { TeamInfo } from '@/model/team';
-import { joinContestArgs, type JoinContestArgs } from './contestJoin';
+import { joinArgsFor, type JoinContestArgs } from './contestJoin';
 import { SnapshotState } from '@/core/snapshotState';
 
 export const selectTeamTexts = {
@@ -35,6 +35,7 @@ export interface SelectTeamDeps {
   context: MatchContext;
   contest: ContestInfo;
   onJoinResult: JoinResultCallback;
+  switchTeam?: TeamSwitch;
   api: Pick<ApiClient, 'myJoinTeam' | 'updateTeamLeauge'>;
   readUserId(): Promise<string>;
   startJoin(args: JoinContestArgs): Promise<void>;
@@ -59,7 +60,7 @@ export class SelectTeamState extends SnapshotState<SelectTeamSnapshot> {
 
   constructor(private readonly deps: SelectTeamDeps) {
     super({ teams: [], loaded: false, selectAllMarked: false });
-    this.switchMode = deps.context.switchTeamMode === true;
+    this.switchMode = deps.switchTeam !== undefined;
   }
 
   /** Several teams may be chosen: a multi-entry contest outside switch mode. */
@@ -91,7 +92,6 @@ export class SelectTeamState extends SnapshotState<SelectTeamSnapshot> {
   loadMyTeamsForMatch = async (): Promise<void> => {
     const request = this.teamsRequest();
     const reply = await this.teamsCall.run((options) => this.deps.api.myJoinTeam(request, options));
-    this.deps.context.onTeamTapped = (index) => this.toggleTeamSelection(index);
     if (!reply || !isSuccessStatus(reply.status)) return;
     const teams = reply.result?.teams ?? [];
     const fitsLimit = this.maxEntries === undefined || this.maxEntries >= (reply.result?.user_teams ?? 0);
@@ -102,10 +102,13 @@ export class SelectTeamState extends SnapshotState<SelectTeamSnapshot> {
   /** A further team of the match, always a new one; the list reloads once it is saved and on return. */
   onCreateTeamTapped = async (): Promise<void> => {
     const { context } = this.deps;
-    context.onTeamsChanged = this.loadMyTeamsForMatch;
     context.teamId = 0;
     this.update({ selectAllMarked: false });
-    await this.deps.openCreateTeam({ context, start: { kind: 'new' } });
+    await this.deps.openCreateTeam({
+      context,
+      start: { kind: 'new' },
+      onTeamsChanged: this.loadMyTeamsForMatch,
+    });
     await this.loadMyTeamsForMatch();
   };
 
@@ -195,20 +198,20 @@ export class SelectTeamState extends SnapshotState<SelectTeamSnapshot> {
 
   /** Puts the chosen team in place of the joined one; the screen closes whatever the verdict. */
   async switchTeamInContest(teamIds: string): Promise<void> {
-    const { context, contest } = this.deps;
+    const { context, contest, switchTeam } = this.deps;
     const request: MatchRequest = {
       matchkey: context.matchKey ?? '',
       userid: this.userId,
       challenge_id: String(contest.id ?? 0),
       sport_key: context.sportKey,
       teamid: teamIds,
-      joinid: String(context.switchJoinId ?? 0),
+      joinid: String(switchTeam?.joinId ?? 0),
     };
     const reply = await this.switchCall.run((options) => this.deps.api.updateTeamLeauge(request, options));
     if (!reply) return;
     this.deps.closeScreen();
     showToast(reply.message);
-    context.onLeaderboardReload?.();
+    switchTeam?.onSwitched();
   }
 
   /** The join's outcome: a join closes the screen and tells the opener; a refusal keeps the choice. */
@@ -220,16 +223,10 @@ export class SelectTeamState extends SnapshotState<SelectTeamSnapshot> {
 
   private joinArgs(teamIds: string): JoinContestArgs {
     const { context, contest } = this.deps;
-    return joinContestArgs({
-      userId: Number.parseInt(this.userId, 10) || 0,
-      contestId: contest.id ?? 0,
-      fantasyType: context.fantasyType ?? 0,
-      teamCount: this.selectedTeamCount() || 1,
-      contestIsBonus: contest.is_bonus ?? 0,
+    return joinArgsFor(context, contest, {
+      userId: this.userId,
       teamIds,
-      entryFee: contest.entryfee === undefined ? '' : String(contest.entryfee),
-      matchKey: context.matchKey ?? '',
-      sportKey: context.sportKey ?? '',
+      teamCount: this.selectedTeamCount() || 1,
       onJoined: this.onJoined,
       closeJoiningScreen: () => this.deps.closeScreen(),
     });

@@ -50,12 +50,12 @@ async function showCaptainScreen(fields: Partial<ChooseCaptainScreenProps> = {})
     fantasyType: 0,
     title: 'NRT VS FRS',
     timeStart: '2099-01-01 10:00:00',
-    onTeamsChanged: vi.fn(),
   };
   const props: ChooseCaptainScreenProps = {
     context,
     players: team(),
     teamId: 0,
+    onTeamsChanged: vi.fn(),
     closeBuilder: vi.fn(),
     ...fields,
   };
@@ -126,7 +126,7 @@ describe('ChooseCaptainScreen', () => {
     });
     expect(stack.screens()).toEqual(['HomeShell', 'CreateTeamScreen']);
     expect(props.closeBuilder).toHaveBeenCalledTimes(1);
-    expect(props.context.onTeamsChanged).toHaveBeenCalledTimes(1);
+    expect(props.onTeamsChanged).toHaveBeenCalledTimes(1);
   });
 
   it('a refused save keeps the screen with the picks', async () => {

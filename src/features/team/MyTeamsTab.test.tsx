@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { imageAsset } from '@/core/ui/AppAssets';
+import * as navigation from '@/core/ui/navigation';
 import type { MatchContext } from '@/model/matchContext';
 import { setUpScreenTests } from '@/test/screenTests';
 import { MyTeamsTab } from './MyTeamsTab';
@@ -17,11 +18,14 @@ describe('MyTeamsTab', () => {
     expect(screen.queryByRole('checkbox')).toBeNull();
   });
 
-  it('leaves its reload in the context for a team saved elsewhere', () => {
+  it('hands its reload to the builder of the next team, leaving the context as it was', () => {
+    const open = vi.spyOn(navigation, 'openCreateTeamScreen').mockResolvedValue(undefined);
     const context: MatchContext = { sportKey: 'FOOTBALL' };
     const onRefresh = vi.fn();
     render(<MyTeamsTab context={context} teams={[{ teamid: 31, teamnumber: 1 }]} onRefresh={onRefresh} />);
-    context.onTeamsChanged?.();
+    expect(context).toEqual({ sportKey: 'FOOTBALL' });
+    fireEvent.click(screen.getByRole('button', { name: 'Create Team 2' }));
+    open.mock.calls[0]?.[0].onTeamsChanged?.();
     expect(onRefresh).toHaveBeenCalledOnce();
   });
 
@@ -37,6 +41,6 @@ describe('MyTeamsTab', () => {
     expect(screen.getByText('The first step to winning starts here.')).toBeVisible();
     expect(container.querySelector('img')).toHaveAttribute('src', imageAsset(picture));
     expect(imageAsset(picture)).not.toBe('');
-    expect(context.onTeamsChanged).toBeDefined();
+    expect(context).toEqual({ sportKey });
   });
 });

@@ -1,10 +1,8 @@
-import { useEffect } from 'react';
 import { openCreateTeamScreen } from '@/core/ui/navigation';
 import type { MatchContext } from '@/model/matchContext';
 import type { TeamInfo } from '@/model/team';
 import { NoTeamsPlaceholder } from './NoTeamsPlaceholder';
 import { TeamCard } from './TeamCard';
-import { noteTeamsChanged } from './teamsChanged';
 import './team.css';
 
 export interface MyTeamsTabProps {
@@ -17,22 +15,19 @@ export interface MyTeamsTabProps {
 }
 
 /**
- * The next team always starts empty and saves as new, whatever a preview or edit left in the
- * context; the list reloads through the context's `onTeamsChanged` once it is saved.
+ * The next team always starts empty and saves as new, whatever a preview left in the context;
+ * `onTeamsChanged` (the list's reload) runs once it is saved.
  */
-export function createNextTeam(context: MatchContext): Promise<unknown> {
+export function createNextTeam(context: MatchContext, onTeamsChanged: () => void): Promise<unknown> {
   context.teamId = 0;
-  context.editTeamPending = false;
-  return openCreateTeamScreen({ context, start: { kind: 'new' } });
+  return openCreateTeamScreen({ context, start: { kind: 'new' }, onTeamsChanged });
 }
 
 /**
  * The user's teams of the match, one card each, and the button for the next; the empty state while
- * there is none. A team saved elsewhere reaches the list through the context's `onTeamsChanged`,
- * which the tab sets.
+ * there is none. A team saved from the tab's builders reloads the list through `onRefresh`.
  */
 export function MyTeamsTab({ context, teams, onRefresh }: MyTeamsTabProps) {
-  useEffect(() => noteTeamsChanged(context, onRefresh), [context, onRefresh]);
   if (teams.length === 0) return <NoTeamsPlaceholder sportKey={context.sportKey} />;
   return (
     <div className="my-teams-tab">
@@ -43,7 +38,11 @@ export function MyTeamsTab({ context, teams, onRefresh }: MyTeamsTabProps) {
           </li>
         ))}
       </ul>
-      <button type="button" className="floating-create-team" onClick={() => void createNextTeam(context)}>
+      <button
+        type="button"
+        className="floating-create-team"
+        onClick={() => void createNextTeam(context, onRefresh)}
+      >
         Create Team {teams.length + 1}
       </button>
     </div>

@@ -33,7 +33,7 @@ const team: TeamInfo = {
 function showCard(shown: TeamInfo, selectable: boolean, context: MatchContext = { sportKey: 'CRICKET' }) {
   const onTeamTapped = vi.fn();
   const { container } = render(
-    <TeamCard context={{ ...context, onTeamTapped }} team={shown} selectable={selectable} index={4} />,
+    <TeamCard context={context} team={shown} selectable={selectable} index={4} onTeamTapped={onTeamTapped} />,
   );
   const row = container.firstElementChild as HTMLElement;
   return { onTeamTapped, row };

@@ -12,14 +12,15 @@ const playerAvatar = imageAsset('playeravatar');
 const substituteBackground = imageAsset('substituteBG');
 
 export interface TeamCardProps {
-  /** The match; a selectable list's `onTeamTapped` takes the card's position. */
   context: MatchContext;
   team: TeamInfo;
   /** A row of a list the user picks teams from. */
   selectable: boolean;
+  /** A selectable list's pick: takes the card's position. */
+  onTeamTapped?: (position: number) => void;
   /** The card's position in its list. */
   index: number;
-  /** The list's reload, run when an edit or copy of the team has closed. */
+  /** The list's reload, run when an edit or copy of the team was saved and when it has closed. */
   onRefresh?: () => void;
   /** Handed on to Team Preview. */
   origin?: string;
@@ -226,12 +227,20 @@ function CheckSlot({ team, onToggle }: { team: TeamInfo; onToggle: () => void })
  * captain and vice-captain, the server's notices and the players per role. In a selectable list a
  * team not yet joined is ticked by its check box or a tap on its row; a joined team is faded.
  */
-export function TeamCard({ context, team, selectable, index, onRefresh, origin }: TeamCardProps) {
+export function TeamCard({
+  context,
+  team,
+  selectable,
+  index,
+  onTeamTapped,
+  onRefresh,
+  origin,
+}: TeamCardProps) {
   const joined = team.is_joined === 1;
   const toggles = selectable && !joined;
   const started = context.hasStarted === true;
-  const toggle = () => context.onTeamTapped?.(index);
-  const preview = () => void previewTeamCard(context, team, origin);
+  const toggle = () => onTeamTapped?.(index);
+  const preview = () => void previewTeamCard(context, team, origin, onRefresh);
   const notices = teamNotices(team);
   const hasNotices = notices.nonPlaying !== undefined || notices.substitute !== undefined;
   const background = imageAsset(teamCardBackground(context.sportKey));

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import type { JoinContestArgs } from '@/features/lobby/contestJoin';
+import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import type { PlayerInfo } from '@/model/player';
 import type { CreateTeamRequest, CreateTeamResponse } from '@/model/team';
@@ -35,8 +36,6 @@ function setUp(fields: Partial<ChooseCaptainDeps> = {}, contextFields: Partial<M
     fantasyType: 0,
     slotId: 0,
     title: 'NRT VS FRS',
-    onTeamsChanged: vi.fn(),
-    onJoinResult: vi.fn(),
     ...contextFields,
   };
   const deps: ChooseCaptainDeps = {
@@ -44,6 +43,7 @@ function setUp(fields: Partial<ChooseCaptainDeps> = {}, contextFields: Partial<M
     players: cricketTeam(),
     teamId: 0,
     onSaved: vi.fn(),
+    onTeamsChanged: vi.fn(),
     closeBuilder: vi.fn(),
     api: new ApiClient(),
     readUserId: () => Promise.resolve('1001'),
@@ -209,7 +209,7 @@ describe('the save', () => {
     await saveWith(state, { status: 0, message: 'Team already exists <b>x</b>', result: { teamid: 77 } });
     expect(toastText()).toBe('Team already exists <b>x</b>');
     expect(deps.onSaved).not.toHaveBeenCalled();
-    expect(context.onTeamsChanged).not.toHaveBeenCalled();
+    expect(deps.onTeamsChanged).not.toHaveBeenCalled();
     expect(deps.closeScreen).not.toHaveBeenCalled();
     expect(deps.closeBuilder).not.toHaveBeenCalled();
     expect(context.teamId).toBe(5);
@@ -226,7 +226,7 @@ describe('the save', () => {
     await settled();
     expect(server.createTeam).toHaveBeenCalledTimes(2);
     expect(deps.onSaved).toHaveBeenCalledTimes(1);
-    expect(context.onTeamsChanged).toHaveBeenCalledTimes(1);
+    expect(deps.onTeamsChanged).toHaveBeenCalledTimes(1);
     expect(deps.closeScreen).toHaveBeenCalledTimes(1);
     expect(deps.closeBuilder).toHaveBeenCalledTimes(1);
     expect(context.teamId).toBe(901);
@@ -234,13 +234,13 @@ describe('the save', () => {
   });
 
   it('a failed request runs no callback and leaves the screen', async () => {
-    const { state, deps, context } = setUp();
+    const { state, deps } = setUp();
     pickBoth(state);
     server.createTeam.mockRejectedValue(new Error('offline'));
     await state.onContinue();
     await settled();
     expect(deps.onSaved).not.toHaveBeenCalled();
-    expect(context.onTeamsChanged).not.toHaveBeenCalled();
+    expect(deps.onTeamsChanged).not.toHaveBeenCalled();
     expect(deps.closeScreen).not.toHaveBeenCalled();
   });
 
@@ -269,7 +269,7 @@ describe('the save', () => {
     await settled();
     expect(context.teamId).toBe(5);
     expect(deps.onSaved).not.toHaveBeenCalled();
-    expect(context.onTeamsChanged).not.toHaveBeenCalled();
+    expect(deps.onTeamsChanged).not.toHaveBeenCalled();
     expect(deps.closeScreen).not.toHaveBeenCalled();
     expect(toastText()).toBeUndefined();
   });
@@ -283,7 +283,8 @@ describe('the save', () => {
 });
 
 describe('the join after a save', () => {
-  const contest = { id: 55, is_bonus: 1, entryfee: 25 };
+  const contest: ContestInfo = { id: 55, is_bonus: 1, entryfee: 25 };
+  const waiting = (pending: ContestInfo) => ({ pendingJoin: { contest: pending, onJoined: vi.fn() } });
 
   it.each([
     ['no contest waits', undefined, 1, false],
@@ -291,28 +292,26 @@ describe('the join after a save', () => {
     ['the user has more teams', contest, 2, false],
     ['the only team for a waiting contest', contest, 1, true],
   ])('%s: join %s', async (_case, pendingContest, teamcount, joins) => {
-    const { state, deps, context } = setUp({}, { pendingContest });
+    const { state, deps } = setUp(pendingContest ? waiting(pendingContest) : {});
     pickBoth(state);
     await saveWith(state, saved({ result: { teamid: 901, teamcount } }));
     expect(vi.mocked(deps.startJoin).mock.calls.length).toBe(joins ? 1 : 0);
     expect(deps.closeBuilder).toHaveBeenCalledTimes(joins ? 0 : 1);
-    expect(context.onTeamsChanged).toHaveBeenCalledTimes(joins ? 0 : 1);
+    expect(deps.onTeamsChanged).toHaveBeenCalledTimes(joins ? 0 : 1);
   });
 
   it('joins with the saved team and closes the builder when the join ends', async () => {
-    const { state, deps, context } = setUp({}, { pendingContest: contest });
+    const { state, deps } = setUp(waiting(contest));
     pickBoth(state);
     await saveWith(state, saved({ result: { teamid: 901, teamcount: 1 } }));
     const args = vi.mocked(deps.startJoin).mock.lastCall?.[0];
     expect(args).toMatchObject({
-      newChallengeId: 0,
       userId: 1001,
       contestId: 55,
       fantasyType: 0,
       teamCount: 1,
       contestIsBonus: 1,
       teamIds: '901',
-      entryFee: '25',
       matchKey: 'vxcr2027nfrspm01',
       sportKey: 'CRICKET',
     });
@@ -320,13 +319,13 @@ describe('the join after a save', () => {
     await settled();
     expect(deps.closeScreen).toHaveBeenCalledTimes(1);
     expect(deps.closeBuilder).toHaveBeenCalledTimes(1);
-    expect(context.onJoinResult).toHaveBeenCalledWith(1, 'INV55', undefined);
-    expect(context.onTeamsChanged).toHaveBeenCalledTimes(1);
+    expect(deps.pendingJoin?.onJoined).toHaveBeenCalledWith(1, 'INV55', undefined);
+    expect(deps.onTeamsChanged).toHaveBeenCalledTimes(1);
     expect(deps.onSaved).not.toHaveBeenCalled();
   });
 
   it('a second Continue while the join is open asks to join again, without a second save', async () => {
-    const { state, deps } = setUp({}, { pendingContest: contest });
+    const { state, deps } = setUp(waiting(contest));
     pickBoth(state);
     await saveWith(state, saved({ result: { teamid: 901, teamcount: 1 } }));
     await state.onContinue();
@@ -336,14 +335,14 @@ describe('the join after a save', () => {
   });
 
   it('a join that fails closes the builder and reports no join, but the lists still learn of the saved team', async () => {
-    const { state, deps, context } = setUp({}, { pendingContest: contest });
+    const { state, deps } = setUp(waiting(contest));
     pickBoth(state);
     await saveWith(state, saved({ result: { teamid: 901, teamcount: 1 } }));
     vi.mocked(deps.startJoin).mock.lastCall?.[0].onJoined(0, '');
     await settled();
     expect(deps.closeBuilder).toHaveBeenCalledTimes(1);
-    expect(context.onJoinResult).not.toHaveBeenCalled();
-    expect(context.onTeamsChanged).toHaveBeenCalledTimes(1);
+    expect(deps.pendingJoin?.onJoined).not.toHaveBeenCalled();
+    expect(deps.onTeamsChanged).toHaveBeenCalledTimes(1);
   });
 });
 

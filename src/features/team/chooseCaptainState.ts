@@ -7,7 +7,7 @@ import { isSuccessStatus } from '@/model/envelope';
 import { fantasyTypeIdFor } from '@/model/matchContext';
 import { PlayerInfo } from '@/model/player';
 import { CreateTeamRequest, type CreateTeamResponse, type CreateTeamResult } from '@/model/team';
-import { joinContestArgs, type JoinContestArgs } from '@/features/lobby/contestJoin';
+import { joinArgsFor, type JoinContestArgs } from '@/features/lobby/contestJoin';
 import { roleSlots, slotOfRole } from './sportTeams';
 
 export const chooseCaptainTexts = {
@@ -78,7 +78,7 @@ export function playersBySlot(players: readonly PlayerInfo[], sportKey: string |
 
 /** A save that reached the join: a contest with an id, and the user's only team of the match. */
 function joinsAfterSave(props: ChooseCaptainScreenProps, result: CreateTeamResult | undefined): boolean {
-  const contestId = props.context.pendingContest?.id ?? 0;
+  const contestId = props.pendingJoin?.contest.id ?? 0;
   return contestId >= 1 && result?.teamcount === 1;
 }
 
@@ -232,7 +232,7 @@ export class ChooseCaptainState extends SnapshotState<ChooseCaptainSnapshot> {
     }
     this.leaving = true;
     this.deps.onSaved?.();
-    context.onTeamsChanged?.();
+    this.deps.onTeamsChanged?.();
     this.leaveBuilder();
   }
 
@@ -243,18 +243,10 @@ export class ChooseCaptainState extends SnapshotState<ChooseCaptainSnapshot> {
   }
 
   private joinArgs(teamId: number): JoinContestArgs {
-    const { context } = this.deps;
-    const contest = context.pendingContest ?? {};
-    return joinContestArgs({
-      userId: Number.parseInt(this.userIdText, 10) || 0,
-      contestId: contest.id ?? 0,
-      fantasyType: context.fantasyType ?? 0,
-      teamCount: 1,
-      contestIsBonus: contest.is_bonus ?? 0,
+    const { context, pendingJoin } = this.deps;
+    return joinArgsFor(context, pendingJoin?.contest ?? {}, {
+      userId: this.userIdText,
       teamIds: String(teamId),
-      entryFee: contest.entryfee === undefined ? '' : String(contest.entryfee),
-      matchKey: context.matchKey ?? '',
-      sportKey: context.sportKey ?? '',
       onJoined: this.onJoinFinished,
     });
   }
@@ -263,9 +255,8 @@ export class ChooseCaptainState extends SnapshotState<ChooseCaptainSnapshot> {
     if (this.leaving) return;
     this.leaving = true;
     this.leaveBuilder();
-    const { context } = this.deps;
-    if (joined === 1) context.onJoinResult?.(joined, referCode, teamsJoined);
+    if (joined === 1) this.deps.pendingJoin?.onJoined(joined, referCode, teamsJoined);
     // The team is saved whether or not the join went through: the lists show it either way.
-    context.onTeamsChanged?.();
+    this.deps.onTeamsChanged?.();
   };
 }

@@ -30,6 +30,8 @@ function makeState(start: TeamBuilderStart = { kind: 'new' }, context = cricketC
     start,
     origin: 'fromallcontest',
     onSaved: vi.fn(),
+    onTeamsChanged: vi.fn(),
+    pendingJoin: { contest: { id: 5 }, onJoined: vi.fn() },
     api: { getPlayerList },
     readUserId: () => Promise.resolve('1001'),
     showMessage: vi.fn(),
@@ -156,6 +158,8 @@ describe('CreateTeamState actions', () => {
     expect(opening?.teamId).toBe(0);
     expect(opening?.origin).toBe('fromallcontest');
     expect(opening?.onSaved).toBe(deps.onSaved);
+    expect(opening?.onTeamsChanged).toBe(deps.onTeamsChanged);
+    expect(opening?.pendingJoin).toBe(deps.pendingJoin);
     expect(opening?.closeBuilder).toBe(deps.closeBuilder);
     expect(opening?.players.map((p) => p.role)).toEqual([
       'keeper',
@@ -247,11 +251,13 @@ describe('CreateTeamState actions', () => {
     expect(opening?.team.kind === 'shown' && opening.team.slots.map(ids)).toEqual([[1], [3, 20], [], [], []]);
   });
 
-  it('leaving drops the contest the builder was opened for', async () => {
-    const context = cricketContext({ pendingContest: { id: 5 } });
+  it('leaving takes the contest the builder was opened for with it, the match context untouched', async () => {
+    const context = cricketContext();
     const { state, deps } = makeState({ kind: 'new' }, context);
     state.onBack();
-    expect(context.pendingContest).toBeUndefined();
+    expect(context).toEqual(cricketContext());
+    expect(deps.openChooseCaptain).not.toHaveBeenCalled();
+    expect(deps.pendingJoin?.onJoined).not.toHaveBeenCalled();
     expect(deps.closeScreen).toHaveBeenCalled();
   });
 });

@@ -134,10 +134,7 @@ export class CreateTeamState extends SnapshotState<CreateTeamSnapshot> {
     if (this.current.load === 'failed') void this.loadPlayers();
   };
 
-  onBack = (): void => {
-    this.deps.context.pendingContest = undefined;
-    this.deps.closeScreen();
-  };
+  onBack = (): void => this.deps.closeScreen();
 
   onPlayerTapped = (player: PlayerInfo): void => {
     const { selection } = this.current;
@@ -219,7 +216,7 @@ export class CreateTeamState extends SnapshotState<CreateTeamSnapshot> {
       this.deps.showMessage(missing);
       return;
     }
-    const { context, origin, onSaved, closeBuilder } = this.deps;
+    const { context, origin, onSaved, onTeamsChanged, pendingJoin, closeBuilder } = this.deps;
     const players = pickedInSlotOrder(selection, allInSlotOrder(lists));
     for (const player of players) player.isSelected = true;
     this.deps.openChooseCaptain({
@@ -228,6 +225,8 @@ export class CreateTeamState extends SnapshotState<CreateTeamSnapshot> {
       teamId: this.teamIdToSave,
       origin,
       onSaved,
+      onTeamsChanged,
+      pendingJoin,
       closeBuilder,
     });
   };

@@ -61,11 +61,7 @@ describe('team card actions', () => {
 
   it('previews the team by slot with its label and the match budget, its edit opening that team', async () => {
     const budget = new Credits(1000);
-    const { context } = showTab([team()], {
-      sportKey: 'CRICKET',
-      creditBudget: budget,
-      onTeamsChanged: vi.fn(),
-    });
+    const { context, onRefresh } = showTab([team()], { sportKey: 'CRICKET', creditBudget: budget });
     fireEvent.click(screen.getByRole('button', { name: 'Preview Team 2' }));
     const props = previewedWith();
     expect(props).toMatchObject({
@@ -78,7 +74,8 @@ describe('team card actions', () => {
     expect(createdWith()).toEqual({
       context,
       start: { kind: 'edit', teamId: 31, players: [keeper, bowler] },
-      onSaved: context.onTeamsChanged,
+      onSaved: onRefresh,
+      onTeamsChanged: onRefresh,
     });
   });
 
@@ -91,14 +88,17 @@ describe('team card actions', () => {
   it.each([
     ['Edit Team 2', { kind: 'edit', teamId: 31, players: [keeper, bowler, batsman, coach] }],
     ['Copy Team 2', { kind: 'copy', players: [keeper, bowler, batsman, coach] }],
-  ])('%s opens the builder on the team and reloads the list once it closes', async (label, start) => {
-    const { context, onRefresh } = showTab([team()]);
-    fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(createdWith()).toEqual({ context, start });
-    expect(onRefresh).not.toHaveBeenCalled();
-    await act(async () => closeCreate());
-    expect(onRefresh).toHaveBeenCalledOnce();
-  });
+  ])(
+    '%s opens the builder on the team and reloads the list on a save and once it closes',
+    async (label, start) => {
+      const { context, onRefresh } = showTab([team()]);
+      fireEvent.click(screen.getByRole('button', { name: label }));
+      expect(createdWith()).toEqual({ context, start, onTeamsChanged: onRefresh });
+      expect(onRefresh).not.toHaveBeenCalled();
+      await act(async () => closeCreate());
+      expect(onRefresh).toHaveBeenCalledOnce();
+    },
+  );
 
   it.each(['Edit Team 2', 'Copy Team 2'])('%s does nothing for a joined team', (label) => {
     showTab([team({ is_joined: 1 })]);
@@ -114,13 +114,13 @@ describe('the My Teams create button', () => {
   });
 
   it.each(['Edit Team 2', 'Preview Team 2'])('after %s still opens a new empty team', async (label) => {
-    const { context } = showTab([team()], { sportKey: 'CRICKET', teamId: 31, editTeamPending: true });
+    const { context, onRefresh } = showTab([team()], { sportKey: 'CRICKET', teamId: 31 });
     fireEvent.click(screen.getByRole('button', { name: label }));
     act(() => previewedWith()?.onEdit?.([keeper]));
     await act(async () => closeCreate?.());
     openCreate.mockClear();
     fireEvent.click(screen.getByRole('button', { name: 'Create Team 2' }));
-    expect(createdWith()).toEqual({ context, start: { kind: 'new' } });
-    expect(context).toMatchObject({ teamId: 0, editTeamPending: false });
+    expect(createdWith()).toEqual({ context, start: { kind: 'new' }, onTeamsChanged: onRefresh });
+    expect(context).toMatchObject({ teamId: 0 });
   });
 });
