@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { imageAsset } from '@/core/ui/AppAssets';
 import type { MatchContext } from '@/model/matchContext';
-import { SportArt } from '@/features/team/sportTeams';
+import { SportArt } from '@/features/shared/team/sportTeams';
 import { ballStripView, sideScoreText } from './ballByBall';
 import { BallByBallStrip } from './BallByBallStrip';
 import { isLiveStatus, showsResultNote, statusBadge } from './matchStatus';

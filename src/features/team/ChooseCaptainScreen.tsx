@@ -15,7 +15,7 @@ import type { ChooseCaptainScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
 import type { MatchContext } from '@/model/matchContext';
-import { startContestJoin } from '@/features/lobby/contestJoin';
+import { startContestJoin } from '@/features/shared/join/contestJoin';
 import { CaptainChoiceRow } from './CaptainChoiceRow';
 import {
   ChooseCaptainScreenState,
@@ -26,7 +26,7 @@ import {
   type SortDirection,
 } from './chooseCaptainState';
 import { playerInfoOpening } from './playerInfoOpening';
-import { SportArt } from './sportTeams';
+import { SportArt } from '@/features/shared/team/sportTeams';
 import './captain.css';
 
 export const chooseCaptainScreenTexts = {

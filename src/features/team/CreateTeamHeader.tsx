@@ -8,7 +8,7 @@ import { openWebPageScreen } from '@/core/ui/navigation';
 import type { MatchContext } from '@/model/matchContext';
 import { createTeamTexts, firstWord, sideNames } from './createTeamTexts';
 import type { CreateTeamSnapshot } from './createTeamState';
-import { SportArt, SportTeamSize } from './sportTeams';
+import { SportArt, SportTeamSize } from '@/features/shared/team/sportTeams';
 
 interface CreateTeamHeaderProps {
   context: MatchContext;
