@@ -30,7 +30,7 @@ import {
   SignInSheet,
   SocialSignInRow,
 } from './SignInParts';
-import { signInWithApple, signInWithGoogle } from './socialSignInRoad';
+import { signInWithApple, signInWithGoogle } from './socialSignInFlow';
 import { useFormAction } from './useFormAction';
 import './signin.css';
 

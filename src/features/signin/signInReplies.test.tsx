@@ -14,7 +14,7 @@ import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { OtpVerificationScreen } from './OtpVerificationScreen';
 import { RegisterScreen } from './RegisterScreen';
-import { socialLogin } from './socialSignInRoad';
+import { socialLogin } from './socialSignInFlow';
 
 const server = installFakeServer();
 let stack: RecordingPageStack;

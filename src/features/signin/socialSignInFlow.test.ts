@@ -9,7 +9,7 @@ import { installFakeServer } from '@/test/fakeServer';
 import { closeOverlays, toastText } from '@/test/overlays';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { settled } from '@/test/settled';
-import { signInWithApple, signInWithGoogle, socialLogin, socialRoute } from './socialSignInRoad';
+import { signInWithApple, signInWithGoogle, socialLogin, socialRoute } from './socialSignInFlow';
 
 const server = installFakeServer();
 let stack: RecordingPageStack;
