@@ -18,7 +18,7 @@ beforeEach(async () => {
   installFakeServer();
   await SessionStore.clear();
   await SessionStore.setString('user_id', '1001');
-  // A road stored earlier never decides the mode.
+  // A flow stored earlier never decides the mode.
   await SessionStore.setString('from', 'otp');
 });
 

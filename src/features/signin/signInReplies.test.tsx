@@ -26,7 +26,7 @@ const type = (label: string | RegExp, values: string[]) =>
 
 const tick = () => fireEvent.click(screen.getByRole('checkbox'));
 
-/** The first button of that name: on the register road both code rows have a "VERIFY OTP". */
+/** The first button of that name: in the register flow both code rows have a "VERIFY OTP". */
 const tap = (name: string) => () =>
   fireEvent.click(screen.getAllByRole('button', { name })[0] as HTMLElement);
 

@@ -14,7 +14,7 @@ import { signInWithApple, signInWithGoogle, socialLogin, socialRoute } from './s
 const server = installFakeServer();
 let stack: RecordingPageStack;
 
-/** Waits until the screens the road opened have reached the page stack. */
+/** Waits until the screens the sign-in opened have reached the page stack. */
 const opened = (...steps: string[]) => vi.waitFor(() => expect(stack.steps).toEqual(steps));
 
 function reply(status: number, isMobile: number, mobileVerify: number, token = 'tok-9'): AuthResponse {
@@ -133,7 +133,7 @@ describe('socialLogin', () => {
   });
 });
 
-describe('provider roads with the fake provider', () => {
+describe('provider sign-ins with the fake provider', () => {
   it('posts the Google account with the Firebase ID token and forgets the chosen account', async () => {
     server.socialLogin.mockResolvedValue(reply(1, 0, 1));
     const provider = new FakeSocialSignIn();

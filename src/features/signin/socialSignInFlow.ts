@@ -44,7 +44,7 @@ const socialLoginCall = new ServerCall({
   resultRequired: true,
 });
 
-/** Posts the social sign-in and takes the road the reply names. */
+/** Posts the social sign-in and goes where the reply sends it. */
 export async function socialLogin(request: LoginRequest, origin: SocialOrigin): Promise<void> {
   const writer = sessionWriter();
   const reply = await socialLoginCall.run((options) => new ApiClient().socialLogin(request, options));

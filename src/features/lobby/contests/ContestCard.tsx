@@ -17,7 +17,7 @@ import {
   spotsTotalText,
   waivedFeeText,
 } from '@/features/shared/contest/contestCardTexts';
-import { contestEntryDecision, noteJoinRoad, notePendingContest } from './contestEntry';
+import { contestEntryDecision, noteJoinOutcome, notePendingContest } from './contestEntry';
 import { ContestFooter, ContestIcon, PrizeLineView, contestIcons } from './contestCardParts';
 import { OfferTeamsSheet } from './OfferTeamsSheet';
 import { SpotsProgressBar } from './SpotsProgressBar';
@@ -54,7 +54,7 @@ export interface ContestCardActions {
 }
 
 export interface ContestCardProps {
-  /** The match; shared with the list, which the card writes into before a join road starts. */
+  /** The match; shared with the list, which the card writes into before a join starts. */
   context: MatchContext;
   contest: ContestInfo;
   userId: string;
@@ -83,7 +83,7 @@ function useCardTaps({ context, contest, onContestChanged, onRefresh, actions }:
   };
   const openDetail = () => {
     if (away.current) return;
-    noteJoinRoad(context, onContestChanged);
+    noteJoinOutcome(context, onContestChanged);
     void returnFrom(() => actions.openDetail(contest));
   };
   const onEntryTapped = () => {
@@ -92,7 +92,7 @@ function useCardTaps({ context, contest, onContestChanged, onRefresh, actions }:
     else if (decision.kind === 'invite') actions.invite(contest);
     else if (decision.kind === 'selectTeams') void returnFrom(() => actions.selectTeams(contest));
     else if (decision.kind === 'join') {
-      noteJoinRoad(context, onContestChanged);
+      noteJoinOutcome(context, onContestChanged);
       actions.join({ contest, teamIds: decision.teamIds, onJoined: onContestChanged });
     } else {
       if (away.current) return;
@@ -103,7 +103,7 @@ function useCardTaps({ context, contest, onContestChanged, onRefresh, actions }:
   return { openDetail, onEntryTapped };
 }
 
-/** The offer icon's road: the contest's offer teams under the loader, then their sheet. */
+/** The offer icon's tap: the contest's offer teams under the loader, then their sheet. */
 function useOfferTeams(userId: string, contest: ContestInfo) {
   const [offers, setOffers] = useState<FreeTeamOffer[] | undefined>();
   const { run } = useServerCall({ name: 'get-free-teams-by-Challenge', kind: 'action', loader: true });

@@ -268,7 +268,7 @@ describe('ContestDetailScreenState team switch', () => {
   });
 });
 
-describe('ContestDetailScreenState join roads', () => {
+describe('ContestDetailScreenState join entries', () => {
   const joinedSingle: Partial<ContestInfo> = { isjoined: true, multi_entry: 0 };
   const joinedWithRoom: Partial<ContestInfo> = {
     isjoined: true,
@@ -284,7 +284,7 @@ describe('ContestDetailScreenState join roads', () => {
     ['room for more teams, from the button, without it', joinedWithRoom, {}, 'button', 'select -'],
     ['several teams of the match choose on Select Your Team', {}, { userTeamCount: 3 }, 'button', 'select 1'],
     ['the one team of the match joins at once', {}, {}, 'button', 'join 301'],
-    ['a closed contest still runs the road of its label', full, {}, 'box', 'join 301'],
+    ['a closed contest still takes the entry of its label', full, {}, 'box', 'join 301'],
     ['no team of the match makes a new one', {}, { userTeamCount: 0 }, 'box', 'create new'],
   ])('%s', async (_, contestFields, contextFields, tapped, expected) => {
     const { state, deps } = setUp(contestFields, contextFields);
@@ -292,13 +292,13 @@ describe('ContestDetailScreenState join roads', () => {
     if (tapped === 'box') state.onEntryTapped();
     else state.onJoinButtonTapped();
     await settled();
-    const road = [
+    const entries = [
       deps.shareInvite.mock.calls.length > 0 && 'invite',
       ...deps.openSelectTeam.mock.calls.map(([props]) => `select ${props.joinSimilarContest ?? '-'}`),
       ...deps.startJoin.mock.calls.map(([args]) => `join ${args.teamIds}`),
       ...deps.openCreateTeam.mock.calls.map(([props]) => `create ${props.start.kind}`),
     ].filter(Boolean);
-    expect(road).toEqual([expected]);
+    expect(entries).toEqual([expected]);
   });
 
   it("the one-team join is the card's, reporting to this screen, with the contest pending", async () => {

@@ -14,7 +14,7 @@ import { contestLeaderboardQuery, type LeaderboardPages } from '@/features/live/
 import { contextFantasyTypeId } from '@/model/matchContext';
 import { joinContestArgs, type JoinContestArgs } from '@/features/shared/join/contestJoin';
 import { contestActionLabel } from '@/features/shared/contest/contestCardTexts';
-import { contestJoinRoad } from './contestEntry';
+import { contestJoinEntry } from './contestEntry';
 import { SnapshotState } from '@/core/snapshotState';
 
 /** 0 "Winning Breakup", 1 "Leaderboard". */
@@ -49,7 +49,7 @@ export interface ContestDetailDeps extends ContestDetailScreenProps {
 type EntryOrigin = 'entryBox' | 'joinButton';
 
 /**
- * One contest in full: its prize ranks, its leaderboard pages and the join roads of its entry.
+ * One contest in full: its prize ranks, its leaderboard pages and the joins of its entry.
  * The contest and the match context are shared with the list that opened the screen and written
  * here: a join marks the contest joined and counts the teams that came in.
  */
@@ -174,18 +174,18 @@ export class ContestDetailScreenState extends SnapshotState<ContestDetailSnapsho
   private async enter(origin: EntryOrigin): Promise<void> {
     const { contest, context } = this.deps;
     if (this.away) return;
-    const road = contestJoinRoad(contest, context);
-    if (road.kind === 'invite') {
+    const entry = contestJoinEntry(contest, context);
+    if (entry.kind === 'invite') {
       await this.deps.shareInvite(contest);
-    } else if (road.kind === 'selectTeams') {
+    } else if (entry.kind === 'selectTeams') {
       // A further team of a joined contest from the bottom button goes without the similar flag.
       const moreTeams = contestActionLabel(contest) === 'JOIN+';
       const similar = origin === 'joinButton' && moreTeams ? undefined : this.deps.similarContest;
       await this.whileAway(() => this.deps.openSelectTeam(this.selectTeamProps(similar)));
-    } else if (road.kind === 'join') {
+    } else if (entry.kind === 'join') {
       context.onJoinResult = this.onJoinResult;
       context.pendingContest = contest;
-      await this.deps.startJoin(this.oneTeamJoin(road.teamIds));
+      await this.deps.startJoin(this.oneTeamJoin(entry.teamIds));
     } else {
       await this.whileAway(() => this.createFirstTeam());
       if (origin === 'entryBox') this.reloadBoard();

@@ -19,11 +19,11 @@ export type EntryDecision =
  * whose id is unknown is chosen on Select Your Team, which loads it.
  */
 export function contestEntryDecision(contest: ContestInfo, context: MatchContext): EntryDecision {
-  return isContestFull(contest) ? { kind: 'openDetail' } : contestJoinRoad(contest, context);
+  return isContestFull(contest) ? { kind: 'openDetail' } : contestJoinEntry(contest, context);
 }
 
-/** The road of the entry's label and the user's teams, closed contest or not (the detail's entry). */
-export function contestJoinRoad(
+/** The entry of the label and the user's teams, closed contest or not (the detail's entry). */
+export function contestJoinEntry(
   contest: ContestInfo,
   context: MatchContext,
 ): Exclude<EntryDecision, { kind: 'openDetail' }> {
@@ -37,8 +37,8 @@ export function contestJoinRoad(
   return { kind: 'selectTeams' };
 }
 
-/** Before a join road starts: its outcome reaches the list that showed the contest. */
-export function noteJoinRoad(context: MatchContext, onJoinResult: JoinResultHandler): void {
+/** Before a join starts: its outcome reaches the list that showed the contest. */
+export function noteJoinOutcome(context: MatchContext, onJoinResult: JoinResultHandler): void {
   context.onJoinResult = onJoinResult;
 }
 

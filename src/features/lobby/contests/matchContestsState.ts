@@ -64,7 +64,7 @@ async function runLoad<T extends { status?: number }>(
 
 /**
  * The lobby of one match: its contest categories, the joined contests and the user's teams, each
- * loaded on its own road where only the latest run counts. A failed load keeps what was shown.
+ * loaded by its own call where only the latest run counts. A failed load keeps what was shown.
  */
 export class MatchContestsState extends SnapshotState<MatchContestsSnapshot> {
   private userId = '0';

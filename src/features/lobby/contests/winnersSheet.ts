@@ -4,7 +4,7 @@ import { isSuccessStatus } from '@/model/envelope';
 import type { MatchRequest } from '@/model/match';
 import { showWinnersRankSheet } from '@/features/shared/contest/WinningBreakupTable';
 
-export interface WinnersSheetRoad {
+export interface WinnersSheetDeps {
   call: ServerCall;
   api: Pick<ApiClient, 'getScorecards'>;
   show?: typeof showWinnersRankSheet;
@@ -12,13 +12,13 @@ export interface WinnersSheetRoad {
 
 /** The prize ranks of a contest under the loader, then the "Winners Rank Calculation" sheet. */
 export async function openWinnersSheet(
-  road: WinnersSheetRoad,
+  deps: WinnersSheetDeps,
   request: MatchRequest,
   prizeText: string,
 ): Promise<void> {
-  const reply = await road.call.run((options) => road.api.getScorecards(request, options));
+  const reply = await deps.call.run((options) => deps.api.getScorecards(request, options));
   if (!reply || !isSuccessStatus(reply.status)) return;
-  (road.show ?? showWinnersRankSheet)(reply.result ?? [], prizeText);
+  (deps.show ?? showWinnersRankSheet)(reply.result ?? [], prizeText);
 }
 
 export function winnersRequest(

@@ -42,7 +42,7 @@ interface ListedFor {
 }
 
 /**
- * The matches of the My Contest tab. Both loads share one road, so only the latest load of any
+ * The matches of the My Contest tab. Both loads share one call, so only the latest load of any
  * chip counts and a reply from before a sign-out changes nothing; every load that is still the
  * latest ends its loading state however its request ends.
  */

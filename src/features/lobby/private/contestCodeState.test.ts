@@ -136,7 +136,7 @@ describe('ContestCodeScreenState', () => {
     expect(state.getSnapshot().busy).toBe(false);
   });
 
-  it('a broken connection ends on the failure road with the field kept', async () => {
+  it('a broken connection fails as every call fails, with the field kept', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { state, deps } = setUp();
     fakeServer.joinByCode.mockRejectedValue(new Error('down'));
@@ -153,7 +153,7 @@ describe('ContestCodeScreenState', () => {
   });
 });
 
-describe('the road into an opened contest, by team count', () => {
+describe('the entry into an opened contest, by team count', () => {
   it('one team joins at once with that team, and a join reaches the lobby', async () => {
     const { state, deps, context } = setUp({ userTeamCount: 1, teamId: 6001, fantasyType: 0 });
     fakeServer.joinByCode.mockResolvedValue(opened());

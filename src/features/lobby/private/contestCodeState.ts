@@ -47,11 +47,11 @@ export function joinByCodeOutcome(reply: JoinByCodeResponse): CodeOutcome {
   return { kind: 'message', text: fixed ?? replyText(entry.message || reply.message) };
 }
 
-/** The road into an opened contest, by the user's teams for the match. */
-export type CodeRoad = 'join' | 'createTeam' | 'selectTeams';
+/** The entry into an opened contest, by the user's teams for the match. */
+export type CodeEntry = 'join' | 'createTeam' | 'selectTeams';
 
 /** One team joins at once; a single team whose id is unknown is chosen on Select Your Team. */
-export function codeRoadFor(userTeamCount: number, teamId: number): CodeRoad {
+export function codeEntryFor(userTeamCount: number, teamId: number): CodeEntry {
   if (userTeamCount < 1) return 'createTeam';
   if (userTeamCount === 1 && teamId > 0) return 'join';
   return 'selectTeams';
@@ -75,7 +75,7 @@ export interface ContestCodeDeps extends ContestCodeScreenProps {
 
 /**
  * Join a private contest of the match by its invitation code: the code goes to the server once
- * at a time, and an open contest takes the road a contest card's join takes.
+ * at a time, and an open contest takes the entry a contest card's join takes.
  */
 export class ContestCodeScreenState extends SnapshotState<ContestCodeSnapshot> {
   private userId = '0';
@@ -129,12 +129,12 @@ export class ContestCodeScreenState extends SnapshotState<ContestCodeSnapshot> {
   private enter(contest: ContestInfo): Promise<unknown> {
     const { context, tabIndex } = this.deps;
     const teams = context.userTeamCount ?? 0;
-    const road = codeRoadFor(teams, context.teamId ?? 0);
-    if (road === 'join') {
+    const entry = codeEntryFor(teams, context.teamId ?? 0);
+    if (entry === 'join') {
       log.debug(`team count if ${teams}`);
       return this.deps.startJoin(this.oneTeamJoin(contest));
     }
-    if (road === 'createTeam') {
+    if (entry === 'createTeam') {
       // Create Team and Choose Captain join it once the team is saved, and tell the lobby.
       context.pendingContest = contest;
       context.teamId = 0;

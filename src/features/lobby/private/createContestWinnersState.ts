@@ -139,7 +139,7 @@ export class CreateContestWinnersState extends SnapshotState<CreateContestWinner
     const { context } = this.deps;
     context.onJoinResult = this.onPrivateContestJoined;
     context.pendingContest = contest;
-    // Only a team really made counts, so that the next entry still offers the right road.
+    // Only a team really made counts, so that the next entry decision sees the right team count.
     context.onTeamsChanged = () => {
       context.userTeamCount = (context.userTeamCount ?? 0) + 1;
     };

@@ -131,7 +131,7 @@ describe('ContestLeaderboardTab', () => {
     expect(screen.getByText('All Teams(50)')).toBeInTheDocument();
   });
 
-  it('opens the teams PDF only through the outside-link road, and says when there is none', async () => {
+  it('opens the teams PDF only through openExternal, and says when there is none', async () => {
     const { rerender } = renderTab({ teamsPdfUrl: '' });
     fireEvent.click(screen.getByRole('button', { name: 'Download' }));
     expect(barText()).toBe('PDF Not Ready Yet');
