@@ -25,6 +25,7 @@ import {
 } from './joinedMatchState';
 import { showsResultNote, statusBadge } from './matchStatus';
 import { PlayerStatsTab } from './PlayerStatsTab';
+import '@/features/shared/shared.css';
 import './joinedMatch.css';
 
 export const joinedMatchTexts = {
@@ -63,10 +64,10 @@ function JoinedHeader({ context, statusText, snapshot, onBack }: HeaderProps) {
   return (
     <header className="joined-header" style={background}>
       <div className="joined-header__bar">
-        <button type="button" className="joined-header__back" aria-label="Back" onClick={onBack}>
+        <button type="button" className="joined-header__back icon-button" aria-label="Back" onClick={onBack}>
           <img src={AppAssets.backIcon} alt="" width={24} height={24} />
         </button>
-        <h1 className="joined-header__title">{context.title ?? ''}</h1>
+        <h1 className="joined-header__title bar-title">{context.title ?? ''}</h1>
         <img className="joined-header__logo" src={AppAssets.horizontalLogo} alt="" height={24} />
       </div>
       <div className="joined-header__scores">

@@ -18,6 +18,7 @@ import { ContestListShimmers } from './ContestListShimmer';
 import { sortHeaders, type SortState, type SortStates } from './contestListSorting';
 import { lobbyCardActions } from './lobbyCardActions';
 import { contestsFailedText } from './loadFailedTexts';
+import '@/features/shared/shared.css';
 import './contestLobby.css';
 
 function useCategoryListState(context: MatchContext): CategoryContestListState {
@@ -107,7 +108,7 @@ export function CategoryContestListScreen({ context, selectedTab }: CategoryCont
         <h1 className="title-bar__title">Contests</h1>
         <button
           type="button"
-          className="category-list__filter"
+          className="category-list__filter icon-button"
           aria-label="Filters"
           onClick={state.openFilterPanel}
         >

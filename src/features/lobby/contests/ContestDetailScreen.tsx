@@ -31,6 +31,7 @@ import { detailSpotsLine, showsJoinButton, showsSpotsLine } from './contestDetai
 import { shareContestInvite, startContestJoin } from '@/features/shared/join/contestJoin';
 import { OfferTeamsSheet } from './OfferTeamsSheet';
 import { SpotsProgressBar } from './SpotsProgressBar';
+import '@/features/shared/shared.css';
 import './contestCard.css';
 import './contestDetail.css';
 
@@ -64,7 +65,7 @@ function useDetailState(props: ContestDetailScreenProps, pages: LeaderboardPages
 function AppBar({ context, origin, onBack }: { context: MatchContext; origin: string; onBack: () => void }) {
   return (
     <header className="contest-detail__bar">
-      <button type="button" className="contest-detail__back" aria-label="Back" onClick={onBack}>
+      <button type="button" className="icon-button" aria-label="Back" onClick={onBack}>
         <img src={backIcon} alt="" width={24} height={24} />
       </button>
       {/* On iOS the whole left group is the way back, as the back button is a small target there. */}

@@ -29,6 +29,7 @@ import { JoinedContestsTab } from './JoinedContestsTab';
 import { contestsFailedText, joinedFailedText } from './loadFailedTexts';
 import { lobbyCardActions } from './lobbyCardActions';
 import { contestsTab, joinedTab, MatchContestsState, type MatchContestsSnapshot } from './matchContestsState';
+import '@/features/shared/shared.css';
 import './contestLobby.css';
 
 const cardsPerCategory = 3;
@@ -334,7 +335,7 @@ export function MatchContestsScreen({ context }: MatchContestsScreenProps) {
   return (
     <IonPage data-screen="MatchContestsScreen">
       <header className="lobby-bar">
-        <button type="button" className="lobby-bar__back" aria-label="Back" onClick={goBack}>
+        <button type="button" className="lobby-bar__back icon-button" aria-label="Back" onClick={goBack}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <MatchHeader
@@ -350,7 +351,7 @@ export function MatchContestsScreen({ context }: MatchContestsScreenProps) {
         {state.offersPrivateContests() && (
           <button
             type="button"
-            className="lobby-bar__back lobby-bar__private"
+            className="lobby-bar__back lobby-bar__private icon-button"
             aria-label="Private contests"
             onClick={options.open}
           >

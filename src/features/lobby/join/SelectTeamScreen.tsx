@@ -11,6 +11,7 @@ import { useBackKey } from '@/core/ui/useBackKey';
 import { TeamInfo } from '@/model/team';
 import { startContestJoin } from '@/features/shared/join/contestJoin';
 import { SelectTeamScreenState, selectTeamTexts } from './selectTeamState';
+import '@/features/shared/shared.css';
 import './selectTeam.css';
 
 function useSelectTeamState(
@@ -97,7 +98,7 @@ export function SelectTeamScreen(props: SelectTeamScreenProps) {
   return (
     <IonPage data-screen="SelectTeamScreen">
       <div className="select-team__bar">
-        <button type="button" className="select-team__back" aria-label="Back" onClick={goBack}>
+        <button type="button" className="select-team__back icon-button" aria-label="Back" onClick={goBack}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className="select-team__title">{title}</h1>

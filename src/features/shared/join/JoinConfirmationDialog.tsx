@@ -8,6 +8,7 @@ import { AppColors } from '@/core/ui/AppColors';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { openWebPageScreen } from '@/core/ui/navigation';
 import type { JoinFigures } from './joinFigures';
+import '@/features/shared/shared.css';
 import './joinContest.css';
 
 export const joinDialogTexts = {
@@ -124,7 +125,7 @@ export function JoinConfirmationDialog({ figures, hidden, onJoin, onClose }: Joi
       >
         <button
           type="button"
-          className="join-dialog__close"
+          className="join-dialog__close icon-button"
           aria-label={joinDialogTexts.close}
           onClick={onClose}
         >

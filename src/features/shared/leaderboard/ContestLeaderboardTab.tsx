@@ -16,6 +16,7 @@ import {
   type LeaderboardTapScene,
 } from './leaderboardTaps';
 import { allTeamsLabel, canSwitchTeam, inWinningZone, winningText } from './leaderboardTexts';
+import '@/features/shared/shared.css';
 import './leaderboard.css';
 
 export interface ContestLeaderboardTabProps {
@@ -127,7 +128,7 @@ function RowFigures({ entry, own, beforeMatchStart, onSwitchTeam }: RowProps) {
   return (
     <button
       type="button"
-      className="leaderboard-row__switch"
+      className="leaderboard-row__switch icon-button"
       aria-label={`Switch team ${entry.name ?? ''}`.trim()}
       onClick={() => onSwitchTeam?.(entry.join_id)}
     >
@@ -148,7 +149,7 @@ function LeaderboardRow(props: RowProps) {
       <button type="button" className="leaderboard-row__texts" onClick={() => onTap(index)}>
         <span className="leaderboard-row__name">
           {entry.name ?? ''}
-          {own && <span className="leaderboard-row__own"> (your team)</span>}
+          {own && <span className="visually-hidden"> (your team)</span>}
         </span>
         {won !== undefined && <span className="leaderboard-row__won">{won}</span>}
         {inWinningZone(entry, beforeMatchStart) && (

@@ -6,6 +6,7 @@ import type { MatchContext } from '@/model/matchContext';
 import { TeamInfo } from '@/model/team';
 import { changeTeamCard, isChangeable, previewTeamCard, teamLabel } from './teamCardActions';
 import { roleCounts, teamCardBackground, teamNotices, type TeamNotices } from './teamCardParts';
+import '@/features/shared/shared.css';
 import './team.css';
 
 const playerAvatar = imageAsset('playeravatar');
@@ -163,7 +164,7 @@ function IconButton({
   return (
     <button
       type="button"
-      className="team-card__action"
+      className="team-card__action icon-button"
       aria-label={label}
       aria-disabled={disabled || undefined}
       onClick={(event) => {
