@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -9,24 +10,41 @@ const parentImports = {
   regex: '^\\.\\./(?!(\\.\\./)+(assets|demo-server)/)',
   message: "import through the '@/' alias",
 };
+
+// Features stand side by side: each uses its own files and features/shared, which uses no feature.
+// The leaderboard's pager is the one part of live that the contest screens still share.
+const features = readdirSync(new URL('src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const leaderboardPager = 'live/leaderboardPages$';
+const featureRefusals = (feature) =>
+  feature === 'shared'
+    ? { path: `features/(?!shared/|${leaderboardPager})`, message: 'features/shared never imports a feature' }
+    : {
+        path: `features/(?!${feature}/|shared/|${leaderboardPager})`,
+        message: 'a feature imports no other feature: what two features use stands in features/shared',
+      };
+
+/** A layer's folders and the imports they refuse: `path` a pattern of what follows '@/'. */
 const layers = [
-  { folders: ['src/features'], above: ['app'], message: 'features never import the app' },
+  ...features.map((feature) => ({
+    folders: [`src/features/${feature}`],
+    refused: [{ path: 'app/', message: 'features never import the app' }, featureRefusals(feature)],
+  })),
   {
     folders: ['src/core'],
     files: ['src/config.ts'],
-    above: ['app', 'features'],
-    message: 'core never imports the app or a feature',
+    refused: [{ path: '(app|features)/', message: 'core never imports the app or a feature' }],
   },
   {
     folders: ['src/model', 'src/platform'],
-    above: ['app', 'features', 'core'],
-    message: 'records and adapters stand below core',
+    refused: [{ path: '(app|features|core)/', message: 'records and adapters stand below core' }],
   },
 ];
 
-// no-restricted-imports does not see import(): the same layers, for dynamic imports.
-const dynamicImportOf = (above, message) => ({
-  selector: `ImportExpression[source.value=/^@\\/(${above.join('|')})\\//]`,
+// no-restricted-imports does not see import(): the same refusals, for dynamic imports.
+const dynamicImportOf = ({ path, message }) => ({
+  selector: `ImportExpression[source.value=/^@\\/${path.replaceAll('/', '\\/')}/]`,
   message,
 });
 
@@ -59,20 +77,20 @@ function componentRules(folders, layerSyntax = []) {
 
 /**
  * A layer's import rules and its components' style guard. ESLint keeps the last config's value of
- * a rule, so the components' no-restricted-syntax repeats the layer's dynamic-import selector.
+ * a rule, so the components' no-restricted-syntax repeats the layer's dynamic-import selectors.
  */
-function layerConfigs({ folders, files = [], above, message }) {
-  const dynamicImports = dynamicImportOf(above, message);
-  const importsFromAbove = { group: above.map((layer) => `@/${layer}/*`), message };
+function layerConfigs({ folders, files = [], refused }) {
+  const dynamicImports = refused.map(dynamicImportOf);
+  const importsFromAbove = refused.map(({ path, message }) => ({ regex: `^@/${path}`, message }));
   return [
     {
       files: [...folders.map((folder) => `${folder}/**`), ...files],
       rules: {
-        'no-restricted-imports': ['error', { patterns: [parentImports, importsFromAbove] }],
-        'no-restricted-syntax': ['error', dynamicImports],
+        'no-restricted-imports': ['error', { patterns: [parentImports, ...importsFromAbove] }],
+        'no-restricted-syntax': ['error', ...dynamicImports],
       },
     },
-    componentRules(folders, [dynamicImports]),
+    componentRules(folders, dynamicImports),
   ];
 }
 

@@ -28,7 +28,7 @@ const lists: BenchList[] = [
   { name: '50-player list', listOf: 'vxcr2027bigxl01' },
 ];
 
-/** Answers the cricket match's player list with another match's, so that the same road leads to it. */
+/** Answers the cricket match's player list with another match's, so that the same taps lead to it. */
 async function standInPlayerList(page: Page, listOf: string): Promise<void> {
   await page.route('**/api/auth/getplayerlist', async (route) => {
     const body = { ...(route.request().postDataJSON() as object), matchkey: listOf };

@@ -1,5 +1,5 @@
 import { test, expect, expectAccessible, untilInteractive } from './fixtures';
-import { hotContest, liveCricket, openJoinedMatch, openLiveContest, sentBodies } from './liveRoad';
+import { hotContest, liveCricket, openJoinedMatch, openLiveContest, sentBodies } from './liveMatches';
 
 test("the user's team beside another of a started contest: leaders, differing and common players", async ({
   page,

@@ -1,5 +1,5 @@
 import { test, expect, expectAccessible, untilInteractive } from './fixtures';
-import { completedCricket, liveCricket, liveHockey, openJoinedMatch, sentBodies } from './liveRoad';
+import { completedCricket, liveCricket, liveHockey, openJoinedMatch, sentBodies } from './liveMatches';
 
 test("a live match's stats list every player's points, and a player's points break up by event", async ({
   page,

@@ -10,7 +10,7 @@ import {
   untilInteractive,
   pullToRefresh,
 } from './fixtures';
-import { hotContest, liveCricket, openJoinedMatch, openLiveContest, sentBodies } from './liveRoad';
+import { hotContest, liveCricket, openJoinedMatch, openLiveContest, sentBodies } from './liveMatches';
 
 /** Pulls the list down once the screen takes taps. */
 async function pullDown(screen: Locator): Promise<void> {

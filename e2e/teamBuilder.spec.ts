@@ -70,7 +70,7 @@ async function pickCaptainAndVice(page: Page, captain = 0, vice = 1): Promise<vo
     .click();
 }
 
-test("a new user's road: a paid contest without a team, the team built to the last credit, captains, preview, save and join", async ({
+test("a new user's journey: a paid contest without a team, the team built to the last credit, captains, preview, save and join", async ({
   page,
 }) => {
   const user = await registerNewUser();

@@ -85,8 +85,8 @@ async function contactCodeSent(token: string): Promise<void> {
   await call('send_new_otp_new', { mobile: '9123456789', type: '2' }, token);
 }
 
-/** The success road of each endpoint, ending with its call. */
-const successRoads: [string, () => Promise<{ code: number; reply: Reply }>][] = [
+/** The success flow of each endpoint, ending with its call. */
+const successFlows: [string, () => Promise<{ code: number; reply: Reply }>][] = [
   ['login-new', () => call('login-new', { email: seeded.mobile, type: 'mobile' })],
   ['social-login', () => call('social-login', socialAccount)],
   ['register_new', () => call('register_new', newUser)],
@@ -166,14 +166,14 @@ const successRoads: [string, () => Promise<{ code: number; reply: Reply }>][] = 
 describe('sign-in replies', () => {
   beforeEach(() => start(true));
 
-  it('has a success road for every sign-in endpoint', () => {
-    expect(successRoads.map(([endpoint]) => endpoint).sort()).toEqual(
+  it('has a success flow for every sign-in endpoint', () => {
+    expect(successFlows.map(([endpoint]) => endpoint).sort()).toEqual(
       signinEndpoints.map((endpoint) => endpoint.name).sort(),
     );
   });
 
-  it.each(successRoads)('answers %s with a success its reply record reads', async (endpoint, road) => {
-    const { code, reply } = await road();
+  it.each(successFlows)('answers %s with a success its reply record reads', async (endpoint, flow) => {
+    const { code, reply } = await flow();
     expect(code).toBe(200);
     expect(reply.status).toBe(1);
     expectRecordReads(endpoint, reply as JsonObject);

@@ -12,7 +12,7 @@ import type { MatchContestsScreenProps } from '@/core/ui/screens';
 import { settled } from '@/test/settled';
 import { showPages } from '@/test/recordingPageStack';
 import { setUpScreenTests, signedOut } from '@/test/screenTests';
-import { listFailedText, noMatchesText, refreshFailedText } from '@/features/lobby/HomeTab';
+import { listFailedText, noMatchesText, refreshFailedText } from '@/features/lobby/home/HomeTab';
 import { HomeShell } from './HomeShell';
 import { homeShellStateForPage, startHomeShellState } from './homeShellSession';
 

@@ -1,5 +1,5 @@
 import type { SportInfo } from '@/model/settings';
-import { sportTabIcons } from '@/features/lobby/matchList';
+import { sportTabIcons } from '@/features/lobby/home/matchList';
 import { imageAsset } from '@/core/ui/AppAssets';
 import './homeShell.css';
 

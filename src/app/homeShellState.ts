@@ -10,8 +10,8 @@ import type { PlatformName } from '@/platform/platform';
 import { AccountSummary } from '@/model/balance';
 import { isSuccessStatus } from '@/model/envelope';
 import type { AppSettingsResponse, BannerInfo, SportInfo } from '@/model/settings';
-import { HomeMatchListState } from '@/features/lobby/homeMatchListState';
-import { joinedChips, JoinedMatchesState } from '@/features/lobby/joinedMatchesState';
+import { HomeMatchListState } from '@/features/lobby/home/homeMatchListState';
+import { joinedChips, JoinedMatchesState } from '@/features/lobby/mycontests/joinedMatchesState';
 import type { PopupBannerRequest } from './popupBanner';
 import {
   applySettingsValues,

@@ -41,18 +41,18 @@ export const appScreens: ScreenRegistry = {
     import('@/features/wallet/AddCashScreen').then((m) => ({ default: m.AddCashScreen })),
   ),
   SelectTeamScreen: lazyScreen(() =>
-    import('@/features/lobby/SelectTeamScreen').then((m) => ({ default: m.SelectTeamScreen })),
+    import('@/features/lobby/join/SelectTeamScreen').then((m) => ({ default: m.SelectTeamScreen })),
   ),
   MatchContestsScreen: lazyScreen(() =>
-    import('@/features/lobby/MatchContestsScreen').then((m) => ({ default: m.MatchContestsScreen })),
+    import('@/features/lobby/contests/MatchContestsScreen').then((m) => ({ default: m.MatchContestsScreen })),
   ),
   CategoryContestListScreen: lazyScreen(() =>
-    import('@/features/lobby/CategoryContestListScreen').then((m) => ({
+    import('@/features/lobby/contests/CategoryContestListScreen').then((m) => ({
       default: m.CategoryContestListScreen,
     })),
   ),
   ContestDetailScreen: lazyScreen(() =>
-    import('@/features/lobby/ContestDetailScreen').then((m) => ({ default: m.ContestDetailScreen })),
+    import('@/features/lobby/contests/ContestDetailScreen').then((m) => ({ default: m.ContestDetailScreen })),
   ),
   PlayerInfoScreen: lazyScreen(() =>
     import('@/features/team/PlayerInfoScreen').then((m) => ({ default: m.PlayerInfoScreen })),
@@ -70,13 +70,13 @@ export const appScreens: ScreenRegistry = {
     import('@/features/team/CompareTeamScreen').then((m) => ({ default: m.CompareTeamScreen })),
   ),
   ContestCodeScreen: lazyScreen(() =>
-    import('@/features/lobby/ContestCodeScreen').then((m) => ({ default: m.ContestCodeScreen })),
+    import('@/features/lobby/private/ContestCodeScreen').then((m) => ({ default: m.ContestCodeScreen })),
   ),
   CreateContestScreen: lazyScreen(() =>
-    import('@/features/lobby/CreateContestScreen').then((m) => ({ default: m.CreateContestScreen })),
+    import('@/features/lobby/private/CreateContestScreen').then((m) => ({ default: m.CreateContestScreen })),
   ),
   CreateContestWinnersScreen: lazyScreen(() =>
-    import('@/features/lobby/CreateContestWinnersScreen').then((m) => ({
+    import('@/features/lobby/private/CreateContestWinnersScreen').then((m) => ({
       default: m.CreateContestWinnersScreen,
     })),
   ),

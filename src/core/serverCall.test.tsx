@@ -7,7 +7,7 @@ import { useServerCall } from './useServerCall';
 import { heldApiClient } from '@/test/heldRequests';
 import { closeOverlays, toastText } from '@/test/overlays';
 
-/** A request the test answers by hand, recording the options the road sent it with. */
+/** A request the test answers by hand, recording the options the call sent it with. */
 function heldRequest<T>() {
   let resolve: (value: T) => void = () => undefined;
   let reject: (error: Error) => void = () => undefined;

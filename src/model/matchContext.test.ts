@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { MatchInfo } from './match';
-import type { PlayerInfo } from './player';
 import {
   matchContextFromHomeMatch,
   matchContextFromStartedJoined,
   matchContextFromUpcomingJoined,
-  setTeamPlayers,
-  type MatchContext,
 } from './matchContext';
 
 const match: MatchInfo = {
@@ -77,32 +74,5 @@ describe('MatchContext builders', () => {
     const first = matchContextFromHomeMatch(match);
     first.teamId = 5;
     expect(matchContextFromHomeMatch(match).teamId).toBeUndefined();
-  });
-});
-
-describe('setTeamPlayers', () => {
-  const player = (id: number, role: string): PlayerInfo => ({ id, role });
-
-  it('sorts cricket players by role regardless of case and keeps the others in the team', () => {
-    const context: MatchContext = { sportKey: 'CRICKET' };
-    const players = [player(1, 'BATSMAN'), player(2, 'Center'), player(3, 'keeper'), player(4, 'coach')];
-    setTeamPlayers(context, players);
-    expect(context.roleGroup1?.map((p) => p.id)).toEqual([3]);
-    expect(context.roleGroup2?.map((p) => p.id)).toEqual([1]);
-    expect(context.roleGroup5?.map((p) => p.id)).toEqual([2]);
-    expect(context.teamPlayers).toHaveLength(4);
-  });
-
-  it('puts a handball forward into the first of its two forward groups', () => {
-    const context: MatchContext = { sportKey: 'HANDBALL' };
-    setTeamPlayers(context, [player(1, 'forward')]);
-    expect(context.roleGroup3).toHaveLength(1);
-    expect(context.roleGroup4).toEqual([]);
-  });
-
-  it('uses the football table for a sport without its own', () => {
-    const context: MatchContext = { sportKey: 'FOOTBALL' };
-    setTeamPlayers(context, [player(1, 'Midfielder')]);
-    expect(context.roleGroup3).toHaveLength(1);
   });
 });

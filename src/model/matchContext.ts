@@ -1,6 +1,5 @@
 import type { Credits } from './credits';
 import type { MatchInfo, MatchSlot } from './match';
-import type { PlayerInfo } from './player';
 
 /**
  * The match in hand, handed by reference from screen to screen along one match's chain of
@@ -39,12 +38,6 @@ export interface MatchContext {
   fromMyContest?: boolean;
   fromLeaderboard?: boolean;
   slots?: MatchSlot[];
-  roleGroup1?: PlayerInfo[];
-  roleGroup2?: PlayerInfo[];
-  roleGroup3?: PlayerInfo[];
-  roleGroup4?: PlayerInfo[];
-  roleGroup5?: PlayerInfo[];
-  teamPlayers?: PlayerInfo[];
   unlimitedCreditMatch?: number;
   unlimitedCreditText?: string;
   /** The match's credit budget, once a player list has told it. */
@@ -123,21 +116,4 @@ const otherSportRoles: RoleTable = ['Goalkeeper', 'Defender', 'Midfielder', 'For
 /** The role words of the five preview groups of a sport. */
 export function roleGroupsOf(sportKey: string | undefined): RoleTable {
   return roleTables[sportKey ?? ''] ?? otherSportRoles;
-}
-
-/**
- * Puts the team in hand into the context and sorts its players into the five preview groups by
- * the context's sport: each player goes into the first group whose role word equals the player's
- * role regardless of case; a player of no group stays only in `teamPlayers`.
- */
-export function setTeamPlayers(context: MatchContext, players: PlayerInfo[]): void {
-  const roles = roleGroupsOf(context.sportKey).map((role) => role.toLowerCase());
-  const groups: PlayerInfo[][] = [[], [], [], [], []];
-  for (const player of players) {
-    const index = roles.indexOf((player.role ?? '').toLowerCase());
-    if (index >= 0) groups[index]?.push(player);
-  }
-  context.teamPlayers = players;
-  [context.roleGroup1, context.roleGroup2, context.roleGroup3, context.roleGroup4, context.roleGroup5] =
-    groups;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { defineRecord, realToText, RecordParseError, t } from './record';
+import { defineRecord, RecordParseError, t } from './record';
 import { isSuccessStatus, StatusResponse, statusMessageResultToJson, statusResultToJson } from './envelope';
 
 const Item = defineRecord('Item', { id: t.integer, name: t.text });
@@ -161,16 +161,5 @@ describe('write order', () => {
     ['repeats a key', ['a', 'b', 'b', 'c']],
   ] as const)('refuses one that %s', (_case, writeOrder) => {
     expect(() => defineRecord('Broken', shape, { writeOrder })).toThrow(/^Broken: write order/);
-  });
-});
-
-describe('realToText', () => {
-  it.each([
-    [150, '150.0'],
-    [0, '0.0'],
-    [9.5, '9.5'],
-    [-3, '-3.0'],
-  ])('%d reads %s', (value, expected) => {
-    expect(realToText(value)).toBe(expected);
   });
 });

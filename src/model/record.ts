@@ -163,8 +163,3 @@ export function defineRecord<S extends Shape>(
 
 /** The record type of a declaration. */
 export type RecordType<D> = D extends RecordDef<infer S> ? RecordOf<S> : never;
-
-/** The text form the server's platform gives a real: a whole real reads "150.0". */
-export function realToText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}

@@ -157,7 +157,7 @@ function readByKeys(fields: readonly KeyedReader[], json: JsonSource): JsonSourc
   return record;
 }
 
-/** How a value is checked on the copying road; the plain kinds are checked inline. */
+/** How a value is checked on the copying path; the plain kinds are checked inline. */
 const enum Check {
   Integer,
   Number,
@@ -232,7 +232,7 @@ function replacement(check: Check, read: Reader<unknown>, value: unknown): unkno
  * itself is the record while none of its values needs to change; at the first that does, one
  * spread copies it, which keeps the copy in the engine's fast layout (a copy built key by key is
  * not), and the changed values are stored into the copy. A wrong value or another layout gives up,
- * so that the key by key road names the first failing key in the shape's order.
+ * so that the key by key path names the first failing key in the shape's order.
  */
 function readLaidOut(layout: Layout, json: JsonSource): JsonSource | Invalid | typeof layoutChanged {
   const { keys, checks, reads } = layout;
@@ -274,7 +274,7 @@ function layoutOf(json: JsonSource, fields: ReadonlyMap<string, FieldReader>): L
   };
 }
 
-/** The reader of a record: the copying road for the layout last seen, else key by key. */
+/** The reader of a record: the copying path for the layout last seen, else key by key. */
 export function recordReader(shape: Readonly<Record<string, FieldReader>>): Reader<JsonSource> {
   const keyed: readonly KeyedReader[] = Object.entries(shape).map(([key, field]) => ({
     key,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readFixture } from '../../demo-server/fixtureEndpoints';
 import { statusMessageResultToJson, statusResultToJson } from './envelope';
-import { realToText } from './record';
 import {
   BankDetails,
   BankDetailsResponse,
@@ -19,7 +18,7 @@ describe('WithdrawResponse', () => {
       message: '',
       result: { msg: 'Request submitted', amount: 150, wining: 20.5, status: 1.0 },
     });
-    expect(realToText(parsed.result?.amount ?? NaN)).toBe('150.0');
+    expect(parsed.result?.amount).toBe(150);
     const written = WithdrawResponse.toJson(parsed);
     expect(written).toEqual(statusMessageResultToJson(WithdrawResponse, parsed));
     expect(JSON.stringify(written)).toBe(

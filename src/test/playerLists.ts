@@ -1,4 +1,6 @@
 import type { PlayerInfo } from '@/model/player';
+import { slotOfRole } from '@/features/shared/team/sportTeams';
+import type { PitchGroups } from '@/features/team/pitchLayout';
 import type { PlayerListResponse } from '@/model/team';
 
 const cricketRoles = ['keeper', 'batsman', 'allrounder', 'bowler'] as const;
@@ -38,4 +40,14 @@ export function playerListReply(players: PlayerInfo[] = cricketPlayers()): Playe
     result: players,
     limit: { maxplayers: 11, team_max_player: 7, total_credits: 100 },
   };
+}
+
+/** A team's players in the five pitch groups: each in the first slot of its role for the sport. */
+export function pitchGroupsOf(sportKey: string, players: readonly PlayerInfo[]): PitchGroups {
+  const groups: [PlayerInfo[], PlayerInfo[], PlayerInfo[], PlayerInfo[], PlayerInfo[]] = [[], [], [], [], []];
+  for (const player of players) {
+    const slot = slotOfRole(sportKey, player.role);
+    if (slot !== undefined) groups[slot - 1]?.push(player);
+  }
+  return groups;
 }

@@ -14,7 +14,6 @@ describe('SessionStore', () => {
     const { store } = storeWith();
     expect(await store.getString('user_id')).toBe('');
     expect(await store.getInt('MAX_TEAM_LIMIT')).toBe(0);
-    expect(await store.getPreviousDate()).toBe(0);
     expect(await store.getBool('is_logged_in')).toBe(false);
   });
 

@@ -74,10 +74,6 @@ export class SessionStoreImpl {
     return this.read(key, 'boolean', false);
   }
 
-  getPreviousDate(): Promise<number> {
-    return this.getInt('previous_date');
-  }
-
   setString(key: TextKey, value: string, options?: WriteOptions): Promise<boolean> {
     return this.write(key, 'text', value, options);
   }

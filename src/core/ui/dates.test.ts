@@ -45,8 +45,7 @@ describe.each(zones)('in the device zone $zone', ({ zone, januaryOffset }) => {
   it('compares a server start time with the India time now', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-06-01T09:30:00Z') });
     const start = parseServerDate('2024-06-01 15:05:30');
-    expect(start && nowIst().millisUntil(start)).toBe(5 * 60 * 1000 + 30 * 1000);
-    expect(start && nowIst().isBefore(start)).toBe(true);
+    expect(start && start.wallMillis - nowIst().wallMillis).toBe(5 * 60 * 1000 + 30 * 1000);
   });
 
   it.each([

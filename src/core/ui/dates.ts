@@ -72,19 +72,6 @@ export class WallClockTime {
     return ((this.fields.getUTCDay() + 6) % 7) + 1;
   }
 
-  /** Milliseconds from this time to `later` (negative when `later` is earlier). */
-  millisUntil(later: WallClockTime): number {
-    return later.wallMillis - this.wallMillis;
-  }
-
-  isBefore(other: WallClockTime): boolean {
-    return this.wallMillis < other.wallMillis;
-  }
-
-  isAfter(other: WallClockTime): boolean {
-    return this.wallMillis > other.wallMillis;
-  }
-
   /** "yyyy-MM-dd HH:mm:ss", the server's pattern. */
   toString(): string {
     const date = [pad(this.year, 4), pad(this.month), pad(this.day)].join('-');

@@ -66,7 +66,7 @@ export interface ContactVerifyScreenProps {
 
 export interface AddCashScreenProps {
   offerCode: string;
-  /** The amount to start with; only the join road ("joinpopup") hands one. */
+  /** The amount to start with; only the join flow ("joinpopup") hands one. */
   amount: string;
   /** "joinpopup" from the join flow, "" elsewhere. */
   origin: string;

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withStyleSheets } from '@/test/styleSheets';
 import { AppAssets, imageAsset } from './AppAssets';
 import { AppButton } from './AppButton';
-import { AppText } from './AppText';
 import { NoJoinedContestView, noJoinedContestPicture } from './NoJoinedContestView';
 import { ShimmerBox } from './ShimmerBox';
 
@@ -46,24 +45,6 @@ describe('AppButton', () => {
     const button = screen.getByRole('button', { name: 'REMIND ME' });
     expect(() => fireEvent.click(button)).not.toThrow();
     expect(button).toBeVisible();
-  });
-});
-
-describe('AppText', () => {
-  it('defaults to 14, regular, dark grey, in Poppins, at most 3 lines', () => {
-    render(<AppText text="Hello" />);
-    expect(screen.getByText('Hello')).toHaveStyle({
-      fontSize: '14px',
-      fontWeight: '400',
-      color: 'var(--app-color-dark-grey)',
-      fontFamily: 'Poppins, sans-serif',
-      WebkitLineClamp: '3',
-    });
-  });
-
-  it('takes the size, weight and colour it is given', () => {
-    render(<AppText text="Hello" size={20} weight={700} color="#df0e0e" />);
-    expect(screen.getByText('Hello')).toHaveStyle({ fontSize: '20px', fontWeight: '700', color: '#df0e0e' });
   });
 });
 

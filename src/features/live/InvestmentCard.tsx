@@ -1,4 +1,4 @@
-import { valueText } from '@/features/lobby/contestCardTexts';
+import { valueText } from '@/features/shared/contest/contestCardTexts';
 import type { RefreshScoresResult } from '@/model/live';
 import type { JsonValue } from '@/model/record';
 import { VictoryAnimation } from './VictoryAnimation';

@@ -12,14 +12,15 @@ import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
 import { WebPageScreen } from '@/core/ui/WebPageScreen';
 import { pageUrl } from '@/core/ui/webPages';
-import { TeamCard } from '@/features/team/TeamCard';
-import { SportArt } from '@/features/team/sportTeams';
+import { TeamCard } from '@/features/shared/team/TeamCard';
+import { SportArt } from '@/features/shared/team/sportTeams';
 import type { MatchContext } from '@/model/matchContext';
 import { InvestmentCard } from './InvestmentCard';
 import { JoinedContestCard } from './JoinedContestCard';
 import { JoinedMatchState, showsVictory, type JoinedMatchSnapshot, type JoinedTab } from './joinedMatchState';
 import { showsResultNote, statusBadge } from './matchStatus';
 import { PlayerStatsTab } from './PlayerStatsTab';
+import '@/features/shared/shared.css';
 import './joinedMatch.css';
 
 export const joinedMatchTexts = {
@@ -58,10 +59,10 @@ function JoinedHeader({ context, statusText, snapshot, onBack }: HeaderProps) {
   return (
     <header className="joined-header" style={background}>
       <div className="joined-header__bar">
-        <button type="button" className="joined-header__back" aria-label="Back" onClick={onBack}>
+        <button type="button" className="joined-header__back icon-button" aria-label="Back" onClick={onBack}>
           <img src={AppAssets.backIcon} alt="" width={24} height={24} />
         </button>
-        <h1 className="joined-header__title">{context.title ?? ''}</h1>
+        <h1 className="joined-header__title bar-title">{context.title ?? ''}</h1>
         <img className="joined-header__logo" src={AppAssets.horizontalLogo} alt="" height={24} />
       </div>
       <div className="joined-header__scores">

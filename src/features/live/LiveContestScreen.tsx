@@ -10,7 +10,7 @@ import { useScreenState } from '@/core/ui/useScreenState';
 import { useLeaderboardPages, type LeaderboardPages, type LeaderboardView } from './leaderboardPages';
 import { LiveContestState, type LiveContestSnapshot } from './liveContestState';
 import { LiveScoreHeader } from './LiveScoreHeader';
-import { ContestTabBar, ContestTabPanel } from './ContestTabs';
+import { ContestTabBar, ContestTabPanel } from '@/features/shared/leaderboard/ContestTabs';
 import './liveContest.css';
 
 /**

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { imageAsset } from '@/core/ui/AppAssets';
 import type { MatchContext } from '@/model/matchContext';
-import { SportArt } from '@/features/team/sportTeams';
+import { SportArt } from '@/features/shared/team/sportTeams';
 import { ballStripView, sideScoreText } from './ballByBall';
 import { BallByBallStrip } from './BallByBallStrip';
 import { isLiveStatus, showsResultNote, statusBadge } from './matchStatus';
 import { useScoreFeed, type MatchResultView } from './scoreFeed';
+import '@/features/shared/shared.css';
 
 const backIcon = imageAsset('back');
 const logo = imageAsset('company_logo');
@@ -78,7 +79,7 @@ export const LiveScoreHeader = memo(function LiveScoreHeader(props: LiveScoreHea
       style={headerBackground(context.sportKey)}
     >
       <div className="live-header__bar">
-        <button type="button" className="live-header__back" aria-label="Back" onClick={onBack}>
+        <button type="button" className="live-header__back icon-button" aria-label="Back" onClick={onBack}>
           <img src={backIcon} alt="" width={24} height={24} />
         </button>
         <h1 className="live-header__title">{context.title ?? ''}</h1>

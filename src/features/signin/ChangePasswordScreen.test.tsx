@@ -19,7 +19,7 @@ setUpScreenTests(signedOut);
 
 beforeEach(async () => {
   await SessionStore.setString('user_id', '1001');
-  // A road stored earlier never decides the mode.
+  // A flow stored earlier never decides the mode.
   await SessionStore.setString('from', 'otp');
 });
 

@@ -29,8 +29,8 @@ import type { ContactVerifyScreenProps } from '@/core/ui/screens';
 import './signin.css';
 
 /**
- * The mobile road ends the sign-in: its keys first, and "is_logged_in" only once they are stored
- * and the token stored for this road is still there.
+ * The mobile flow ends the sign-in: its keys first, and "is_logged_in" only once they are stored
+ * and the token stored for this flow is still there.
  */
 async function finishMobileSignIn(user: AuthUser, writer: SessionWriter): Promise<boolean> {
   const written = await Promise.all([

@@ -38,7 +38,7 @@ function fillEmailTab(email: string, password: string): void {
   fireEvent.change(field('Password'), { target: { value: password } });
 }
 
-describe('the mobile road', () => {
+describe('the mobile sign-in', () => {
   it('sends the ten digits without "+91" and without the password typed on the other tab', async () => {
     server.loginNew.mockResolvedValue({ status: 1, isMobile: 1, message: 'OTP sent', result: user });
     fillEmailTab('demo@example.com', 'Demo@123');
@@ -73,7 +73,7 @@ describe('the mobile road', () => {
   });
 });
 
-describe('the e-mail road', () => {
+describe('the e-mail sign-in', () => {
   it('signs in, opens the home shell and then shows the message', async () => {
     server.loginNew.mockResolvedValue({
       status: 1,

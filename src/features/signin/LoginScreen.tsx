@@ -30,7 +30,7 @@ import {
   SignInSheet,
   SocialSignInRow,
 } from './SignInParts';
-import { signInWithApple, signInWithGoogle } from './socialSignInRoad';
+import { signInWithApple, signInWithGoogle } from './socialSignInFlow';
 import { useFormAction } from './useFormAction';
 import './signin.css';
 
@@ -63,7 +63,7 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [appleOffered, setAppleOffered] = useState(false);
   const pushToken = usePushToken();
-  // Posts the form of the selected tab and takes the road the reply names.
+  // Posts the form of the selected tab and goes where the reply sends it.
   const loginNew = useFormAction({
     name: 'login-new',
     resultRequired: true,

@@ -55,7 +55,7 @@ const verifyButtons = () => screen.getAllByRole('button', { name: 'VERIFY OTP' }
 
 setUpScreenTests(signedOut);
 
-describe('the login road', () => {
+describe('the login flow', () => {
   it('fills the boxes from a shared SMS and verifies its six digits without a tap', async () => {
     server.verifyOtpLogin.mockResolvedValue({
       status: 1,
@@ -80,7 +80,7 @@ describe('the login road', () => {
     expect(await SessionStore.getString('login_register_type')).toBe('manual_login');
   });
 
-  it('arms the SMS request only once the stored road and number are read', async () => {
+  it('arms the SMS request only once the stored flow and number are read', async () => {
     await SessionStore.setString('from', 'login');
     await SessionStore.setString('user_mobile', '9876543210');
     const releaseMobile = holdStoredText(SessionStore, 'user_mobile');
@@ -152,7 +152,7 @@ describe('the login road', () => {
   });
 });
 
-describe('the register road', () => {
+describe('the register flow', () => {
   it('signs in only after both rows are verified, either reply rewriting the user record', async () => {
     server.verifyOtpRegisterNew
       .mockResolvedValueOnce({ status: 1, result: { ...signedInUser, email_verify: 0 } })
@@ -197,8 +197,8 @@ describe('the register road', () => {
   });
 });
 
-describe('the reset road', () => {
-  it('validates the code when no road is stored and hands over to Change Password in reset mode', async () => {
+describe('the reset flow', () => {
+  it('validates the code when no flow is stored and hands over to Change Password in reset mode', async () => {
     server.validateOtpNew.mockResolvedValue({ status: 1, message: 'OTP verified' });
     await openOn(undefined);
     type(mobileBoxes(), '123456');

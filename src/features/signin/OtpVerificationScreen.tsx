@@ -18,7 +18,7 @@ import {
   registerResendBody,
   verifyOtpRequest,
   type OtpContext,
-  type OtpRoad,
+  type OtpFlow,
   type OtpRow,
 } from './requests';
 import { acceptedUser, completeSignIn, saveSignedInUser, sessionWriter } from './signedInUser';
@@ -28,8 +28,8 @@ import './signin.css';
 
 const verifiedPicture = imageAsset('verified');
 
-/** The road of the stored "from": anything but "register" and "login" is the reset road. */
-export function otpRoadOf(from: string): OtpRoad {
+/** The flow of the stored "from": anything but "register" and "login" is the reset flow. */
+export function otpFlowOf(from: string): OtpFlow {
   if (from === 'register') return 'register';
   return from === 'login' ? 'login' : 'forgot';
 }
@@ -43,37 +43,37 @@ function Verified({ text }: { text: string }) {
   );
 }
 
-const verifyCallNames: Record<OtpRoad, string> = {
+const verifyCallNames: Record<OtpFlow, string> = {
   register: 'verify-otp-register_new',
   login: 'verify-otp-login',
   forgot: 'validate-otp-new',
 };
 
-const resendCallNames: Record<OtpRoad, string> = {
+const resendCallNames: Record<OtpFlow, string> = {
   register: 'send_new_otp_new',
   login: 'resend-password-new',
   forgot: 'resend-password-new',
 };
 
 interface OtpScreenContext {
-  road: OtpRoad;
+  flow: OtpFlow;
   context: OtpContext;
 }
 
 const otpContextKeys = ['from', 'user_mobile', 'user_email', 'user_id'] as const;
 
-/** The stored road and contact; undefined until all are read, so no code goes out on a guess. */
+/** The stored flow and contact; undefined until all are read, so no code goes out on a guess. */
 function useOtpContext(): OtpScreenContext | undefined {
   const stored = useStoredTexts(otpContextKeys);
   return (
     stored && {
-      road: otpRoadOf(stored.from),
+      flow: otpFlowOf(stored.from),
       context: { mobile: stored.user_mobile, email: stored.user_email, userId: stored.user_id },
     }
   );
 }
 
-/** Checks the one-time codes of the register, login and reset roads and finishes a sign-in. */
+/** Checks the one-time codes of the register, login and reset flows and finishes a sign-in. */
 export function OtpVerificationScreen() {
   const loaded = useOtpContext();
   return (
@@ -84,27 +84,27 @@ export function OtpVerificationScreen() {
             <img className="otp-logo" src={AppAssets.horizontalLogo} alt="" height={40} />
           )}
         </SignInHeader>
-        {loaded && <OtpCodeCard road={loaded.road} context={loaded.context} />}
+        {loaded && <OtpCodeCard flow={loaded.flow} context={loaded.context} />}
       </IonContent>
     </IonPage>
   );
 }
 
-function OtpCodeCard({ road, context }: OtpScreenContext) {
+function OtpCodeCard({ flow, context }: OtpScreenContext) {
   const [mobileDigits, setMobileDigits] = useState<OtpDigits>(emptyOtpDigits);
   const [emailDigits, setEmailDigits] = useState<OtpDigits>(emptyOtpDigits);
   const [verified, setVerified] = useState({ mobile: false, email: false });
   const [resends, setResends] = useState({ mobile: 0, email: 0 });
   const emailRow = useRef<OtpCodeRowHandle>(null);
-  // The reset road's check reads no user; the other two sign the reply's user in.
+  // The reset flow's check reads no user; the other two sign the reply's user in.
   const verify = useServerCall({
-    name: verifyCallNames[road],
+    name: verifyCallNames[flow],
     kind: 'action',
     loader: true,
-    resultRequired: road !== 'forgot',
+    resultRequired: flow !== 'forgot',
   });
-  const resend = useServerCall({ name: resendCallNames[road], kind: 'action', loader: true });
-  const register = road === 'register';
+  const resend = useServerCall({ name: resendCallNames[flow], kind: 'action', loader: true });
+  const register = flow === 'register';
   const closeScreen = useCloseScreen();
 
   const finishSignIn = async (user: AuthUser, writer = sessionWriter()) => {
@@ -160,8 +160,8 @@ function OtpCodeCard({ road, context }: OtpScreenContext) {
       showToast(joined.message);
       return;
     }
-    if (road === 'register') void verifyOtpRegister('mobile', joined.code);
-    else if (road === 'login') void verifyOtpLogin(joined.code);
+    if (flow === 'register') void verifyOtpRegister('mobile', joined.code);
+    else if (flow === 'login') void verifyOtpLogin(joined.code);
     else void validateOtp(joined.code);
   };
 
@@ -181,7 +181,7 @@ function OtpCodeCard({ road, context }: OtpScreenContext) {
     setResends((was) => ({ ...was, [row]: was[row] + 1 }));
   };
 
-  // The register road sends a row's code again; the others resend the reset code to the mobile.
+  // The register flow sends a row's code again; the others resend the reset code to the mobile.
   const resendOtp = async (row: OtpRow) => {
     const client = new ApiClient();
     const reply = await resend.run((options) =>

@@ -35,7 +35,7 @@ import {
   SocialSignInRow,
   TextField,
 } from './SignInParts';
-import { signInWithGoogle } from './socialSignInRoad';
+import { signInWithGoogle } from './socialSignInFlow';
 import { useFormAction } from './useFormAction';
 import './signin.css';
 

@@ -22,7 +22,7 @@ export function openForgotPasswordScreen(): Promise<unknown> {
   return pushScreen(registeredScreen('ForgotPasswordScreen'), {});
 }
 
-/** The code screen reads its road and the user from the store; the opener writes them first. */
+/** The code screen reads its flow and the user from the store; the opener writes them first. */
 export function openOtpVerificationScreen(): Promise<unknown> {
   return pushScreen(registeredScreen('OtpVerificationScreen'), {});
 }

@@ -119,8 +119,8 @@ describe('the one-time code checks', () => {
     ['register', 'email', { type: 'email', email: 'n@example.com' }],
     ['login', 'mobile', { type: '', email: '' }],
     ['forgot', 'mobile', { type: '', email: 'n@example.com' }],
-  ] as const)('%s road, %s row', (road, row, expected) => {
-    expect(VerifyOtpRequest.toJson(verifyOtpRequest(road, row, code, context))).toEqual({
+  ] as const)('%s flow, %s row', (flow, row, expected) => {
+    expect(VerifyOtpRequest.toJson(verifyOtpRequest(flow, row, code, context))).toEqual({
       otp: '482913',
       mobile: '9876543210',
       user_id: '1002',
@@ -129,7 +129,7 @@ describe('the one-time code checks', () => {
     });
   });
 
-  it('resends on the register road with a map in its key order', () => {
+  it('resends in the register flow with a map in its key order', () => {
     expect(Object.entries(registerResendBody('email', context))).toEqual([
       ['mobile', '9876543210'],
       ['email', 'n@example.com'],

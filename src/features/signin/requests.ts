@@ -9,7 +9,7 @@ export function loginNewRequest(
   pushToken: string,
 ): LoginRequest {
   return {
-    // The mobile road is confirmed by a one-time code; a password typed on the other tab stays here.
+    // The mobile sign-in is confirmed by a one-time code; a password typed on the other tab stays here.
     email: form.mobileTab ? form.mobile : form.email,
     password: form.mobileTab ? undefined : form.password,
     deviceId: '',
@@ -68,11 +68,11 @@ export interface OtpContext {
   userId: string;
 }
 
-export type OtpRoad = 'register' | 'login' | 'forgot';
+export type OtpFlow = 'register' | 'login' | 'forgot';
 export type OtpRow = 'mobile' | 'email';
 
 export function verifyOtpRequest(
-  road: OtpRoad,
+  flow: OtpFlow,
   row: OtpRow,
   code: string,
   context: OtpContext,
@@ -81,13 +81,13 @@ export function verifyOtpRequest(
     otp: code,
     mobile: context.mobile,
     user_id: context.userId,
-    type: road === 'register' ? row : '',
-    email: road === 'login' ? '' : context.email,
+    type: flow === 'register' ? row : '',
+    email: flow === 'login' ? '' : context.email,
     fcmToken: '',
   };
 }
 
-/** The register road's resend, a plain map sent in this key order. */
+/** The register flow's resend, a plain map sent in this key order. */
 export function registerResendBody(row: OtpRow, context: OtpContext): Record<string, string> {
   return {
     mobile: context.mobile,

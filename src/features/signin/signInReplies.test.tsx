@@ -14,7 +14,7 @@ import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { OtpVerificationScreen } from './OtpVerificationScreen';
 import { RegisterScreen } from './RegisterScreen';
-import { socialLogin } from './socialSignInRoad';
+import { socialLogin } from './socialSignInFlow';
 import { setUpScreenTests, signedOut } from '@/test/screenTests';
 
 const server = installFakeServer();
@@ -27,7 +27,7 @@ const type = (label: string | RegExp, values: string[]) =>
 
 const tick = () => fireEvent.click(screen.getByRole('checkbox'));
 
-/** The first button of that name: on the register road both code rows have a "VERIFY OTP". */
+/** The first button of that name: in the register flow both code rows have a "VERIFY OTP". */
 const tap = (name: string) => () =>
   fireEvent.click(screen.getAllByRole('button', { name })[0] as HTMLElement);
 

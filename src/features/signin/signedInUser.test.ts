@@ -113,7 +113,7 @@ describe('saveSignedInUser', () => {
 });
 
 describe('completeSignIn', () => {
-  it('writes "is_logged_in" last, after the user record, the token and the road keys', async () => {
+  it('writes "is_logged_in" last, after the user record, the token and the flow keys', async () => {
     const order: string[] = [];
     const record = (backend: typeof devices.plain) => {
       const set = backend.set;
@@ -154,7 +154,7 @@ describe('completeSignIn', () => {
     expect(devices.plain.data.get('is_logged_in')).toBe('true');
   });
 
-  it('drops the whole road after a sign-out in the middle of it', async () => {
+  it('drops the whole flow after a sign-out in the middle of it', async () => {
     const writer = sessionWriter();
     await SessionStore.clear();
     expect(await completeSignIn(user, { login_register_type: 'social_login', from: 'login' }, writer)).toBe(

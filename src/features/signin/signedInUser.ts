@@ -6,8 +6,8 @@ import { log } from '@/core/log';
 import { showToast } from '@/core/ui/messages';
 
 /**
- * Session writes of one sign-in road, bound to the session it started in: after a sign-out the
- * rest of an earlier road writes nothing. Each write settles true when the value reached the store.
+ * Session writes of one sign-in flow, bound to the session it started in: after a sign-out the
+ * rest of an earlier flow writes nothing. Each write settles true when the value reached the store.
  */
 export interface SessionWriter {
   readonly epoch: number;
@@ -74,20 +74,20 @@ export async function saveSignedInUser(
 }
 
 /**
- * Ends a sign-in road: the user record, then the road's own keys, and "is_logged_in" last, only
+ * Ends a sign-in flow: the user record, then the flow's own keys, and "is_logged_in" last, only
  * once everything before it has reached the store. Settles true when the user is signed in.
  */
 export async function completeSignIn(
   user: AuthUser,
-  roadKeys: { login_register_type: string; from?: string },
+  flowKeys: { login_register_type: string; from?: string },
   writer: SessionWriter = sessionWriter(),
 ): Promise<boolean> {
   const saved = saveSignedInUser(user, writer);
-  const road = [
-    writer.text('login_register_type', roadKeys.login_register_type),
-    ...(roadKeys.from === undefined ? [] : [writer.text('from', roadKeys.from)]),
+  const flowWrites = [
+    writer.text('login_register_type', flowKeys.login_register_type),
+    ...(flowKeys.from === undefined ? [] : [writer.text('from', flowKeys.from)]),
   ];
-  const written = (await saved) && (await Promise.all(road)).every(Boolean);
+  const written = (await saved) && (await Promise.all(flowWrites)).every(Boolean);
   if (!written) {
     log.debug('sign-in: the user record was not stored; the sign-in is not marked complete');
     return false;

@@ -15,7 +15,7 @@ import type { ChooseCaptainScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
 import type { MatchContext } from '@/model/matchContext';
-import { startContestJoin } from '@/features/lobby/contestJoin';
+import { startContestJoin } from '@/features/shared/join/contestJoin';
 import { CaptainChoiceRow } from './CaptainChoiceRow';
 import {
   ChooseCaptainState,
@@ -26,7 +26,8 @@ import {
   type SortDirection,
 } from './chooseCaptainState';
 import { playerInfoOpening } from './playerInfoOpening';
-import { SportArt } from './sportTeams';
+import { SportArt } from '@/features/shared/team/sportTeams';
+import '@/features/shared/shared.css';
 import './captain.css';
 
 export const chooseCaptainScreenTexts = {
@@ -91,11 +92,11 @@ function Header({ context, onBack }: { context: MatchContext; onBack(): void }) 
   return (
     <header className="captain-header" style={background}>
       <div className="captain-header__bar">
-        <button type="button" className="captain-header__icon" aria-label="Back" onClick={onBack}>
+        <button type="button" className="captain-header__icon icon-button" aria-label="Back" onClick={onBack}>
           <img src={AppAssets.backIcon} alt="" width={24} height={24} />
         </button>
         <div className="captain-header__titles">
-          <h1 className="captain-header__title">{chooseCaptainScreenTexts.title}</h1>
+          <h1 className="bar-title">{chooseCaptainScreenTexts.title}</h1>
           <MatchHeader
             title={context.title ?? ''}
             startTime={context.timeStart ?? ''}
@@ -108,7 +109,7 @@ function Header({ context, onBack }: { context: MatchContext; onBack(): void }) 
         </div>
         <button
           type="button"
-          className="captain-header__icon"
+          className="captain-header__icon icon-button"
           aria-label={chooseCaptainScreenTexts.help}
           onClick={() => void openWebPageScreen(chooseCaptainScreenTexts.help, AppConstants.howToPlayUrl)}
         >

@@ -22,6 +22,7 @@ import {
   type PairSideView,
   type TotalTone,
 } from './compareTeamView';
+import '@/features/shared/shared.css';
 import './compareTeam.css';
 
 const playerAvatar = imageAsset('playeravatar');
@@ -93,11 +94,11 @@ function PointsCard({ view }: { view: CompareView }) {
         <div className="compare-points__band">
           <span className={`compare-points__total is-left ${toneClass(totals.team1Tone)}`}>
             {totals.team1}
-            <span className="compare-team__hidden"> ({toneWords(totals.team1Tone)})</span>
+            <span className="visually-hidden"> ({toneWords(totals.team1Tone)})</span>
           </span>
           <span className={`compare-points__total ${toneClass(totals.team2Tone)}`}>
             {totals.team2}
-            <span className="compare-team__hidden"> ({toneWords(totals.team2Tone)})</span>
+            <span className="visually-hidden"> ({toneWords(totals.team2Tone)})</span>
           </span>
         </div>
       ) : (

@@ -8,7 +8,8 @@ import { openWebPageScreen } from '@/core/ui/navigation';
 import type { MatchContext } from '@/model/matchContext';
 import { createTeamTexts, firstWord, sideNames } from './createTeamTexts';
 import type { CreateTeamSnapshot } from './createTeamState';
-import { SportArt, SportTeamSize } from './sportTeams';
+import { SportArt, SportTeamSize } from '@/features/shared/team/sportTeams';
+import '@/features/shared/shared.css';
 
 interface CreateTeamHeaderProps {
   context: MatchContext;
@@ -90,7 +91,12 @@ function PickIndicator({ snapshot, onClear }: { snapshot: CreateTeamSnapshot; on
           </li>
         ))}
       </ol>
-      <button type="button" className="create-team__clear" aria-label="Clear team" onClick={onClear}>
+      <button
+        type="button"
+        className="create-team__clear icon-button"
+        aria-label="Clear team"
+        onClick={onClear}
+      >
         <IonIcon icon={refreshOutline} aria-hidden="true" />
       </button>
     </div>

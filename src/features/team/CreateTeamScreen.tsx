@@ -23,7 +23,7 @@ import { createTeamTexts } from './createTeamTexts';
 import { CreditChoicePanel } from './CreditChoicePanel';
 import { RolePlayerList } from './RolePlayerList';
 import { SelectionRulesOverlay } from './SelectionRulesOverlay';
-import { sportTextsOf } from './sportTeams';
+import { sportTextsOf } from '@/features/shared/team/sportTeams';
 import { TeamFilterSheet } from './TeamFilterSheet';
 import './createTeam.css';
 

@@ -15,6 +15,7 @@ import {
   type ChipFigure,
   type LineupMarks,
 } from './playerChipParts';
+import '@/features/shared/shared.css';
 
 const playerAvatar = imageAsset('playeravatar');
 
@@ -95,7 +96,7 @@ export const PlayerChip = memo(function PlayerChip(props: PlayerChipProps) {
           <span className={`player-chip__badge is-${badge.toLowerCase()}`}>{badge}</span>
         )}
       </span>
-      <span className="player-chip__said">{spokenText(chip, figure, badge, marks)}</span>
+      <span className="player-chip__said visually-hidden">{spokenText(chip, figure, badge, marks)}</span>
     </li>
   );
 });

@@ -11,6 +11,7 @@ import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
 import type { PlayerMatchStat } from '@/model/team';
 import { creditText, figureText, PlayerInfoState, type PlayerInfoSnapshot } from './playerInfoState';
+import '@/features/shared/shared.css';
 import './playerInfo.css';
 
 const playerAvatar = imageAsset('playeravatar');
@@ -76,7 +77,7 @@ function Header({ props, snapshot, onBack }: HeaderProps) {
   return (
     <header className="player-info__header">
       <div className="player-info__bar">
-        <button type="button" className="player-info__back" aria-label="Back" onClick={onBack}>
+        <button type="button" className="icon-button" aria-label="Back" onClick={onBack}>
           <img src={AppAssets.backIcon} alt="" width={24} height={24} />
         </button>
         <h1 className="player-info__title">{playerInfoTexts.title}</h1>

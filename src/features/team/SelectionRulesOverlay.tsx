@@ -1,5 +1,5 @@
 import { createTeamTexts } from './createTeamTexts';
-import { sportTextsOf } from './sportTeams';
+import { sportTextsOf } from '@/features/shared/team/sportTeams';
 import { normalLimits } from './teamRules';
 
 interface SelectionRulesOverlayProps {

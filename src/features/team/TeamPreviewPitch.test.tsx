@@ -1,10 +1,10 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { setTeamPlayers, type MatchContext } from '@/model/matchContext';
+import type { MatchContext } from '@/model/matchContext';
 import type { PlayerInfo } from '@/model/player';
+import { pitchGroupsOf } from '@/test/playerLists';
 import { setUpScreenTests } from '@/test/screenTests';
 import { TeamPreviewPitch } from './TeamPreviewPitch';
-import { pitchGroupsOf } from './pitchLayout';
 import type { ChipFigure } from './playerChipParts';
 
 setUpScreenTests();
@@ -27,8 +27,7 @@ const team: PlayerInfo[] = [
 
 function showPitch(sportKey: string, fantasyType: number, figure: ChipFigure = 'credits') {
   const context: MatchContext = { sportKey, fantasyType };
-  setTeamPlayers(context, team);
-  return render(<TeamPreviewPitch match={context} groups={pitchGroupsOf(context)} figure={figure} />);
+  return render(<TeamPreviewPitch match={context} groups={pitchGroupsOf(sportKey, team)} figure={figure} />);
 }
 
 describe('TeamPreviewPitch', () => {

@@ -16,6 +16,7 @@ import {
   type PreviewFigures,
 } from './teamPreviewFigures';
 import { TeamPreviewState, type TeamPreviewSnapshot } from './teamPreviewState';
+import '@/features/shared/shared.css';
 import './preview.css';
 
 export const teamPreviewTexts = {
@@ -51,7 +52,7 @@ function TitleBand({ title, canEdit, onClose, onEdit }: TitleBandProps) {
     <div className="team-preview__title-band">
       <button
         type="button"
-        className="team-preview__icon"
+        className="team-preview__icon icon-button"
         aria-label={teamPreviewTexts.close}
         onClick={onClose}
       >
@@ -61,14 +62,14 @@ function TitleBand({ title, canEdit, onClose, onEdit }: TitleBandProps) {
       {canEdit ? (
         <button
           type="button"
-          className="team-preview__icon"
+          className="team-preview__icon icon-button"
           aria-label={teamPreviewTexts.edit}
           onClick={onEdit}
         >
           <IonIcon icon={createOutline} aria-hidden="true" />
         </button>
       ) : (
-        <span className="team-preview__icon-space" />
+        <span className="team-preview__icon-space icon-button" />
       )}
     </div>
   );

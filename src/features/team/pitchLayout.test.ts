@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { setTeamPlayers, type MatchContext } from '@/model/matchContext';
 import type { PlayerInfo } from '@/model/player';
+import { pitchGroupsOf } from '@/test/playerLists';
 import {
   groundPictureOf,
   pitchColumnOf,
-  pitchGroupsOf,
   type PitchGroups,
   type PitchItem,
   type PitchSection,
@@ -15,12 +14,10 @@ const playersOf = (role: string, count: number): PlayerInfo[] =>
   Array.from({ length: count }, () => ({ id: nextId++, role, name: `${role} ${nextId}` }));
 
 function groupsOf(sportKey: string, team: [string, number][]): PitchGroups {
-  const context: MatchContext = { sportKey };
-  setTeamPlayers(
-    context,
+  return pitchGroupsOf(
+    sportKey,
     team.flatMap(([role, count]) => playersOf(role, count)),
   );
-  return pitchGroupsOf(context);
 }
 
 const sections = (items: readonly PitchItem[]) =>

@@ -1,8 +1,8 @@
 import type { MatchContext } from '@/model/matchContext';
 import type { PlayerInfo } from '@/model/player';
-import { roleSlots, type RoleSlot } from './sportTeams';
+import { roleSlots, type RoleSlot } from '@/features/shared/team/sportTeams';
 
-/** The team's players in role slots 1 to 5, as the match context's role groups hold them. */
+/** The team's players in role slots 1 to 5. */
 export type PitchGroups = readonly [
   readonly PlayerInfo[],
   readonly PlayerInfo[],
@@ -54,16 +54,6 @@ export interface PitchColumn {
 export type PitchMatch = Pick<MatchContext, 'sportKey' | 'fantasyType'>;
 
 export const isLiveFantasy = (match: PitchMatch): boolean => match.fantasyType === 1;
-
-export function pitchGroupsOf(context: MatchContext): PitchGroups {
-  return [
-    context.roleGroup1 ?? [],
-    context.roleGroup2 ?? [],
-    context.roleGroup3 ?? [],
-    context.roleGroup4 ?? [],
-    context.roleGroup5 ?? [],
-  ];
-}
 
 const groundPictures = new Map([
   ['FOOTBALL', 'football_feild'],

@@ -8,7 +8,7 @@ import {
   sportTextsOf,
   SportTeamSize,
   type RoleSlot,
-} from './sportTeams';
+} from '@/features/shared/team/sportTeams';
 import {
   canPick,
   emptySelection,

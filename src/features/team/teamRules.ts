@@ -2,7 +2,13 @@ import { Credits } from '@/model/credits';
 import type { MatchContext } from '@/model/matchContext';
 import { PlayerInfo } from '@/model/player';
 import { TeamLimits } from '@/model/team';
-import { roleSlots, slotOfRole, sportTextsOf, type RoleSlot, type SportTexts } from './sportTeams';
+import {
+  roleSlots,
+  slotOfRole,
+  sportTextsOf,
+  type RoleSlot,
+  type SportTexts,
+} from '@/features/shared/team/sportTeams';
 import { teamRuleMessages } from './teamRuleMessages';
 
 export interface SlotLimits {

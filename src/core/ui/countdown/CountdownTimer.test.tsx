@@ -97,19 +97,6 @@ describe('CountdownTimer', () => {
     expect(shown()).toBe(0);
   });
 
-  it('a paused countdown keeps its figure; started again, it shows the time now left', async () => {
-    const { controller, shown } = showCountdown(secondsFromNow(20));
-    await passSeconds(10);
-    act(() => controller.pause());
-    expect(controller.runState).toBe('paused');
-    await passSeconds(5);
-    expect(shown()).toBe(10);
-    act(() => controller.start());
-    expect(shown()).toBe(5);
-    await passSeconds(1);
-    expect(shown()).toBe(4);
-  });
-
   it('reset stops it at the time left; a start counts on from there', async () => {
     const { controller, shown } = showCountdown(secondsFromNow(20));
     act(() => controller.reset());

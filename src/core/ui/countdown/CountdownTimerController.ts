@@ -2,7 +2,7 @@ import { log } from '@/core/log';
 import { nowIst } from '@/core/ui/dates';
 import { onAppResume } from './appResume';
 
-export type CountdownRunState = 'reset' | 'counting' | 'paused' | 'finished';
+export type CountdownRunState = 'reset' | 'counting' | 'finished';
 
 const tickMillis = 1000;
 
@@ -19,23 +19,17 @@ interface Binding {
  * (a throttled background timer) or a resume shows the true figure. A target at or before now
  * finishes as soon as the countdown starts.
  *
- * Start, pause and reset do nothing until a countdown has bound the controller.
+ * Start and reset do nothing until a countdown has bound the controller.
  */
 export class CountdownTimerController {
   private state: CountdownRunState = 'finished';
   private targetMillis = 0;
-  private leftMillis = 0;
   private binding: Binding | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private stopResume: (() => void) | undefined;
 
   get runState(): CountdownRunState {
     return this.state;
-  }
-
-  /** The time left at the last tick, in whole milliseconds, never below zero. */
-  get millisLeft(): number {
-    return this.leftMillis;
   }
 
   /** The time left to a target given as wall-clock milliseconds, never below zero. */
@@ -53,7 +47,6 @@ export class CountdownTimerController {
     this.stopTicking();
     this.binding = binding;
     this.state = 'reset';
-    this.leftMillis = CountdownTimerController.millisUntil(this.targetMillis);
     this.stopResume = onAppResume(() => {
       if (this.state === 'counting') this.tick();
     });
@@ -77,16 +70,6 @@ export class CountdownTimerController {
     if (this.state === 'counting') this.ticker = setInterval(() => this.tick(), tickMillis);
   }
 
-  pause(): void {
-    if (!this.binding) return;
-    if (this.state === 'paused') {
-      log.debug('CountdownTimer: already paused');
-      return;
-    }
-    this.state = 'paused';
-    this.stopTicking();
-  }
-
   reset(): void {
     const binding = this.binding;
     if (!binding) return;
@@ -96,16 +79,15 @@ export class CountdownTimerController {
     }
     this.state = 'reset';
     this.stopTicking();
-    this.leftMillis = CountdownTimerController.millisUntil(this.targetMillis);
-    binding.onTick(this.leftMillis);
+    binding.onTick(CountdownTimerController.millisUntil(this.targetMillis));
   }
 
   private tick(): void {
     const binding = this.binding;
     if (!binding) return;
-    this.leftMillis = CountdownTimerController.millisUntil(this.targetMillis);
-    binding.onTick(this.leftMillis);
-    if (this.leftMillis === 0) this.finish(binding);
+    const millisLeft = CountdownTimerController.millisUntil(this.targetMillis);
+    binding.onTick(millisLeft);
+    if (millisLeft === 0) this.finish(binding);
   }
 
   private finish(binding: Binding): void {

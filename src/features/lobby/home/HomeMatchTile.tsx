@@ -1,0 +1,170 @@
+import { useState, type SyntheticEvent } from 'react';
+import { colorFromHex } from '@/core/ui/AppHelpers';
+import { imageAsset } from '@/core/ui/AppAssets';
+import { parseServerDate } from '@/core/ui/dates';
+import { useCountdown } from '@/core/ui/countdown/useCountdown';
+import type { CountdownTimerController } from '@/core/ui/countdown/CountdownTimerController';
+import { AppConstants } from '@/core/ui/AppConstants';
+import { showShortMessage } from '@/core/ui/messages';
+import { openMatchContestsScreen } from '@/core/ui/navigation';
+import type { MatchInfo } from '@/model/match';
+import { matchContextFromHomeMatch } from '@/model/matchContext';
+import { tileCountdownText } from './countdownText';
+import { MatchAlertDialog } from './MatchAlertDialog';
+import './home.css';
+
+/** A toss text this long scrolls instead of standing still. */
+export const scrollingTossLength = 72;
+
+const fallbackLogo = imageAsset('company_logo');
+const megaphone = imageAsset('megaphone');
+
+export interface HomeMatchTileProps {
+  match: MatchInfo;
+  userId: string;
+  /** The countdown of this match, kept by the list across rebuilds. */
+  controller: CountdownTimerController;
+  /** The start of the match has come. */
+  onStarted: (matchKey: string) => void;
+}
+
+/** A logo that does not load gives way to the app's own, and that one to nothing. */
+function replaceBrokenLogo(event: SyntheticEvent<HTMLImageElement>): void {
+  const image = event.currentTarget;
+  if (fallbackLogo === '' || image.src.endsWith(fallbackLogo)) image.style.visibility = 'hidden';
+  else image.src = fallbackLogo;
+}
+
+/** One side of a match card: its logo and short name over the side's colour. */
+export function MatchTileSide({ logo, display, color }: { logo?: string; display?: string; color?: string }) {
+  // The side's colour from the server, at 20 % opacity.
+  const shade = `${colorFromHex(color)}33`;
+  return (
+    <div className="match-tile-side" style={{ '--match-tile-shade': shade }}>
+      <img
+        className="match-tile-logo"
+        src={logo || fallbackLogo || undefined}
+        alt=""
+        onError={replaceBrokenLogo}
+      />
+      <span className="match-tile-display">{display}</span>
+    </div>
+  );
+}
+
+interface CountdownProps {
+  startMillis: number;
+  controller: CountdownTimerController;
+  onEnd: () => void;
+}
+
+function Countdown({ startMillis, controller, onEnd }: CountdownProps) {
+  const left = useCountdown(controller, startMillis, onEnd);
+  return (
+    <span className="match-tile-countdown" data-testid="match-countdown">
+      {tileCountdownText(left.millis)}
+    </span>
+  );
+}
+
+function TossStrip({ toss }: { toss: string }) {
+  const scrolls = toss.length >= scrollingTossLength;
+  return (
+    <div className={scrolls ? 'match-tile-toss is-scrolling' : 'match-tile-toss'}>
+      {megaphone !== '' && <img src={megaphone} alt="" width={16} height={16} />}
+      <span className="match-tile-toss-text">{toss}</span>
+    </div>
+  );
+}
+
+export const contestsSoonText = 'Contests for this match will open soon. Stay tuned!';
+
+/** A fixture's contests are not open yet; any other match opens its lobby. */
+function openMatch(match: MatchInfo): void {
+  if (match.is_fixture === 1) {
+    showShortMessage(contestsSoonText);
+    return;
+  }
+  // The lobby's match header may send the user home again at the deadline.
+  AppConstants.matchHeaderHandled = 0;
+  void openMatchContestsScreen(matchContextFromHomeMatch(match));
+}
+
+/** One upcoming match of the Home tab: both sides, the time left, the mega prize and the news. */
+export function HomeMatchTile({ match, userId, controller, onStarted }: HomeMatchTileProps) {
+  const [alertOpen, setAlertOpen] = useState(false);
+  const faded = match.is_fixture === 1;
+  const start = parseServerDate(match.time_start);
+  return (
+    <article className="home-match-tile" data-matchkey={match.matchkey} aria-label={match.name}>
+      {/* The whole card takes the tap; its name is the button that keyboards and readers reach. */}
+      <div
+        className={faded ? 'match-tile-card is-faded' : 'match-tile-card'}
+        onClick={() => openMatch(match)}
+      >
+        <button
+          type="button"
+          className="match-tile-name"
+          onClick={(event) => {
+            event.stopPropagation();
+            openMatch(match);
+          }}
+        >
+          {match.name}
+        </button>
+        <div className="match-tile-sides">
+          <MatchTileSide logo={match.team1logo} display={match.team1display} color={match.team1_color} />
+          <span className="match-tile-vs">VS</span>
+          <MatchTileSide logo={match.team2logo} display={match.team2display} color={match.team2_color} />
+        </div>
+        {match.unlimited_credit_match === 1 && (
+          <div className="match-tile-unlimited">{match.unlimited_credit_text}</div>
+        )}
+        <div className="match-tile-row">
+          <span>{match.team1name}</span>
+          {start ? (
+            <Countdown
+              startMillis={start.wallMillis}
+              controller={controller}
+              onEnd={() => onStarted(match.matchkey ?? '')}
+            />
+          ) : (
+            <span className="match-tile-countdown" />
+          )}
+          <span>{match.team2name}</span>
+        </div>
+        <div className="match-tile-strip">
+          <span>{match.mega_contest_prize ? `MEGA ₹${match.mega_contest_prize}` : ''}</span>
+          {match.lineup === 1 ? (
+            <span className="match-tile-lineups">Lineups Out</span>
+          ) : (
+            <button
+              type="button"
+              className="match-tile-bell"
+              aria-label="Match alert"
+              onClick={(event) => {
+                event.stopPropagation();
+                setAlertOpen(true);
+              }}
+            >
+              <BellIcon />
+            </button>
+          )}
+        </div>
+      </div>
+      {match.toss ? <TossStrip toss={match.toss} /> : null}
+      {alertOpen && <MatchAlertDialog match={match} userId={userId} onClose={() => setAlertOpen(false)} />}
+    </article>
+  );
+}
+
+function BellIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11a6 6 0 0 0-5-5.9V4a1 1 0 0 0-2 0v1.1A6 6 0 0 0 6 11v5l-2 2v1h16v-1z"
+      />
+    </svg>
+  );
+}

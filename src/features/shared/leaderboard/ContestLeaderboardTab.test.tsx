@@ -1,0 +1,199 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ContestLeaderboardEntry } from '@/model/leaderboard';
+import { barText } from '@/test/overlays';
+import { setUpScreenTests } from '@/test/screenTests';
+import { ContestLeaderboardTab, type ContestLeaderboardTabProps } from './ContestLeaderboardTab';
+
+const openExternal = vi.hoisted(() => vi.fn(() => Promise.resolve(true)));
+vi.mock('@/core/ui/openExternal', () => ({ openExternal }));
+
+const userId = '1001';
+const viewportHeight = 600;
+
+/** Three hundred teams; the user's own are at ranks 12 and 187, both joined. */
+function leaderboard(count = 300): ContestLeaderboardEntry[] {
+  return Array.from({ length: count }, (_, index) => {
+    const rank = index + 1;
+    const own = rank === 12 || rank === 187;
+    return {
+      name: own ? `My Team ${rank}` : `Team ${rank}`,
+      userid: own ? 1001 : 5000 + rank,
+      team_id: rank,
+      join_id: 900 + rank,
+      isjoined: own,
+      points: String(400 - rank),
+      userrank: String(rank),
+    };
+  });
+}
+
+function renderTab(props: Partial<ContestLeaderboardTabProps> = {}) {
+  const all: ContestLeaderboardTabProps = {
+    entries: leaderboard(),
+    userId,
+    beforeMatchStart: false,
+    teamsPdfUrl: '',
+    matchContext: {},
+    onLoadMore: vi.fn(),
+    pagesStatus: 1,
+    totalJoined: 300,
+    ...props,
+  };
+  const view = render(<ContestLeaderboardTab {...all} />);
+  return {
+    ...all,
+    rerender: (next: Partial<ContestLeaderboardTabProps>) =>
+      view.rerender(<ContestLeaderboardTab {...all} {...next} />),
+  };
+}
+
+function rows(): HTMLElement[] {
+  return within(screen.getByRole('list', { name: 'All teams' })).queryAllByRole('listitem');
+}
+
+function scrollTo(top: number): void {
+  const scroller = screen.getByRole('list', { name: 'All teams' }).parentElement;
+  if (!scroller) throw new Error('no scroller');
+  act(() => {
+    scroller.scrollTop = top;
+    fireEvent.scroll(scroller);
+  });
+}
+
+setUpScreenTests();
+
+beforeEach(() => {
+  // jsdom lays nothing out: the list's box gets a phone's height.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(viewportHeight);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  openExternal.mockClear();
+});
+
+describe('ContestLeaderboardTab', () => {
+  it('draws only the rows in view of a long list, and the rows further down once scrolled there', () => {
+    renderTab();
+    expect(rows().length).toBeGreaterThan(5);
+    expect(rows().length).toBeLessThan(30);
+    expect(screen.getByText('Team 1')).toBeInTheDocument();
+    expect(screen.queryByText('Team 150')).toBeNull();
+
+    scrollTo(149 * 56);
+    expect(screen.getByText('Team 150')).toBeInTheDocument();
+    expect(screen.queryByText('Team 1')).toBeNull();
+  });
+
+  it('shows points and rank after the start, "0" and "-" when missing, with the column titles', () => {
+    renderTab({
+      entries: [
+        { name: 'Alpha', userid: 7, points: '88.5', userrank: '3' },
+        { name: 'Beta', userid: 8 },
+      ],
+    });
+    const [alpha, beta] = rows();
+    expect(alpha).toHaveTextContent(/Alpha.*88\.5.*3/);
+    expect(beta).toHaveTextContent(/Beta.*0.*-/);
+    expect(screen.getByText('Points')).toBeInTheDocument();
+    expect(screen.getByText('#Rank')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Switch team/ })).toBeNull();
+  });
+
+  it("marks the user's own teams and, before the start, offers a switch on them alone, with the join id", () => {
+    const onSwitchTeam = vi.fn();
+    renderTab({ beforeMatchStart: true, onSwitchTeam });
+    const own = rows().filter((row) => row.classList.contains('is-own'));
+    expect(own.map((row) => row.textContent)).toEqual(['My Team 12 (your team)']);
+    expect(screen.getAllByRole('button', { name: /Switch team/ })).toHaveLength(1);
+    expect(screen.queryByText('Points')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Switch team My Team 12' }));
+    expect(onSwitchTeam).toHaveBeenCalledExactlyOnceWith(912);
+  });
+
+  it.each<[string, ContestLeaderboardEntry]>([
+    ["another user's team marked joined", { name: 'Other', userid: 5, isjoined: true, join_id: 3 }],
+    ['an own team not joined', { name: 'Mine', userid: 1001, isjoined: false, join_id: 3 }],
+    ['an own joined team without a join id', { name: 'Mine', userid: 1001, isjoined: true }],
+  ])('offers no switch on %s', (_name, entry) => {
+    renderTab({ beforeMatchStart: true, entries: [entry] });
+    expect(screen.queryByRole('button', { name: /Switch team/ })).toBeNull();
+  });
+
+  it('counts "totaljoin" in the header, or the loaded teams when it is missing', () => {
+    const { rerender } = renderTab({ entries: leaderboard(50), totalJoined: 300 });
+    expect(screen.getByText('All Teams(300)')).toBeInTheDocument();
+    rerender({ totalJoined: undefined });
+    expect(screen.getByText('All Teams(50)')).toBeInTheDocument();
+  });
+
+  it('opens the teams PDF only through openExternal, and says when there is none', async () => {
+    const { rerender } = renderTab({ teamsPdfUrl: '' });
+    fireEvent.click(screen.getByRole('button', { name: 'Download' }));
+    expect(barText()).toBe('PDF Not Ready Yet');
+    expect(openExternal).not.toHaveBeenCalled();
+
+    rerender({ teamsPdfUrl: 'https://files.example.com/teams/41.pdf' });
+    fireEvent.click(screen.getByRole('button', { name: 'Download' }));
+    await vi.waitFor(() =>
+      expect(openExternal).toHaveBeenCalledExactlyOnceWith('https://files.example.com/teams/41.pdf'),
+    );
+  });
+
+  it('asks for the next page as the end of the list comes near, not before', () => {
+    const onLoadMore = vi.fn();
+    renderTab({ entries: leaderboard(50), onLoadMore });
+    scrollTo(10 * 56);
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    scrollTo(50 * 56 - viewportHeight);
+    expect(onLoadMore).toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<ContestLeaderboardTabProps>]>([
+    ['"pages_status" is 0', { pagesStatus: 0 }],
+    ['"pages_status" is missing', { pagesStatus: undefined }],
+    ['a page is on its way', { load: 'loading' }],
+  ])('asks for no page at the end of the list when %s', (_name, props) => {
+    const onLoadMore = vi.fn();
+    renderTab({ entries: leaderboard(50), onLoadMore, ...props });
+    scrollTo(50 * 56 - viewportHeight);
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('shows placeholders while the first page comes, then a failure with a way to try again', () => {
+    const onRetry = vi.fn();
+    const { rerender } = renderTab({ entries: [], load: 'loading', onRetry });
+    expect(screen.getByRole('status', { name: 'Loading teams' })).toBeInTheDocument();
+
+    rerender({ load: 'failed' });
+    expect(screen.queryByRole('status', { name: 'Loading teams' })).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Oops something went wrong...');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the loaded rows when a later page fails', () => {
+    renderTab({ entries: leaderboard(50), load: 'failed', onRetry: vi.fn() });
+    expect(screen.getByText('Team 1')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Oops something went wrong...');
+  });
+
+  it("draws a champion's picture larger, the server's picture over the avatar, and the avatar alone when it fails", () => {
+    renderTab({
+      entries: [
+        { name: 'Champ', userid: 3, is_champion: 1, user_image: 'https://pictures.example.com/3.png' },
+        { name: 'Plain', userid: 4, user_image: '' },
+      ],
+    });
+    const [champ, plain] = rows().map((row) => row.querySelector('.leaderboard-row__picture'));
+    expect(champ).toHaveClass('is-champion');
+    expect(plain).not.toHaveClass('is-champion');
+    expect(plain?.querySelector('img')).toBeNull();
+
+    const picture = champ?.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe('https://pictures.example.com/3.png');
+    if (picture) fireEvent.error(picture);
+    expect(picture).toHaveStyle({ visibility: 'hidden' });
+  });
+});
