@@ -18,6 +18,14 @@ const layers = [
     message: 'core never imports the app or a feature',
   },
   {
+    folders: ['src/core/net'],
+    above: ['app', 'features', 'core/ui'],
+    modules: ['core/signOut', 'core/serverCall', 'core/useServerCall'],
+    // Its tests watch the loader and the sign-out from above.
+    tests: ['src/core/net/*.test.ts'],
+    message: 'the network layer stands below the screens, the calls and the sign-out',
+  },
+  {
     folders: ['src/model', 'src/platform'],
     above: ['app', 'features', 'core'],
     message: 'records and adapters stand below core',
@@ -26,7 +34,7 @@ const layers = [
 
 // no-restricted-imports does not see import(): the same layers, for dynamic imports.
 const dynamicImportOf = (above, message) => ({
-  selector: `ImportExpression[source.value=/^@\\/(${above.join('|')})\\//]`,
+  selector: `ImportExpression[source.value=/^@\\/(${above.map((layer) => layer.replace('/', '\\/')).join('|')})\\//]`,
   message,
 });
 
@@ -61,12 +69,14 @@ function componentRules(folders, layerSyntax = []) {
  * A layer's import rules and its components' style guard. ESLint keeps the last config's value of
  * a rule, so the components' no-restricted-syntax repeats the layer's dynamic-import selector.
  */
-function layerConfigs({ folders, files = [], above, message }) {
+function layerConfigs({ folders, files = [], above, modules = [], tests = [], message }) {
   const dynamicImports = dynamicImportOf(above, message);
-  const importsFromAbove = { group: above.map((layer) => `@/${layer}/*`), message };
+  const group = [...above.map((layer) => `@/${layer}/*`), ...modules.map((module) => `@/${module}`)];
+  const importsFromAbove = { group, message };
   return [
     {
       files: [...folders.map((folder) => `${folder}/**`), ...files],
+      ignores: tests,
       rules: {
         'no-restricted-imports': ['error', { patterns: [parentImports, importsFromAbove] }],
         'no-restricted-syntax': ['error', dynamicImports],

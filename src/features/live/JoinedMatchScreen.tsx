@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { ApiClient } from '@/core/net/ApiClient';
 import { config } from '@/config';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppAssets, imageAsset } from '@/core/ui/AppAssets';
@@ -213,7 +212,6 @@ export function JoinedMatchScreen({ context, statusText }: JoinedMatchScreenProp
       new JoinedMatchScreenState({
         context,
         statusText,
-        api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
       }),
   );

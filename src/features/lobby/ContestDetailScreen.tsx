@@ -1,6 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonPage } from '@ionic/react';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { restartHeaderCountdownAfterReturn } from '@/core/ui/countdown/headerCountdown';
@@ -42,7 +41,6 @@ function useDetailState(props: ContestDetailScreenProps, pages: LeaderboardPages
     () =>
       new ContestDetailScreenState({
         ...props,
-        api: new ApiClient(),
         pages,
         readUserId: () => SessionStore.getString('user_id'),
         openSelectTeam: openSelectTeamScreen,

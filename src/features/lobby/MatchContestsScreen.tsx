@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type SyntheticEvent } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, chevronForward, peopleCircleOutline } from 'ionicons/icons';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppAssets } from '@/core/ui/AppAssets';
 import { AppColors } from '@/core/ui/AppColors';
@@ -38,7 +37,6 @@ function useMatchContestsState(context: MatchContext): MatchContestsState {
     () =>
       new MatchContestsState({
         context,
-        api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
         readMaxTeamLimit: () => SessionStore.getInt('MAX_TEAM_LIMIT'),
         readPrivateContestSwitch: () => SessionStore.getString('is_visible_private_contest'),

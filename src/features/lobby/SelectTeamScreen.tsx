@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
@@ -23,7 +22,6 @@ function useSelectTeamState(
         context: props.context,
         contest: props.contest,
         onJoinResult: props.onJoinResult,
-        api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
         startJoin: startContestJoin,
         openCreateTeam: openCreateTeamScreen,

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/core/net/ApiClient';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import type { ContestInfo } from '@/model/contest';
 import type { JoinByCodeResponse } from '@/model/join';
@@ -49,7 +48,6 @@ function setUp(contextFields: Partial<MatchContext> = {}) {
   const deps = {
     context,
     tabIndex: 1,
-    api: new ApiClient(),
     readUserId: () => Promise.resolve('1002'),
     showMessage: vi.fn(),
     closeKeyboard: vi.fn(),

@@ -1,4 +1,3 @@
-import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { SnapshotState } from '@/core/snapshotState';
 import { loaderFailureText } from '@/core/ui/LoaderOverlay';
@@ -64,7 +63,6 @@ export interface ContestCodeSnapshot {
 }
 
 export interface ContestCodeDeps extends ContestCodeScreenProps {
-  api: Pick<ApiClient, 'joinByCode'>;
   readUserId(): Promise<string>;
   showMessage(text: string): void;
   closeKeyboard(): void;
@@ -81,7 +79,7 @@ export class ContestCodeScreenState extends SnapshotState<ContestCodeSnapshot> {
   private userId = '0';
   /** A screen this one opened is up; further taps wait for it to close. */
   private away = false;
-  private readonly joinCall = new ServerCall({ name: 'join-by-code', kind: 'action', loader: true });
+  private readonly joinCall = new ServerCall('joinByCode', { loader: true });
 
   constructor(private readonly deps: ContestCodeDeps) {
     super({ code: '', busy: false });
@@ -118,7 +116,7 @@ export class ContestCodeScreenState extends SnapshotState<ContestCodeSnapshot> {
   private async joinByContestCode(code: string): Promise<void> {
     const request = this.request(code);
     this.update({ busy: true });
-    const reply = await this.joinCall.run((options) => this.deps.api.joinByCode(request, options));
+    const reply = await this.joinCall.run(request);
     this.update({ busy: false });
     if (!reply) return;
     const outcome = joinByCodeOutcome(reply);

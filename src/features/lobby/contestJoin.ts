@@ -1,4 +1,3 @@
-import { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall, type CallOutcome } from '@/core/serverCall';
 import { SessionStore } from '@/core/store/SessionStore';
 import { announceWalletBalance, storeBalancePreferences } from '@/core/store/walletBalance';
@@ -55,9 +54,9 @@ export function joinContestArgs(
   return { ...fields, newChallengeId: 0 };
 }
 
-const usableBalanceCall = new ServerCall({ name: 'myusablebalance', kind: 'action', loader: true });
-const joinLeagueCall = new ServerCall({ name: 'joinleague-v2', kind: 'action', loader: true });
-const walletCall = new ServerCall({ name: 'mybalance after join' });
+const usableBalanceCall = new ServerCall('myUsableBalance', { loader: true });
+const joinLeagueCall = new ServerCall('joinLeagueV2', { loader: true });
+const walletCall = new ServerCall('myBalance');
 
 const dialogs = new WeakMap<JoinContestArgs, JoinDialogHandle>();
 const addingCash = new WeakSet<JoinContestArgs>();
@@ -112,9 +111,7 @@ type FiguresOutcome = { kind: 'figures'; figures: JoinFigures } | { kind: 'ended
 /** Asks what the join costs; every way but a readable breakdown ends the join. */
 async function fetchJoinFigures(args: JoinContestArgs): Promise<FiguresOutcome> {
   const request = usableBalanceRequest(args);
-  const outcome: CallOutcome<UsableBalanceResponse> = await usableBalanceCall.runTracked((options) =>
-    new ApiClient().myUsableBalance(request, options),
-  );
+  const outcome: CallOutcome<UsableBalanceResponse> = await usableBalanceCall.runTracked(request);
   if (!outcome.isCurrent()) return { kind: 'stale' };
   const reply = outcome.reply;
   if (!reply) {
@@ -207,9 +204,7 @@ async function offerReplacement(args: JoinContestArgs, reply: JoinLeagueResponse
 /** Sends the join; the caller hears of it at once, and the wallet figures follow on their own. */
 export async function submitContestJoin(args: JoinContestArgs): Promise<void> {
   const request = joinLeagueRequest(args);
-  const outcome = await joinLeagueCall.runTracked((options) =>
-    new ApiClient().joinLeagueV2(request, options),
-  );
+  const outcome = await joinLeagueCall.runTracked(request);
   if (!outcome.isCurrent()) return;
   const reply = outcome.reply;
   if (!reply) {
@@ -237,7 +232,7 @@ export async function submitContestJoin(args: JoinContestArgs): Promise<void> {
 export async function refreshWalletBalance(matchKey: string, userId: string): Promise<boolean> {
   const epoch = SessionStore.epoch;
   const request: CommonRequest = { user_id: userId, matchkey: matchKey, fcmToken: '' };
-  const reply = await walletCall.run((options) => new ApiClient().myBalance(request, options));
+  const reply = await walletCall.run(request);
   const summary = reply && isSuccessStatus(reply.status) ? BalanceResponse.summaryOf(reply) : undefined;
   if (!summary) return false;
   storeBalancePreferences(summary, SessionStore, epoch);

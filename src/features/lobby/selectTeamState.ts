@@ -1,4 +1,3 @@
-import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { showShortMessage, showToast } from '@/core/ui/messages';
 import type { CreateTeamScreenProps, JoinResultCallback } from '@/core/ui/screens';
@@ -35,7 +34,6 @@ export interface SelectTeamDeps {
   context: MatchContext;
   contest: ContestInfo;
   onJoinResult: JoinResultCallback;
-  api: Pick<ApiClient, 'myJoinTeam' | 'updateTeamLeauge'>;
   readUserId(): Promise<string>;
   startJoin(args: JoinContestArgs): Promise<void>;
   openCreateTeam(props: CreateTeamScreenProps): Promise<unknown>;
@@ -54,8 +52,8 @@ const withMark = (team: TeamInfo, isSelected: boolean): TeamInfo => ({ ...team, 
 export class SelectTeamScreenState extends SnapshotState<SelectTeamSnapshot> {
   readonly switchMode: boolean;
   private userId = '0';
-  private readonly teamsCall = new ServerCall({ name: 'myjointeam', loader: true });
-  private readonly switchCall = new ServerCall({ name: 'updateteamleauge', kind: 'action', loader: true });
+  private readonly teamsCall = new ServerCall('myJoinTeam', { loader: true, resultRequired: false });
+  private readonly switchCall = new ServerCall('updateTeamLeague', { loader: true });
 
   constructor(private readonly deps: SelectTeamDeps) {
     super({ teams: [], loaded: false, selectAllMarked: false });
@@ -94,7 +92,7 @@ export class SelectTeamScreenState extends SnapshotState<SelectTeamSnapshot> {
   /** The user's teams of the match, with this contest's joined marks; a failure keeps the list. */
   loadMyTeamsForMatch = async (): Promise<void> => {
     const request = this.teamsRequest();
-    const reply = await this.teamsCall.run((options) => this.deps.api.myJoinTeam(request, options));
+    const reply = await this.teamsCall.run(request);
     this.deps.context.onTeamTapped = (index) => this.toggleTeamSelection(index);
     if (!reply || !isSuccessStatus(reply.status)) return;
     const teams = reply.result?.teams ?? [];
@@ -208,7 +206,7 @@ export class SelectTeamScreenState extends SnapshotState<SelectTeamSnapshot> {
       teamid: teamIds,
       joinid: String(context.switchJoinId ?? 0),
     };
-    const reply = await this.switchCall.run((options) => this.deps.api.updateTeamLeauge(request, options));
+    const reply = await this.switchCall.run(request);
     if (!reply) return;
     this.deps.closeScreen();
     showToast(reply.message);
