@@ -10,8 +10,6 @@ import { apiOperations, type ApiOperationName, type CallKind } from './net/apiOp
 import { SessionStore } from './store/SessionStore';
 import { LoaderOverlay, type LoaderSession } from './ui/LoaderOverlay';
 
-export type { CallKind };
-
 export interface ServerCallOptions {
   /** Where this call site runs the operation otherwise than the operations table says. */
   kind?: CallKind;
