@@ -37,6 +37,17 @@ const layers = [
     refused: [{ path: '(app|features)/', message: 'core never imports the app or a feature' }],
   },
   {
+    folders: ['src/core/net'],
+    // Its tests watch the loader and the sign-out from above.
+    tests: ['src/core/net/*.test.ts'],
+    refused: [
+      {
+        path: '(app/|features/|core/ui/|core/(signOut|serverCall|useServerCall)$)',
+        message: 'the network layer stands below the screens, the calls and the sign-out',
+      },
+    ],
+  },
+  {
     folders: ['src/model', 'src/platform'],
     refused: [{ path: '(app|features|core)/', message: 'records and adapters stand below core' }],
   },
@@ -79,12 +90,13 @@ function componentRules(folders, layerSyntax = []) {
  * A layer's import rules and its components' style guard. ESLint keeps the last config's value of
  * a rule, so the components' no-restricted-syntax repeats the layer's dynamic-import selectors.
  */
-function layerConfigs({ folders, files = [], refused }) {
+function layerConfigs({ folders, files = [], tests = [], refused }) {
   const dynamicImports = refused.map(dynamicImportOf);
   const importsFromAbove = refused.map(({ path, message }) => ({ regex: `^@/${path}`, message }));
   return [
     {
       files: [...folders.map((folder) => `${folder}/**`), ...files],
+      ignores: tests,
       rules: {
         'no-restricted-imports': ['error', { patterns: [parentImports, ...importsFromAbove] }],
         'no-restricted-syntax': ['error', ...dynamicImports],

@@ -420,13 +420,13 @@ describe('replies of the lobby read into the records of the client', () => {
   it.each([
     ['get-challenges-by-category', apiOperations.getChallengesByCategory, {}],
     ['get-challenges-new', apiOperations.getChallengesNew, { category_id: '0' }],
-    ['myjoinedleauges', apiOperations.myJoinedLeauges, {}],
+    ['myjoinedleauges', apiOperations.myJoinedLeagues, {}],
     ['myjointeam', apiOperations.myJoinTeam, { challenge_id: '70001' }],
     ['getscorecards', apiOperations.getScorecards, { challenge_id: '70004' }],
     ['leaderboard', apiOperations.leaderboard, { challenge_id: '71001', page: '1' }],
     [
       'updateteamleauge',
-      apiOperations.updateTeamLeauge,
+      apiOperations.updateTeamLeague,
       { challenge_id: '70001', joinid: '1', teamid: '5001' },
     ],
     ['get-free-teams-by-Challenge', apiOperations.getFreeTeamsByChallenge, { challenge_id: '70001' }],

@@ -135,7 +135,7 @@ const getChallengesNew: Endpoint = {
   },
 };
 
-const myJoinedLeauges: Endpoint = {
+const myJoinedLeagues: Endpoint = {
   name: 'myjoinedleauges',
   auth: true,
   handle(context) {
@@ -235,7 +235,7 @@ function switchTeam(context: EndpointContext): Json {
   return { status: 1, message: 'Team switched successfully' };
 }
 
-const updateTeamLeauge: Endpoint = { name: 'updateteamleauge', auth: true, handle: switchTeam };
+const updateTeamLeague: Endpoint = { name: 'updateteamleauge', auth: true, handle: switchTeam };
 
 const getFreeTeamsByChallenge: Endpoint = {
   name: 'get-free-teams-by-Challenge',
@@ -422,11 +422,11 @@ const myJoinedMatchesLive: Endpoint = {
 export const lobbyEndpoints: Endpoint[] = [
   getChallengesByCategory,
   getChallengesNew,
-  myJoinedLeauges,
+  myJoinedLeagues,
   myJoinTeam,
   getScorecards,
   leaderboard,
-  updateTeamLeauge,
+  updateTeamLeague,
   getFreeTeamsByChallenge,
   myUsableBalance,
   joinLeagueV2,

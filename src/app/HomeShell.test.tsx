@@ -5,7 +5,7 @@ import { SessionStore } from '@/core/store/SessionStore';
 import type { MatchListResponse } from '@/model/match';
 import type { AxiosAdapter } from 'axios';
 import { ApiHttp } from '@/core/net/ApiHttp';
-import { AppConstants } from '@/core/ui/AppConstants';
+import { sessionHeaders } from '@/core/net/requestSession';
 import { geolocationPlatform } from '@/platform/geolocation';
 import { holdReplies, installFakeServer } from '@/test/fakeServer';
 import type { MatchContestsScreenProps } from '@/core/ui/screens';
@@ -66,7 +66,7 @@ const matchesOf = (sportKey: string | undefined): MatchListResponse => ({
 setUpScreenTests(signedOut);
 
 beforeEach(() => {
-  AppConstants.userState = undefined;
+  sessionHeaders.userState = undefined;
   // No state started ahead is left from an earlier test.
   homeShellStateForPage().dispose();
   void SessionStore.setString('user_id', '1001');
@@ -197,7 +197,7 @@ describe('the Account tab', () => {
     expect(sent.length).toBeGreaterThan(0);
     expect(sent.every((request) => request.state === undefined)).toBe(true);
     fireEvent.click(tab('Account'));
-    await waitFor(() => expect(AppConstants.userState).toBe('maharashtra'));
+    await waitFor(() => expect(sessionHeaders.userState).toBe('maharashtra'));
     const before = sent.length;
     fireEvent.click(tab('Home'));
     await waitFor(() => expect(sent.length).toBeGreaterThan(before));

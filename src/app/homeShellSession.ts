@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { openExternal } from '@/core/ui/openExternal';
 import { log } from '@/core/log';
@@ -17,7 +16,6 @@ function exitApp(): void {
 function shellDeps(): HomeShellDeps {
   const platform = platformName();
   return {
-    api: new ApiClient(),
     store: SessionStore,
     platform,
     readBuildNumber: () => systemUi.buildNumber(),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/core/net/ApiClient';
+import { sessionHeaders } from '@/core/net/requestSession';
 import { SessionStoreImpl } from '@/core/store/SessionStore';
 import { memoryBackend } from '@/platform/keyValueStorage';
 import { FakePackageDownloader } from '@/platform/updateDownload';
@@ -67,7 +67,6 @@ function setUp(
   const openExternal = vi.fn(() => Promise.resolve(true));
   let now = 0;
   const deps: HomeShellDeps = {
-    api: new ApiClient(),
     store,
     platform: options.platform ?? 'android',
     readBuildNumber: () => options.build ?? Promise.resolve('10'),
@@ -99,7 +98,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AppConstants.authToken = undefined;
+  sessionHeaders.authToken = undefined;
 });
 
 describe('home shell start', () => {
@@ -117,7 +116,7 @@ describe('home shell start', () => {
     const { shell } = setUp();
     await shell.init();
     await settled();
-    expect(AppConstants.authToken).toBe('token-1');
+    expect(sessionHeaders.authToken).toBe('token-1');
     expect(settingsRequests()[0]).toMatchObject({
       user_id: '1001',
       sport_key: 'CRICKET',

@@ -1,7 +1,7 @@
 import type { SessionStoreImpl } from '@/core/store/SessionStore';
 import { AppConstants } from '@/core/ui/AppConstants';
+import { sessionHeaders } from '@/core/net/requestSession';
 import { log } from '@/core/log';
-import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { SnapshotState } from '@/core/snapshotState';
 import { balanceRequest, onWalletBalance, storeBalancePreferences } from '@/core/store/walletBalance';
@@ -52,18 +52,12 @@ export interface HomeShellSnapshot {
   forcedUpdate: boolean;
 }
 
-export type HomeShellApi = Pick<
-  ApiClient,
-  'getBanners' | 'myBalance' | 'getMatchList' | 'myJoinedMatchesLive' | 'myJoinedMatchesFinished'
->;
-
 export type ShellStore = Pick<
   SessionStoreImpl,
   'getString' | 'getInt' | 'setString' | 'setInt' | 'setBool' | 'epoch'
 >;
 
 export interface HomeShellDeps {
-  api: HomeShellApi;
   store: ShellStore;
   platform: PlatformName;
   /** The platform's build number. */
@@ -105,8 +99,8 @@ export class HomeShellState extends SnapshotState<HomeShellSnapshot> {
   readonly matchList: HomeMatchListState;
   readonly joined: JoinedMatchesState;
   private bannerIndex = 0;
-  private readonly settingsCall: ServerCall;
-  private readonly balanceCall: ServerCall;
+  private readonly settingsCall: ServerCall<'getBanners'>;
+  private readonly balanceCall: ServerCall<'myBalance'>;
   private buildNumber: Promise<string | undefined> = Promise.resolve(undefined);
   private teamNameOpen = false;
   private lastBackPress: number | undefined;
@@ -117,15 +111,13 @@ export class HomeShellState extends SnapshotState<HomeShellSnapshot> {
   constructor(private readonly deps: HomeShellDeps) {
     super(initialSnapshot);
     const epoch = () => deps.store.epoch;
-    this.settingsCall = new ServerCall({ name: 'get-banners', epoch });
-    this.balanceCall = new ServerCall({ name: 'mybalance', epoch });
+    this.settingsCall = new ServerCall('getBanners', { epoch });
+    this.balanceCall = new ServerCall('myBalance', { epoch });
     this.matchList = new HomeMatchListState({
-      api: deps.api,
       epoch,
       selectedSportKey: () => this.selectedSportKey(),
     });
     this.joined = new JoinedMatchesState({
-      api: deps.api,
       epoch,
       userId: () => this.current.userId,
       selectedSportKey: () => this.selectedSportKey(),
@@ -150,7 +142,7 @@ export class HomeShellState extends SnapshotState<HomeShellSnapshot> {
   private async runInit(): Promise<void> {
     this.buildNumber = this.loadPackageInfo();
     const token = await this.deps.store.getString('AUTHTOKEN');
-    if (token !== '') AppConstants.authToken = token;
+    if (token !== '') sessionHeaders.authToken = token;
     const userId = await this.deps.store.getString('user_id');
     // The last known balance stands until a refresh replaces it, so a failed one never shows "₹0".
     const storedTotal = await this.deps.store.getString('key_user_total_balance');
@@ -199,9 +191,7 @@ export class HomeShellState extends SnapshotState<HomeShellSnapshot> {
     this.update({ settingsLoading: true });
     const request = settingsRequest(this.current.userId, this.selectedSportKey());
     const epoch = this.deps.store.epoch;
-    const outcome = await this.settingsCall.runTracked((options) =>
-      this.deps.api.getBanners(request, options),
-    );
+    const outcome = await this.settingsCall.runTracked(request);
     const { reply } = outcome;
     try {
       if (outcome.isCurrent() && reply && isSuccessStatus(reply.status))
@@ -258,7 +248,7 @@ export class HomeShellState extends SnapshotState<HomeShellSnapshot> {
   async loadBalance(): Promise<void> {
     const epoch = this.deps.store.epoch;
     const request = balanceRequest(this.current.userId);
-    const reply = await this.balanceCall.run((options) => this.deps.api.myBalance(request, options));
+    const reply = await this.balanceCall.run(request);
     if (!reply || !isSuccessStatus(reply.status)) return;
     const [summary] = reply.result ?? [];
     if (!summary) return;

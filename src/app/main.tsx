@@ -6,6 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../assets/fonts/fonts.css';
 import './theme.css';
+import { signOutWhenRefused } from '@/core/signOut';
 import { registerScreens } from '@/core/ui/screens';
 import { AppRoot } from './AppRoot';
 import { prepareFirstScreen } from './firstScreen';
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
   // The browser's back reaches the screens through the same back-key handlers as the phone's.
   setupIonicReact({ mode: platform === 'ios' ? 'ios' : 'md', hardwareBackButton: true });
   registerScreens(appScreens);
+  signOutWhenRefused();
   await startApp(platform, {
     initFirebase,
     setUpPushMessaging: () => import('@/core/push/pushMessaging').then((m) => m.setUpPushMessaging()),

@@ -1,29 +1,30 @@
 import { isSuccessStatus } from '@/model/envelope';
 import { log } from './log';
-import type { RequestOptions } from './net/ApiClient';
+import {
+  defaultApiClient,
+  type ApiClient,
+  type OperationReply,
+  type OperationRequest,
+} from './net/ApiClient';
+import { apiOperations, type ApiOperationName, type CallKind } from './net/apiOperations';
 import { SessionStore } from './store/SessionStore';
 import { LoaderOverlay, type LoaderSession } from './ui/LoaderOverlay';
 
-/**
- * "load": a newer run supersedes an older one, whose reply is dropped.
- * "action": a run started while one is in flight is refused and sends nothing.
- */
-export type ServerCallKind = 'load' | 'action';
-
 export interface ServerCallOptions {
-  /** Names the call in the log. */
-  name: string;
-  kind?: ServerCallKind;
+  /** Where this call site runs the operation otherwise than the operations table says. */
+  kind?: CallKind;
+  /** Where this call site reads the reply otherwise than the operations table says. */
+  resultRequired?: boolean;
   /** Blocks the screen with the loader while the call runs; a failure leaves it to its watchdog. */
   loader?: boolean;
   /** The sign-in epoch a reply must still belong to; the session store's by default. */
   epoch?: () => number;
-  /** A success ("status" 1) without its "result" is a failed call, as a reply that does not parse. */
-  resultRequired?: boolean;
+  /** The client that sends the request; the app's own by default. */
+  api?: ApiClient;
 }
 
-/** One request to the server, sent with the options the road gives it. */
-export type ServerRequest<T> = (options: RequestOptions) => Promise<T>;
+/** The request record, or its promise while a part of it is still being read when the user taps. */
+export type CallRequest<N extends ApiOperationName> = OperationRequest<N> | Promise<OperationRequest<N>>;
 
 /** How a run ended, for a state object that goes on awaiting after the reply. */
 export interface CallOutcome<T> {
@@ -45,39 +46,63 @@ function isSuccessWithoutResult(reply: unknown): boolean {
   return isSuccessStatus(envelope.status) && (envelope.result === undefined || envelope.result === null);
 }
 
-/**
- * The one road from a screen or a state object to the server. It owns the loader session, the
- * failure road (log, loader watchdog), "the latest run wins", the sign-in epoch, "the owner is
- * still there" and "one action in flight". It gives the reply or nothing and never throws.
- */
-export class ServerCall {
-  private generation = 0;
-  private inFlight = 0;
-  private closed = false;
-  private readonly listeners = new Set<() => void>();
+/** What the runs of one call share: the latest run, the runs in flight, whether the owner is gone. */
+class RunLine {
+  generation = 0;
+  inFlight = 0;
+  closed = false;
+  readonly listeners = new Set<() => void>();
+}
 
-  constructor(private readonly options: ServerCallOptions) {}
+/**
+ * The one way from a screen or a state object to the server, made from the operation it calls. It
+ * owns the loader session, the failure (log, loader watchdog), "the latest run wins", the sign-in
+ * epoch, "the owner is still there" and "one action in flight". It gives the reply or nothing and
+ * never throws.
+ */
+export class ServerCall<N extends ApiOperationName> {
+  private line = new RunLine();
+  private readonly kind: CallKind;
+  private readonly resultRequired: boolean;
+
+  constructor(
+    private readonly operation: N,
+    private readonly options: ServerCallOptions = {},
+  ) {
+    this.kind = options.kind ?? apiOperations[operation].kind;
+    this.resultRequired = options.resultRequired ?? apiOperations[operation].resultRequired;
+  }
 
   /** True while a run is in flight. */
   get busy(): boolean {
-    return this.inFlight > 0;
+    return this.line.inFlight > 0;
+  }
+
+  /**
+   * The same call for another operation: a run of either supersedes, refuses and closes with the
+   * other's as runs of one call do.
+   */
+  withOperation<M extends ApiOperationName>(operation: M): ServerCall<M> {
+    const sibling = new ServerCall(operation, this.options);
+    sibling.line = this.line;
+    return sibling;
   }
 
   /** Sends the request and gives its reply, or nothing when it failed, was refused or is stale. */
-  run = async <T>(request: ServerRequest<T>): Promise<T | undefined> => {
+  run = async (request: CallRequest<N>): Promise<OperationReply<N> | undefined> => {
     const outcome = await this.runTracked(request);
     return outcome.isCurrent() ? outcome.reply : undefined;
   };
 
   /** As `run`, telling a failure from a stale reply, and whether the run still counts later on. */
-  runTracked = async <T>(request: ServerRequest<T>): Promise<CallOutcome<T>> => {
-    if (this.closed || (this.options.kind === 'action' && this.busy)) return refused;
+  runTracked = async (request: CallRequest<N>): Promise<CallOutcome<OperationReply<N>>> => {
+    if (this.line.closed || (this.kind === 'action' && this.busy)) return refused;
     const isCurrent = this.currentTest();
     const loader = this.options.loader ? LoaderOverlay.show() : null;
     this.setInFlight(+1);
     try {
-      const reply = await request(this.requestOptions(loader));
-      if (this.options.resultRequired && isSuccessWithoutResult(reply)) {
+      const reply = await this.send(request instanceof Promise ? await request : request);
+      if (this.resultRequired && isSuccessWithoutResult(reply)) {
         return this.failed('success without a result', loader, isCurrent);
       }
       loader?.hide();
@@ -91,25 +116,34 @@ export class ServerCall {
 
   /** The owner is gone: replies still on their way change nothing. */
   close(): void {
-    this.closed = true;
-    this.generation += 1;
+    this.line.closed = true;
+    this.line.generation += 1;
   }
 
   /** The owner is shown again (a remount): new runs count, older ones stay dropped. */
   reopen(): void {
-    this.closed = false;
+    this.line.closed = false;
   }
 
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
+    this.line.listeners.add(listener);
     return () => {
-      this.listeners.delete(listener);
+      this.line.listeners.delete(listener);
     };
   };
 
-  // The failure road: the log names the call, and the loader closes by its watchdog with the toast.
+  private send(request: OperationRequest<N>): Promise<OperationReply<N>> {
+    const api = this.options.api ?? defaultApiClient();
+    const method = api[this.operation] as (
+      this: ApiClient,
+      request: OperationRequest<N>,
+    ) => Promise<OperationReply<N>>;
+    return method.call(api, request);
+  }
+
+  // A failure: the log names the call, and the loader closes by its watchdog with the toast.
   private failed(reason: string, loader: LoaderSession | null, isCurrent: () => boolean): CallOutcome<never> {
-    log.debug(`${this.options.name}: request failed (${reason})`);
+    log.debug(`${apiOperations[this.operation].endpoint}: request failed (${reason})`);
     loader?.fail();
     return { reply: undefined, isCurrent };
   }
@@ -117,17 +151,13 @@ export class ServerCall {
   private currentTest(): () => boolean {
     const epochOf = this.options.epoch ?? (() => SessionStore.epoch);
     const epoch = epochOf();
-    const generation = this.options.kind === 'action' ? this.generation : ++this.generation;
-    return () => !this.closed && generation === this.generation && epoch === epochOf();
-  }
-
-  // A request that runs under no loader of its own must not arm the watchdog of another's.
-  private requestOptions(loader: LoaderSession | null): RequestOptions {
-    return loader ? { loaderSession: loader } : { silent: true };
+    const line = this.line;
+    const generation = this.kind === 'action' ? line.generation : ++line.generation;
+    return () => !line.closed && generation === line.generation && epoch === epochOf();
   }
 
   private setInFlight(change: number): void {
-    this.inFlight += change;
-    for (const listener of [...this.listeners]) listener();
+    this.line.inFlight += change;
+    for (const listener of [...this.line.listeners]) listener();
   }
 }

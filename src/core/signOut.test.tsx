@@ -1,12 +1,14 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sessionSignal, signOut } from './signOut';
+import { reportSessionRefused, sessionHeaders, sessionSignal } from './net/requestSession';
+import { signOut, signOutWhenRefused } from './signOut';
 import { SessionStore } from './store/SessionStore';
 import { AppConstants } from './ui/AppConstants';
 import { LoaderOverlay } from './ui/LoaderOverlay';
 import { attachRootNav } from './ui/navigation';
 import { registerTestScreens } from '@/test/screens';
 import { renderPageStack, TestPage } from '@/test/pageStack';
+import { settled } from '@/test/settled';
 
 // Login stands in as a plain page, so that the test does not load the sign-in feature.
 registerTestScreens({ LoginScreen: () => <TestPage name="LoginScreen" /> });
@@ -27,7 +29,8 @@ describe('signOut', () => {
   it('ends the session: requests aborted, loader closed, store and process values cleared', async () => {
     await SessionStore.setString('user_id', '1001');
     await SessionStore.setString('AUTHTOKEN', 'tok');
-    AppConstants.authToken = 'tok';
+    sessionHeaders.authToken = 'tok';
+    sessionHeaders.userState = 'maharashtra';
     const inFlight = sessionSignal();
     const loader = LoaderOverlay.show();
     const epoch = SessionStore.epoch;
@@ -35,7 +38,7 @@ describe('signOut', () => {
     expect(inFlight.aborted).toBe(true);
     expect(sessionSignal().aborted).toBe(false);
     expect(loader.isOpen).toBe(false);
-    expect(AppConstants.authToken).toBeUndefined();
+    expect(sessionHeaders).toEqual({ authToken: undefined, userState: undefined });
     await done;
     expect(SessionStore.epoch).toBe(epoch + 1);
     expect(await SessionStore.getString('AUTHTOKEN')).toBe('');
@@ -58,6 +61,19 @@ describe('signOut', () => {
       appStoreUrl: undefined,
       signUpBonusAmount: undefined,
     });
+  });
+
+  it('follows a session the server refuses, once set up to', async () => {
+    const epoch = SessionStore.epoch;
+    reportSessionRefused();
+    await settled();
+    expect(SessionStore.epoch).toBe(epoch);
+    const stop = signOutWhenRefused();
+    await renderPageStack(['HomeShell']);
+    reportSessionRefused();
+    await vi.waitFor(() => expect(document.querySelector('[data-screen="LoginScreen"]')).not.toBeNull());
+    expect(SessionStore.epoch).toBe(epoch + 1);
+    stop();
   });
 
   it('calls made while one runs share it', async () => {

@@ -1,20 +1,14 @@
+import { endRequestSession, onSessionRefused } from './net/requestSession';
 import { SessionStore } from './store/SessionStore';
 import { resetSessionValues } from './ui/AppConstants';
 import { LoaderOverlay } from './ui/LoaderOverlay';
 import { setOnlyScreen } from './ui/navigation';
 import { registeredScreen } from './ui/screens';
 
-let sessionRequests = new AbortController();
 let running: Promise<void> | undefined;
 
-/** The abort signal of the current session; the HTTP client attaches it to every request. */
-export function sessionSignal(): AbortSignal {
-  return sessionRequests.signal;
-}
-
 async function endSession(): Promise<void> {
-  sessionRequests.abort();
-  sessionRequests = new AbortController();
+  endRequestSession();
   LoaderOverlay.closeAll();
   // The store starts its new epoch synchronously, so nothing of the old session is written or sent
   // while the device copies are being cleared.
@@ -37,4 +31,9 @@ export function signOut(): Promise<void> {
     running = undefined;
   });
   return running;
+}
+
+/** From now on, a session the server refuses ends in the sign-out; gives the unsubscribe. */
+export function signOutWhenRefused(): () => void {
+  return onSessionRefused(() => void signOut());
 }

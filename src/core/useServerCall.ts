@@ -1,19 +1,24 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ServerCall, type ServerCallOptions, type ServerRequest } from './serverCall';
+import type { OperationReply } from './net/ApiClient';
+import type { ApiOperationName } from './net/apiOperations';
+import { ServerCall, type CallRequest, type ServerCallOptions } from './serverCall';
 
-export interface ServerCallHandle {
+export interface ServerCallHandle<N extends ApiOperationName> {
   /** Sends the request; gives its reply, or nothing when it failed, was refused or is stale. */
-  run<T>(request: ServerRequest<T>): Promise<T | undefined>;
+  run(request: CallRequest<N>): Promise<OperationReply<N> | undefined>;
   /** True while a run is in flight: the tapped button shows that it is busy. */
   busy: boolean;
 }
 
 /**
- * A screen's road to the server for one call: replies that come after the screen has gone, after a
- * newer run or after a sign-out change nothing. The options are read once, at the first render.
+ * A screen's call of one operation: replies that come after the screen has gone, after a newer run
+ * or after a sign-out change nothing. The operation and options are read once, at the first render.
  */
-export function useServerCall(options: ServerCallOptions): ServerCallHandle {
-  const [call] = useState(() => new ServerCall(options));
+export function useServerCall<N extends ApiOperationName>(
+  operation: N,
+  options?: ServerCallOptions,
+): ServerCallHandle<N> {
+  const [call] = useState(() => new ServerCall(operation, options));
   useEffect(() => {
     call.reopen();
     return () => call.close();

@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { vi, type Mock } from 'vitest';
-import type { ApiClient, RequestOptions } from '@/core/net/ApiClient';
+import type { ApiClient } from '@/core/net/ApiClient';
 import { ApiHttp } from '@/core/net/ApiHttp';
 import { apiOperations, type ApiOperation, type ApiOperationName } from '@/core/net/apiOperations';
 import type { JsonObject } from '@/model/record';
@@ -8,13 +8,25 @@ import type { JsonObject } from '@/model/record';
 /**
  * The server of the unit tests: one mock per endpoint of the operations table, answering the real
  * `ApiClient` through the real HTTP client and interceptor. A mock receives the request record as
- * the client wrote it and resolves with the reply record; a rejection is a broken connection, and
- * a mock that was not set up answers with an empty body.
+ * the client wrote it and resolves with the reply record; a rejection is a broken connection, the
+ * HTTP status of an `HttpStatusError` or the axios error given (a time-out), and a mock that was
+ * not set up answers with an empty body.
  */
 export type FakeServer = { readonly [K in ApiOperationName]: Mock<ApiClient[K]> };
 
 type AnyOperation = ApiOperation<unknown, unknown>;
 type Answer = (request: unknown) => Promise<unknown> | undefined;
+
+/** A mock's rejection that the fake server answers with this HTTP status and body. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body = '{}',
+  ) {
+    super(`HTTP ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
 
 export const fakeServer = Object.fromEntries(
   Object.keys(apiOperations).map((name) => [name, vi.fn()]),
@@ -32,6 +44,21 @@ function reply(config: InternalAxiosRequestConfig, body: unknown): AxiosResponse
   return { data, status: 200, statusText: 'OK', headers: {}, config };
 }
 
+function failure(config: InternalAxiosRequestConfig, error: unknown): AxiosError {
+  if (error instanceof AxiosError) return new AxiosError(error.message, error.code, config);
+  if (!(error instanceof HttpStatusError))
+    return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+  const response: AxiosResponse = {
+    data: error.body,
+    status: error.status,
+    statusText: '',
+    headers: {},
+    config,
+  };
+  const code = error.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+  return new AxiosError(error.message, code, config, null, response);
+}
+
 const adapter: AxiosAdapter = async (config) => {
   const endpoint = operationsByPath.get(config.url ?? '');
   if (!endpoint) throw new AxiosError(`no endpoint ${config.url ?? ''}`, AxiosError.ERR_BAD_REQUEST, config);
@@ -39,8 +66,8 @@ const adapter: AxiosAdapter = async (config) => {
   const answer = fakeServer[endpoint.name] as unknown as Answer;
   try {
     return reply(config, await answer(endpoint.operation.readRequest(body)));
-  } catch {
-    throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+  } catch (error) {
+    throw failure(config, error);
   }
 };
 
@@ -55,11 +82,18 @@ export function installFakeServer(): FakeServer {
 export interface HeldReply<Q, R> {
   request: Q;
   resolve(reply: R): void;
+  /** A broken connection, the status of an `HttpStatusError`, or the axios error given. */
+  reject(error?: Error): void;
 }
 
 /** From now on, every request to the endpoint waits for the test to send its reply. */
-export function holdReplies<Q, R>(endpoint: Mock<(request: Q, options?: RequestOptions) => Promise<R>>) {
+export function holdReplies<Q, R>(endpoint: Mock<(request: Q) => Promise<R>>) {
   const held: HeldReply<Q, R>[] = [];
-  endpoint.mockImplementation((request) => new Promise((resolve) => held.push({ request, resolve })));
+  endpoint.mockImplementation(
+    (request) =>
+      new Promise((resolve, reject) => {
+        held.push({ request, resolve, reject: (error = new Error('Network Error')) => reject(error) });
+      }),
+  );
   return held;
 }

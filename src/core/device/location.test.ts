@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { fireEvent, screen } from '@testing-library/react';
 import { FakeGeolocation, type LocationPermission } from '@/platform/geolocation';
-import { AppConstants } from '@/core/ui/AppConstants';
+import { sessionHeaders } from '@/core/net/requestSession';
 import { ApiInterceptor } from '@/core/net/ApiInterceptor';
 import { determinePosition, fetchState, locationFailureTexts, type LocationDeps } from './location';
 import { enableLocationTexts, showEnableLocationSheet } from './EnableLocationSheet';
@@ -22,7 +22,7 @@ function setUp(
 }
 
 afterEach(() => {
-  AppConstants.userState = undefined;
+  sessionHeaders.userState = undefined;
   document.body.innerHTML = '';
 });
 
@@ -96,7 +96,7 @@ describe('fetchState', () => {
     const { deps } = setUp(true, 'whileInUse');
     const update = vi.fn();
     await fetchState(update, deps);
-    expect(AppConstants.userState).toBe('maharashtra');
+    expect(sessionHeaders.userState).toBe('maharashtra');
     expect(update).toHaveBeenCalledTimes(1);
     const config = ApiInterceptor.onRequest({
       url: 'api/auth/mybalance',
@@ -106,19 +106,19 @@ describe('fetchState', () => {
   });
 
   it('keeps the known state when no place is found', async () => {
-    AppConstants.userState = 'goa';
+    sessionHeaders.userState = 'goa';
     const { deps, platform } = setUp(true, 'whileInUse');
     platform.places = [];
     await fetchState(vi.fn(), deps);
-    expect(AppConstants.userState).toBe('goa');
+    expect(sessionHeaders.userState).toBe('goa');
   });
 
   it('keeps the known state when there is no position', async () => {
-    AppConstants.userState = 'goa';
+    sessionHeaders.userState = 'goa';
     const { deps, platform } = setUp(true, 'whileInUse');
     platform.currentPosition = () => Promise.reject(new Error('no fix'));
     await expect(fetchState(vi.fn(), deps)).resolves.toBeUndefined();
-    expect(AppConstants.userState).toBe('goa');
+    expect(sessionHeaders.userState).toBe('goa');
   });
 });
 

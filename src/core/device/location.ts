@@ -1,4 +1,4 @@
-import { AppConstants } from '@/core/ui/AppConstants';
+import { sessionHeaders } from '@/core/net/requestSession';
 import { log } from '@/core/log';
 import { showEnableLocationSheet } from './EnableLocationSheet';
 import {
@@ -91,7 +91,7 @@ export async function resolveState(
 ): Promise<void> {
   const places = await deps.platform.reverseGeocode(position);
   const area = places[0]?.administrativeArea.trim() ?? '';
-  if (area !== '') AppConstants.userState = area.toLowerCase();
+  if (area !== '') sessionHeaders.userState = area.toLowerCase();
   update();
 }
 

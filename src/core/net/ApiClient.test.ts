@@ -1,14 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, ApiReplyError, StaleReplyError } from './ApiClient';
+import { ApiClient, ApiReplyError, defaultApiClient } from './ApiClient';
 import { apiOperations, type ApiOperationName } from './apiOperations';
-import { createApiHttpClient } from './ApiHttp';
-import { startTestServer, type Answer, type TestServer } from './testServer';
+import { ApiHttp, createApiHttpClient } from './ApiHttp';
 import { log } from '@/core/log';
-import { SessionStore } from '@/core/store/SessionStore';
-import { LoaderOverlay, loaderFailureText } from '@/core/ui/LoaderOverlay';
-import { messageState } from '@/core/ui/messages/messageCenter';
+import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { CommonRequest } from '@/model/commonRequest';
-import { closeOverlays } from '@/test/overlays';
+import { closeOverlays, toastText } from '@/test/overlays';
+import { startTestServer, type Answer, type TestServer } from '@/test/testServer';
 
 // Operation, path, request record, reply record: the server API as documented.
 const documentedOperations: [string, string, string, string][] = [
@@ -46,7 +44,7 @@ const documentedOperations: [string, string, string, string][] = [
   ['joinByCode', 'api/auth/join-by-code', 'JoinByCodeRequest', 'JoinByCodeResponse'],
   ['joinLeagueV2', 'api/auth/joinleague-v2', 'JoinLeagueRequest', 'JoinLeagueResponse'],
   ['leaderboard', 'api/auth/leaderboard', 'MatchRequest', 'ContestLeaderboardResponse'],
-  ['myJoinedLeauges', 'api/auth/myjoinedleauges', 'MatchRequest', 'ContestListResponse'],
+  ['myJoinedLeagues', 'api/auth/myjoinedleauges', 'MatchRequest', 'ContestListResponse'],
   [
     'myJoinedMatchesFinished',
     'api/auth/myjoinedmatches_finished',
@@ -56,7 +54,7 @@ const documentedOperations: [string, string, string, string][] = [
   ['myJoinedMatchesLive', 'api/auth/myjoinedmatches_live', 'CommonRequest', 'MatchListResponse'],
   ['myJoinTeam', 'api/auth/myjointeam', 'MatchRequest', 'MyTeamsResponse'],
   ['myUsableBalance', 'api/auth/myusablebalance', 'JoinLeagueRequest', 'UsableBalanceResponse'],
-  ['updateTeamLeauge', 'api/auth/updateteamleauge', 'MatchRequest', 'StatusResponse'],
+  ['updateTeamLeague', 'api/auth/updateteamleauge', 'MatchRequest', 'StatusResponse'],
   ['compareNew', 'api/auth/compare_new', 'CommonRequest', 'CompareTeamsResponse'],
   ['createTeam', 'api/auth/create-team', 'CreateTeamRequest', 'CreateTeamResponse'],
   ['getPlayerList', 'api/auth/getplayerlist', 'MatchRequest', 'PlayerListResponse'],
@@ -75,13 +73,13 @@ const documentedOperations: [string, string, string, string][] = [
   ['verifyPromoCode', 'api/auth/verify-promo-code', 'CommonRequest', 'StatusResponse'],
   ['winningToCash', 'api/auth/winningToCash', 'CommonRequest', 'WithdrawResponse'],
   ['withdrawList', 'api/auth/withdraw-list', 'TransactionListRequest', 'WithdrawListResponse'],
-  ['withdrwalTdsPopup', 'api/auth/withdrwal-tds-popup', 'WithdrawTdsRequest', 'TdsPopupResponse'],
+  ['withdrawalTdsPopup', 'api/auth/withdrwal-tds-popup', 'WithdrawTdsRequest', 'TdsPopupResponse'],
   ['allVerify', 'api/auth/all-verify', 'CommonRequest', 'AllVerifyResponse'],
   ['bankVerify', 'api/auth/bank-verify', 'BankVerifyRequest', 'BankVerifyResponse'],
   ['editProfile', 'api/auth/edit-profile', 'UserProfile', 'StatusResponse'],
   ['removeProfileImage', 'api/auth/remove-profile-image', 'CommonRequest', 'StatusResponse'],
   ['userFullDetails', 'api/auth/user-full-details', 'CommonRequest', 'UserProfileResponse'],
-  ['verifyAdharRequest', 'api/auth/verify-adhar-request', 'AadhaarVerifyRequest', 'AadhaarVerifyResponse'],
+  ['verifyAadhaarRequest', 'api/auth/verify-adhar-request', 'AadhaarVerifyRequest', 'AadhaarVerifyResponse'],
   ['verifyPanRequest', 'api/auth/verify-pan-request', 'PanVerifyRequest', 'PanVerifyResponse'],
   ['addPromoteBasicDetails', 'api/auth/addPromoteBasicDetails', 'PromoteAppRequest', 'StatusResponse'],
   [
@@ -223,11 +221,9 @@ describe('replies that fail', () => {
       '{"status":1,"message":5}',
       'reply does not parse into StatusResponse at message',
     ],
-  ])('%s fails the call and arms the watchdog, the log naming no body', async (_kind, body, reason) => {
+  ])('%s fails the call, the log naming no body', async (_kind, body, reason) => {
     answer = { status: 200, body };
-    const armed = vi.spyOn(LoaderOverlay, 'onRequestFailed');
     await expect(client.editEmail({})).rejects.toBeInstanceOf(ApiReplyError);
-    expect(armed).toHaveBeenCalledOnce();
     expect(logLines).toContain(`ApiClient: POST api/auth/edit-email [200] ${reason}`);
     if (body.length > 1) expect(logLines.join('\n')).not.toContain(body);
   });
@@ -240,51 +236,28 @@ describe('replies that fail', () => {
     );
   });
 
-  it('a silent call raises no watchdog', async () => {
+  it("arms no loader watchdog: the loader is its call's", async () => {
     answer = { status: 200, body: '[]' };
-    const armed = vi.spyOn(LoaderOverlay, 'onRequestFailed');
-    await expect(client.getMatchList({}, { silent: true })).rejects.toBeInstanceOf(ApiReplyError);
-    answer = { status: 503, body: '{}' };
-    await expect(client.getMatchList({}, { silent: true })).rejects.toMatchObject({
-      response: { status: 503 },
-    });
-    expect(armed).not.toHaveBeenCalled();
-  });
-
-  it('a reply to a request sent before a sign-out is rejected and writes nothing', async () => {
-    answer = 'hold';
-    const armed = vi.spyOn(LoaderOverlay, 'onRequestFailed');
-    const epoch = SessionStore.epoch;
-    const balance = client
-      .myBalance({ user_id: '7' })
-      .then(() => SessionStore.setString('key_user_balance', '900', { epoch }));
-    await vi.waitFor(() => expect(server.received).toHaveLength(1));
-    await SessionStore.clear();
-    server.release(200, '{"status":1}');
-    await expect(balance).rejects.toBeInstanceOf(StaleReplyError);
-    expect(armed).not.toHaveBeenCalled();
-    expect(await SessionStore.getString('key_user_balance')).toBe('');
+    const session = LoaderOverlay.show();
+    await expect(client.getMatchList({})).rejects.toBeInstanceOf(ApiReplyError);
+    vi.useFakeTimers();
+    vi.advanceTimersByTime(10_000);
+    expect(session.isOpen).toBe(true);
+    expect(toastText()).toBeUndefined();
   });
 });
 
-describe('the loader after a reply that does not parse', () => {
-  it('closes 5 s later with the toast', async () => {
-    const http = createApiHttpClient({ baseURL: 'http://127.0.0.1/public/', timeoutMs: 2000 });
-    http.defaults.adapter = (config) =>
-      Promise.resolve({
-        data: '{"status":"1","message":["x"]}',
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        config,
-      });
-    vi.useFakeTimers();
-    const session = LoaderOverlay.show();
-    await expect(new ApiClient(http).verifyPromoCode({})).rejects.toBeInstanceOf(ApiReplyError);
-    vi.advanceTimersByTime(4999);
-    expect(session.isOpen).toBe(true);
-    vi.advanceTimersByTime(1);
-    expect(session.isOpen).toBe(false);
-    expect(messageState().toast?.text).toBe(loaderFailureText);
+describe('the default client', () => {
+  it('is one, over the process-wide HTTP client', async () => {
+    const shared = ApiHttp.client;
+    const adapter = shared.defaults.adapter;
+    shared.defaults.adapter = (config) =>
+      Promise.resolve({ data: '{"status":1}', status: 200, statusText: 'OK', headers: {}, config });
+    try {
+      expect(defaultApiClient()).toBe(defaultApiClient());
+      await expect(defaultApiClient().myBalance({})).resolves.toEqual({ status: 1 });
+    } finally {
+      shared.defaults.adapter = adapter;
+    }
   });
 });

@@ -1,17 +1,9 @@
 import axios, { type AxiosInstance } from 'axios';
 import { config } from '@/config';
 import { ApiInterceptor } from './ApiInterceptor';
-import type { LoaderSession } from '@/core/ui/LoaderOverlay';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** A failure of this request raises no loader watchdog. */
-    silent?: boolean;
-    /**
-     * The loader session the request was sent under, whose watchdog a failure arms (null: none);
-     * left out, the latest session open at the failure.
-     */
-    loaderSession?: LoaderSession | null;
     /** The session epoch the request was sent in; set by the interceptor. */
     sessionEpoch?: number;
   }

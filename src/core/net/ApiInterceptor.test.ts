@@ -2,14 +2,16 @@ import { isCancel, type AxiosInstance } from 'axios';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApiHttpClient } from './ApiHttp';
-import { startTestServer, type Answer, type TestServer } from './testServer';
+import { onSessionRefused, sessionHeaders } from './requestSession';
 import { log } from '@/core/log';
+import { signOutWhenRefused } from '@/core/signOut';
 import { SessionStore } from '@/core/store/SessionStore';
-import { AppConstants } from '@/core/ui/AppConstants';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { preferencesBackend, secureBackend } from '@/platform/keyValueStorage';
+import { toastText } from '@/test/overlays';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { settled } from '@/test/settled';
+import { startTestServer, type Answer, type TestServer } from '@/test/testServer';
 
 type MemoryBackend = typeof preferencesBackend & { data: Map<string, string> };
 const plainData = (preferencesBackend as MemoryBackend).data;
@@ -21,6 +23,7 @@ let http: AxiosInstance;
 let logLines: string[];
 let restoreLog: () => void;
 let stack: RecordingPageStack;
+let stopSignOut: () => void;
 
 /** Long enough for a held request and a sign-out on a slow machine; the time-out test has its own. */
 const generousTimeoutMs = 5000;
@@ -28,8 +31,13 @@ const generousTimeoutMs = 5000;
 beforeAll(async () => {
   server = await startTestServer((request) => answer(request.path));
   http = createApiHttpClient({ baseURL: server.baseURL, timeoutMs: generousTimeoutMs });
+  // As the app does at start-up: a refused session ends in the sign-out.
+  stopSignOut = signOutWhenRefused();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  stopSignOut();
+  await server.close();
+});
 
 beforeEach(async () => {
   server.received.length = 0;
@@ -41,15 +49,26 @@ beforeEach(async () => {
 });
 afterEach(() => {
   restoreLog();
+  vi.useRealTimers();
   LoaderOverlay.closeAll();
-  AppConstants.authToken = undefined;
-  AppConstants.userState = undefined;
+  sessionHeaders.authToken = undefined;
+  sessionHeaders.userState = undefined;
   answer = () => ({ status: 200, body: '{"status":1}' });
   cleanup();
 });
 
 const post = (endpoint: string) => http.post(`api/auth/${endpoint}`, { user_id: '1001' });
 const lastHeaders = () => server.received.at(-1)?.headers ?? {};
+
+/** Counts the session refusals the HTTP client reports while the test runs. */
+function countRefusals(): () => number {
+  let count = 0;
+  const stop = onSessionRefused(() => (count += 1));
+  return () => {
+    stop();
+    return count;
+  };
+}
 
 describe('request headers', () => {
   it('before sign-in and location carry the device, version and store build only', async () => {
@@ -62,8 +81,8 @@ describe('request headers', () => {
   });
 
   it('after sign-in and location carry the token as it is and the state', async () => {
-    AppConstants.authToken = 'tok-42';
-    AppConstants.userState = 'maharashtra';
+    sessionHeaders.authToken = 'tok-42';
+    sessionHeaders.userState = 'maharashtra';
     await post('mybalance');
     expect(lastHeaders()).toMatchObject({
       authorization: 'tok-42',
@@ -76,19 +95,20 @@ describe('request headers', () => {
 
   it('are read at each request', async () => {
     await post('mybalance');
-    AppConstants.authToken = 'tok-new';
+    sessionHeaders.authToken = 'tok-new';
     await post('mybalance');
     expect(server.received.map((request) => request.headers.authorization)).toEqual([undefined, 'tok-new']);
   });
 });
 
 describe('failures', () => {
-  it('a 500 fails the call and arms the watchdog, but does not sign out', async () => {
+  it('a 500 fails the call, but does not sign out', async () => {
     answer = () => ({ status: 500, body: '{"message":"down"}' });
+    sessionHeaders.authToken = 'secret-token-123';
+    const refusals = countRefusals();
     const session = LoaderOverlay.show();
-    const armed = vi.spyOn(LoaderOverlay, 'onRequestFailed');
     await expect(post('getmatchlist')).rejects.toMatchObject({ response: { status: 500 } });
-    expect(armed).toHaveBeenCalledOnce();
+    expect(refusals()).toBe(0);
     expect(session.isOpen).toBe(true);
     await settled();
     expect(stack.steps).toEqual([]);
@@ -107,26 +127,28 @@ describe('failures', () => {
   it('a 400 on any endpoint signs out: store, secure store, process values, Login the only page', async () => {
     answer = (path) =>
       path.endsWith('/getplayerlist') ? { status: 400, body: '{}' } : { status: 200, body: '{}' };
-    AppConstants.authToken = 'secret-token-123';
+    sessionHeaders.authToken = 'secret-token-123';
+    const refusals = countRefusals();
     const session = LoaderOverlay.show();
     const epoch = SessionStore.epoch;
     await expect(post('getplayerlist')).rejects.toMatchObject({ response: { status: 400 } });
+    expect(refusals()).toBe(1);
     expect(session.isOpen).toBe(false);
     await vi.waitFor(() => expect(stack.steps).toEqual(['root LoginScreen']));
     expect(plainData.size).toBe(0);
     expect(secureData.size).toBe(0);
     expect(await SessionStore.getString('user_id')).toBe('');
     expect(SessionStore.epoch).toBe(epoch + 1);
-    expect(AppConstants.authToken).toBeUndefined();
+    expect(sessionHeaders.authToken).toBeUndefined();
   });
 
-  it('a 400 to a request sent with no token, before any sign-in, fails on the usual road only', async () => {
+  it('a 400 to a request sent with no token, before any sign-in, only fails the call', async () => {
     answer = () => ({ status: 400, body: '{}' });
+    const refusals = countRefusals();
     const session = LoaderOverlay.show();
-    const armed = vi.spyOn(LoaderOverlay, 'onRequestFailed');
     const epoch = SessionStore.epoch;
     await expect(post('login-new')).rejects.toMatchObject({ response: { status: 400 } });
-    expect(armed).toHaveBeenCalledOnce();
+    expect(refusals()).toBe(0);
     expect(session.isOpen).toBe(true);
     await settled();
     expect(stack.steps).toEqual([]);
@@ -136,7 +158,7 @@ describe('failures', () => {
 
   it('a reply arriving after that sign-out writes nothing', async () => {
     answer = (path) => (path.endsWith('/mybalance') ? 'hold' : { status: 400, body: '{}' });
-    AppConstants.authToken = 'secret-token-123';
+    sessionHeaders.authToken = 'secret-token-123';
     const epoch = SessionStore.epoch;
     const balance = post('mybalance').then(() =>
       SessionStore.setString('key_user_balance', '500', { epoch }),
@@ -153,13 +175,15 @@ describe('failures', () => {
 
   it('a 400 of a request sent before an earlier sign-out does not sign out again', async () => {
     answer = () => 'hold';
-    AppConstants.authToken = 'secret-token-123';
+    sessionHeaders.authToken = 'secret-token-123';
+    const refusals = countRefusals();
     const stale = post('mybalance');
     await vi.waitFor(() => expect(server.received).toHaveLength(1));
     await SessionStore.clear();
     server.release(400, '{}');
     await expect(stale).rejects.toMatchObject({ response: { status: 400 } });
     await settled();
+    expect(refusals()).toBe(0);
     expect(stack.steps).toEqual([]);
   });
 
@@ -179,18 +203,21 @@ describe('failures', () => {
     ]);
   });
 
-  it('a silent request raises no watchdog', async () => {
+  it("arms no loader watchdog: the loader is its call's", async () => {
     answer = () => ({ status: 500, body: '{}' });
-    const armed = vi.spyOn(LoaderOverlay, 'onRequestFailed');
-    await expect(http.post('api/auth/getmatchlist', {}, { silent: true })).rejects.toBeTruthy();
-    expect(armed).not.toHaveBeenCalled();
+    const session = LoaderOverlay.show();
+    await expect(post('getmatchlist')).rejects.toBeTruthy();
+    vi.useFakeTimers();
+    vi.advanceTimersByTime(10_000);
+    expect(session.isOpen).toBe(true);
+    expect(toastText()).toBeUndefined();
   });
 });
 
 describe('log lines', () => {
   it('name the method, path and status, never the token, a header value or a body', async () => {
-    AppConstants.authToken = 'secret-token-123';
-    AppConstants.userState = 'secret-state';
+    sessionHeaders.authToken = 'secret-token-123';
+    sessionHeaders.userState = 'secret-state';
     await post('get-banners');
     answer = () => ({ status: 500, body: '{"message":"secret-body"}' });
     await post('mybalance').catch(() => undefined);

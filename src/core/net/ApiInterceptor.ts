@@ -1,20 +1,18 @@
 import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { log } from '@/core/log';
-import { signOut, sessionSignal } from '@/core/signOut';
 import { SessionStore } from '@/core/store/SessionStore';
-import { AppConstants } from '@/core/ui/AppConstants';
-import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { platformName } from '@/platform/platform';
+import { reportSessionRefused, sessionHeaders, sessionSignal } from './requestSession';
 
 const deviceTypes = { ios: 'IOS', android: 'ANDROID', web: 'WEB' } as const;
 
 /** The headers the server expects, in their order; an unknown value leaves its header out. */
 function requestHeaders(): [string, string | undefined][] {
   return [
-    ['Authorization', AppConstants.authToken],
+    ['Authorization', sessionHeaders.authToken],
     ['Devicetype', deviceTypes[platformName()]],
     ['Versioncode', '10'],
-    ['state', AppConstants.userState],
+    ['state', sessionHeaders.userState],
     ['is_playstore_build', '0'],
   ];
 }
@@ -25,7 +23,7 @@ function describeReply(error: AxiosError): string {
 
 /**
  * Only a request that carried the session's token can find the session refused: before sign-in
- * there is nothing to sign out of, and a sign-in screen's failure takes the usual road.
+ * there is nothing to sign out of, and a sign-in screen's failure ends as any other.
  */
 function carriedToken(config: InternalAxiosRequestConfig | undefined): boolean {
   return config?.headers.has('Authorization') === true;
@@ -37,8 +35,8 @@ function isFromEarlierSession(config: InternalAxiosRequestConfig | undefined): b
 }
 
 /**
- * The one interceptor of the HTTP client: headers, the diagnostic lines (never a header value,
- * the token or a reply body), the HTTP 400 sign-out of a signed-in session and the loader watchdog.
+ * The one interceptor of the HTTP client: headers, the session's abort signal, the diagnostic lines
+ * (never a header value, the token or a reply body) and the report of a signed-in session's HTTP 400.
  */
 export const ApiInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -69,8 +67,7 @@ export const ApiInterceptor = {
       log.debug(`ERROR[${status ?? 'null'}] => PATH: ${path} (earlier session)`);
     } else {
       log.debug(`err.response========${failure ? describeReply(failure) : 'null'}`);
-      if (status === 400 && carriedToken(config)) void signOut();
-      if (!config?.silent) LoaderOverlay.onRequestFailed(config?.loaderSession);
+      if (status === 400 && carriedToken(config)) reportSessionRefused();
       log.debug(`ERROR[${status ?? 'null'}] => PATH: ${path}`);
     }
     return Promise.reject(error);

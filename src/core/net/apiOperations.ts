@@ -75,8 +75,27 @@ export type OtpRequestMap = Readonly<Record<string, JsonValue>>;
 
 export type ReplyRead<Reply> = { ok: true; record: Reply } | { ok: false; error: RecordParseError };
 
-/** One endpoint: its path, how its request body is written and how its reply is read. */
-export interface ApiOperation<Request, Reply> {
+/**
+ * "load": a newer run supersedes an older one, whose reply is dropped.
+ * "action": a run started while one is in flight is refused and sends nothing.
+ */
+export type CallKind = 'load' | 'action';
+
+/** How a call of an operation runs unless its call site says otherwise. */
+export interface CallDefaults {
+  readonly kind: CallKind;
+  /** A success ("status" 1) without its "result" is a failed call, as a reply that does not parse. */
+  readonly resultRequired: boolean;
+}
+
+const load: CallDefaults = { kind: 'load', resultRequired: false };
+const loadWithResult: CallDefaults = { kind: 'load', resultRequired: true };
+const action: CallDefaults = { kind: 'action', resultRequired: false };
+const actionWithResult: CallDefaults = { kind: 'action', resultRequired: true };
+
+/** One endpoint: its path, how its request body is written and its reply read, and how it is called. */
+export interface ApiOperation<Request, Reply> extends CallDefaults {
+  /** The server's name of the endpoint; it also names the call in the log. */
   readonly endpoint: string;
   readonly path: string;
   /** The request record's name; "map" for a body of the caller's own keys. */
@@ -108,8 +127,10 @@ function recordOperation<Request, Reply>(
   endpoint: string,
   request: RequestWriter<Request>,
   reply: ReplyReader<Reply>,
+  call: CallDefaults,
 ): ApiOperation<Request, Reply> {
   return {
+    ...call,
     endpoint,
     path: pathOf(endpoint),
     requestRecord: request.name,
@@ -123,8 +144,10 @@ function recordOperation<Request, Reply>(
 function mapOperation<Reply>(
   endpoint: string,
   reply: ReplyReader<Reply>,
+  call: CallDefaults,
 ): ApiOperation<OtpRequestMap, Reply> {
   return {
+    ...call,
     endpoint,
     path: pathOf(endpoint),
     requestRecord: 'map',
@@ -138,8 +161,10 @@ function mapOperation<Reply>(
 function rawReplyOperation<Request>(
   endpoint: string,
   request: RequestWriter<Request>,
+  call: CallDefaults,
 ): ApiOperation<Request, JsonObject> {
   return {
+    ...call,
     endpoint,
     path: pathOf(endpoint),
     requestRecord: request.name,
@@ -150,109 +175,149 @@ function rawReplyOperation<Request>(
   };
 }
 
-/** Every endpoint of the client, by operation name. */
+/**
+ * Every endpoint of the client, by operation name, with how its calls run: a read the screen shows
+ * is a load, a step the user takes is an action; "WithResult" where the reply is useless without
+ * its "result".
+ */
 export const apiOperations = {
   // App settings, balance, notifications
-  getBanners: recordOperation('get-banners', CommonRequest, AppSettingsResponse),
-  myBalance: recordOperation('mybalance', CommonRequest, BalanceResponse),
-  userNotifications: recordOperation('usernotifications', CommonRequest, NotificationListResponse),
+  getBanners: recordOperation('get-banners', CommonRequest, AppSettingsResponse, load),
+  myBalance: recordOperation('mybalance', CommonRequest, BalanceResponse, load),
+  userNotifications: recordOperation('usernotifications', CommonRequest, NotificationListResponse, load),
   // Sign-in and onboarding
-  changePassword: recordOperation('change-password', CommonRequest, StatusResponse),
-  changePasswordNew: recordOperation('change-password-new', CommonRequest, StatusResponse),
-  editEmail: recordOperation('edit-email', CommonRequest, StatusResponse),
-  forgetPasswordNew: recordOperation('forget-password-new', CommonRequest, AuthResponse),
-  getReferCode: recordOperation('get-refer-code', CommonRequest, ReferCodeResponse),
-  loginNew: recordOperation('login-new', LoginRequest, AuthResponse),
-  registerNew: recordOperation('register_new', RegisterRequest, AuthResponse),
-  resendPasswordNew: recordOperation('resend-password-new', CommonRequest, StatusResponse),
+  changePassword: recordOperation('change-password', CommonRequest, StatusResponse, action),
+  changePasswordNew: recordOperation('change-password-new', CommonRequest, StatusResponse, action),
+  editEmail: recordOperation('edit-email', CommonRequest, StatusResponse, action),
+  forgetPasswordNew: recordOperation('forget-password-new', CommonRequest, AuthResponse, actionWithResult),
+  getReferCode: recordOperation('get-refer-code', CommonRequest, ReferCodeResponse, load),
+  loginNew: recordOperation('login-new', LoginRequest, AuthResponse, actionWithResult),
+  registerNew: recordOperation('register_new', RegisterRequest, AuthResponse, actionWithResult),
+  resendPasswordNew: recordOperation('resend-password-new', CommonRequest, StatusResponse, action),
   // Sends the caller's keys exactly as given, in their order.
-  sendNewOtpNew: mapOperation('send_new_otp_new', StatusResponse),
-  socialLogin: recordOperation('social-login', LoginRequest, AuthResponse),
-  updateTeamNameNew: recordOperation('updateteamname_new', UpdateTeamNameRequest, StatusResponse),
-  validateOtpNew: recordOperation('validate-otp-new', VerifyOtpRequest, AuthResponse),
-  verifyOtpLogin: recordOperation('verify-otp-login', VerifyOtpRequest, AuthResponse),
-  verifyOtpRegisterNew: recordOperation('verify-otp-register_new', VerifyOtpRequest, AuthResponse),
-  verifyEmailOtp: recordOperation('verify_email_otp', CommonRequest, AuthResponse),
-  verifyOtpNew: recordOperation('verify_otp_new', CommonRequest, AuthResponse),
+  sendNewOtpNew: mapOperation('send_new_otp_new', StatusResponse, action),
+  socialLogin: recordOperation('social-login', LoginRequest, AuthResponse, actionWithResult),
+  updateTeamNameNew: recordOperation('updateteamname_new', UpdateTeamNameRequest, StatusResponse, action),
+  // The reset code's check reads no user; the sign-in checks sign the reply's user in.
+  validateOtpNew: recordOperation('validate-otp-new', VerifyOtpRequest, AuthResponse, action),
+  verifyOtpLogin: recordOperation('verify-otp-login', VerifyOtpRequest, AuthResponse, actionWithResult),
+  verifyOtpRegisterNew: recordOperation(
+    'verify-otp-register_new',
+    VerifyOtpRequest,
+    AuthResponse,
+    actionWithResult,
+  ),
+  verifyEmailOtp: recordOperation('verify_email_otp', CommonRequest, AuthResponse, actionWithResult),
+  verifyOtpNew: recordOperation('verify_otp_new', CommonRequest, AuthResponse, actionWithResult),
   // Match lobby and contests
-  addMatchAlerts: recordOperation('add-match-alerts', CommonRequest, StatusResponse),
-  createChallenge: recordOperation('create-challenge', CreateContestRequest, CreateContestResponse),
+  addMatchAlerts: recordOperation('add-match-alerts', CommonRequest, StatusResponse, action),
+  createChallenge: recordOperation('create-challenge', CreateContestRequest, CreateContestResponse, action),
   getChallengesByCategory: recordOperation(
     'get-challenges-by-category',
     MatchRequest,
     ContestCategoriesResponse,
+    loadWithResult,
   ),
-  getChallengesNew: recordOperation('get-challenges-new', MatchRequest, ContestListResponse),
-  getFreeTeamsByChallenge: recordOperation('get-free-teams-by-Challenge', CommonRequest, FreeTeamsResponse),
-  getMatchList: recordOperation('getmatchlist', CommonRequest, MatchListResponse),
-  getScorecards: recordOperation('getscorecards', MatchRequest, WinnersBreakupResponse),
-  joinByCode: recordOperation('join-by-code', JoinByCodeRequest, JoinByCodeResponse),
-  joinLeagueV2: recordOperation('joinleague-v2', JoinLeagueRequest, JoinLeagueResponse),
-  leaderboard: recordOperation('leaderboard', MatchRequest, ContestLeaderboardResponse),
-  myJoinedLeauges: recordOperation('myjoinedleauges', MatchRequest, ContestListResponse),
+  getChallengesNew: recordOperation('get-challenges-new', MatchRequest, ContestListResponse, loadWithResult),
+  getFreeTeamsByChallenge: recordOperation(
+    'get-free-teams-by-Challenge',
+    CommonRequest,
+    FreeTeamsResponse,
+    action,
+  ),
+  getMatchList: recordOperation('getmatchlist', CommonRequest, MatchListResponse, load),
+  getScorecards: recordOperation('getscorecards', MatchRequest, WinnersBreakupResponse, load),
+  joinByCode: recordOperation('join-by-code', JoinByCodeRequest, JoinByCodeResponse, action),
+  joinLeagueV2: recordOperation('joinleague-v2', JoinLeagueRequest, JoinLeagueResponse, action),
+  leaderboard: recordOperation('leaderboard', MatchRequest, ContestLeaderboardResponse, load),
+  myJoinedLeagues: recordOperation('myjoinedleauges', MatchRequest, ContestListResponse, loadWithResult),
   myJoinedMatchesFinished: recordOperation(
     'myjoinedmatches_finished',
     CommonRequest,
     FinishedMatchesResponse,
+    load,
   ),
-  myJoinedMatchesLive: recordOperation('myjoinedmatches_live', CommonRequest, MatchListResponse),
-  myJoinTeam: recordOperation('myjointeam', MatchRequest, MyTeamsResponse),
-  myUsableBalance: recordOperation('myusablebalance', JoinLeagueRequest, UsableBalanceResponse),
-  updateTeamLeauge: recordOperation('updateteamleauge', MatchRequest, StatusResponse),
+  myJoinedMatchesLive: recordOperation('myjoinedmatches_live', CommonRequest, MatchListResponse, load),
+  myJoinTeam: recordOperation('myjointeam', MatchRequest, MyTeamsResponse, loadWithResult),
+  myUsableBalance: recordOperation('myusablebalance', JoinLeagueRequest, UsableBalanceResponse, action),
+  updateTeamLeague: recordOperation('updateteamleauge', MatchRequest, StatusResponse, action),
   // Team builder
-  compareNew: recordOperation('compare_new', CommonRequest, CompareTeamsResponse),
-  createTeam: recordOperation('create-team', CreateTeamRequest, CreateTeamResponse),
-  getPlayerList: recordOperation('getplayerlist', MatchRequest, PlayerListResponse),
-  getTeamToShow: recordOperation('getteamtoshow', TeamToShowRequest, TeamToShowResponse),
-  playerFullInfo: recordOperation('playerfullinfo', CommonRequest, PlayerFullInfoResponse),
+  compareNew: recordOperation('compare_new', CommonRequest, CompareTeamsResponse, load),
+  createTeam: recordOperation('create-team', CreateTeamRequest, CreateTeamResponse, action),
+  getPlayerList: recordOperation('getplayerlist', MatchRequest, PlayerListResponse, loadWithResult),
+  getTeamToShow: recordOperation('getteamtoshow', TeamToShowRequest, TeamToShowResponse, load),
+  playerFullInfo: recordOperation('playerfullinfo', CommonRequest, PlayerFullInfoResponse, loadWithResult),
   // Live match centre
-  matchPlayersPoints: recordOperation('matchplayerspoints', MatchRequest, PlayerPointsResponse),
-  refreshScoresNew: recordOperation('refresh-scores-new', MatchRequest, RefreshScoresResponse),
+  matchPlayersPoints: recordOperation('matchplayerspoints', MatchRequest, PlayerPointsResponse, load),
+  refreshScoresNew: recordOperation(
+    'refresh-scores-new',
+    MatchRequest,
+    RefreshScoresResponse,
+    loadWithResult,
+  ),
   // Wallet and payments
-  addCashGstCalculation: recordOperation('addcashgstcalculation', CommonRequest, GstCalculationResponse),
-  allTdsList: recordOperation('all-tds-list', CommonRequest, TdsListResponse),
-  getPromoCode: recordOperation('getpromocode', CommonRequest, PromoCodeResponse),
-  myTransaction: recordOperation('mytransaction', TransactionListRequest, TransactionListResponse),
-  requestWithdraw: recordOperation('request-withdraw', CommonRequest, WithdrawResponse),
-  seeBankDetails: recordOperation('seebankdetails', CommonRequest, BankDetailsResponse),
-  tdsNewApi: recordOperation('tds-new-api', CommonRequest, TdsDashboardResponse),
+  addCashGstCalculation: recordOperation(
+    'addcashgstcalculation',
+    CommonRequest,
+    GstCalculationResponse,
+    load,
+  ),
+  allTdsList: recordOperation('all-tds-list', CommonRequest, TdsListResponse, load),
+  getPromoCode: recordOperation('getpromocode', CommonRequest, PromoCodeResponse, load),
+  myTransaction: recordOperation('mytransaction', TransactionListRequest, TransactionListResponse, load),
+  requestWithdraw: recordOperation('request-withdraw', CommonRequest, WithdrawResponse, action),
+  seeBankDetails: recordOperation('seebankdetails', CommonRequest, BankDetailsResponse, load),
+  tdsNewApi: recordOperation('tds-new-api', CommonRequest, TdsDashboardResponse, load),
   // The reply as it is, not read into a record: the playing-history screen reads its keys.
-  userPlayingHistory: rawReplyOperation('user-playing-history', CommonRequest),
-  verifyPromoCode: recordOperation('verify-promo-code', CommonRequest, StatusResponse),
-  winningToCash: recordOperation('winningToCash', CommonRequest, WithdrawResponse),
-  withdrawList: recordOperation('withdraw-list', TransactionListRequest, WithdrawListResponse),
-  withdrwalTdsPopup: recordOperation('withdrwal-tds-popup', WithdrawTdsRequest, TdsPopupResponse),
+  userPlayingHistory: rawReplyOperation('user-playing-history', CommonRequest, load),
+  verifyPromoCode: recordOperation('verify-promo-code', CommonRequest, StatusResponse, action),
+  winningToCash: recordOperation('winningToCash', CommonRequest, WithdrawResponse, action),
+  withdrawList: recordOperation('withdraw-list', TransactionListRequest, WithdrawListResponse, load),
+  withdrawalTdsPopup: recordOperation('withdrwal-tds-popup', WithdrawTdsRequest, TdsPopupResponse, load),
   // Account verification and profile
-  allVerify: recordOperation('all-verify', CommonRequest, AllVerifyResponse),
-  bankVerify: recordOperation('bank-verify', BankVerifyRequest, BankVerifyResponse),
-  editProfile: recordOperation('edit-profile', UserProfile, StatusResponse),
-  removeProfileImage: recordOperation('remove-profile-image', CommonRequest, StatusResponse),
-  userFullDetails: recordOperation('user-full-details', CommonRequest, UserProfileResponse),
-  verifyAdharRequest: recordOperation('verify-adhar-request', AadhaarVerifyRequest, AadhaarVerifyResponse),
-  verifyPanRequest: recordOperation('verify-pan-request', PanVerifyRequest, PanVerifyResponse),
+  allVerify: recordOperation('all-verify', CommonRequest, AllVerifyResponse, load),
+  bankVerify: recordOperation('bank-verify', BankVerifyRequest, BankVerifyResponse, action),
+  editProfile: recordOperation('edit-profile', UserProfile, StatusResponse, action),
+  removeProfileImage: recordOperation('remove-profile-image', CommonRequest, StatusResponse, action),
+  userFullDetails: recordOperation('user-full-details', CommonRequest, UserProfileResponse, load),
+  verifyAadhaarRequest: recordOperation(
+    'verify-adhar-request',
+    AadhaarVerifyRequest,
+    AadhaarVerifyResponse,
+    action,
+  ),
+  verifyPanRequest: recordOperation('verify-pan-request', PanVerifyRequest, PanVerifyResponse, action),
   // Referral and promoter programme
-  addPromoteBasicDetails: recordOperation('addPromoteBasicDetails', PromoteAppRequest, StatusResponse),
+  addPromoteBasicDetails: recordOperation(
+    'addPromoteBasicDetails',
+    PromoteAppRequest,
+    StatusResponse,
+    action,
+  ),
   createDynamicDeepLinkForReferral: recordOperation(
     'createDynamicDeepLinkForReferral',
     CommonRequest,
     ReferralLinkResponse,
+    action,
   ),
   getPromoterMatchLeaderboard: recordOperation(
     'get-promoter-match-leaderboard',
     CommonRequest,
     PromoterMatchLeaderboardResponse,
+    load,
   ),
-  getPromoterSeries: recordOperation('get-promoter-series', CommonRequest, PromoterSeriesResponse),
+  getPromoterSeries: recordOperation('get-promoter-series', CommonRequest, PromoterSeriesResponse, load),
   getPromoterSeriesLeaderboardNew: recordOperation(
     'get-promoter-series-leaderboard-new',
     CommonRequest,
     PromoterLeaderboardResponse,
+    load,
   ),
-  promoterContests: recordOperation('promoterContests', CommonRequest, PromoterContestsResponse),
-  promoterMatches: recordOperation('promoterMatches', CommonRequest, MatchListResponse),
-  promoterTeams: recordOperation('promoterTeams', CommonRequest, PromoterTeamsResponse),
-  promoterTotal: recordOperation('promoterTotal', CommonRequest, PromoterTotalResponse),
-  referBonusListNew: recordOperation('refer-bonus-list-new', CommonRequest, ReferBonusListResponse),
+  promoterContests: recordOperation('promoterContests', CommonRequest, PromoterContestsResponse, load),
+  promoterMatches: recordOperation('promoterMatches', CommonRequest, MatchListResponse, load),
+  promoterTeams: recordOperation('promoterTeams', CommonRequest, PromoterTeamsResponse, load),
+  promoterTotal: recordOperation('promoterTotal', CommonRequest, PromoterTotalResponse, load),
+  referBonusListNew: recordOperation('refer-bonus-list-new', CommonRequest, ReferBonusListResponse, load),
 };
 
 export type ApiOperationName = keyof typeof apiOperations;

@@ -42,8 +42,6 @@ describe('AppConstants lists', () => {
 
 describe('session values', () => {
   it('sign-out forgets the values of the session', () => {
-    AppConstants.authToken = 'token';
-    AppConstants.userState = 'maharashtra';
     AppConstants.headerCountdownRestart = () => undefined;
     AppConstants.matchHeaderHandled = 1;
     AppConstants.walletFlowActive = true;
@@ -55,8 +53,6 @@ describe('session values', () => {
     AppConstants.signUpBonusAmount = '50';
     resetSessionValues();
     expect(AppConstants).toMatchObject({
-      authToken: undefined,
-      userState: undefined,
       headerCountdownRestart: undefined,
       matchHeaderHandled: 0,
       walletFlowActive: false,

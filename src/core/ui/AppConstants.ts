@@ -67,12 +67,8 @@ export const AppConstants = {
   states,
   channelTypes,
 
-  /** The auth token sent in "Authorization"; set at sign-in and by the home shell from "AUTHTOKEN". */
-  authToken: undefined as string | undefined,
   /** The platform build number, read at start-up. */
   buildNumber: undefined as string | undefined,
-  /** The user's state from reverse geocoding, lower-cased, sent in the "state" header. */
-  userState: undefined as string | undefined,
   /** Restarts the countdown of the match header shown last; unset while none is shown. */
   headerCountdownRestart: undefined as (() => void) | undefined,
   /** 1 once a match header has sent the user home; a tap on a home match tile sets it back to 0. */
@@ -114,8 +110,6 @@ export function onWalletFlowChange(listener: WalletFlowListener): () => void {
  */
 export function resetSessionValues(): void {
   walletFlowOpen = false;
-  AppConstants.authToken = undefined;
-  AppConstants.userState = undefined;
   AppConstants.headerCountdownRestart = undefined;
   AppConstants.matchHeaderHandled = 0;
   AppConstants.skippedUpdate = 0;

@@ -1,12 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  LoaderHost,
-  LoaderOverlay,
-  LoaderSpinner,
-  loaderFailureText,
-  type LoaderSession,
-} from './LoaderOverlay';
+import { LoaderHost, LoaderOverlay, LoaderSpinner, loaderFailureText } from './LoaderOverlay';
 import { closeOverlays, toastText } from '@/test/overlays';
 import { attachRootNav } from './navigation';
 import { renderPageStack } from '@/test/pageStack';
@@ -29,7 +23,7 @@ describe('the loader watchdog', () => {
     vi.useFakeTimers();
     const session = LoaderOverlay.show();
     vi.advanceTimersByTime(1000);
-    LoaderOverlay.onRequestFailed();
+    session.fail();
     vi.advanceTimersByTime(4999);
     expect(session.isOpen).toBe(true);
     expect(toastText()).toBeUndefined();
@@ -41,10 +35,7 @@ describe('the loader watchdog', () => {
   it('closes a loader that failed before it was drawn', () => {
     vi.useFakeTimers();
     render(<LoaderHost />);
-    act(() => {
-      LoaderOverlay.show();
-      LoaderOverlay.onRequestFailed();
-    });
+    act(() => LoaderOverlay.show().fail());
     act(() => vi.advanceTimersByTime(5000));
     expect(loaderOverlay()).toBeNull();
     expect(toastText()).toBe(loaderFailureText);
@@ -54,7 +45,7 @@ describe('the loader watchdog', () => {
     vi.useFakeTimers();
     LoaderOverlay.show().hide();
     const first = LoaderOverlay.show();
-    LoaderOverlay.onRequestFailed();
+    first.fail();
     vi.advanceTimersByTime(1000);
     first.hide();
     const second = LoaderOverlay.show();
@@ -63,11 +54,13 @@ describe('the loader watchdog', () => {
     expect(toastText()).toBeUndefined();
   });
 
-  it('does nothing when no loader is up or the loader was hidden in time', () => {
+  it('does nothing when the loader was closed before the failure or hidden in time', () => {
     vi.useFakeTimers();
-    LoaderOverlay.onRequestFailed();
+    const closed = LoaderOverlay.show();
+    closed.hide();
+    closed.fail();
     const session = LoaderOverlay.show();
-    LoaderOverlay.onRequestFailed();
+    session.fail();
     session.hide();
     vi.advanceTimersByTime(10_000);
     expect(toastText()).toBeUndefined();
@@ -77,8 +70,8 @@ describe('the loader watchdog', () => {
     vi.useFakeTimers();
     const first = LoaderOverlay.show();
     const second = LoaderOverlay.show();
-    LoaderOverlay.onRequestFailed();
     first.fail();
+    second.fail();
     second.fail();
     LoaderOverlay.closeAll();
     vi.advanceTimersByTime(5000);
@@ -88,21 +81,17 @@ describe('the loader watchdog', () => {
 });
 
 describe('the watchdog of a session', () => {
-  it.each([
-    ['the session reports its failure', (session: LoaderSession) => session.fail()],
-    ['the failure names the session', (session: LoaderSession) => LoaderOverlay.onRequestFailed(session)],
-  ])('closes the session the request ran under, not a later one (%s)', (_form, reportFailure) => {
+  it('closes the session the request ran under, not a later one', () => {
     vi.useFakeTimers();
     const first = LoaderOverlay.show();
     const second = LoaderOverlay.show();
-    expect(LoaderOverlay.current()).toBe(second);
-    reportFailure(first);
+    first.fail();
     vi.advanceTimersByTime(4999);
     expect([first.isOpen, second.isOpen]).toEqual([true, true]);
     vi.advanceTimersByTime(1);
     expect([first.isOpen, second.isOpen]).toEqual([false, true]);
     expect(toastText()).toBe(loaderFailureText);
-    expect(LoaderOverlay.current()).toBe(second);
+    expect(LoaderOverlay.isShown()).toBe(true);
   });
 
   it('is armed once however often the session reports a failure, and counts from the first', () => {
@@ -111,16 +100,18 @@ describe('the watchdog of a session', () => {
     session.fail();
     vi.advanceTimersByTime(3000);
     session.fail();
-    LoaderOverlay.onRequestFailed(session);
+    session.fail();
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(2000);
     expect(session.isOpen).toBe(false);
   });
 
-  it('a request that ran under no session closes none', () => {
+  it("a failure of another session's request closes none but its own", () => {
     vi.useFakeTimers();
     const session = LoaderOverlay.show();
-    LoaderOverlay.onRequestFailed(null);
+    const other = LoaderOverlay.show();
+    other.hide();
+    other.fail();
     vi.advanceTimersByTime(10_000);
     expect(session.isOpen).toBe(true);
     expect(toastText()).toBeUndefined();
@@ -133,7 +124,7 @@ describe('the watchdog of a session', () => {
     session.hide();
     session.fail();
     expect(vi.getTimerCount()).toBe(0);
-    expect(LoaderOverlay.current()).toBeNull();
+    expect(LoaderOverlay.isShown()).toBe(false);
   });
 });
 

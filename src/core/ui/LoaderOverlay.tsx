@@ -58,7 +58,7 @@ function closeSession(session: Session): boolean {
 }
 
 /**
- * The blocking loader as state: the screen is blocked while any session is open. A failed request
+ * The blocking loader as state: the screen is blocked while any session is open. A failed call
  * arms the watchdog of the session it ran under; it never touches another session.
  */
 export const LoaderOverlay = {
@@ -74,21 +74,6 @@ export const LoaderOverlay = {
   hide(): void {
     const current = openSessions.at(-1);
     if (current) closeSession(current);
-  },
-
-  /** The latest open session, the one a request sent now runs under; null when none is open. */
-  current(): LoaderSession | null {
-    return openSessions.at(-1) ?? null;
-  },
-
-  /**
-   * The watchdog of a failed request: `session` is the one the request ran under (null: it ran
-   * under none, so nothing closes). A caller that cannot tell leaves it out, and the latest open
-   * session is taken.
-   */
-  onRequestFailed(session?: LoaderSession | null): void {
-    const target = session === undefined ? openSessions.at(-1) : session;
-    target?.fail();
   },
 
   /** Sign-out: every session ends, and no watchdog shows its toast. */

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ApiClient } from '@/core/net/ApiClient';
 import { useServerCall } from '@/core/useServerCall';
 import { SessionStore } from '@/core/store/SessionStore';
 import { isSuccessStatus } from '@/model/envelope';
@@ -21,11 +20,11 @@ export function notificationDate(createdAt: string | undefined): string {
 /** The user's notifications, loaded once per opening under the loader; a failure leaves none. */
 function useNotifications(): NotificationItem[] {
   const [notifications, setNotifications] = useState<NotificationItem[]>([]);
-  const { run } = useServerCall({ name: 'usernotifications', loader: true });
+  const { run } = useServerCall('userNotifications', { loader: true });
   useEffect(() => {
     const load = async () => {
       const userId = await SessionStore.getString('user_id');
-      const reply = await run((options) => new ApiClient().userNotifications({ user_id: userId }, options));
+      const reply = await run({ user_id: userId });
       if (!reply || !isSuccessStatus(reply.status)) return;
       const list = reply.result ?? [];
       setNotifications(list);

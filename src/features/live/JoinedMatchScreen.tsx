@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { ApiClient } from '@/core/net/ApiClient';
 import { config } from '@/config';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppAssets, imageAsset } from '@/core/ui/AppAssets';
@@ -209,7 +208,6 @@ export function JoinedMatchScreen({ context, statusText }: JoinedMatchScreenProp
       new JoinedMatchState({
         context,
         statusText,
-        api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
       }),
   );

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, type UIEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { useCloseScreen } from '@/core/ui/navigation';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
@@ -31,7 +30,6 @@ function useLiveContestState(props: LiveContestScreenProps, pages: LeaderboardPa
     () =>
       new LiveContestState({
         ...props,
-        api: new ApiClient(),
         pages,
         readUserId: () => SessionStore.getString('user_id'),
       }),

@@ -1,30 +1,33 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PlayerPointsResponse, RefreshScoresResponse } from '@/model/live';
+import type { MatchRequest } from '@/model/match';
 import type { MatchContext } from '@/model/matchContext';
-import { heldApiClient, type heldRequests } from '@/test/heldRequests';
+import { holdReplies, installFakeServer, type HeldReply } from '@/test/fakeServer';
 import { closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
 import { JoinedMatchState, showsVictory, victoryMillis } from './joinedMatchState';
 
-const scoresPath = 'api/auth/refresh-scores-new';
-const statsPath = 'api/auth/matchplayerspoints';
+const server = installFakeServer();
 
-let server: ReturnType<typeof heldRequests>;
+/** The requests asked for and not answered yet, oldest first. */
+let scores: HeldReply<MatchRequest, RefreshScoresResponse>[];
+let stats: HeldReply<MatchRequest, PlayerPointsResponse>[];
 
 function opened(context: MatchContext = { matchKey: 'vxcr01', sportKey: 'CRICKET', isLive: true }) {
-  const held = heldApiClient();
-  server = held.server;
+  installFakeServer();
+  scores = holdReplies(server.refreshScoresNew);
+  stats = holdReplies(server.matchPlayersPoints);
   const state = new JoinedMatchState({
     context,
     statusText: 'Live',
-    api: held.client,
     readUserId: () => Promise.resolve('1001'),
   });
   void state.init();
   return { state, context };
 }
 
-function scoresReply(fields: Record<string, unknown> = {}): string {
-  return JSON.stringify({
+function scoresReply(fields: Record<string, unknown> = {}): RefreshScoresResponse {
+  return {
     status: 1,
     result: {
       show_investment: 1,
@@ -45,11 +48,15 @@ function scoresReply(fields: Record<string, unknown> = {}): string {
       teams: [{ teamid: 501 }, { teamid: 502 }],
       ...fields,
     },
-  });
+  } as RefreshScoresResponse;
 }
 
-async function answerScores(body = scoresReply(), order: 'oldest' | 'newest' = 'oldest'): Promise<void> {
-  server.answer(scoresPath, 200, body, order);
+function answerNow(reply = scoresReply(), order: 'oldest' | 'newest' = 'oldest'): void {
+  (order === 'oldest' ? scores.shift() : scores.pop())?.resolve(reply);
+}
+
+async function answerScores(reply = scoresReply(), order: 'oldest' | 'newest' = 'oldest'): Promise<void> {
+  answerNow(reply, order);
   await settled();
 }
 
@@ -63,7 +70,7 @@ describe('JoinedMatchState requests', () => {
     [
       'classic cricket',
       { matchKey: 'vxcr01', sportKey: 'CRICKET' },
-      { fantasy_type: '0', fantasy_type_id: '7', slotes_id: null },
+      { fantasy_type: '0', fantasy_type_id: '7', slotes_id: undefined },
     ],
     [
       'live-fantasy cricket in a slot',
@@ -78,14 +85,13 @@ describe('JoinedMatchState requests', () => {
     state.onTabChanged('stats');
     state.onPullToRefresh();
     await settled();
-    const expected = expect.objectContaining({
-      matchkey: context.matchKey,
-      user_id: '1001',
-      sport_key: context.sportKey,
-      ...wire,
-    });
-    expect(server.bodies(scoresPath)).toEqual([expected, expected, expected]);
-    expect(server.bodies(statsPath)).toEqual([expected]);
+    // A key the client sends as null is one the server reads as not given.
+    const expected = { matchkey: context.matchKey, user_id: '1001', sport_key: context.sportKey, ...wire };
+    const asExpected = (held: { request: MatchRequest }[]) =>
+      held.map(({ request }) => ({ ...request, ...expected }));
+    expect(asExpected(scores)).toEqual(scores.map(({ request }) => request));
+    expect(asExpected(stats)).toEqual(stats.map(({ request }) => request));
+    expect([scores.length, stats.length]).toEqual([3, 1]);
     expect(context.fantasyType).toBe(wire.fantasy_type === '1' ? 1 : undefined);
   });
 
@@ -95,8 +101,8 @@ describe('JoinedMatchState requests', () => {
     await answerScores();
     state.onTabChanged('scorecard');
     await settled();
-    expect(server.isHeld(scoresPath)).toBe(false);
-    expect(server.isHeld(statsPath)).toBe(false);
+    expect(scores).toHaveLength(0);
+    expect(stats).toHaveLength(0);
     expect(state.tabs).toEqual(['contests', 'teams', 'scorecard', 'stats']);
   });
 });
@@ -144,7 +150,7 @@ describe('JoinedMatchState replies', () => {
     await answerScores();
     state.onTabChanged('teams');
     await settled();
-    server.breakConnection(scoresPath);
+    scores.shift()?.reject();
     await settled();
     expect(state.getSnapshot()).toMatchObject({
       scoresLoad: 'failed',
@@ -155,16 +161,16 @@ describe('JoinedMatchState replies', () => {
     expect(context.team1Score).toBe('145/6 (18.2)');
     state.onPullToRefresh();
     await settled();
-    expect(server.isHeld(scoresPath)).toBe(true);
+    expect(scores).toHaveLength(1);
   });
 
   it.each([
-    ['a refusal', '{"status":0,"message":"no"}'],
-    ['a success without a result', '{"status":1}'],
-  ])('counts %s as a failed load', async (_, body) => {
+    ['a refusal', { status: 0, message: 'no' }],
+    ['a success without a result', { status: 1 }],
+  ])('counts %s as a failed load', async (_, reply) => {
     const { state } = opened();
     await settled();
-    await answerScores(body);
+    await answerScores(reply);
     expect(state.getSnapshot()).toMatchObject({ scoresLoad: 'failed', scoresShown: false, contests: [] });
   });
 
@@ -183,11 +189,11 @@ describe('JoinedMatchState replies', () => {
     await settled();
     state.onTabChanged('stats');
     await settled();
-    server.answer(statsPath, 200, JSON.stringify({ status: 1, result: [{ player_name: 'Ravi' }] }));
+    stats.shift()?.resolve({ status: 1, result: [{ player_name: 'Ravi' }] });
     await settled();
     state.retryStats();
     await settled();
-    server.breakConnection(statsPath);
+    stats.shift()?.reject();
     await settled();
     expect(state.getSnapshot()).toMatchObject({
       statsLoad: 'failed',
@@ -201,14 +207,14 @@ describe('JoinedMatchState victory', () => {
     vi.useFakeTimers();
     const { state } = opened();
     await vi.advanceTimersByTimeAsync(0);
-    server.answer(scoresPath, 200, scoresReply());
+    answerNow();
     await vi.advanceTimersByTimeAsync(0);
     expect(showsVictory(state.getSnapshot())).toBe(true);
 
     await vi.advanceTimersByTimeAsync(victoryMillis - 1000);
     state.onPullToRefresh();
     await vi.advanceTimersByTimeAsync(0);
-    server.answer(scoresPath, 200, scoresReply());
+    answerNow();
     await vi.advanceTimersByTimeAsync(999);
     expect(showsVictory(state.getSnapshot())).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
@@ -216,7 +222,7 @@ describe('JoinedMatchState victory', () => {
 
     state.onTabChanged('contests');
     await vi.advanceTimersByTimeAsync(0);
-    server.answer(scoresPath, 200, scoresReply());
+    answerNow();
     await vi.advanceTimersByTimeAsync(victoryMillis);
     expect(showsVictory(state.getSnapshot())).toBe(false);
   });
@@ -244,7 +250,7 @@ describe('JoinedMatchState victory', () => {
     vi.useFakeTimers();
     const { state } = opened();
     await vi.advanceTimersByTimeAsync(0);
-    server.answer(scoresPath, 200, scoresReply());
+    answerNow();
     await vi.advanceTimersByTimeAsync(0);
     state.dispose();
     expect(vi.getTimerCount()).toBe(0);

@@ -1,4 +1,3 @@
-import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { SnapshotState } from '@/core/snapshotState';
 import type { JoinedMatchScreenProps } from '@/core/ui/screens';
@@ -36,7 +35,6 @@ export interface JoinedMatchSnapshot {
 }
 
 export interface JoinedMatchDeps extends JoinedMatchScreenProps {
-  api: Pick<ApiClient, 'refreshScoresNew' | 'matchPlayersPoints'>;
   readUserId(): Promise<string>;
 }
 
@@ -56,13 +54,8 @@ export class JoinedMatchState extends SnapshotState<JoinedMatchSnapshot> {
   private userId = '0';
   private victoryStarted = false;
   private victoryTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly scoresCall = new ServerCall({
-    name: 'refresh-scores-new',
-    kind: 'load',
-    loader: true,
-    resultRequired: true,
-  });
-  private readonly statsCall = new ServerCall({ name: 'matchplayerspoints', kind: 'load', loader: true });
+  private readonly scoresCall = new ServerCall('refreshScoresNew', { loader: true });
+  private readonly statsCall = new ServerCall('matchPlayersPoints', { loader: true });
 
   constructor(private readonly deps: JoinedMatchDeps) {
     super({
@@ -123,9 +116,7 @@ export class JoinedMatchState extends SnapshotState<JoinedMatchSnapshot> {
   refreshScores = async (): Promise<void> => {
     this.update({ scoresLoad: 'loading' });
     const request = this.request();
-    const outcome = await this.scoresCall.runTracked((options) =>
-      this.deps.api.refreshScoresNew(request, options),
-    );
+    const outcome = await this.scoresCall.runTracked(request);
     if (!outcome.isCurrent()) return;
     const result = outcome.reply && isSuccessStatus(outcome.reply.status) ? outcome.reply.result : undefined;
     if (result) this.applyScores(result);
@@ -135,9 +126,7 @@ export class JoinedMatchState extends SnapshotState<JoinedMatchSnapshot> {
   getMatchPlayerPoints = async (): Promise<void> => {
     this.update({ statsLoad: 'loading' });
     const request = this.request();
-    const outcome = await this.statsCall.runTracked((options) =>
-      this.deps.api.matchPlayersPoints(request, options),
-    );
+    const outcome = await this.statsCall.runTracked(request);
     if (!outcome.isCurrent()) return;
     const { reply } = outcome;
     if (reply && isSuccessStatus(reply.status)) {

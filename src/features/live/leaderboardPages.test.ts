@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ContestLeaderboardEntry } from '@/model/leaderboard';
+import type { ContestLeaderboardEntry, ContestLeaderboardResponse } from '@/model/leaderboard';
+import type { MatchRequest } from '@/model/match';
 import type { JsonValue } from '@/model/record';
-import { heldApiClient, type heldRequests } from '@/test/heldRequests';
+import { holdReplies, HttpStatusError, installFakeServer, type HeldReply } from '@/test/fakeServer';
 import { hasMorePages, isOwnEntry, LeaderboardPages, type LeaderboardQuery } from './leaderboardPages';
 
-const path = 'api/auth/leaderboard';
+const server = installFakeServer();
 const query: LeaderboardQuery = {
   matchKey: 'ind-aus-t20',
   userId: '1001',
@@ -13,15 +14,27 @@ const query: LeaderboardQuery = {
   fantasyTypeId: '7',
 };
 
-let server: ReturnType<typeof heldRequests>;
+/** The page requests asked for and not answered yet, oldest first. */
+let held: HeldReply<MatchRequest, ContestLeaderboardResponse>[];
 let pages: LeaderboardPages;
 
 beforeEach(() => {
-  const held = heldApiClient();
-  server = held.server;
-  pages = new LeaderboardPages(held.client);
+  installFakeServer();
+  held = holdReplies(server.leaderboard);
+  pages = new LeaderboardPages();
   pages.select(query);
 });
+
+/** The held request answered next: the one sent first or the one sent last. */
+function take(order: 'oldest' | 'newest' = 'oldest'): HeldReply<MatchRequest, ContestLeaderboardResponse> {
+  const request = order === 'oldest' ? held.shift() : held.pop();
+  if (!request) throw new Error('no page request held');
+  return request;
+}
+
+function answer(reply: ContestLeaderboardResponse, order: 'oldest' | 'newest' = 'oldest'): void {
+  take(order).resolve(reply);
+}
 
 /** Entries numbered from `first`, as one page of the server lists them. */
 function rows(first: number, count: number): ContestLeaderboardEntry[] {
@@ -35,18 +48,18 @@ function pageBody(
   entries: ContestLeaderboardEntry[],
   pagesStatus: JsonValue = 1,
   totaljoin: JsonValue = 300,
-) {
-  return JSON.stringify({
+): ContestLeaderboardResponse {
+  return {
     status: 1,
     message: '',
     pages_status: pagesStatus,
     result: { contest: entries, totaljoin },
-  });
+  } as ContestLeaderboardResponse;
 }
 
 async function heldPages(): Promise<string[]> {
-  await vi.waitFor(() => expect(server.isHeld(path)).toBe(true));
-  return server.bodies(path).map((body) => String(body.page));
+  await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+  return held.map(({ request }) => String(request.page));
 }
 
 function ranks(): string[] {
@@ -58,7 +71,7 @@ async function loadPages(count: number): Promise<void> {
   for (let page = 1; page <= count; page++) {
     const done = page === 1 ? pages.reload() : pages.loadMore();
     await heldPages();
-    server.answer(path, 200, pageBody(rows((page - 1) * 50 + 1, 50)));
+    answer(pageBody(rows((page - 1) * 50 + 1, 50)));
     await done;
   }
 }
@@ -67,32 +80,33 @@ describe('LeaderboardPages', () => {
   it('asks page 1 of the contest shown with every key of the request, then the next page, appending it', async () => {
     const first = pages.reload();
     await heldPages();
-    expect(server.bodies(path)[0]).toEqual({
+    // Every key of the request as the server reads it; those sent as null are not given.
+    expect(held[0]?.request).toStrictEqual({
       matchkey: 'ind-aus-t20',
       user_id: '1001',
-      userid: null,
+      userid: undefined,
       challenge_id: '41',
       page: '1',
-      category_id: null,
-      entryfee: null,
-      winning: null,
-      contest_type: null,
-      contest_size: null,
+      category_id: undefined,
+      entryfee: undefined,
+      winning: undefined,
+      contest_type: undefined,
+      contest_size: undefined,
       sport_key: 'CRICKET',
-      fantasy_type: null,
-      slotes_id: null,
-      teamid: null,
-      joinid: null,
+      fantasy_type: undefined,
+      slotes_id: undefined,
+      teamid: undefined,
+      joinid: undefined,
       fantasy_type_id: '7',
-      credittype: null,
+      credittype: undefined,
     });
-    server.answer(path, 200, pageBody(rows(1, 50), 1, 300));
+    answer(pageBody(rows(1, 50), 1, 300));
     await first;
     expect(pages.getView()).toMatchObject({ pagesStatus: 1, totalJoined: 300, load: 'idle' });
 
     const second = pages.loadMore();
     expect(await heldPages()).toEqual(['2']);
-    server.answer(path, 200, pageBody(rows(51, 50), 1, 301));
+    answer(pageBody(rows(51, 50), 1, 301));
     await second;
     expect(ranks()).toEqual(rows(1, 100).map((entry) => entry.userrank));
     expect(pages.getView().totalJoined).toBe(301);
@@ -114,14 +128,14 @@ describe('LeaderboardPages', () => {
   ])('asks no page after one whose "pages_status" is %s', async (_name, pagesStatus) => {
     const first = pages.reload();
     await heldPages();
-    const reply = JSON.parse(pageBody(rows(1, 20))) as Record<string, JsonValue>;
+    const reply: Record<string, unknown> = { ...pageBody(rows(1, 20)) };
     if (pagesStatus === undefined) delete reply.pages_status;
     else reply.pages_status = pagesStatus;
-    server.answer(path, 200, JSON.stringify(reply));
+    answer(reply as ContestLeaderboardResponse);
     await first;
 
     await pages.loadMore();
-    expect(server.isHeld(path)).toBe(false);
+    expect(held).toHaveLength(0);
     expect(ranks()).toHaveLength(20);
   });
 
@@ -129,19 +143,19 @@ describe('LeaderboardPages', () => {
     await loadPages(5);
     const last = pages.loadMore();
     expect(await heldPages()).toEqual(['6']);
-    server.answer(path, 200, pageBody(rows(251, 50), 0));
+    answer(pageBody(rows(251, 50), 0));
     await last;
     await pages.loadMore();
-    expect(server.isHeld(path)).toBe(false);
+    expect(held).toHaveLength(0);
     expect(ranks()).toHaveLength(300);
   });
 
   it.each<[string, () => void]>([
-    ['a broken connection', () => server.breakConnection(path)],
-    ['HTTP 500', () => server.answer(path, 500, '{}')],
-    ['a reply that does not parse', () => server.answer(path, 200, '{"status":1,"result":{"contest":5}}')],
-    ['status 0', () => server.answer(path, 200, '{"status":0,"message":"Try later"}')],
-    ['status 1 without rows', () => server.answer(path, 200, '{"status":1,"pages_status":1,"result":{}}')],
+    ['a broken connection', () => take().reject()],
+    ['HTTP 500', () => take().reject(new HttpStatusError(500))],
+    ['a reply that does not parse', () => answer({ status: 1, result: { contest: 5 } } as never)],
+    ['status 0', () => answer({ status: 0, message: 'Try later' })],
+    ['status 1 without rows', () => answer({ status: 1, pages_status: 1, result: {} })],
   ])('keeps the rows and the page number after %s, and asks the same page again', async (_name, fail) => {
     await loadPages(2);
     const failing = pages.loadMore();
@@ -153,7 +167,7 @@ describe('LeaderboardPages', () => {
 
     const again = pages.loadMore();
     expect(await heldPages()).toEqual(['3']);
-    server.answer(path, 200, pageBody(rows(101, 50)));
+    answer(pageBody(rows(101, 50)));
     await again;
     expect(ranks()).toEqual(rows(1, 150).map((entry) => entry.userrank));
   });
@@ -161,13 +175,13 @@ describe('LeaderboardPages', () => {
   it('retries a failed first page with page 1', async () => {
     const first = pages.reload();
     await heldPages();
-    server.breakConnection(path);
+    take().reject();
     await first;
     expect(pages.getView()).toMatchObject({ entries: [], load: 'failed' });
 
     const again = pages.retry();
     expect(await heldPages()).toEqual(['1']);
-    server.answer(path, 200, pageBody(rows(1, 50)));
+    answer(pageBody(rows(1, 50)));
     await again;
     expect(ranks()).toHaveLength(50);
   });
@@ -177,16 +191,16 @@ describe('LeaderboardPages', () => {
     const more = pages.loadMore();
     const reload = pages.reload();
     expect(await heldPages()).toEqual(['3', '1']);
-    server.answer(path, 200, pageBody(rows(1, 50), 1, 302), 'newest');
+    answer(pageBody(rows(1, 50), 1, 302), 'newest');
     await reload;
-    server.answer(path, 200, pageBody(rows(101, 50)), 'oldest');
+    answer(pageBody(rows(101, 50)), 'oldest');
     await more;
 
     expect(ranks()).toEqual(rows(1, 50).map((entry) => entry.userrank));
     expect(pages.getView().totalJoined).toBe(302);
     const next = pages.loadMore();
     expect(await heldPages()).toEqual(['2']);
-    server.answer(path, 200, pageBody(rows(51, 50)));
+    answer(pageBody(rows(51, 50)));
     await next;
     expect(ranks()).toHaveLength(100);
   });
@@ -195,9 +209,9 @@ describe('LeaderboardPages', () => {
     const older = pages.reload();
     const newer = pages.reload();
     expect(await heldPages()).toEqual(['1', '1']);
-    server.answer(path, 200, pageBody(rows(1, 3), 0, 3), 'newest');
+    answer(pageBody(rows(1, 3), 0, 3), 'newest');
     await newer;
-    server.answer(path, 200, pageBody(rows(1, 50), 1, 300), 'oldest');
+    answer(pageBody(rows(1, 50), 1, 300), 'oldest');
     await older;
     expect(pages.getView()).toMatchObject({ pagesStatus: 0, totalJoined: 3, load: 'idle' });
     expect(ranks()).toHaveLength(3);
@@ -211,14 +225,12 @@ describe('LeaderboardPages', () => {
     expect(pages.getView()).toMatchObject({ entries: [], load: 'idle' });
 
     const fresh = pages.showTab();
-    await vi.waitFor(() =>
-      expect(server.bodies(path).map((body) => body.challenge_id)).toEqual(['41', '42']),
-    );
-    server.answer(path, 200, pageBody(rows(51, 50)), 'oldest');
+    await vi.waitFor(() => expect(held.map(({ request }) => request.challenge_id)).toEqual(['41', '42']));
+    answer(pageBody(rows(51, 50)), 'oldest');
     await stale;
     expect(pages.getView()).toMatchObject({ entries: [], load: 'loading' });
 
-    server.answer(path, 200, pageBody(rows(1, 10), 0, 10));
+    answer(pageBody(rows(1, 10), 0, 10));
     await fresh;
     expect(pages.getView()).toMatchObject({ totalJoined: 10, load: 'idle' });
     expect(ranks()).toHaveLength(10);
@@ -228,11 +240,11 @@ describe('LeaderboardPages', () => {
     const first = pages.showTab();
     void pages.showTab();
     expect(await heldPages()).toEqual(['1']);
-    server.answer(path, 200, pageBody(rows(1, 50)));
+    answer(pageBody(rows(1, 50)));
     await first;
 
     await pages.showTab();
-    expect(server.isHeld(path)).toBe(false);
+    expect(held).toHaveLength(0);
     expect(ranks()).toHaveLength(50);
   });
 
@@ -241,7 +253,7 @@ describe('LeaderboardPages', () => {
     const late = pages.loadMore();
     await heldPages();
     pages.close();
-    server.answer(path, 200, pageBody(rows(51, 50)));
+    answer(pageBody(rows(51, 50)));
     await late;
     expect(ranks()).toHaveLength(50);
   });
@@ -252,7 +264,7 @@ describe('LeaderboardPages', () => {
     const first = pages.reload();
     expect(listener).toHaveBeenCalledTimes(1);
     await heldPages();
-    server.answer(path, 200, pageBody(rows(1, 5)));
+    answer(pageBody(rows(1, 5)));
     await first;
     expect(listener).toHaveBeenCalledTimes(2);
   });

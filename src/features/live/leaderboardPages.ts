@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { isSuccessStatus } from '@/model/envelope';
 import type { ContestLeaderboardEntry, ContestLeaderboardResponse } from '@/model/leaderboard';
@@ -103,10 +102,8 @@ export class LeaderboardPages {
   private page = 0;
   private running: Run | undefined;
   private failedRoad: Road = 'reload';
-  private readonly call = new ServerCall({ name: 'leaderboard', kind: 'load' });
+  private readonly call = new ServerCall('leaderboard');
   private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly api: ApiClient = new ApiClient()) {}
 
   getView = (): LeaderboardView => this.view;
 
@@ -161,9 +158,7 @@ export class LeaderboardPages {
     const run: Run = { road };
     this.running = run;
     this.setView({ ...this.view, load: 'loading' });
-    const outcome = await this.call.runTracked((options) =>
-      this.api.leaderboard(requestFor(query, page), options),
-    );
+    const outcome = await this.call.runTracked(requestFor(query, page));
     if (this.running !== run || !outcome.isCurrent()) return;
     this.running = undefined;
     this.apply(run, page, outcome.reply);
@@ -192,8 +187,8 @@ export class LeaderboardPages {
 }
 
 /** A screen's leaderboard pages, alive while the screen is, and what they hold now. */
-export function useLeaderboardPages(api?: ApiClient): [LeaderboardPages, LeaderboardView] {
-  const [pages] = useState(() => new LeaderboardPages(api));
+export function useLeaderboardPages(): [LeaderboardPages, LeaderboardView] {
+  const [pages] = useState(() => new LeaderboardPages());
   useEffect(() => {
     pages.open();
     return () => pages.close();

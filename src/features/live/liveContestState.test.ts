@@ -1,17 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { JoinedContest } from '@/model/live';
+import type { WinnersBreakupResponse } from '@/model/contest';
+import type { ContestLeaderboardResponse } from '@/model/leaderboard';
+import type { JoinedContest, RefreshScoresResponse } from '@/model/live';
+import type { MatchRequest } from '@/model/match';
 import type { MatchContext } from '@/model/matchContext';
-import { heldApiClient, type heldRequests } from '@/test/heldRequests';
+import { holdReplies, installFakeServer, type HeldReply } from '@/test/fakeServer';
 import { closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
 import { LeaderboardPages } from './leaderboardPages';
 import { LiveContestState } from './liveContestState';
 
-const scoresPath = 'api/auth/refresh-scores-new';
-const scorecardsPath = 'api/auth/getscorecards';
-const leaderboardPath = 'api/auth/leaderboard';
+const server = installFakeServer();
 
-let server: ReturnType<typeof heldRequests>;
+/** The requests asked for and not answered yet, oldest first. */
+let scores: HeldReply<MatchRequest, RefreshScoresResponse>[];
+let scorecards: HeldReply<MatchRequest, WinnersBreakupResponse>[];
+let board: HeldReply<MatchRequest, ContestLeaderboardResponse>[];
+const requestsOf = (held: readonly { request: MatchRequest }[]) => held.map(({ request }) => request);
 
 function contextOf(fields: Partial<MatchContext> = {}): MatchContext {
   return {
@@ -26,15 +31,16 @@ function contextOf(fields: Partial<MatchContext> = {}): MatchContext {
 }
 
 function setUp(context: MatchContext = contextOf(), contest: JoinedContest = { id: 42, pdf: '' }) {
-  const held = heldApiClient();
-  server = held.server;
-  const pages = new LeaderboardPages(held.client);
+  installFakeServer();
+  scores = holdReplies(server.refreshScoresNew);
+  scorecards = holdReplies(server.getScorecards);
+  board = holdReplies(server.leaderboard);
+  const pages = new LeaderboardPages();
   pages.open();
   const state = new LiveContestState({
     contest,
     context,
     statusText: 'Live',
-    api: held.client,
     pages,
     readUserId: () => Promise.resolve('1001'),
   });
@@ -48,8 +54,8 @@ async function opened(context?: MatchContext) {
   return shown;
 }
 
-function scoreReply(team1Runs: string, winningStatus = ''): string {
-  return JSON.stringify({
+function scoreReply(team1Runs: string, winningStatus = ''): RefreshScoresResponse {
+  return {
     status: 1,
     result: {
       matchruns: [
@@ -64,19 +70,23 @@ function scoreReply(team1Runs: string, winningStatus = ''): string {
         },
       ],
     },
-  });
+  };
 }
 
-function pageReply(names: string[], pagesStatus: number): string {
-  return JSON.stringify({
+function pageReply(names: string[], pagesStatus: number): ContestLeaderboardResponse {
+  return {
     status: 1,
     pages_status: pagesStatus,
     result: { totaljoin: 500, contest: names.map((name, index) => ({ name, userid: 2000 + index })) },
-  });
+  };
 }
 
-async function answer(path: string, body: string, order: 'oldest' | 'newest' = 'oldest'): Promise<void> {
-  server.answer(path, 200, body, order);
+async function answer<R>(
+  held: HeldReply<MatchRequest, R>[],
+  reply: R,
+  order: 'oldest' | 'newest' = 'oldest',
+): Promise<void> {
+  (order === 'oldest' ? held.shift() : held.pop())?.resolve(reply);
   await settled();
 }
 
@@ -85,18 +95,18 @@ afterEach(() => closeOverlays());
 describe('LiveContestState requests', () => {
   it('asks for the scores and leaderboard page 1 with the match fantasy type once the user id is read', async () => {
     await opened();
-    expect(server.bodies(scoresPath)).toEqual([
+    expect(requestsOf(scores)).toEqual([
       expect.objectContaining({
         matchkey: 'vxcr2027live01',
         user_id: '1001',
         sport_key: 'CRICKET',
         fantasy_type: '1',
         slotes_id: '3',
-        challenge_id: null,
-        fantasy_type_id: null,
       }),
     ]);
-    expect(server.bodies(leaderboardPath)).toEqual([
+    expect(scores[0]?.request.challenge_id).toBeUndefined();
+    expect(scores[0]?.request.fantasy_type_id).toBeUndefined();
+    expect(requestsOf(board)).toEqual([
       expect.objectContaining({
         matchkey: 'vxcr2027live01',
         user_id: '1001',
@@ -104,48 +114,46 @@ describe('LiveContestState requests', () => {
         page: '1',
         sport_key: 'CRICKET',
         fantasy_type_id: '6',
-        fantasy_type: null,
       }),
     ]);
+    expect(board[0]?.request.fantasy_type).toBeUndefined();
   });
 
   it('sends "0" for an absent fantasy type and no slot without one', async () => {
     await opened(contextOf({ fantasyType: undefined, slotId: undefined }));
-    expect(server.bodies(scoresPath)[0]).toMatchObject({ fantasy_type: '0', slotes_id: null });
-    expect(server.bodies(leaderboardPath)[0]).toMatchObject({ fantasy_type_id: '7' });
+    expect(scores[0]?.request).toMatchObject({ fantasy_type: '0' });
+    expect(scores[0]?.request.slotes_id).toBeUndefined();
+    expect(board[0]?.request).toMatchObject({ fantasy_type_id: '7' });
   });
 
   it('asks for the prize table of the contest at each tap on "Winning Breakup"', async () => {
     const { state } = await opened();
-    expect(server.isHeld(scorecardsPath)).toBe(false);
+    expect(scorecards).toHaveLength(0);
     state.selectTab(0);
     await settled();
     expect(state.getSnapshot().selectedTab).toBe(0);
-    expect(server.bodies(scorecardsPath)).toEqual([
+    expect(requestsOf(scorecards)).toEqual([
       expect.objectContaining({
         matchkey: 'vxcr2027live01',
         user_id: '1001',
         challenge_id: '42',
         fantasy_type_id: '6',
-        sport_key: null,
-        page: null,
       }),
     ]);
-    await answer(
-      scorecardsPath,
-      JSON.stringify({ status: 1, result: [{ start_position: '1', price: 500 }] }),
-    );
+    expect(scorecards[0]?.request.sport_key).toBeUndefined();
+    expect(scorecards[0]?.request.page).toBeUndefined();
+    await answer(scorecards, { status: 1, result: [{ start_position: '1', price: 500 }] });
     expect(state.getSnapshot().prizeRows).toEqual([{ start_position: '1', price: 500 }]);
     state.selectTab(0);
     await settled();
-    expect(server.isHeld(scorecardsPath)).toBe(true);
+    expect(scorecards).toHaveLength(1);
   });
 });
 
 describe('LiveContestState scores', () => {
   it('writes both cricket scores into the match context and keeps the result note', async () => {
     const { state, context } = await opened();
-    await answer(scoresPath, scoreReply('145', 'Red won by 4 wickets'));
+    await answer(scores, scoreReply('145', 'Red won by 4 wickets'));
     expect(context).toMatchObject({ team1Score: '145/3 (17.2)', team2Score: '98/2 (11)' });
     expect(state.getSnapshot()).toMatchObject({
       team1Score: '145/3 (17.2)',
@@ -156,17 +164,17 @@ describe('LiveContestState scores', () => {
 
   it('stores the bare runs of another sport', async () => {
     const { context } = await opened(contextOf({ sportKey: 'FOOTBALL' }));
-    await answer(scoresPath, scoreReply('2'));
+    await answer(scores, scoreReply('2'));
     expect(context).toMatchObject({ team1Score: '2', team2Score: '98' });
   });
 
   it.each([
-    ['no score line', JSON.stringify({ status: 1, result: { contest: [] } })],
-    ['an empty score line list', JSON.stringify({ status: 1, result: { matchruns: [] } })],
-    ['another status', JSON.stringify({ status: 0, result: JSON.parse(scoreReply('1')).result })],
-  ])('changes nothing for a reply with %s', async (_, body) => {
+    ['no score line', { status: 1, result: { contest: [] } }],
+    ['an empty score line list', { status: 1, result: { matchruns: [] } }],
+    ['another status', { status: 0, result: scoreReply('1').result }],
+  ])('changes nothing for a reply with %s', async (_, reply: RefreshScoresResponse) => {
     const { state, context } = await opened(contextOf({ team1Score: '12/0 (2)', team2Score: '' }));
-    await answer(scoresPath, body);
+    await answer(scores, reply);
     expect(context).toMatchObject({ team1Score: '12/0 (2)', team2Score: '' });
     expect(state.getSnapshot()).toMatchObject({ team1Score: '12/0 (2)', resultNote: '' });
   });
@@ -175,23 +183,23 @@ describe('LiveContestState scores', () => {
     const { state, context } = await opened();
     state.pullToRefresh();
     await settled();
-    await answer(scoresPath, scoreReply('160'), 'newest');
-    await answer(scoresPath, scoreReply('120'), 'oldest');
+    await answer(scores, scoreReply('160'), 'newest');
+    await answer(scores, scoreReply('120'), 'oldest');
     expect(context.team1Score).toBe('160/3 (17.2)');
     expect(state.getSnapshot().team1Score).toBe('160/3 (17.2)');
   });
 
   it('keeps the last scores after a failed refresh, and the next pull applies its reply', async () => {
     const { state, context } = await opened();
-    await answer(scoresPath, scoreReply('145'));
+    await answer(scores, scoreReply('145'));
     state.pullToRefresh();
     await settled();
-    server.breakConnection(scoresPath);
+    scores.shift()?.reject();
     await settled();
     expect(context.team1Score).toBe('145/3 (17.2)');
     state.pullToRefresh();
     await settled();
-    await answer(scoresPath, scoreReply('150'));
+    await answer(scores, scoreReply('150'));
     expect(context.team1Score).toBe('150/3 (17.2)');
   });
 
@@ -199,8 +207,8 @@ describe('LiveContestState scores', () => {
     const { state, context, pages } = await opened();
     state.dispose();
     pages.close();
-    await answer(scoresPath, scoreReply('145', 'Red won'));
-    await answer(leaderboardPath, pageReply(['Ace XI'], 1));
+    await answer(scores, scoreReply('145', 'Red won'));
+    await answer(board, pageReply(['Ace XI'], 1));
     expect(context.team1Score).toBeUndefined();
     expect(state.getSnapshot()).toMatchObject({ team1Score: '', resultNote: '' });
     expect(pages.getView().entries).toEqual([]);
@@ -210,16 +218,16 @@ describe('LiveContestState scores', () => {
 describe('LiveContestState pull to refresh', () => {
   it('reloads leaderboard page 1 in place of the rows instead of appending the next page', async () => {
     const { state, pages } = await opened();
-    await answer(leaderboardPath, pageReply(['Ace XI', 'Bold XI'], 1));
+    await answer(board, pageReply(['Ace XI', 'Bold XI'], 1));
     void pages.loadMore();
     await settled();
-    expect(server.bodies(leaderboardPath)[0]).toMatchObject({ page: '2' });
-    await answer(leaderboardPath, pageReply(['Cool XI'], 1));
+    expect(board[0]?.request).toMatchObject({ page: '2' });
+    await answer(board, pageReply(['Cool XI'], 1));
     expect(pages.getView().entries).toHaveLength(3);
     state.pullToRefresh();
     await settled();
-    expect(server.bodies(leaderboardPath)).toEqual([expect.objectContaining({ page: '1' })]);
-    await answer(leaderboardPath, pageReply(['New Top XI'], 1));
+    expect(requestsOf(board)).toEqual([expect.objectContaining({ page: '1' })]);
+    await answer(board, pageReply(['New Top XI'], 1));
     expect(pages.getView().entries.map((entry) => entry.name)).toEqual(['New Top XI']);
   });
 
@@ -227,23 +235,23 @@ describe('LiveContestState pull to refresh', () => {
     const { state } = await opened();
     state.pullToRefresh();
     await settled();
-    expect(server.isHeld(scorecardsPath)).toBe(false);
-    expect(server.bodies(scoresPath)).toHaveLength(2);
+    expect(scorecards).toHaveLength(0);
+    expect(scores).toHaveLength(2);
     state.selectTab(0);
     state.selectTab(1);
     await settled();
-    await answer(scorecardsPath, JSON.stringify({ status: 1, result: [] }));
+    await answer(scorecards, { status: 1, result: [] });
     state.pullToRefresh();
     await settled();
-    expect(server.bodies(scorecardsPath)).toHaveLength(1);
+    expect(scorecards).toHaveLength(1);
   });
 
   it('a tap on "Leaderboard" shows the rows already loaded without asking for a page', async () => {
     const { state } = await opened();
-    await answer(leaderboardPath, pageReply(['Ace XI'], 1));
+    await answer(board, pageReply(['Ace XI'], 1));
     state.selectTab(1);
     state.selectTab(1);
     await settled();
-    expect(server.isHeld(leaderboardPath)).toBe(false);
+    expect(board).toHaveLength(0);
   });
 });

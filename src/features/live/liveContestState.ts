@@ -1,4 +1,3 @@
-import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { SnapshotState } from '@/core/snapshotState';
 import type { LiveContestScreenProps } from '@/core/ui/screens';
@@ -24,7 +23,6 @@ export interface LiveContestSnapshot {
 }
 
 export interface LiveContestDeps extends LiveContestScreenProps {
-  api: Pick<ApiClient, 'refreshScoresNew' | 'getScorecards'>;
   pages: LeaderboardPages;
   readUserId(): Promise<string>;
 }
@@ -36,8 +34,8 @@ export interface LiveContestDeps extends LiveContestScreenProps {
  */
 export class LiveContestState extends SnapshotState<LiveContestSnapshot> {
   private prizeTabShown = false;
-  private readonly scoresCall = new ServerCall({ name: 'refresh-scores-new', kind: 'load', loader: true });
-  private readonly scorecardsCall = new ServerCall({ name: 'getscorecards', kind: 'load', loader: true });
+  private readonly scoresCall = new ServerCall('refreshScoresNew', { loader: true, resultRequired: false });
+  private readonly scorecardsCall = new ServerCall('getScorecards', { loader: true });
 
   constructor(private readonly deps: LiveContestDeps) {
     super({
@@ -91,7 +89,7 @@ export class LiveContestState extends SnapshotState<LiveContestSnapshot> {
       fantasy_type: String(context.fantasyType ?? 0),
       slotes_id: context.slotId === undefined ? undefined : String(context.slotId),
     });
-    const reply = await this.scoresCall.run((options) => this.deps.api.refreshScoresNew(request, options));
+    const reply = await this.scoresCall.run(request);
     const result = reply && isSuccessStatus(reply.status) ? reply.result : undefined;
     const scoreLine = result?.matchruns?.[0];
     if (!result || !scoreLine) return;
@@ -112,7 +110,7 @@ export class LiveContestState extends SnapshotState<LiveContestSnapshot> {
       challenge_id: this.contestIdText(),
       fantasy_type_id: contextFantasyTypeId(this.deps.context),
     });
-    const reply = await this.scorecardsCall.run((options) => this.deps.api.getScorecards(request, options));
+    const reply = await this.scorecardsCall.run(request);
     if (!reply || !isSuccessStatus(reply.status)) return;
     this.update({ prizeRows: reply.result ?? [] });
   };

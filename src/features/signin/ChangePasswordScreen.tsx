@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { showToast } from '@/core/ui/messages';
 import { useCloseScreen } from '@/core/ui/navigation';
@@ -23,15 +22,14 @@ export function ChangePasswordScreen({ mode }: ChangePasswordScreenProps) {
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const updatePassword = useFormAction({
-    name: reset ? 'change-password-new' : 'change-password',
+    operation: reset ? 'changePasswordNew' : 'changePassword',
     check: checkChangePasswordForm,
     // Read at the tap: a tap before the store has answered still sends the stored id.
-    send: async (form: ChangePasswordForm, options) => {
+    request: async (form: ChangePasswordForm) => {
       const userId = await SessionStore.getString('user_id');
-      const client = new ApiClient();
       return form.reset
-        ? client.changePasswordNew(resetPasswordRequest(userId, form.newPassword), options)
-        : client.changePassword(changePasswordRequest(userId, form.oldPassword, form.newPassword), options);
+        ? resetPasswordRequest(userId, form.newPassword)
+        : changePasswordRequest(userId, form.oldPassword, form.newPassword);
     },
     onReply: (reply) => {
       if (isSuccessStatus(reply.status)) void closeScreen();

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { showLongMessage, showShortMessage, showToast } from '@/core/ui/messages';
@@ -71,20 +70,10 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
   const [otp, setOtp] = useState('');
   const [resends, setResends] = useState({ mobile: 0, email: 0 });
   // The first send and the resends of a code share one action; never both are shown.
-  const sendCode = useServerCall({ name: 'send_new_otp_new', kind: 'action', loader: true });
-  const verifyMobile = useServerCall({
-    name: 'verify_otp_new',
-    kind: 'action',
-    loader: true,
-    resultRequired: true,
-  });
-  const sendEmailCode = useServerCall({ name: 'edit-email', kind: 'action', loader: true });
-  const verifyEmail = useServerCall({
-    name: 'verify_email_otp',
-    kind: 'action',
-    loader: true,
-    resultRequired: true,
-  });
+  const sendCode = useServerCall('sendNewOtpNew', { loader: true });
+  const verifyMobile = useServerCall('verifyOtpNew', { loader: true });
+  const sendEmailCode = useServerCall('editEmail', { loader: true });
+  const verifyEmail = useServerCall('verifyEmailOtp', { loader: true });
 
   const answer = (reply: { status?: unknown; message?: string | undefined }): boolean => {
     const ok = isSuccessStatus(reply.status);
@@ -99,7 +88,7 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
     const writer = sessionWriter();
     const sent = mobile;
     const body = contactSendMobileBody(sent, userId, otp);
-    const reply = await sendCode.run((options) => new ApiClient().sendNewOtpNew(body, options));
+    const reply = await sendCode.run(body);
     if (!reply || !answer(reply)) return;
     void writer.int('user_mobile_verify_status', 0);
     void writer.text('user_mobile', sent);
@@ -110,7 +99,7 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
 
   const resendMobileOtp = async () => {
     const body = contactResendMobileBody(mobile, userId);
-    const reply = await sendCode.run((options) => new ApiClient().sendNewOtpNew(body, options));
+    const reply = await sendCode.run(body);
     if (!reply || !answer(reply)) return;
     listenForSmsCode();
     setResends((was) => ({ ...was, mobile: was.mobile + 1 }));
@@ -121,7 +110,7 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
     setOtp(code);
     const writer = sessionWriter();
     const request = contactVerifyMobileRequest(userId, mobile, code);
-    const reply = await verifyMobile.run((options) => new ApiClient().verifyOtpNew(request, options));
+    const reply = await verifyMobile.run(request);
     if (!reply || !answer(reply) || !reply.result) return;
     if (!(await finishMobileSignIn(reply.result, writer))) {
       showToast(loaderFailureText);
@@ -136,7 +125,7 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
     const writer = sessionWriter();
     const sent = email;
     const request = contactEditEmailRequest(userId, sent);
-    const reply = await sendEmailCode.run((options) => new ApiClient().editEmail(request, options));
+    const reply = await sendEmailCode.run(request);
     if (!reply || !answer(reply)) return;
     void writer.int('user_email_verify_status', 0);
     void writer.text('user_email', sent);
@@ -151,7 +140,7 @@ function ContactVerifyCard(props: ContactVerifyScreenProps & { userId: string })
     setOtp(code);
     const writer = sessionWriter();
     const request = contactVerifyEmailRequest(userId, email, code);
-    const reply = await verifyEmail.run((options) => new ApiClient().verifyEmailOtp(request, options));
+    const reply = await verifyEmail.run(request);
     if (!reply || !answer(reply)) return;
     const user = reply.result;
     void closeScreen();

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { showToast } from '@/core/ui/messages';
 import { useCloseScreen } from '@/core/ui/navigation';
@@ -39,11 +38,9 @@ export function ForgotPasswordScreen() {
   // Read once at opening; "Next" waits for it rather than sending before it is known.
   const storedUserId = useMemo(() => SessionStore.getString('user_id'), []);
   const forgetPasswordNew = useFormAction({
-    name: 'forget-password-new',
-    resultRequired: true,
+    operation: 'forgetPasswordNew',
     check: checkForgotPasswordForm,
-    send: async (typed: string, options) =>
-      new ApiClient().forgetPasswordNew(forgotPasswordRequest(await storedUserId, typed), options),
+    request: async (typed: string) => forgotPasswordRequest(await storedUserId, typed),
     onReply: (reply, writer, typed) => followForgotReply(reply, writer, typed, closeScreen),
   });
 

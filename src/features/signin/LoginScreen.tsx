@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { config } from '@/config';
-import { ApiClient } from '@/core/net/ApiClient';
 import { loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { showToast } from '@/core/ui/messages';
 import { openHomeShell } from '@/core/ui/navigation';
@@ -65,10 +64,9 @@ export function LoginScreen() {
   const pushToken = usePushToken();
   // Posts the form of the selected tab and goes where the reply sends it.
   const loginNew = useFormAction({
-    name: 'login-new',
-    resultRequired: true,
+    operation: 'loginNew',
     check: checkLoginForm,
-    send: (form: LoginForm, options) => new ApiClient().loginNew(loginNewRequest(form, pushToken), options),
+    request: (form: LoginForm) => loginNewRequest(form, pushToken),
     onReply: followLoginReply,
   });
 

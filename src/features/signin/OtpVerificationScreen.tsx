@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ApiClient } from '@/core/net/ApiClient';
+import type { ApiOperationName } from '@/core/net/apiOperations';
 import { AppAssets, imageAsset } from '@/core/ui/AppAssets';
 import { loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { showToast } from '@/core/ui/messages';
@@ -43,17 +43,11 @@ function Verified({ text }: { text: string }) {
   );
 }
 
-const verifyCallNames: Record<OtpFlow, string> = {
-  register: 'verify-otp-register_new',
-  login: 'verify-otp-login',
-  forgot: 'validate-otp-new',
-};
-
-const resendCallNames: Record<OtpFlow, string> = {
-  register: 'send_new_otp_new',
-  login: 'resend-password-new',
-  forgot: 'resend-password-new',
-};
+const verifyOperations = {
+  register: 'verifyOtpRegisterNew',
+  login: 'verifyOtpLogin',
+  forgot: 'validateOtpNew',
+} as const satisfies Record<OtpFlow, ApiOperationName>;
 
 interface OtpScreenContext {
   flow: OtpFlow;
@@ -96,14 +90,9 @@ function OtpCodeCard({ flow, context }: OtpScreenContext) {
   const [verified, setVerified] = useState({ mobile: false, email: false });
   const [resends, setResends] = useState({ mobile: 0, email: 0 });
   const emailRow = useRef<OtpCodeRowHandle>(null);
-  // The reset flow's check reads no user; the other two sign the reply's user in.
-  const verify = useServerCall({
-    name: verifyCallNames[flow],
-    kind: 'action',
-    loader: true,
-    resultRequired: flow !== 'forgot',
-  });
-  const resend = useServerCall({ name: resendCallNames[flow], kind: 'action', loader: true });
+  const verify = useServerCall(verifyOperations[flow], { loader: true });
+  const resendCode = useServerCall('sendNewOtpNew', { loader: true });
+  const resendPassword = useServerCall('resendPasswordNew', { loader: true });
   const register = flow === 'register';
   const closeScreen = useCloseScreen();
 
@@ -115,7 +104,7 @@ function OtpCodeCard({ flow, context }: OtpScreenContext) {
   const verifyOtpRegister = async (row: OtpRow, code: string) => {
     const writer = sessionWriter();
     const request = verifyOtpRequest('register', row, code, context);
-    const reply = await verify.run((options) => new ApiClient().verifyOtpRegisterNew(request, options));
+    const reply = await verify.run(request);
     if (!reply) return;
     const user = acceptedUser(reply);
     if (!user) return;
@@ -135,7 +124,7 @@ function OtpCodeCard({ flow, context }: OtpScreenContext) {
   const verifyOtpLogin = async (code: string) => {
     const writer = sessionWriter();
     const request = verifyOtpRequest('login', 'mobile', code, context);
-    const reply = await verify.run((options) => new ApiClient().verifyOtpLogin(request, options));
+    const reply = await verify.run(request);
     if (!reply) return;
     showToast(reply.message);
     if (isSuccessStatus(reply.status) && reply.result) await finishSignIn(reply.result, writer);
@@ -144,7 +133,7 @@ function OtpCodeCard({ flow, context }: OtpScreenContext) {
   const validateOtp = async (code: string) => {
     const writer = sessionWriter();
     const request = verifyOtpRequest('forgot', 'mobile', code, context);
-    const reply = await verify.run((options) => new ApiClient().validateOtpNew(request, options));
+    const reply = await verify.run(request);
     if (!reply) return;
     if (isSuccessStatus(reply.status)) {
       void writer.text('from', 'otp');
@@ -183,12 +172,9 @@ function OtpCodeCard({ flow, context }: OtpScreenContext) {
 
   // The register flow sends a row's code again; the others resend the reset code to the mobile.
   const resendOtp = async (row: OtpRow) => {
-    const client = new ApiClient();
-    const reply = await resend.run((options) =>
-      register
-        ? client.sendNewOtpNew(registerResendBody(row, context), options)
-        : client.resendPasswordNew(passwordResendRequest(context.userId), options),
-    );
+    const reply = register
+      ? await resendCode.run(registerResendBody(row, context))
+      : await resendPassword.run(passwordResendRequest(context.userId));
     if (!reply) return;
     if (isSuccessStatus(reply.status)) restartRow(row);
     showToast(reply.message);

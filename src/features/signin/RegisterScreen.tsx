@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { config } from '@/config';
-import { ApiClient } from '@/core/net/ApiClient';
 import { log } from '@/core/log';
 import { SessionStore } from '@/core/store/SessionStore';
 import { showToast } from '@/core/ui/messages';
@@ -102,10 +101,9 @@ export function RegisterScreen() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const pushToken = usePushToken();
   const registerNew = useFormAction({
-    name: 'register_new',
-    resultRequired: true,
+    operation: 'registerNew',
     check: (form: RegisterForm) => checkRegisterForm(form, config.appName),
-    send: (form, options) => new ApiClient().registerNew(registerRequest(form, pushToken), options),
+    request: (form) => registerRequest(form, pushToken),
     onReply: followRegisterReply,
   });
 

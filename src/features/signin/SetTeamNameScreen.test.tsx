@@ -126,14 +126,16 @@ describe('Set Team Name', () => {
       () => new Promise<ReferCodeResponse>((_, reject) => (fail = reject)),
     );
     const shownElsewhere = LoaderOverlay.show();
+    const shown = vi.spyOn(LoaderOverlay, 'show');
     await open({});
     await waitFor(() => expect(server.getReferCode).toHaveBeenCalledTimes(1));
-    expect(LoaderOverlay.current()).toBe(shownElsewhere);
+    expect(shown).not.toHaveBeenCalled();
     vi.useFakeTimers();
     await act(async () => fail(new Error('Network Error')));
     await act(async () => vi.advanceTimersByTimeAsync(loaderWatchdogMs));
     expect(shownElsewhere.isOpen).toBe(true);
     expect(toastText()).toBeUndefined();
     expect(screen.queryByLabelText('Refer Code')).toHaveValue('');
+    shown.mockRestore();
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { lookUpPublicIpOnAnyPlatform } from '@/core/device/publicIp';
-import { ApiClient } from '@/core/net/ApiClient';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { showShortMessage, showToast } from '@/core/ui/messages';
 import { useCloseScreen } from '@/core/ui/navigation';
@@ -19,11 +18,11 @@ const stateChoices = AppConstants.states.filter((state) => state !== statePrompt
 
 /** Fills in the refer code the server holds for this device's address, when it has one; quietly. */
 function useReferCode(userId: string, setReferCode: (code: string) => void): void {
-  const { run } = useServerCall({ name: 'get-refer-code', kind: 'load' });
+  const { run } = useServerCall('getReferCode');
   useEffect(() => {
     const load = async () => {
       const request = referCodeRequest(userId, await lookUpPublicIpOnAnyPlatform());
-      const reply = await run((options) => new ApiClient().getReferCode(request, options));
+      const reply = await run(request);
       const code = reply && isSuccessStatus(reply.status) ? reply.result?.refer_code : undefined;
       if (code !== undefined) setReferCode(code);
     };
@@ -74,7 +73,7 @@ function TeamNameForm({ stored }: { stored: StoredTeamFields }) {
   const [selectedState, setSelectedState] = useState('');
   const [teamName, setTeamName] = useState(savedTeamName);
   const [referCode, setReferCode] = useState('');
-  const { run, busy } = useServerCall({ name: 'updateteamname_new', kind: 'action', loader: true });
+  const { run, busy } = useServerCall('updateTeamNameNew', { loader: true });
   const closeScreen = useCloseScreen();
   useReferCode(userId, setReferCode);
 
@@ -93,7 +92,7 @@ function TeamNameForm({ stored }: { stored: StoredTeamFields }) {
       savedTeamName,
       savedStateName,
     });
-    const reply = await run((options) => new ApiClient().updateTeamNameNew(request, options));
+    const reply = await run(request);
     if (!reply) return;
     if (isSuccessStatus(reply.status)) {
       await Promise.all([

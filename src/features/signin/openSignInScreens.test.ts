@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionStore } from '@/core/store/SessionStore';
-import { AppConstants } from '@/core/ui/AppConstants';
+import { sessionHeaders } from '@/core/net/requestSession';
 import { closeTopPage } from '@/test/closeTopPage';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { contactVerified } from './contactVerifyOutcome';
@@ -21,7 +21,7 @@ setUpScreenTests(signedOut);
 
 beforeEach(async () => {
   await SessionStore.setString('AUTHTOKEN', 'tok-7');
-  AppConstants.authToken = 'tok-7';
+  sessionHeaders.authToken = 'tok-7';
   stack = await showPages('LoginScreen');
 });
 
@@ -32,7 +32,7 @@ describe('openContactVerifyScreen', () => {
     void closeTopPage();
     await opening;
     expect(await SessionStore.getString('AUTHTOKEN')).toBe('');
-    expect(AppConstants.authToken).toBeUndefined();
+    expect(sessionHeaders.authToken).toBeUndefined();
   });
 
   it('keeps the token of a verified user', async () => {
@@ -40,18 +40,18 @@ describe('openContactVerifyScreen', () => {
     void closeTopPage(contactVerified);
     await opening;
     expect(await SessionStore.getString('AUTHTOKEN')).toBe('tok-7');
-    expect(AppConstants.authToken).toBe('tok-7');
+    expect(sessionHeaders.authToken).toBe('tok-7');
   });
 
   it('leaves a later session alone when a sign-out came in between', async () => {
     const { opening } = await openContactVerify();
     await SessionStore.clear();
     await SessionStore.setString('AUTHTOKEN', 'tok-next');
-    AppConstants.authToken = 'tok-next';
+    sessionHeaders.authToken = 'tok-next';
     void closeTopPage();
     await opening;
     expect(await SessionStore.getString('AUTHTOKEN')).toBe('tok-next');
-    expect(AppConstants.authToken).toBe('tok-next');
+    expect(sessionHeaders.authToken).toBe('tok-next');
   });
 });
 

@@ -1,5 +1,5 @@
 import { SessionStore } from '@/core/store/SessionStore';
-import { AppConstants } from '@/core/ui/AppConstants';
+import { sessionHeaders } from '@/core/net/requestSession';
 import { pushScreen, setOnlyScreen } from '@/core/ui/navigation';
 import {
   registeredScreen,
@@ -44,7 +44,7 @@ export async function openContactVerifyScreen(onEmailUpdate: EmailUpdateCallback
   const props: ContactVerifyScreenProps = { entryMode: 'mobile', otpMode: 'none', onEmailUpdate };
   const outcome = await pushScreen(registeredScreen('ContactVerifyScreen'), props);
   if (outcome === contactVerified || SessionStore.epoch !== epoch) return;
-  AppConstants.authToken = undefined;
+  sessionHeaders.authToken = undefined;
   await SessionStore.remove('AUTHTOKEN', { epoch });
 }
 

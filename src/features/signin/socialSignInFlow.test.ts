@@ -3,7 +3,7 @@ import type { AuthResponse } from '@/model/auth';
 import { isSuccessStatus } from '@/model/envelope';
 import { FakeSocialSignIn } from '@/platform/socialSignIn';
 import { SessionStore } from '@/core/store/SessionStore';
-import { AppConstants } from '@/core/ui/AppConstants';
+import { sessionHeaders } from '@/core/net/requestSession';
 import { installFakeServer } from '@/test/fakeServer';
 import { toastText } from '@/test/overlays';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
@@ -49,7 +49,7 @@ async function stored() {
 setUpScreenTests(signedOut);
 
 beforeEach(async () => {
-  AppConstants.authToken = undefined;
+  sessionHeaders.authToken = undefined;
   stack = await showPages('LoginScreen');
 });
 
@@ -83,7 +83,7 @@ describe('socialLogin', () => {
       from: 'login',
       type: 'social_login',
     });
-    expect(AppConstants.authToken).toBe('tok-9');
+    expect(sessionHeaders.authToken).toBe('tok-9');
     await opened('root HomeShell');
   });
 
@@ -103,7 +103,7 @@ describe('socialLogin', () => {
     server.socialLogin.mockResolvedValue(reply(1, 0, 0));
     await socialLogin({ email: 'g@example.com' }, 'register');
     expect(await stored()).toMatchObject({ loggedIn: false, authToken: 'tok-9', userToken: '' });
-    expect(AppConstants.authToken).toBe('tok-9');
+    expect(sessionHeaders.authToken).toBe('tok-9');
     await opened('push ContactVerifyScreen');
   });
 
@@ -121,7 +121,7 @@ describe('socialLogin', () => {
       from: '',
       type: '',
     });
-    expect(AppConstants.authToken).toBeUndefined();
+    expect(sessionHeaders.authToken).toBeUndefined();
     expect(toastText()).toBe(answer.message);
     await settled();
     expect(stack.steps).toEqual([]);

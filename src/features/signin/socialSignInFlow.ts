@@ -1,7 +1,6 @@
-import { ApiClient } from '@/core/net/ApiClient';
 import { log } from '@/core/log';
 import { ServerCall } from '@/core/serverCall';
-import { AppConstants } from '@/core/ui/AppConstants';
+import { sessionHeaders } from '@/core/net/requestSession';
 import { showToast } from '@/core/ui/messages';
 import { openHomeShell } from '@/core/ui/navigation';
 import { isSuccessStatus } from '@/model/envelope';
@@ -37,17 +36,12 @@ function signedInToken(reply: AuthResponse): string | undefined {
 }
 
 // One sign-in at a time, from whichever screen: a second one while it runs sends nothing.
-const socialLoginCall = new ServerCall({
-  name: 'social-login',
-  kind: 'action',
-  loader: true,
-  resultRequired: true,
-});
+const socialLoginCall = new ServerCall('socialLogin', { loader: true });
 
 /** Posts the social sign-in and goes where the reply sends it. */
 export async function socialLogin(request: LoginRequest, origin: SocialOrigin): Promise<void> {
   const writer = sessionWriter();
-  const reply = await socialLoginCall.run((options) => new ApiClient().socialLogin(request, options));
+  const reply = await socialLoginCall.run(request);
   if (!reply) return;
   const user = reply.result;
   const token = signedInToken(reply);
@@ -67,11 +61,11 @@ export async function socialLogin(request: LoginRequest, origin: SocialOrigin): 
     case 'home':
       if (!(await completeSignIn(user, { login_register_type: 'social_login', from: 'login' }, writer)))
         return;
-      AppConstants.authToken = token;
+      sessionHeaders.authToken = token;
       void openHomeShell();
       return;
     case 'contact':
-      AppConstants.authToken = token;
+      sessionHeaders.authToken = token;
       if (await writer.text('AUTHTOKEN', token)) void openContactVerifyScreen(() => undefined);
       return;
   }

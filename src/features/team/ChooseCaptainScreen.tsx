@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { IonPage } from '@ionic/react';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppAssets, imageAsset } from '@/core/ui/AppAssets';
 import { AppConstants } from '@/core/ui/AppConstants';
@@ -46,7 +45,6 @@ function useChooseCaptainState(props: ChooseCaptainScreenProps) {
     () =>
       new ChooseCaptainState({
         ...props,
-        api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
         closeScreen: () => closeScreen(),
         startJoin: (args) => void startContestJoin(args),

@@ -1,7 +1,6 @@
 import type { SyntheticEvent } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { flash } from 'ionicons/icons';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
@@ -38,7 +37,6 @@ function useCompareTeamState(props: CompareTeamScreenProps) {
     () =>
       new CompareTeamState({
         ...props,
-        api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
       }),
   );

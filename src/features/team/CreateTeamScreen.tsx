@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
 import { showShortMessage } from '@/core/ui/messages';
@@ -34,7 +33,6 @@ function useCreateTeamState(props: CreateTeamScreenProps) {
     () =>
       new CreateTeamState({
         ...props,
-        api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
         showMessage: showShortMessage,
         openChooseCaptain: (opening) => void openChooseCaptainScreen(opening),

@@ -1,6 +1,5 @@
 import type { SyntheticEvent } from 'react';
 import { IonPage } from '@ionic/react';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppAssets, imageAsset } from '@/core/ui/AppAssets';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
@@ -40,7 +39,6 @@ function usePlayerInfoState(props: PlayerInfoScreenProps) {
     () =>
       new PlayerInfoState({
         ...props,
-        api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
         closeScreen: () => closeScreen(),
       }),

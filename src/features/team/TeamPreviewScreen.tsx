@@ -1,6 +1,5 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { closeOutline, createOutline } from 'ionicons/icons';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
 import { useCloseScreen } from '@/core/ui/navigation';
@@ -32,7 +31,6 @@ function useTeamPreviewState(props: TeamPreviewScreenProps) {
     () =>
       new TeamPreviewState({
         ...props,
-        api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
         closeScreen: () => closeScreen(),
       }),

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import type { JoinContestArgs } from '@/features/shared/join/contestJoin';
 import type { ContestInfo } from '@/model/contest';
@@ -45,7 +44,6 @@ function setUp(fields: Partial<ChooseCaptainDeps> = {}, contextFields: Partial<M
     onSaved: vi.fn(),
     onTeamsChanged: vi.fn(),
     closeBuilder: vi.fn(),
-    api: new ApiClient(),
     readUserId: () => Promise.resolve('1001'),
     closeScreen: vi.fn(() => Promise.resolve()),
     startJoin: vi.fn<(args: JoinContestArgs) => void>(),

@@ -1,4 +1,3 @@
-import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { SnapshotState } from '@/core/snapshotState';
 import { showShortMessage, showToast } from '@/core/ui/messages';
@@ -34,7 +33,6 @@ export interface ChooseCaptainSnapshot {
 }
 
 export interface ChooseCaptainDeps extends ChooseCaptainScreenProps {
-  api: Pick<ApiClient, 'createTeam'>;
   readUserId(): Promise<string>;
   closeScreen(): Promise<void>;
   startJoin(args: JoinContestArgs): void;
@@ -92,7 +90,7 @@ export class ChooseCaptainState extends SnapshotState<ChooseCaptainSnapshot> {
   private leaving = false;
   /** The team saved on the way to a contest whose join has not ended yet. */
   private joiningTeamId: number | undefined;
-  private readonly saveCall = new ServerCall({ name: 'create-team', kind: 'action', loader: true });
+  private readonly saveCall = new ServerCall('createTeam', { loader: true });
 
   constructor(private readonly deps: ChooseCaptainDeps) {
     const players = deps.players;
@@ -208,7 +206,7 @@ export class ChooseCaptainState extends SnapshotState<ChooseCaptainSnapshot> {
   private async save(): Promise<void> {
     this.update({ saving: true });
     const request = await this.saveRequest();
-    const outcome = await this.saveCall.runTracked((options) => this.deps.api.createTeam(request, options));
+    const outcome = await this.saveCall.runTracked(request);
     if (!outcome.isCurrent()) return;
     this.update({ saving: false });
     const reply = outcome.reply;

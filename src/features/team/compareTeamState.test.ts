@@ -1,17 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
-import { heldApiClient, type heldRequests } from '@/test/heldRequests';
+import type { CommonRequest } from '@/model/commonRequest';
+import type { CompareTeamsResponse } from '@/model/team';
+import { holdReplies, installFakeServer, type HeldReply } from '@/test/fakeServer';
 import { barText, closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
 import { CompareTeamState, type CompareTeamDeps } from './compareTeamState';
 
-const comparePath = 'api/auth/compare_new';
+const server = installFakeServer();
 
-let server: ReturnType<typeof heldRequests>;
+/** The comparisons asked for and not answered yet, oldest first. */
+let pending: HeldReply<CommonRequest, CompareTeamsResponse>[];
 
 function setUp(fields: Partial<CompareTeamDeps> = {}) {
-  const held = heldApiClient();
-  server = held.server;
+  installFakeServer();
+  pending = holdReplies(server.compareNew);
   const deps: CompareTeamDeps = {
     matchKey: 'vxcr2027nfrspm01',
     sportKey: 'CRICKET',
@@ -21,7 +24,6 @@ function setUp(fields: Partial<CompareTeamDeps> = {}) {
     slotId: '0',
     contestId: '42',
     context: { sportKey: 'CRICKET', fantasyType: 0 },
-    api: held.client,
     readUserId: () => Promise.resolve('1001'),
     ...fields,
   };
@@ -35,8 +37,8 @@ async function opened(): Promise<CompareTeamState> {
   return state;
 }
 
-async function answer(body: string): Promise<void> {
-  server.answer(comparePath, 200, body);
+async function answer(reply: CompareTeamsResponse): Promise<void> {
+  pending.shift()?.resolve(reply);
   await settled();
 }
 
@@ -47,7 +49,7 @@ describe('CompareTeamState', () => {
     const state = await opened();
     expect(state.getSnapshot().load).toBe('loading');
     expect(LoaderOverlay.isShown()).toBe(true);
-    expect(server.bodies(comparePath)).toEqual([
+    expect(pending.map(({ request }) => request)).toEqual([
       expect.objectContaining({
         user_id: '1001',
         matchkey: 'vxcr2027nfrspm01',
@@ -58,14 +60,14 @@ describe('CompareTeamState', () => {
         fantasy_type: '0',
         slotes_id: '0',
         fantasy_type_id: '7',
-        type: null,
       }),
     ]);
+    expect(pending[0]?.request.type).toBeUndefined();
   });
 
   it('shows the comparison of a success and closes the loader', async () => {
     const state = await opened();
-    await answer(JSON.stringify({ status: 1, result: { team1_name: 'Ace XI(T1)', team1_points: '512.5' } }));
+    await answer({ status: 1, result: { team1_name: 'Ace XI(T1)', team1_points: '512.5' } });
     expect(state.getSnapshot()).toMatchObject({
       load: 'loaded',
       comparison: { team1: { name: 'Ace XI(T1)' }, totals: { team1: '512.5', team2: '0' } },
@@ -75,7 +77,7 @@ describe('CompareTeamState', () => {
 
   it('shows the empty state for a success without "result"', async () => {
     const state = await opened();
-    await answer('{"status":1,"message":"ok"}');
+    await answer({ status: 1, message: 'ok' });
     expect(state.getSnapshot()).toEqual({ load: 'empty', comparison: undefined });
     expect(LoaderOverlay.isShown()).toBe(false);
     expect(barText()).toBeUndefined();
@@ -84,15 +86,15 @@ describe('CompareTeamState', () => {
   it.each([
     [
       'its message',
-      '{"status":0,"message":"Team not found in this contest"}',
+      { status: 0, message: 'Team not found in this contest' },
       'Team not found in this contest',
     ],
-    ['no message', '{"status":0}', 'Something went wrong!'],
-    ['a blank message', '{"status":0,"message":"  "}', 'Something went wrong!'],
-    ['markup as plain text', '{"status":0,"message":"<b>No</b>"}', '<b>No</b>'],
-  ])('says why a refusal with %s came back', async (_case, body, message) => {
+    ['no message', { status: 0 }, 'Something went wrong!'],
+    ['a blank message', { status: 0, message: '  ' }, 'Something went wrong!'],
+    ['markup as plain text', { status: 0, message: '<b>No</b>' }, '<b>No</b>'],
+  ])('says why a refusal with %s came back', async (_case, reply, message) => {
     const state = await opened();
-    await answer(body);
+    await answer(reply);
     expect(barText()).toBe(message);
     expect(state.getSnapshot()).toEqual({ load: 'refused', comparison: undefined });
     expect(LoaderOverlay.isShown()).toBe(false);
@@ -100,21 +102,21 @@ describe('CompareTeamState', () => {
 
   it('ends its loading when the request breaks and asks once more on retry', async () => {
     const state = await opened();
-    server.breakConnection(comparePath);
+    pending.shift()?.reject();
     await settled();
     expect(state.getSnapshot().load).toBe('failed');
     state.retry();
     state.retry();
     await settled();
-    expect(server.bodies(comparePath)).toHaveLength(1);
-    await answer('{"status":1,"result":{}}');
+    expect(pending).toHaveLength(1);
+    await answer({ status: 1, result: {} });
     expect(state.getSnapshot().load).toBe('loaded');
   });
 
   it('changes nothing when the reply arrives after the screen closed', async () => {
     const state = await opened();
     state.dispose();
-    await answer('{"status":1,"result":{"team1_name":"Late"}}');
+    await answer({ status: 1, result: { team1_name: 'Late' } });
     expect(state.getSnapshot().load).toBe('loading');
   });
 });

@@ -1,4 +1,3 @@
-import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { SnapshotState } from '@/core/snapshotState';
 import { showShortMessage } from '@/core/ui/messages';
@@ -20,14 +19,13 @@ export interface CompareTeamSnapshot {
 }
 
 export interface CompareTeamDeps extends CompareTeamScreenProps {
-  api: Pick<ApiClient, 'compareNew'>;
   readUserId(): Promise<string>;
 }
 
 /** The user's team beside another of the same contest, from one "compare_new" reply. */
 export class CompareTeamState extends SnapshotState<CompareTeamSnapshot> {
   private userId = '0';
-  private readonly compareCall = new ServerCall({ name: 'compare_new', kind: 'load', loader: true });
+  private readonly compareCall = new ServerCall('compareNew', { loader: true });
 
   constructor(private readonly deps: CompareTeamDeps) {
     super({ load: 'idle', comparison: undefined });
@@ -51,9 +49,7 @@ export class CompareTeamState extends SnapshotState<CompareTeamSnapshot> {
   private async compareNew(): Promise<void> {
     this.update({ load: 'loading' });
     const request = this.request();
-    const outcome = await this.compareCall.runTracked((options) =>
-      this.deps.api.compareNew(request, options),
-    );
+    const outcome = await this.compareCall.runTracked(request);
     if (!outcome.isCurrent()) return;
     const { reply } = outcome;
     if (!reply) {

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestOptions } from '@/core/net/ApiClient';
 import type { TeamBuilderStart } from '@/core/ui/screens';
 import type { MatchContext } from '@/model/matchContext';
-import type { MatchRequest } from '@/model/match';
 import type { PlayerInfo } from '@/model/player';
 import type { PlayerListResponse } from '@/model/team';
+import { installFakeServer } from '@/test/fakeServer';
 import { closeOverlays } from '@/test/overlays';
 import { cricketPlayers, playerListReply } from '@/test/playerLists';
 import { shownOf } from './createTeamLists';
 import { CreateTeamState, type CreateTeamDeps } from './createTeamState';
 
-type ListCall = (request: MatchRequest, options?: RequestOptions) => Promise<PlayerListResponse>;
+const server = installFakeServer();
 
 function cricketContext(fields: Partial<MatchContext> = {}): MatchContext {
   return {
@@ -24,7 +23,7 @@ function cricketContext(fields: Partial<MatchContext> = {}): MatchContext {
 }
 
 function makeState(start: TeamBuilderStart = { kind: 'new' }, context = cricketContext()) {
-  const getPlayerList = vi.fn<ListCall>().mockResolvedValue(playerListReply());
+  const getPlayerList = server.getPlayerList.mockResolvedValue(playerListReply());
   const deps: CreateTeamDeps = {
     context,
     start,
@@ -32,7 +31,6 @@ function makeState(start: TeamBuilderStart = { kind: 'new' }, context = cricketC
     onSaved: vi.fn(),
     onTeamsChanged: vi.fn(),
     pendingJoin: { contest: { id: 5 }, onJoined: vi.fn() },
-    api: { getPlayerList },
     readUserId: () => Promise.resolve('1001'),
     showMessage: vi.fn(),
     openChooseCaptain: vi.fn(),
@@ -58,7 +56,10 @@ function tapIds(state: CreateTeamState, wanted: number[]): void {
 /** A legal full cricket team of 90 credits: 1 keeper, 4 batters, 2 all-rounders, 4 bowlers, 6 and 5 a side. */
 const fullTeam = [1, 3, 4, 8, 11, 12, 18, 19, 23, 26, 27];
 
-beforeEach(() => closeOverlays());
+beforeEach(() => {
+  installFakeServer();
+  closeOverlays();
+});
 afterEach(() => closeOverlays());
 
 describe('CreateTeamState load', () => {

@@ -1,4 +1,3 @@
-import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { SnapshotState } from '@/core/snapshotState';
 import type {
@@ -67,7 +66,6 @@ export interface CreateTeamSnapshot {
 }
 
 export interface CreateTeamDeps extends CreateTeamScreenProps {
-  api: Pick<ApiClient, 'getPlayerList'>;
   readUserId(): Promise<string>;
   showMessage(text: string): void;
   openChooseCaptain(props: ChooseCaptainScreenProps): void;
@@ -87,12 +85,7 @@ const emptyLists: readonly SlotLists[] = roleSlots.map(() => ({ All: [], Team1: 
 export class CreateTeamState extends SnapshotState<CreateTeamSnapshot> {
   private userId = '';
   private restorePending: boolean;
-  private readonly listCall = new ServerCall({
-    name: 'getplayerlist',
-    kind: 'load',
-    loader: true,
-    resultRequired: true,
-  });
+  private readonly listCall = new ServerCall('getPlayerList', { loader: true });
 
   constructor(private readonly deps: CreateTeamDeps) {
     const { context } = deps;
@@ -255,9 +248,7 @@ export class CreateTeamState extends SnapshotState<CreateTeamSnapshot> {
 
   private async loadPlayers(): Promise<void> {
     this.update({ load: 'loading' });
-    const outcome = await this.listCall.runTracked((options) =>
-      this.deps.api.getPlayerList(this.request(), options),
-    );
+    const outcome = await this.listCall.runTracked(this.request());
     if (!outcome.isCurrent()) return;
     const { reply } = outcome;
     if (!reply) this.update({ load: 'failed' });

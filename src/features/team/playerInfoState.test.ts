@@ -1,18 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import type { PlayerInfoScreenProps } from '@/core/ui/screens';
-import { heldApiClient, type heldRequests } from '@/test/heldRequests';
+import type { CommonRequest } from '@/model/commonRequest';
+import type { PlayerFullInfoResponse } from '@/model/team';
+import { holdReplies, HttpStatusError, installFakeServer, type HeldReply } from '@/test/fakeServer';
 import { closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
 import { creditText, PlayerInfoState, type PlayerInfoDeps } from './playerInfoState';
 
-const infoPath = 'api/auth/playerfullinfo';
+const server = installFakeServer();
 
-let server: ReturnType<typeof heldRequests>;
+/** The player requests asked for and not answered yet, oldest first. */
+let pending: HeldReply<CommonRequest, PlayerFullInfoResponse>[];
 
 function setUp(fields: Partial<PlayerInfoDeps> = {}) {
-  const held = heldApiClient();
-  server = held.server;
+  installFakeServer();
+  pending = holdReplies(server.playerFullInfo);
   const deps: PlayerInfoDeps = {
     matchKey: 'ind-aus-t20',
     playerId: 4401,
@@ -25,7 +28,6 @@ function setUp(fields: Partial<PlayerInfoDeps> = {}) {
     selectedBy: '41.5',
     points: '88',
     matchesPlayed: 7,
-    api: held.client,
     readUserId: () => Promise.resolve('1001'),
     closeScreen: vi.fn(() => Promise.resolve()),
     ...fields,
@@ -38,8 +40,8 @@ async function opened(state: PlayerInfoState): Promise<void> {
   await settled();
 }
 
-async function answer(body: object): Promise<void> {
-  server.answer(infoPath, 200, JSON.stringify(body));
+async function answer(reply: PlayerFullInfoResponse): Promise<void> {
+  pending.shift()?.resolve(reply);
   await settled();
 }
 
@@ -65,7 +67,7 @@ describe('PlayerInfoState loading', () => {
     await opened(state);
     expect(state.getSnapshot().load).toBe('loading');
     expect(LoaderOverlay.isShown()).toBe(true);
-    expect(server.bodies(infoPath)).toEqual([
+    expect(pending.map(({ request }) => request)).toEqual([
       expect.objectContaining({
         user_id: '1001',
         matchkey: 'ind-aus-t20',
@@ -73,9 +75,9 @@ describe('PlayerInfoState loading', () => {
         fantasy_type: '1',
         slotes_id: 'null',
         playerid: '4401',
-        challenge_id: null,
       }),
     ]);
+    expect(pending[0]?.request.challenge_id).toBeUndefined();
   });
 
   it("shows the row's figures until the reply, then the server's", async () => {
@@ -120,9 +122,9 @@ describe('PlayerInfoState loading', () => {
 
 describe('PlayerInfoState failure', () => {
   it.each<[string, () => void]>([
-    ['a broken connection', () => server.breakConnection(infoPath)],
-    ['an HTTP failure', () => server.answer(infoPath, 500, '')],
-    ['a success without its result', () => server.answer(infoPath, 200, '{"status":1}')],
+    ['a broken connection', () => pending.shift()?.reject()],
+    ['an HTTP failure', () => pending.shift()?.reject(new HttpStatusError(500, ''))],
+    ['a success without its result', () => pending.shift()?.resolve({ status: 1 })],
   ])('ends its loading after %s and asks again on retry', async (_case, fail) => {
     const { state } = setUp();
     await opened(state);
@@ -133,7 +135,7 @@ describe('PlayerInfoState failure', () => {
     state.retry();
     await settled();
     expect(state.getSnapshot().load).toBe('loading');
-    expect(server.bodies(infoPath)).toHaveLength(1);
+    expect(pending).toHaveLength(1);
     await answer({ status: 1, result: fullInfo });
     expect(state.getSnapshot()).toMatchObject({ load: 'loaded', playerName: 'Rohan Mehra' });
   });
@@ -143,7 +145,7 @@ describe('PlayerInfoState failure', () => {
     await opened(state);
     state.retry();
     await settled();
-    expect(server.bodies(infoPath)).toHaveLength(1);
+    expect(pending).toHaveLength(1);
   });
 });
 
@@ -166,7 +168,7 @@ describe('PlayerInfoState after close', () => {
     state.dispose();
     giveUserId('1001');
     await settled();
-    expect(server.isHeld(infoPath)).toBe(false);
+    expect(pending).toHaveLength(0);
     expect(state.getSnapshot().load).not.toBe('failed');
   });
 });

@@ -1,4 +1,3 @@
-import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import type { PlayerInfoScreenProps } from '@/core/ui/screens';
 import type { CommonRequest } from '@/model/commonRequest';
@@ -23,7 +22,6 @@ export interface PlayerInfoSnapshot {
 }
 
 export interface PlayerInfoDeps extends PlayerInfoScreenProps {
-  api: Pick<ApiClient, 'playerFullInfo'>;
   readUserId(): Promise<string>;
   closeScreen(): Promise<void>;
 }
@@ -51,12 +49,7 @@ function isLockedPick(fantasyType: number, roleTab: number): boolean {
 export class PlayerInfoState extends SnapshotState<PlayerInfoSnapshot> {
   private userId = '';
   private leaving = false;
-  private readonly infoCall = new ServerCall({
-    name: 'playerfullinfo',
-    kind: 'load',
-    loader: true,
-    resultRequired: true,
-  });
+  private readonly infoCall = new ServerCall('playerFullInfo', { loader: true });
 
   constructor(private readonly deps: PlayerInfoDeps) {
     super({
@@ -94,9 +87,7 @@ export class PlayerInfoState extends SnapshotState<PlayerInfoSnapshot> {
 
   private async loadInfo(): Promise<void> {
     this.update({ load: 'loading' });
-    const outcome = await this.infoCall.runTracked((options) =>
-      this.deps.api.playerFullInfo(this.request(), options),
-    );
+    const outcome = await this.infoCall.runTracked(this.request());
     if (!outcome.isCurrent()) return;
     const { reply } = outcome;
     if (!reply) {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import type { PreviewTeam } from '@/core/ui/screens';
 import type { MatchContext } from '@/model/matchContext';
@@ -16,7 +15,6 @@ function setUp(team: PreviewTeam, fields: Partial<TeamPreviewDeps> = {}, context
   const deps: TeamPreviewDeps = {
     context: { sportKey: 'CRICKET', fantasyType: 0, slotId: 0, ...context },
     team,
-    api: new ApiClient(),
     readUserId: () => Promise.resolve('1001'),
     closeScreen: vi.fn(() => Promise.resolve()),
     ...fields,

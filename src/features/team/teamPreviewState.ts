@@ -1,4 +1,3 @@
-import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { SnapshotState } from '@/core/snapshotState';
 import type { PreviewTeam, TeamPreviewScreenProps } from '@/core/ui/screens';
@@ -17,7 +16,6 @@ export interface TeamPreviewSnapshot {
 }
 
 export interface TeamPreviewDeps extends TeamPreviewScreenProps {
-  api: Pick<ApiClient, 'getTeamToShow'>;
   readUserId(): Promise<string>;
   closeScreen(): Promise<void>;
 }
@@ -42,7 +40,7 @@ type SavedTeam = Extract<PreviewTeam, { kind: 'saved' }>;
  */
 export class TeamPreviewState extends SnapshotState<TeamPreviewSnapshot> {
   private leaving = false;
-  private readonly teamCall = new ServerCall({ name: 'getteamtoshow', kind: 'load', loader: true });
+  private readonly teamCall = new ServerCall('getTeamToShow', { loader: true });
 
   constructor(private readonly deps: TeamPreviewDeps) {
     const { team } = deps;
@@ -101,9 +99,7 @@ export class TeamPreviewState extends SnapshotState<TeamPreviewSnapshot> {
   private async loadTeam(team: SavedTeam): Promise<void> {
     this.update({ load: 'loading' });
     const request = await this.teamRequest(team);
-    const outcome = await this.teamCall.runTracked((options) =>
-      this.deps.api.getTeamToShow(request, options),
-    );
+    const outcome = await this.teamCall.runTracked(request);
     if (!outcome.isCurrent()) return;
     const { reply } = outcome;
     if (!reply) {

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppAssets } from '@/core/ui/AppAssets';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
@@ -27,7 +26,6 @@ function useCategoryListState(context: MatchContext) {
     () =>
       new CategoryContestListState({
         context,
-        api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
       }),
   );

@@ -1,5 +1,4 @@
 import { useRef, useState, type MouseEvent } from 'react';
-import { ApiClient } from '@/core/net/ApiClient';
 import { restartHeaderCountdownAfterReturn } from '@/core/ui/countdown/headerCountdown';
 import { showToast } from '@/core/ui/messages';
 import type { PendingJoin } from '@/core/ui/screens';
@@ -104,10 +103,10 @@ function useCardTaps({ context, contest, onContestChanged, onRefresh, actions }:
 /** The offer icon's tap: the contest's offer teams under the loader, then their sheet. */
 function useOfferTeams(userId: string, contest: ContestInfo) {
   const [offers, setOffers] = useState<FreeTeamOffer[] | undefined>();
-  const { run } = useServerCall({ name: 'get-free-teams-by-Challenge', kind: 'action', loader: true });
+  const { run } = useServerCall('getFreeTeamsByChallenge', { loader: true });
   const loadOfferTeams = async () => {
     const request = { user_id: userId, challenge_id: String(contest.id ?? '') };
-    const reply = await run((options) => new ApiClient().getFreeTeamsByChallenge(request, options));
+    const reply = await run(request);
     if (!reply) return;
     if (isSuccessStatus(reply.status)) setOffers(reply.result ?? []);
     else showToast(reply.message);

@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { restartHeaderCountdownAfterReturn } from '@/core/ui/countdown/headerCountdown';
@@ -43,7 +42,6 @@ function useDetailState(props: ContestDetailScreenProps, pages: LeaderboardPages
     () =>
       new ContestDetailState({
         ...props,
-        api: new ApiClient(),
         pages,
         readUserId: () => SessionStore.getString('user_id'),
         openSelectTeam: openSelectTeamScreen,

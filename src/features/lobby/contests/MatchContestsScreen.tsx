@@ -1,7 +1,6 @@
 import { useMemo, useState, type SyntheticEvent } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, chevronForward, peopleCircleOutline } from 'ionicons/icons';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppAssets } from '@/core/ui/AppAssets';
 import { AppColors } from '@/core/ui/AppColors';
@@ -40,7 +39,6 @@ function useMatchContestsState(context: MatchContext) {
     () =>
       new MatchContestsState({
         context,
-        api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
         readMaxTeamLimit: () => SessionStore.getInt('MAX_TEAM_LIMIT'),
         readPrivateContestSwitch: () => SessionStore.getString('is_visible_private_contest'),

@@ -1,4 +1,3 @@
-import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import type { ContestInfo } from '@/model/contest';
 import { isSuccessStatus } from '@/model/envelope';
@@ -27,7 +26,6 @@ export interface CategoryContestListSnapshot {
 
 export interface CategoryContestListDeps {
   context: MatchContext;
-  api: Pick<ApiClient, 'getChallengesNew' | 'getScorecards'>;
   showWinners?: typeof showWinnersRankSheet;
   readUserId(): Promise<string>;
 }
@@ -38,8 +36,8 @@ export interface CategoryContestListDeps {
  */
 export class CategoryContestListState extends SnapshotState<CategoryContestListSnapshot> {
   private userId = '0';
-  private readonly listCall = new ServerCall({ name: 'get-challenges-new', resultRequired: true });
-  private readonly winnersCall = new ServerCall({ name: 'getscorecards', kind: 'action', loader: true });
+  private readonly listCall = new ServerCall('getChallengesNew');
+  private readonly winnersCall = new ServerCall('getScorecards', { kind: 'action', loader: true });
 
   constructor(private readonly deps: CategoryContestListDeps) {
     super({
@@ -72,9 +70,7 @@ export class CategoryContestListState extends SnapshotState<CategoryContestListS
   loadCategoryContests = async (quiet: boolean): Promise<void> => {
     this.update(quiet ? {} : { loading: true });
     const request = this.listRequest();
-    const outcome = await this.listCall.runTracked((options) =>
-      this.deps.api.getChallengesNew(request, options),
-    );
+    const outcome = await this.listCall.runTracked(request);
     if (!outcome.isCurrent()) return;
     const reply = outcome.reply;
     if (!reply || !isSuccessStatus(reply.status)) {
@@ -131,7 +127,7 @@ export class CategoryContestListState extends SnapshotState<CategoryContestListS
 
   openWinnersSheet = (contestId: number, prizeText: string): Promise<void> =>
     openWinnersSheet(
-      { call: this.winnersCall, api: this.deps.api, show: this.deps.showWinners },
+      { call: this.winnersCall, show: this.deps.showWinners },
       winnersRequest(this.deps.context.matchKey, this.userId, contestId),
       prizeText,
     );

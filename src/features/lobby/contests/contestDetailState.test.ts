@@ -1,20 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CreateTeamScreenProps, SelectTeamScreenProps } from '@/core/ui/screens';
-import type { ContestInfo } from '@/model/contest';
-import type { ContestLeaderboardEntry } from '@/model/leaderboard';
+import type { ContestInfo, WinnersBreakupResponse } from '@/model/contest';
+import type { ContestLeaderboardEntry, ContestLeaderboardResponse } from '@/model/leaderboard';
+import type { MatchRequest } from '@/model/match';
 import type { MatchContext } from '@/model/matchContext';
 import { LeaderboardPages } from '@/features/live/leaderboardPages';
-import { heldApiClient, type heldRequests } from '@/test/heldRequests';
+import { holdReplies, installFakeServer, type HeldReply } from '@/test/fakeServer';
 import { closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
 import type { JoinContestArgs } from '@/features/shared/join/contestJoin';
 import { ContestDetailState } from './contestDetailState';
 
-const scorecardsPath = 'api/auth/getscorecards';
-const leaderboardPath = 'api/auth/leaderboard';
+const server = installFakeServer();
 
-let server: ReturnType<typeof heldRequests>;
+/** The requests asked for and not answered yet, oldest first. */
+let scorecards: HeldReply<MatchRequest, WinnersBreakupResponse>[];
+let board: HeldReply<MatchRequest, ContestLeaderboardResponse>[];
 let pages: LeaderboardPages;
+
+function answer<R>(held: HeldReply<MatchRequest, R>[], reply: R): void {
+  held.shift()?.resolve(reply);
+}
 
 interface Opened {
   props: SelectTeamScreenProps;
@@ -22,9 +28,10 @@ interface Opened {
 }
 
 function setUp(contestFields: Partial<ContestInfo> = {}, contextFields: Partial<MatchContext> = {}) {
-  const held = heldApiClient();
-  server = held.server;
-  pages = new LeaderboardPages(held.client);
+  installFakeServer();
+  scorecards = holdReplies(server.getScorecards);
+  board = holdReplies(server.leaderboard);
+  pages = new LeaderboardPages();
   pages.open();
   const contest: ContestInfo = {
     id: 70001,
@@ -50,7 +57,6 @@ function setUp(contestFields: Partial<ContestInfo> = {}, contextFields: Partial<
     contest,
     origin: 'detailsContest',
     similarContest: 1,
-    api: held.client,
     pages,
     readUserId: () => Promise.resolve('1001'),
     openSelectTeam: vi.fn(
@@ -77,32 +83,28 @@ function rows(first: number, count: number): ContestLeaderboardEntry[] {
   }));
 }
 
-function pageBody(entries: ContestLeaderboardEntry[], pagesStatus: number = 1): string {
-  return JSON.stringify({
-    status: 1,
-    pages_status: pagesStatus,
-    result: { contest: entries, totaljoin: 300 },
-  });
+function pageBody(entries: ContestLeaderboardEntry[], pagesStatus: number = 1): ContestLeaderboardResponse {
+  return { status: 1, pages_status: pagesStatus, result: { contest: entries, totaljoin: 300 } };
 }
 
-const prizesBody = JSON.stringify({
+const prizesBody: WinnersBreakupResponse = {
   status: 1,
   result: [
     { start_position: '1', price: 5000 },
     { start_position: '2-5', price: 1000 },
   ],
-});
+};
 
-async function heldPages(path = leaderboardPath): Promise<string[]> {
-  await vi.waitFor(() => expect(server.isHeld(path)).toBe(true));
-  return server.bodies(path).map((body) => String(body.page));
+async function heldPages(held: readonly { request: MatchRequest }[] = board): Promise<string[]> {
+  await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+  return held.map(({ request }) => String(request.page));
 }
 
 /** The screen is open: the user id read and the prize ranks shown. */
 async function opened(state: ContestDetailState): Promise<void> {
   const init = state.init();
-  await vi.waitFor(() => expect(server.isHeld(scorecardsPath)).toBe(true));
-  server.answer(scorecardsPath, 200, prizesBody);
+  await heldPages(scorecards);
+  answer(scorecards, prizesBody);
   await init;
 }
 
@@ -112,7 +114,7 @@ async function leaderboardWithPages(state: ContestDetailState, count: number): P
   for (let page = 1; page <= count; page++) {
     if (page > 1) void pages.loadMore();
     await heldPages();
-    server.answer(leaderboardPath, 200, pageBody(rows((page - 1) * 50 + 1, 50)));
+    answer(board, pageBody(rows((page - 1) * 50 + 1, 50)));
     await vi.waitFor(() => expect(pages.getView().entries).toHaveLength(page * 50));
   }
 }
@@ -134,19 +136,19 @@ describe('ContestDetailState opening', () => {
     expect(contest.isjoined).toBe(false);
     expect(contest.pdf).toBe('');
     expect(context).toEqual(before);
-    await heldPages(scorecardsPath);
-    expect(server.bodies(scorecardsPath)[0]).toMatchObject({
+    await heldPages(scorecards);
+    expect(scorecards[0]?.request).toMatchObject({
       matchkey: 'ind-aus-t20',
       user_id: '1001',
       challenge_id: '70001',
-      page: null,
-      sport_key: null,
+      page: undefined,
+      sport_key: undefined,
       fantasy_type_id: '7',
     });
-    server.answer(scorecardsPath, 200, prizesBody);
+    answer(scorecards, prizesBody);
     await init;
     expect(state.getSnapshot().prizeRows.map((row) => row.start_position)).toEqual(['1', '2-5']);
-    expect(server.isHeld(leaderboardPath)).toBe(false);
+    expect(board).toHaveLength(0);
   });
 
   it('keeps a joined flag and a teams PDF the contest already has', () => {
@@ -159,9 +161,9 @@ describe('ContestDetailState opening', () => {
   it('a prize reply that comes after the screen closed changes nothing', async () => {
     const { state } = setUp();
     const init = state.init();
-    await heldPages(scorecardsPath);
+    await heldPages(scorecards);
     state.dispose();
-    server.answer(scorecardsPath, 200, prizesBody);
+    answer(scorecards, prizesBody);
     await init;
     expect(state.getSnapshot().prizeRows).toEqual([]);
   });
@@ -173,27 +175,27 @@ describe('ContestDetailState tabs', () => {
     await opened(state);
     state.selectTab(1);
     expect(await heldPages()).toEqual(['1']);
-    server.answer(leaderboardPath, 200, pageBody(rows(1, 50)));
+    answer(board, pageBody(rows(1, 50)));
     await vi.waitFor(() => expect(pages.getView().entries).toHaveLength(50));
 
     state.selectTab(0);
     state.selectTab(1);
     await settled();
     expect(state.getSnapshot().detailTab).toBe(1);
-    expect(server.isHeld(leaderboardPath)).toBe(false);
-    expect(server.isHeld(scorecardsPath)).toBe(false);
+    expect(board).toHaveLength(0);
+    expect(scorecards).toHaveLength(0);
   });
 
   it('"Winning Breakup" asks the prize ranks again only when they did not come', async () => {
     const { state } = setUp();
     const init = state.init();
-    await heldPages(scorecardsPath);
-    server.answer(scorecardsPath, 200, JSON.stringify({ status: 0, message: 'Try later' }));
+    await heldPages(scorecards);
+    answer(scorecards, { status: 0, message: 'Try later' });
     await init;
     state.selectTab(1);
     state.selectTab(0);
-    await heldPages(scorecardsPath);
-    server.answer(scorecardsPath, 200, prizesBody);
+    await heldPages(scorecards);
+    answer(scorecards, prizesBody);
     await vi.waitFor(() => expect(state.getSnapshot().prizeRows).toHaveLength(2));
   });
 });
@@ -218,7 +220,7 @@ describe('ContestDetailState join result', () => {
     await leaderboardWithPages(state, 2);
     state.onJoinResult(1, 'INV55', 1);
     expect(await heldPages()).toEqual(['1']);
-    server.answer(leaderboardPath, 200, pageBody(rows(1, 50)));
+    answer(board, pageBody(rows(1, 50)));
     await vi.waitFor(() => expect(pages.getView().entries).toHaveLength(50));
     expect(firstRanks().slice(0, 2)).toEqual(['1', '2']);
   });
@@ -231,7 +233,7 @@ describe('ContestDetailState join result', () => {
     await settled();
     expect(contest).toMatchObject({ isjoined: false, joinedusers: 40 });
     expect(contest.refercode).toBeUndefined();
-    expect(server.isHeld(leaderboardPath)).toBe(false);
+    expect(board).toHaveLength(0);
     expect(state.getSnapshot().revision).toBe(revision);
     expect(deps.onJoinResult).not.toHaveBeenCalled();
   });
@@ -255,7 +257,7 @@ describe('ContestDetailState team switch', () => {
 
     open?.props.switchTeam?.onSwitched();
     expect(await heldPages()).toEqual(['1']);
-    server.answer(leaderboardPath, 200, pageBody(rows(1, 50)));
+    answer(board, pageBody(rows(1, 50)));
     await vi.waitFor(() => expect(pages.getView().entries).toHaveLength(50));
 
     // Once it has closed, the next Select Your Team is a plain choice again.

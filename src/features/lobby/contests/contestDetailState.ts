@@ -1,4 +1,3 @@
-import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { showToast } from '@/core/ui/messages';
 import type {
@@ -33,7 +32,6 @@ export interface ContestDetailSnapshot {
 }
 
 export interface ContestDetailDeps extends ContestDetailScreenProps {
-  api: Pick<ApiClient, 'getScorecards' | 'getFreeTeamsByChallenge'>;
   pages: LeaderboardPages;
   readUserId(): Promise<string>;
   openSelectTeam(props: SelectTeamScreenProps): Promise<unknown>;
@@ -57,12 +55,8 @@ export class ContestDetailState extends SnapshotState<ContestDetailSnapshot> {
   private prizesLoaded = false;
   /** A page this screen opened is up; further taps wait for it to close. */
   private away = false;
-  private readonly scorecardsCall = new ServerCall({ name: 'getscorecards', kind: 'load', loader: true });
-  private readonly offersCall = new ServerCall({
-    name: 'get-free-teams-by-Challenge',
-    kind: 'action',
-    loader: true,
-  });
+  private readonly scorecardsCall = new ServerCall('getScorecards', { loader: true });
+  private readonly offersCall = new ServerCall('getFreeTeamsByChallenge', { loader: true });
 
   constructor(private readonly deps: ContestDetailDeps) {
     super({
@@ -99,7 +93,7 @@ export class ContestDetailState extends SnapshotState<ContestDetailSnapshot> {
       challenge_id: this.contestIdText(),
       fantasy_type_id: contextFantasyTypeId(this.deps.context),
     });
-    const reply = await this.scorecardsCall.run((options) => this.deps.api.getScorecards(request, options));
+    const reply = await this.scorecardsCall.run(request);
     if (!reply || !isSuccessStatus(reply.status)) return;
     this.prizesLoaded = true;
     this.update({ prizeRows: reply.result ?? [] });
@@ -142,9 +136,7 @@ export class ContestDetailState extends SnapshotState<ContestDetailSnapshot> {
 
   loadOfferTeams = async (): Promise<void> => {
     const request = { user_id: this.current.userId, challenge_id: this.contestIdText() };
-    const reply = await this.offersCall.run((options) =>
-      this.deps.api.getFreeTeamsByChallenge(request, options),
-    );
+    const reply = await this.offersCall.run(request);
     if (!reply) return;
     if (isSuccessStatus(reply.status)) this.update({ offers: reply.result ?? [] });
     else showToast(reply.message);

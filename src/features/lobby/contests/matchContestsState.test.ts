@@ -1,21 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ContestCategoriesResponse, ContestListResponse } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
-import type { MyTeamsResponse } from '@/model/team';
-import { installFakeServer } from '@/test/fakeServer';
+import { holdReplies, installFakeServer } from '@/test/fakeServer';
 import { settled } from '@/test/settled';
 import { CategoryContestListState } from './categoryContestListState';
 import { applyFantasyMode, joinedTab, MatchContestsState } from './matchContestsState';
 
-installFakeServer();
+const server = installFakeServer();
 
-/** A reply the test sends when it chooses; a rejection is a broken connection. */
-function held<T>() {
-  const waiting: { resolve(reply: T): void; reject(error: Error): void }[] = [];
-  const endpoint = vi.fn(
-    (_request: unknown) => new Promise<T>((resolve, reject) => waiting.push({ resolve, reject })),
-  );
-  return { endpoint, waiting };
+/** The endpoint's replies, sent when the test chooses; a rejection is a broken connection. */
+function held<Q, R>(endpoint: Mock<(request: Q) => Promise<R>>) {
+  return { endpoint, waiting: holdReplies(endpoint) };
+}
+
+/** Waits until that many requests have reached the endpoint. */
+async function untilHeld(waiting: readonly unknown[], count: number): Promise<void> {
+  await vi.waitFor(() => expect(waiting).toHaveLength(count));
 }
 
 const categoriesReply = (
@@ -40,17 +40,11 @@ function lobby(
   maxTeamLimit = 20,
   privateContestSwitch = '1',
 ) {
-  const categories = held<ContestCategoriesResponse>();
-  const joined = held<ContestListResponse>();
-  const teams = held<MyTeamsResponse>();
+  const categories = held(server.getChallengesByCategory);
+  const joined = held(server.myJoinedLeagues);
+  const teams = held(server.myJoinTeam);
   const state = new MatchContestsState({
     context,
-    api: {
-      getChallengesByCategory: categories.endpoint,
-      myJoinedLeauges: joined.endpoint,
-      myJoinTeam: teams.endpoint,
-      getScorecards: vi.fn(),
-    },
     readUserId: () => Promise.resolve('1001'),
     readMaxTeamLimit: () => Promise.resolve(maxTeamLimit),
     readPrivateContestSwitch: () => Promise.resolve(privateContestSwitch),
@@ -96,6 +90,7 @@ describe('MatchContestsState', () => {
     await settled();
     void state.loadContestCategories(false);
     expect(state.getSnapshot().loading).toBe(true);
+    await untilHeld(categories.waiting, 2);
     fail(categories.waiting[1] as never);
     await settled();
     expect(state.getSnapshot().loading).toBe(false);
@@ -123,6 +118,7 @@ describe('MatchContestsState', () => {
       await settled();
       expect(state.getSnapshot()).toMatchObject({ contestsFailed: failed, categories: [] });
       void state.loadContestCategories(true);
+      await untilHeld(categories.waiting, 2);
       categories.waiting[1]?.resolve(categoriesReply('Back'));
       await settled();
       expect(state.getSnapshot().contestsFailed).toBe(false);
@@ -146,8 +142,10 @@ describe('MatchContestsState', () => {
     state.selectTab(2);
     expect(context).toEqual(before);
     state.selectTab(2);
+    await untilHeld(teams.waiting, 2);
     expect(teams.endpoint).toHaveBeenCalledTimes(2);
     state.selectTab(joinedTab);
+    await untilHeld(joined.waiting, 1);
     joined.waiting[0]?.resolve({
       status: 1,
       result: { user_teams: 3, joined_leagues: 1, contest: [{ id: 8 }] },
@@ -214,10 +212,9 @@ describe('applyFantasyMode', () => {
 
 describe('CategoryContestListState', () => {
   function list(contestListKey = '') {
-    const contests = held<ContestListResponse>();
+    const contests = held(server.getChallengesNew);
     const state = new CategoryContestListState({
       context: { matchKey: 'm-1', sportKey: 'CRICKET', categoryId: 2, contestListKey },
-      api: { getChallengesNew: contests.endpoint, getScorecards: vi.fn() },
       readUserId: () => Promise.resolve('1001'),
     });
     return { state, contests };
@@ -232,6 +229,7 @@ describe('CategoryContestListState', () => {
     void state.init();
     await settled();
     void state.refreshContests();
+    await untilHeld(contests.waiting, 2);
     contests.waiting[1]?.resolve(rows(1, 2));
     await settled();
     contests.waiting[0]?.resolve(rows(1, 2, 3));
@@ -248,6 +246,7 @@ describe('CategoryContestListState', () => {
     state.toggleChip('contest_type:1');
     void state.applyFilters();
     expect(state.getSnapshot()).toMatchObject({ filterPanelOpen: false, loading: true });
+    await untilHeld(contests.waiting, 2);
     expect(contests.endpoint.mock.calls[1]?.[0]).toMatchObject({
       category_id: '2',
       page: '0',

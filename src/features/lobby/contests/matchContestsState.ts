@@ -1,5 +1,4 @@
-import type { ApiClient } from '@/core/net/ApiClient';
-import { ServerCall, type ServerRequest } from '@/core/serverCall';
+import { ServerCall, type CallOutcome } from '@/core/serverCall';
 import type { ContestCategory, ContestInfo } from '@/model/contest';
 import { isSuccessStatus } from '@/model/envelope';
 import type { MatchRequest } from '@/model/match';
@@ -38,7 +37,6 @@ export interface MatchContestsSnapshot {
 
 export interface MatchContestsDeps {
   context: MatchContext;
-  api: Pick<ApiClient, 'getChallengesByCategory' | 'myJoinedLeauges' | 'myJoinTeam' | 'getScorecards'>;
   readUserId(): Promise<string>;
   readMaxTeamLimit(): Promise<number>;
   readPrivateContestSwitch(): Promise<string>;
@@ -51,11 +49,8 @@ const textOf = (value: unknown): string =>
 /** How a load ended for the screen: applied, refused by the server, failed, or no longer current. */
 type LoadEnd<T> = { kind: 'reply'; reply: T } | { kind: 'refused' } | { kind: 'failed' } | { kind: 'stale' };
 
-async function runLoad<T extends { status?: number }>(
-  call: ServerCall,
-  request: ServerRequest<T>,
-): Promise<LoadEnd<T>> {
-  const outcome = await call.runTracked(request);
+async function loadEnd<T extends { status?: number }>(running: Promise<CallOutcome<T>>): Promise<LoadEnd<T>> {
+  const outcome = await running;
   if (!outcome.isCurrent()) return { kind: 'stale' };
   const reply = outcome.reply;
   if (!reply) return { kind: 'failed' };
@@ -64,17 +59,14 @@ async function runLoad<T extends { status?: number }>(
 
 /**
  * The lobby of one match: its contest categories, the joined contests and the user's teams, each
- * loaded by its own call where only the latest run counts. A failed load keeps what was shown.
+ * loaded by a call of its own where only the latest run counts. A failed load keeps what was shown.
  */
 export class MatchContestsState extends SnapshotState<MatchContestsSnapshot> {
   private userId = '0';
-  private readonly categoriesCall = new ServerCall({
-    name: 'get-challenges-by-category',
-    resultRequired: true,
-  });
-  private readonly joinedCall = new ServerCall({ name: 'myjoinedleauges', resultRequired: true });
-  private readonly teamsCall = new ServerCall({ name: 'myjointeam', loader: true, resultRequired: true });
-  private readonly winnersCall = new ServerCall({ name: 'getscorecards', kind: 'action', loader: true });
+  private readonly categoriesCall = new ServerCall('getChallengesByCategory');
+  private readonly joinedCall = new ServerCall('myJoinedLeagues');
+  private readonly teamsCall = new ServerCall('myJoinTeam', { loader: true });
+  private readonly winnersCall = new ServerCall('getScorecards', { kind: 'action', loader: true });
 
   constructor(private readonly deps: MatchContestsDeps) {
     super({
@@ -132,9 +124,7 @@ export class MatchContestsState extends SnapshotState<MatchContestsSnapshot> {
   loadContestCategories = async (quiet: boolean): Promise<void> => {
     if (!quiet) this.update({ loading: true });
     const request = this.matchRequest();
-    const end = await runLoad(this.categoriesCall, (options) =>
-      this.deps.api.getChallengesByCategory(request, options),
-    );
+    const end = await loadEnd(this.categoriesCall.runTracked(request));
     if (end.kind === 'stale') return;
     if (end.kind !== 'reply') {
       this.update({ loading: false, contestsFailed: end.kind === 'failed' });
@@ -160,7 +150,7 @@ export class MatchContestsState extends SnapshotState<MatchContestsSnapshot> {
   loadJoinedContests = async (quiet: boolean): Promise<void> => {
     if (!quiet) this.update({ loading: true });
     const request = this.matchRequest();
-    const end = await runLoad(this.joinedCall, (options) => this.deps.api.myJoinedLeauges(request, options));
+    const end = await loadEnd(this.joinedCall.runTracked(request));
     if (end.kind === 'stale') return;
     if (end.kind !== 'reply') {
       this.update({ loading: false, joinedFailed: end.kind === 'failed' });
@@ -179,7 +169,7 @@ export class MatchContestsState extends SnapshotState<MatchContestsSnapshot> {
 
   loadMyTeamsForMatch = async (): Promise<void> => {
     const request = this.matchRequest();
-    const end = await runLoad(this.teamsCall, (options) => this.deps.api.myJoinTeam(request, options));
+    const end = await loadEnd(this.teamsCall.runTracked(request));
     if (end.kind !== 'reply') return;
     const result = end.reply.result ?? {};
     this.deps.context.userTeamCount = result.user_teams ?? 0;
@@ -218,7 +208,7 @@ export class MatchContestsState extends SnapshotState<MatchContestsSnapshot> {
   /** The prize ranks of a contest, then the "Winners Rank Calculation" sheet. */
   openWinnersSheet = (contestId: number, prizeText: string): Promise<void> =>
     openWinnersSheet(
-      { call: this.winnersCall, api: this.deps.api, show: this.deps.showWinners },
+      { call: this.winnersCall, show: this.deps.showWinners },
       winnersRequest(this.deps.context.matchKey, this.userId, contestId),
       prizeText,
     );

@@ -1,12 +1,10 @@
-import type { ApiClient } from '@/core/net/ApiClient';
 import type { ServerCall } from '@/core/serverCall';
 import { isSuccessStatus } from '@/model/envelope';
 import type { MatchRequest } from '@/model/match';
 import { showWinnersRankSheet } from '@/features/shared/contest/WinningBreakupTable';
 
 export interface WinnersSheetDeps {
-  call: ServerCall;
-  api: Pick<ApiClient, 'getScorecards'>;
+  call: ServerCall<'getScorecards'>;
   show?: typeof showWinnersRankSheet;
 }
 
@@ -16,7 +14,7 @@ export async function openWinnersSheet(
   request: MatchRequest,
   prizeText: string,
 ): Promise<void> {
-  const reply = await deps.call.run((options) => deps.api.getScorecards(request, options));
+  const reply = await deps.call.run(request);
   if (!reply || !isSuccessStatus(reply.status)) return;
   (deps.show ?? showWinnersRankSheet)(reply.result ?? [], prizeText);
 }

@@ -2,7 +2,6 @@ import { createPortal } from 'react-dom';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
 import { showToast } from '@/core/ui/messages';
-import { ApiClient } from '@/core/net/ApiClient';
 import { useServerCall } from '@/core/useServerCall';
 import { isSuccessStatus } from '@/model/envelope';
 import type { MatchInfo } from '@/model/match';
@@ -22,10 +21,10 @@ export function matchAlertText(match: MatchInfo): string {
  * success closes the dialog; the server's message is shown either way.
  */
 function useAddMatchAlert(userId: string, match: MatchInfo, close: () => void): () => Promise<void> {
-  const { run } = useServerCall({ name: 'add-match-alerts', kind: 'action', loader: true });
+  const { run } = useServerCall('addMatchAlerts', { loader: true });
   return async () => {
     const request = { user_id: userId, matchkey: match.matchkey };
-    const reply = await run((options) => new ApiClient().addMatchAlerts(request, options));
+    const reply = await run(request);
     if (!reply) return;
     if (isSuccessStatus(reply.status)) close();
     showToast(reply.message);

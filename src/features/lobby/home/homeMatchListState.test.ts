@@ -1,20 +1,22 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { MatchListResponse } from '@/model/match';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeServer } from '@/test/fakeServer';
 import { HomeMatchListState } from './homeMatchListState';
 
-function listState(reply: () => Promise<MatchListResponse>) {
-  return new HomeMatchListState({
-    api: { getMatchList: reply },
-    epoch: () => 0,
-    selectedSportKey: () => 'CRICKET',
-  });
+const server = installFakeServer();
+
+function listState() {
+  return new HomeMatchListState({ epoch: () => 0, selectedSportKey: () => 'CRICKET' });
 }
+
+beforeEach(() => installFakeServer());
 
 describe('HomeMatchListState', () => {
   it('tells its listeners of a change, and of nothing when a step changes nothing', async () => {
-    const list = listState(() =>
-      Promise.resolve({ status: 1, result: [{ matchkey: 'm1', time_start: '2030-01-01 10:00:00' }] }),
-    );
+    server.getMatchList.mockResolvedValue({
+      status: 1,
+      result: [{ matchkey: 'm1', time_start: '2030-01-01 10:00:00' }],
+    });
+    const list = listState();
     const listener = vi.fn();
     list.subscribe(listener);
     list.stop();

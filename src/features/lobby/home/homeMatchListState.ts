@@ -1,4 +1,3 @@
-import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { isSuccessStatus } from '@/model/envelope';
 import type { MatchInfo, MatchListResponse } from '@/model/match';
@@ -17,7 +16,6 @@ export interface HomeMatchListSnapshot {
 }
 
 export interface HomeMatchListDeps {
-  api: Pick<ApiClient, 'getMatchList'>;
   /** The sign-in epoch a reply must still belong to. */
   epoch(): number;
   /** The sport whose tab is selected now; a reply for another sport is not shown. */
@@ -32,11 +30,11 @@ export interface HomeMatchListDeps {
 export class HomeMatchListState extends SnapshotState<HomeMatchListSnapshot> {
   /** The start countdowns of the listed matches, one per match key. */
   readonly countdowns = new MatchCountdowns();
-  private readonly call: ServerCall;
+  private readonly call: ServerCall<'getMatchList'>;
 
   constructor(private readonly deps: HomeMatchListDeps) {
     super({ loading: false, matches: [], sportKey: undefined, failed: false });
-    this.call = new ServerCall({ name: 'getmatchlist', epoch: deps.epoch });
+    this.call = new ServerCall('getMatchList', { epoch: deps.epoch });
   }
 
   /**
@@ -47,9 +45,7 @@ export class HomeMatchListState extends SnapshotState<HomeMatchListSnapshot> {
     const otherSport = sportKey !== this.current.sportKey;
     if (otherSport) this.update({ loading: true, failed: false, matches: [], sportKey });
     else if (!options.quiet) this.update({ loading: true, failed: false });
-    const outcome = await this.call.runTracked((request) =>
-      this.deps.api.getMatchList({ user_id: userId, sport_key: sportKey }, request),
-    );
+    const outcome = await this.call.runTracked({ user_id: userId, sport_key: sportKey });
     if (!outcome.isCurrent()) return false;
     this.update({ loading: false, ...this.outcomeChange(sportKey, outcome.reply) });
     return true;

@@ -61,7 +61,7 @@ describe('SelectTeamScreen', () => {
   });
 
   it('in switch mode puts the chosen team in place of the joined entry, then tells the opener', async () => {
-    server.updateTeamLeauge.mockResolvedValue({ status: 1, message: 'Team switched' });
+    server.updateTeamLeague.mockResolvedValue({ status: 1, message: 'Team switched' });
     const onSwitched = vi.fn();
     renderScreen({ id: 55, multi_entry: 1, max_multi_entry_user: 3 }, { joinId: 912, onSwitched });
     await flushScreen();
@@ -70,7 +70,7 @@ describe('SelectTeamScreen', () => {
     fireEvent.click(third as HTMLElement);
     fireEvent.click(screen.getByRole('button', { name: 'Join Contest' }));
     await flushScreen();
-    expect(server.updateTeamLeauge).toHaveBeenCalledWith(
+    expect(server.updateTeamLeague).toHaveBeenCalledWith(
       expect.objectContaining({ challenge_id: '55', teamid: '103', joinid: '912' }),
     );
     expect(server.myUsableBalance).not.toHaveBeenCalled();

@@ -1,6 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
@@ -22,7 +21,6 @@ function useSelectTeamState(props: SelectTeamScreenProps, closeScreen: () => Pro
         contest: props.contest,
         onJoinResult: props.onJoinResult,
         switchTeam: props.switchTeam,
-        api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
         startJoin: startContestJoin,
         openCreateTeam: openCreateTeamScreen,

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/core/net/ApiClient';
 import type { CreateTeamScreenProps, TeamSwitch } from '@/core/ui/screens';
 import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
@@ -27,7 +26,7 @@ interface SetUpOptions {
 function setUp(options: SetUpOptions = {}) {
   const teams = options.teams ?? [team(101), team(102), team(103)];
   server.myJoinTeam.mockResolvedValue({ status: 1, result: { user_teams: teams.length, teams } });
-  server.updateTeamLeauge.mockResolvedValue({ status: 1, message: 'Team switched' });
+  server.updateTeamLeague.mockResolvedValue({ status: 1, message: 'Team switched' });
   const context: MatchContext = {
     matchKey: 'm-1',
     sportKey: 'CRICKET',
@@ -58,7 +57,6 @@ function setUp(options: SetUpOptions = {}) {
     contest,
     onJoinResult,
     ...(options.switchTeam ? { switchTeam: options.switchTeam } : {}),
-    api: new ApiClient(),
     readUserId: () => Promise.resolve('1001'),
     startJoin,
     openCreateTeam,
@@ -262,13 +260,13 @@ describe('single entry and switch', () => {
     const { state, closeScreen, startJoin } = setUp({
       switchTeam: { joinId: 9001, onSwitched: onLeaderboardReload },
     });
-    server.updateTeamLeauge.mockResolvedValue({ status: 0, message: 'Match started' });
+    server.updateTeamLeague.mockResolvedValue({ status: 0, message: 'Match started' });
     await state.init();
     expect(state.isMultiJoin).toBe(false);
     state.toggleTeamSelection(1);
     state.onJoinContestTapped();
     await vi.waitFor(() => expect(closeScreen).toHaveBeenCalledTimes(1));
-    expect(server.updateTeamLeauge).toHaveBeenCalledWith({
+    expect(server.updateTeamLeague).toHaveBeenCalledWith({
       matchkey: 'm-1',
       userid: '1001',
       challenge_id: '55',

@@ -1,4 +1,3 @@
-import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { showShortMessage, showToast } from '@/core/ui/messages';
 import type { CreateTeamScreenProps, JoinResultCallback, TeamSwitch } from '@/core/ui/screens';
@@ -36,7 +35,6 @@ export interface SelectTeamDeps {
   contest: ContestInfo;
   onJoinResult: JoinResultCallback;
   switchTeam?: TeamSwitch;
-  api: Pick<ApiClient, 'myJoinTeam' | 'updateTeamLeauge'>;
   readUserId(): Promise<string>;
   startJoin(args: JoinContestArgs): Promise<void>;
   openCreateTeam(props: CreateTeamScreenProps): Promise<unknown>;
@@ -55,8 +53,8 @@ const withMark = (team: TeamInfo, isSelected: boolean): TeamInfo => ({ ...team, 
 export class SelectTeamState extends SnapshotState<SelectTeamSnapshot> {
   readonly switchMode: boolean;
   private userId = '0';
-  private readonly teamsCall = new ServerCall({ name: 'myjointeam', loader: true });
-  private readonly switchCall = new ServerCall({ name: 'updateteamleauge', kind: 'action', loader: true });
+  private readonly teamsCall = new ServerCall('myJoinTeam', { loader: true, resultRequired: false });
+  private readonly switchCall = new ServerCall('updateTeamLeague', { loader: true });
 
   constructor(private readonly deps: SelectTeamDeps) {
     super({ teams: [], loaded: false, selectAllMarked: false });
@@ -91,7 +89,7 @@ export class SelectTeamState extends SnapshotState<SelectTeamSnapshot> {
   /** The user's teams of the match, with this contest's joined marks; a failure keeps the list. */
   loadMyTeamsForMatch = async (): Promise<void> => {
     const request = this.teamsRequest();
-    const reply = await this.teamsCall.run((options) => this.deps.api.myJoinTeam(request, options));
+    const reply = await this.teamsCall.run(request);
     if (!reply || !isSuccessStatus(reply.status)) return;
     const teams = reply.result?.teams ?? [];
     const fitsLimit = this.maxEntries === undefined || this.maxEntries >= (reply.result?.user_teams ?? 0);
@@ -207,7 +205,7 @@ export class SelectTeamState extends SnapshotState<SelectTeamSnapshot> {
       teamid: teamIds,
       joinid: String(switchTeam?.joinId ?? 0),
     };
-    const reply = await this.switchCall.run((options) => this.deps.api.updateTeamLeauge(request, options));
+    const reply = await this.switchCall.run(request);
     if (!reply) return;
     this.deps.closeScreen();
     showToast(reply.message);

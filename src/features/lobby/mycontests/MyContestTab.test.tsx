@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { IonContent } from '@ionic/react';
 import { openJoinedMatchScreen, openMatchContestsScreen } from '@/core/ui/navigation';
-import type { FinishedMatchesResponse, MatchInfo, MatchListResponse } from '@/model/match';
+import type { MatchInfo } from '@/model/match';
+import { holdReplies, installFakeServer } from '@/test/fakeServer';
 import { settled } from '@/test/settled';
 import { JoinedMatchesState, type JoinedChip } from './joinedMatchesState';
 import { MyContestTab } from './MyContestTab';
@@ -33,13 +34,12 @@ const match = (matchkey: string, fields: Partial<MatchInfo> = {}): MatchInfo => 
   ...fields,
 });
 
+const server = installFakeServer();
+
 function setUp(matches: MatchInfo[], finished: MatchInfo[] = []) {
-  const live = vi.fn((): Promise<MatchListResponse> => Promise.resolve({ status: 1, result: matches }));
-  const done = vi.fn((): Promise<FinishedMatchesResponse> =>
-    Promise.resolve({ status: 1, result: { data: finished } }),
-  );
+  const live = server.myJoinedMatchesLive.mockResolvedValue({ status: 1, result: matches });
+  const done = server.myJoinedMatchesFinished.mockResolvedValue({ status: 1, result: { data: finished } });
   const joined = new JoinedMatchesState({
-    api: { myJoinedMatchesLive: live, myJoinedMatchesFinished: done },
     epoch: () => 0,
     userId: () => '1001',
     selectedSportKey: () => 'CRICKET',
@@ -72,6 +72,7 @@ function cardOf(matchKey: string): HTMLElement {
 setUpScreenTests();
 
 beforeEach(() => {
+  installFakeServer();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(nowUtc);
   vi.mocked(openMatchContestsScreen).mockClear();
@@ -91,13 +92,13 @@ describe('MyContestTab', () => {
 
   it('shows 7 placeholders while loading, then the empty state', async () => {
     const { joined, live } = setUp([]);
-    let answer: (reply: MatchListResponse) => void = () => undefined;
-    live.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const held = holdReplies(live);
     renderTab(joined);
     act(() => void joined.loadChip(0));
     expect(screen.getAllByTestId('match-tile-shimmer')).toHaveLength(7);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
     await act(async () => {
-      answer({ status: 1, result: [] });
+      held[0]?.resolve({ status: 1, result: [] });
       await settled();
     });
     expect(screen.getByText("You haven't joined a contest yet!")).toBeInTheDocument();
@@ -109,7 +110,9 @@ describe('MyContestTab', () => {
     live.mockImplementationOnce(() => new Promise(() => undefined));
     act(() => void joined.reload());
     fireEvent.click(screen.getByRole('tab', { name: 'Completed' }));
+    await act(() => settled());
     expect(screen.getByRole('tab', { name: 'Live' })).toHaveAttribute('aria-selected', 'true');
+    expect(live).toHaveBeenCalledTimes(2);
     expect(done).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '@/core/net/ApiClient';
 import type { MatchInfo, MatchListResponse } from '@/model/match';
 import { holdReplies, installFakeServer } from '@/test/fakeServer';
 import { settled } from '@/test/settled';
@@ -23,7 +22,6 @@ function setUp() {
   let epoch = 0;
   let sportKey: string | undefined = 'CRICKET';
   const state = new JoinedMatchesState({
-    api: new ApiClient(),
     epoch: () => epoch,
     userId: () => '1001',
     selectedSportKey: () => sportKey,

@@ -1,4 +1,3 @@
-import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { SnapshotState } from '@/core/snapshotState';
 import { MatchListResponse, MatchStatusKey, type FinishedMatchesResponse } from '@/model/match';
@@ -19,7 +18,6 @@ export interface JoinedMatchesSnapshot {
 }
 
 export interface JoinedMatchesDeps {
-  api: Pick<ApiClient, 'myJoinedMatchesLive' | 'myJoinedMatchesFinished'>;
   /** The sign-in epoch a reply must still belong to. */
   epoch(): number;
   userId(): string;
@@ -42,19 +40,21 @@ interface ListedFor {
 }
 
 /**
- * The matches of the My Contest tab. Both loads share one call, so only the latest load of any
+ * The matches of the My Contest tab. Both loads are runs of one call, so only the latest load of any
  * chip counts and a reply from before a sign-out changes nothing; every load that is still the
  * latest ends its loading state however its request ends.
  */
 export class JoinedMatchesState extends SnapshotState<JoinedMatchesSnapshot> {
   /** The start countdowns of the Upcoming cards, and the reload each started match may ask once. */
   readonly countdowns = new MatchCountdowns();
-  private readonly call: ServerCall;
+  private readonly liveCall: ServerCall<'myJoinedMatchesLive'>;
+  private readonly finishedCall: ServerCall<'myJoinedMatchesFinished'>;
   private listedFor: ListedFor | undefined;
 
   constructor(private readonly deps: JoinedMatchesDeps) {
     super({ chip: joinedChips.upcoming, joinedLoading: false, joinedMatches: {}, failed: false });
-    this.call = new ServerCall({ name: 'myjoinedmatches', epoch: deps.epoch });
+    this.liveCall = new ServerCall('myJoinedMatchesLive', { epoch: deps.epoch });
+    this.finishedCall = this.liveCall.withOperation('myJoinedMatchesFinished');
   }
 
   /** A chip tap: ignored while a list loads, else the chip's list. */
@@ -75,9 +75,7 @@ export class JoinedMatchesState extends SnapshotState<JoinedMatchesSnapshot> {
   async loadJoinedMatches(chip: JoinedChip): Promise<void> {
     const sportKey = this.begin(chip);
     if (sportKey === undefined) return;
-    const outcome = await this.call.runTracked((options) =>
-      this.deps.api.myJoinedMatchesLive({ user_id: this.deps.userId(), sport_key: sportKey }, options),
-    );
+    const outcome = await this.liveCall.runTracked({ user_id: this.deps.userId(), sport_key: sportKey });
     if (!outcome.isCurrent()) return;
     const { reply } = outcome;
     this.finish({ chip, sportKey }, reply && filterJoinedMatches(reply, chip));
@@ -86,12 +84,11 @@ export class JoinedMatchesState extends SnapshotState<JoinedMatchesSnapshot> {
   async loadFinishedMatches(chip: JoinedChip): Promise<void> {
     const sportKey = this.begin(chip);
     if (sportKey === undefined) return;
-    const outcome = await this.call.runTracked((options) =>
-      this.deps.api.myJoinedMatchesFinished(
-        { user_id: this.deps.userId(), sport_key: sportKey, page: '0' },
-        options,
-      ),
-    );
+    const outcome = await this.finishedCall.runTracked({
+      user_id: this.deps.userId(),
+      sport_key: sportKey,
+      page: '0',
+    });
     if (!outcome.isCurrent()) return;
     const { reply } = outcome;
     this.finish({ chip, sportKey }, reply && this.withFinished(reply));
@@ -103,7 +100,8 @@ export class JoinedMatchesState extends SnapshotState<JoinedMatchesSnapshot> {
   }
 
   dispose(): void {
-    this.call.close();
+    this.liveCall.close();
+    this.finishedCall.close();
     this.dropListeners();
   }
 

@@ -1,6 +1,5 @@
 import { useId } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ApiClient } from '@/core/net/ApiClient';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
@@ -25,7 +24,6 @@ export function ContestCodeScreen(props: ContestCodeScreenProps) {
     () =>
       new ContestCodeState({
         ...props,
-        api: new ApiClient(),
         readUserId: () => SessionStore.getString('user_id'),
         showMessage: showShortMessage,
         closeKeyboard,

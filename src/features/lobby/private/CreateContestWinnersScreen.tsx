@@ -1,6 +1,5 @@
 import { memo, useCallback, type ChangeEvent } from 'react';
 import { IonPage } from '@ionic/react';
-import { ApiClient } from '@/core/net/ApiClient';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
 import { openCreateTeamScreen, openSelectTeamScreen, useCloseScreen } from '@/core/ui/navigation';
@@ -176,7 +175,6 @@ function useWinnersState(props: CreateContestWinnersScreenProps) {
     () =>
       new CreateContestWinnersState({
         ...props,
-        api: new ApiClient(),
         openSelectTeam: openSelectTeamScreen,
         openCreateTeam: openCreateTeamScreen,
         startJoin: startContestJoin,

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/core/net/ApiClient';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import type { CreateTeamScreenProps } from '@/core/ui/screens';
 import type { ContestInfo } from '@/model/contest';
@@ -50,7 +49,6 @@ function setUp(contextFields: Partial<MatchContext> = {}) {
     context,
     tabIndex: 1,
     onJoinResult: vi.fn(),
-    api: new ApiClient(),
     readUserId: () => Promise.resolve('1002'),
     showMessage: vi.fn(),
     closeKeyboard: vi.fn(),

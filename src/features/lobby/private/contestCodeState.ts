@@ -1,4 +1,3 @@
-import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { SnapshotState } from '@/core/snapshotState';
 import { loaderFailureText } from '@/core/ui/LoaderOverlay';
@@ -64,7 +63,6 @@ export interface ContestCodeSnapshot {
 }
 
 export interface ContestCodeDeps extends ContestCodeScreenProps {
-  api: Pick<ApiClient, 'joinByCode'>;
   readUserId(): Promise<string>;
   showMessage(text: string): void;
   closeKeyboard(): void;
@@ -81,7 +79,7 @@ export class ContestCodeState extends SnapshotState<ContestCodeSnapshot> {
   private userId = '0';
   /** A screen this one opened is up; further taps wait for it to close. */
   private away = false;
-  private readonly joinCall = new ServerCall({ name: 'join-by-code', kind: 'action', loader: true });
+  private readonly joinCall = new ServerCall('joinByCode', { loader: true });
   private stopBusyWatch: (() => void) | undefined;
 
   constructor(private readonly deps: ContestCodeDeps) {
@@ -121,7 +119,7 @@ export class ContestCodeState extends SnapshotState<ContestCodeSnapshot> {
 
   private async joinByContestCode(code: string): Promise<void> {
     const request = this.request(code);
-    const reply = await this.joinCall.run((options) => this.deps.api.joinByCode(request, options));
+    const reply = await this.joinCall.run(request);
     if (!reply) return;
     const outcome = joinByCodeOutcome(reply);
     if (outcome.kind === 'message') this.deps.showMessage(outcome.text);

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/core/net/ApiClient';
 import type { CreateTeamScreenProps, SelectTeamScreenProps } from '@/core/ui/screens';
 import type { ContestInfo, CreateContestRequest, CreateContestResponse } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
@@ -43,7 +42,6 @@ function setUp(contextFields: Partial<MatchContext> = {}, lobbyTabIndex = 0) {
     refreshLobby: vi.fn(),
     selectedTab: lobbyTabIndex,
     lobbyTabIndex,
-    api: new ApiClient(),
     openSelectTeam: vi.fn((_props: SelectTeamScreenProps) => Promise.resolve<unknown>(undefined)),
     openCreateTeam: vi.fn((_props: CreateTeamScreenProps) => Promise.resolve<unknown>(undefined)),
     startJoin: vi.fn((_args: JoinContestArgs) => Promise.resolve()),

@@ -1,4 +1,3 @@
-import type { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall } from '@/core/serverCall';
 import { SnapshotState } from '@/core/snapshotState';
 import { loaderFailureText } from '@/core/ui/LoaderOverlay';
@@ -25,7 +24,6 @@ export interface CreateContestWinnersSnapshot {
 }
 
 export interface CreateContestWinnersDeps extends CreateContestWinnersScreenProps {
-  api: Pick<ApiClient, 'createChallenge'>;
   openSelectTeam(props: SelectTeamScreenProps): Promise<unknown>;
   openCreateTeam(props: CreateTeamScreenProps): Promise<unknown>;
   startJoin(args: JoinContestArgs): Promise<void>;
@@ -50,7 +48,7 @@ export function winnersRefusal(winnersText: string, contestSize: string): string
  * the contest made. The contest, once made, is kept: a further tap joins it instead of making another.
  */
 export class CreateContestWinnersState extends SnapshotState<CreateContestWinnersSnapshot> {
-  private readonly createCall = new ServerCall({ name: 'create-challenge', kind: 'action', loader: true });
+  private readonly createCall = new ServerCall('createChallenge', { loader: true });
   private created: ContestInfo | undefined;
 
   constructor(private readonly deps: CreateContestWinnersDeps) {
@@ -105,9 +103,9 @@ export class CreateContestWinnersState extends SnapshotState<CreateContestWinner
   };
 
   private async createPrivateContest(split: PrizeSplit): Promise<void> {
-    const { request, api } = this.deps;
+    const { request } = this.deps;
     request.pricecards = priceCards(split);
-    const reply = await this.createCall.run((options) => api.createChallenge(request, options));
+    const reply = await this.createCall.run(request);
     if (!reply) return;
     const contest = reply.result?.[0]?.contest;
     if (!isSuccessStatus(reply.status) || !contest) {

@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError } from 'axios';
 import { log } from '@/core/log';
-import { ApiHttp } from '@/core/net/ApiHttp';
+import { sessionHeaders } from '@/core/net/requestSession';
+import { signOutWhenRefused } from '@/core/signOut';
 import { SessionStore } from '@/core/store/SessionStore';
 import { onWalletBalance } from '@/core/store/walletBalance';
 import { AppConstants } from '@/core/ui/AppConstants';
@@ -9,8 +11,7 @@ import { LoaderOverlay, loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { closeTopPage } from '@/test/closeTopPage';
 import { JoinLeagueRequest, type JoinLeagueResponse, type UsableBalanceResponse } from '@/model/join';
 import type { UsableBalance } from '@/model/join';
-import { holdReplies, installFakeServer } from '@/test/fakeServer';
-import { heldRequests } from '@/test/heldRequests';
+import { holdReplies, HttpStatusError, installFakeServer, type HeldReply } from '@/test/fakeServer';
 import { toastText } from '@/test/overlays';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { flushScreen, setUpScreenTests, signedOut } from '@/test/screenTests';
@@ -488,41 +489,37 @@ describe('a short balance', () => {
 });
 
 describe('faults on the way', () => {
-  const usablePath = 'api/auth/myusablebalance';
-  const joinPath = 'api/auth/joinleague-v2';
-  type Held = ReturnType<typeof heldRequests>;
-  const faults: [string, (held: Held, path: string) => void][] = [
-    ['HTTP 500', (held, path) => held.answer(path, 500, '{"status":0}')],
-    ['a slow reply', (held, path) => held.timeOut(path)],
-    ['a broken connection', (held, path) => held.breakConnection(path)],
-    [
-      'a reply that is no JSON',
-      (held, path) => held.answer(path, 200, '<html><body>Bad Gateway</body></html>'),
-    ],
-    [
-      'a reply of the wrong types',
-      (held, path) => held.answer(path, 200, '{"status":"1","message":5,"result":"wrong"}'),
-    ],
+  type Fault = (held: HeldReply<unknown, unknown>) => void;
+  const faults: [string, Fault][] = [
+    ['HTTP 500', (held) => held.reject(new HttpStatusError(500, '{"status":0}'))],
+    ['a slow reply', (held) => held.reject(new AxiosError('timeout exceeded', AxiosError.ECONNABORTED))],
+    ['a broken connection', (held) => held.reject()],
+    ['a reply that is no JSON', (held) => held.resolve('<html><body>Bad Gateway</body></html>')],
+    ['a reply of the wrong types', (held) => held.resolve({ status: '1', message: 5, result: 'wrong' })],
   ];
 
-  let held: Held;
+  let usable: HeldReply<JoinLeagueRequest, UsableBalanceResponse>[];
+  let joins: HeldReply<JoinLeagueRequest, JoinLeagueResponse>[];
   let restoreLog: () => void;
+  let stopSignOut: () => void;
 
   beforeEach(() => {
     restoreLog = log.useSink(() => undefined);
-    held = heldRequests();
-    ApiHttp.client.defaults.adapter = held.adapter;
+    usable = holdReplies(server.myUsableBalance);
+    joins = holdReplies(server.joinLeagueV2);
     // A signed-in session: only a request that carried a token signs out on HTTP 400.
-    AppConstants.authToken = 'token-1001';
+    sessionHeaders.authToken = 'token-1001';
+    stopSignOut = signOutWhenRefused();
   });
 
   afterEach(() => {
-    AppConstants.authToken = undefined;
+    stopSignOut();
+    sessionHeaders.authToken = undefined;
     restoreLog();
   });
 
-  async function untilHeld(path: string): Promise<void> {
-    await vi.waitFor(() => expect(held.isHeld(path)).toBe(true));
+  async function untilHeld(held: readonly unknown[]): Promise<void> {
+    await vi.waitFor(() => expect(held).toHaveLength(1));
   }
 
   /** Fails the held request and lets the loader's watchdog run out. */
@@ -540,12 +537,12 @@ describe('faults on the way', () => {
     async (_kind, fail) => {
       const { args, onJoined } = makeArgs();
       void startContestJoin(args);
-      await untilHeld(usablePath);
-      await failAndWait(() => fail(held, usablePath));
+      await untilHeld(usable);
+      await failAndWait(() => fail(usable.shift() as HeldReply<unknown, unknown>));
       expect(LoaderOverlay.isShown()).toBe(false);
       expect(toastText()).toBe(loaderFailureText);
       expect(dialog()).toBeNull();
-      expect(held.isHeld(joinPath)).toBe(false);
+      expect(joins).toHaveLength(0);
       expect(onJoined).toHaveBeenCalledExactlyOnceWith(0, '');
     },
   );
@@ -555,36 +552,38 @@ describe('faults on the way', () => {
     async (_kind, fail) => {
       const { args, onJoined } = makeArgs();
       void startContestJoin(args);
-      await untilHeld(usablePath);
-      await act(async () => held.answer(usablePath, 200, JSON.stringify(usableReply())));
+      await untilHeld(usable);
+      await act(async () => usable.shift()?.resolve(usableReply()));
       await flushScreen();
       fireEvent.click(within(dialog() as HTMLElement).getByRole('button', { name: joinDialogTexts.join }));
-      await untilHeld(joinPath);
-      await failAndWait(() => fail(held, joinPath));
+      await untilHeld(joins);
+      await failAndWait(() => fail(joins.shift() as HeldReply<unknown, unknown>));
       expect(LoaderOverlay.isShown()).toBe(false);
       expect(toastText()).toBe(loaderFailureText);
       expect(onJoined).toHaveBeenCalledExactlyOnceWith(0, '');
-      expect(held.isHeld('api/auth/mybalance')).toBe(false);
+      expect(server.myBalance).not.toHaveBeenCalled();
       void startContestJoin(makeArgs().args);
-      await untilHeld(usablePath);
-      held.answer(usablePath, 200, '{"status":0}');
+      await untilHeld(usable);
+      usable.shift()?.resolve({ status: 0 });
       await flushScreen();
     },
   );
 
-  it.each([usablePath, joinPath])(
+  it.each(['myUsableBalance', 'joinLeagueV2'] as const)(
     'HTTP 400 on %s signs out: no loader, nothing reported, nothing joined',
-    async (path) => {
+    async (operation) => {
       const { args, onJoined } = makeArgs();
       void startContestJoin(args);
-      await untilHeld(usablePath);
-      if (path === joinPath) {
-        await act(async () => held.answer(usablePath, 200, JSON.stringify(usableReply())));
+      await untilHeld(usable);
+      if (operation === 'joinLeagueV2') {
+        await act(async () => usable.shift()?.resolve(usableReply()));
         await flushScreen();
         fireEvent.click(within(dialog() as HTMLElement).getByRole('button', { name: joinDialogTexts.join }));
-        await untilHeld(joinPath);
+        await untilHeld(joins);
       }
-      await failAndWait(() => held.answer(path, 400, '{"status":0,"message":"Unauthenticated"}'));
+      const refused = operation === 'joinLeagueV2' ? joins : usable;
+      const unauthenticated = new HttpStatusError(400, '{"status":0,"message":"Unauthenticated"}');
+      await failAndWait(() => refused.shift()?.reject(unauthenticated));
       await flushScreen();
       expect(LoaderOverlay.isShown()).toBe(false);
       expect(dialog()).toBeNull();

@@ -1,4 +1,3 @@
-import { ApiClient } from '@/core/net/ApiClient';
 import { ServerCall, type CallOutcome } from '@/core/serverCall';
 import { SessionStore } from '@/core/store/SessionStore';
 import { announceWalletBalance, storeBalancePreferences } from '@/core/store/walletBalance';
@@ -71,9 +70,9 @@ export function joinArgsFor(context: MatchContext, contest: ContestInfo, entry: 
 }
 
 // Shared by every join, so that one join is in flight at a time whoever started it.
-const usableBalanceCall = new ServerCall({ name: 'myusablebalance', kind: 'action', loader: true });
-const joinLeagueCall = new ServerCall({ name: 'joinleague-v2', kind: 'action', loader: true });
-const walletCall = new ServerCall({ name: 'mybalance after join' });
+const usableBalanceCall = new ServerCall('myUsableBalance', { loader: true });
+const joinLeagueCall = new ServerCall('joinLeagueV2', { loader: true });
+const walletCall = new ServerCall('myBalance');
 
 const joinInFlight = (): boolean => usableBalanceCall.busy || joinLeagueCall.busy;
 
@@ -181,9 +180,7 @@ class ContestJoin {
   /** Asks what the join costs; every way but a readable breakdown ends the join. */
   private async fetchFigures(): Promise<FiguresOutcome> {
     const request = usableBalanceRequest(this.args, this.challengeId);
-    const outcome: CallOutcome<UsableBalanceResponse> = await usableBalanceCall.runTracked((options) =>
-      new ApiClient().myUsableBalance(request, options),
-    );
+    const outcome: CallOutcome<UsableBalanceResponse> = await usableBalanceCall.runTracked(request);
     if (!outcome.isCurrent()) return { kind: 'stale' };
     const reply = outcome.reply;
     if (!reply) {
@@ -221,9 +218,7 @@ class ContestJoin {
   private async submit(): Promise<void> {
     const { args } = this;
     const request = joinLeagueRequest(args, this.challengeId);
-    const outcome = await joinLeagueCall.runTracked((options) =>
-      new ApiClient().joinLeagueV2(request, options),
-    );
+    const outcome = await joinLeagueCall.runTracked(request);
     if (!outcome.isCurrent()) return;
     const reply = outcome.reply;
     if (!reply) {
@@ -270,7 +265,7 @@ export function startContestJoin(args: JoinContestArgs): Promise<void> {
 export async function refreshWalletBalance(matchKey: string, userId: string): Promise<boolean> {
   const epoch = SessionStore.epoch;
   const request: CommonRequest = { user_id: userId, matchkey: matchKey, fcmToken: '' };
-  const reply = await walletCall.run((options) => new ApiClient().myBalance(request, options));
+  const reply = await walletCall.run(request);
   const summary = reply && isSuccessStatus(reply.status) ? BalanceResponse.summaryOf(reply) : undefined;
   if (!summary) return false;
   storeBalancePreferences(summary, SessionStore, epoch);
