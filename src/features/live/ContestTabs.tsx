@@ -99,15 +99,12 @@ export function ContestTabPanel({
       ) : (
         <ContestLeaderboardTab
           key={boardKey}
-          entries={board.entries}
+          board={board}
           userId={userId}
           beforeMatchStart={beforeMatchStart}
           teamsPdfUrl={teamsPdfUrl}
           matchContext={context}
           onLoadMore={() => void pages.loadMore()}
-          pagesStatus={board.pagesStatus}
-          totalJoined={board.totalJoined}
-          load={board.load}
           onRetry={() => void pages.retry()}
         />
       )}

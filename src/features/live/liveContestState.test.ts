@@ -4,7 +4,7 @@ import type { MatchContext } from '@/model/matchContext';
 import { heldApiClient, type heldRequests } from '@/test/heldRequests';
 import { closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
-import { LeaderboardPages } from './leaderboardPages';
+import { leaderboardPages } from './leaderboardPages';
 import { LiveContestScreenState } from './liveContestState';
 
 const scoresPath = 'api/auth/refresh-scores-new';
@@ -28,8 +28,8 @@ function contextOf(fields: Partial<MatchContext> = {}): MatchContext {
 function setUp(context: MatchContext = contextOf(), contest: JoinedContest = { id: 42, pdf: '' }) {
   const held = heldApiClient();
   server = held.server;
-  const pages = new LeaderboardPages(held.client);
-  pages.open();
+  const pages = leaderboardPages(held.client);
+  pages.init();
   const state = new LiveContestScreenState({
     contest,
     context,
@@ -198,12 +198,12 @@ describe('LiveContestScreenState scores', () => {
   it('changes nothing with a reply that arrives after the screen closed', async () => {
     const { state, context, pages } = await opened();
     state.dispose();
-    pages.close();
+    pages.dispose();
     await answer(scoresPath, scoreReply('145', 'Red won'));
     await answer(leaderboardPath, pageReply(['Ace XI'], 1));
     expect(context.team1Score).toBeUndefined();
     expect(state.getSnapshot()).toMatchObject({ team1Score: '', resultNote: '' });
-    expect(pages.getView().entries).toEqual([]);
+    expect(pages.getSnapshot().rows).toEqual([]);
   });
 });
 
@@ -215,12 +215,12 @@ describe('LiveContestScreenState pull to refresh', () => {
     await settled();
     expect(server.bodies(leaderboardPath)[0]).toMatchObject({ page: '2' });
     await answer(leaderboardPath, pageReply(['Cool XI'], 1));
-    expect(pages.getView().entries).toHaveLength(3);
+    expect(pages.getSnapshot().rows).toHaveLength(3);
     state.pullToRefresh();
     await settled();
     expect(server.bodies(leaderboardPath)).toEqual([expect.objectContaining({ page: '1' })]);
     await answer(leaderboardPath, pageReply(['New Top XI'], 1));
-    expect(pages.getView().entries.map((entry) => entry.name)).toEqual(['New Top XI']);
+    expect(pages.getSnapshot().rows.map((entry) => entry.name)).toEqual(['New Top XI']);
   });
 
   it('asks for the prize table again only once its tab has been shown', async () => {

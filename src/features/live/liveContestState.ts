@@ -57,7 +57,7 @@ export class LiveContestScreenState extends SnapshotState<LiveContestSnapshot> {
     this.deps.pages.select(contestLeaderboardQuery(this.deps.context, this.deps.contest.id, userId));
     this.update({ userId });
     void this.refreshScores();
-    void this.deps.pages.showTab();
+    void this.deps.pages.ensureLoaded();
   }
 
   dispose(): void {
@@ -72,7 +72,7 @@ export class LiveContestScreenState extends SnapshotState<LiveContestSnapshot> {
       this.prizeTabShown = true;
       void this.getScorecards();
     } else {
-      void this.deps.pages.showTab();
+      void this.deps.pages.ensureLoaded();
     }
   };
 

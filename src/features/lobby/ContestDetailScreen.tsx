@@ -8,12 +8,13 @@ import { MatchHeader } from '@/core/ui/MatchHeader';
 import { openCreateTeamScreen, openSelectTeamScreen, useCloseScreen } from '@/core/ui/navigation';
 import type { ContestDetailScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
+import { useScreenState } from '@/core/ui/useScreenState';
 import { platformName } from '@/platform/platform';
 import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import { ContestTabBar, ContestTabPanel } from '@/features/live/ContestTabs';
 import {
-  useLeaderboardPages,
+  leaderboardPages,
   type LeaderboardPages,
   type LeaderboardView,
 } from '@/features/live/leaderboardPages';
@@ -188,7 +189,7 @@ function TabPanel({ snapshot, props, pages, board }: TabPanelProps) {
 /** One contest of a match in full, with its prize ranks, its leaderboard and the way in. */
 export function ContestDetailScreen(props: ContestDetailScreenProps) {
   const { context, contest, origin } = props;
-  const [pages, board] = useLeaderboardPages();
+  const { state: pages, snapshot: board } = useScreenState(() => leaderboardPages());
   const { state, snapshot, closeScreen } = useDetailState(props, pages);
   const goBack = () => void closeScreen();
   useBackKey(goBack);

@@ -3,7 +3,7 @@ import type { CreateTeamScreenProps, SelectTeamScreenProps } from '@/core/ui/scr
 import type { ContestInfo } from '@/model/contest';
 import type { ContestLeaderboardEntry } from '@/model/leaderboard';
 import type { MatchContext } from '@/model/matchContext';
-import { LeaderboardPages } from '@/features/live/leaderboardPages';
+import { leaderboardPages, type LeaderboardPages } from '@/features/live/leaderboardPages';
 import { heldApiClient, type heldRequests } from '@/test/heldRequests';
 import { closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
@@ -24,8 +24,8 @@ interface Opened {
 function setUp(contestFields: Partial<ContestInfo> = {}, contextFields: Partial<MatchContext> = {}) {
   const held = heldApiClient();
   server = held.server;
-  pages = new LeaderboardPages(held.client);
-  pages.open();
+  pages = leaderboardPages(held.client);
+  pages.init();
   const contest: ContestInfo = {
     id: 70001,
     entryfee: 25,
@@ -113,11 +113,11 @@ async function leaderboardWithPages(state: ContestDetailScreenState, count: numb
     if (page > 1) void pages.loadMore();
     await heldPages();
     server.answer(leaderboardPath, 200, pageBody(rows((page - 1) * 50 + 1, 50)));
-    await vi.waitFor(() => expect(pages.getView().entries).toHaveLength(page * 50));
+    await vi.waitFor(() => expect(pages.getSnapshot().rows).toHaveLength(page * 50));
   }
 }
 
-const firstRanks = () => pages.getView().entries.map((entry) => entry.userrank);
+const firstRanks = () => pages.getSnapshot().rows.map((entry) => entry.userrank);
 
 beforeEach(() => closeOverlays());
 
@@ -174,7 +174,7 @@ describe('ContestDetailScreenState tabs', () => {
     state.selectTab(1);
     expect(await heldPages()).toEqual(['1']);
     server.answer(leaderboardPath, 200, pageBody(rows(1, 50)));
-    await vi.waitFor(() => expect(pages.getView().entries).toHaveLength(50));
+    await vi.waitFor(() => expect(pages.getSnapshot().rows).toHaveLength(50));
 
     state.selectTab(0);
     state.selectTab(1);
@@ -219,7 +219,7 @@ describe('ContestDetailScreenState join result', () => {
     state.onJoinResult(1, 'INV55', 1);
     expect(await heldPages()).toEqual(['1']);
     server.answer(leaderboardPath, 200, pageBody(rows(1, 50)));
-    await vi.waitFor(() => expect(pages.getView().entries).toHaveLength(50));
+    await vi.waitFor(() => expect(pages.getSnapshot().rows).toHaveLength(50));
     expect(firstRanks().slice(0, 2)).toEqual(['1', '2']);
   });
 
@@ -251,7 +251,7 @@ describe('ContestDetailScreenState team switch', () => {
     context.onLeaderboardReload?.();
     expect(await heldPages()).toEqual(['1']);
     server.answer(leaderboardPath, 200, pageBody(rows(1, 50)));
-    await vi.waitFor(() => expect(pages.getView().entries).toHaveLength(50));
+    await vi.waitFor(() => expect(pages.getSnapshot().rows).toHaveLength(50));
 
     open?.close();
     await vi.waitFor(() => expect(context.switchTeamMode).toBe(false));

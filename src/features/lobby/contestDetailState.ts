@@ -84,7 +84,7 @@ export class ContestDetailScreenState extends SnapshotState<ContestDetailSnapsho
     const userId = await this.deps.readUserId();
     pages.select(contestLeaderboardQuery(this.deps.context, this.deps.contest.id, userId));
     this.update({ userId });
-    if (this.current.detailTab === 1) void pages.showTab();
+    if (this.current.detailTab === 1) void pages.ensureLoaded();
     await this.loadWinnersBreakup();
   }
 
@@ -110,7 +110,7 @@ export class ContestDetailScreenState extends SnapshotState<ContestDetailSnapsho
   /** A tab tap: what is loaded is only shown; what is not yet there is asked for. */
   selectTab = (index: DetailTab): void => {
     this.update({ detailTab: index });
-    if (index === 1) void this.deps.pages.showTab();
+    if (index === 1) void this.deps.pages.ensureLoaded();
     else if (!this.prizesLoaded) void this.loadWinnersBreakup();
   };
 
