@@ -1,4 +1,4 @@
-import { OverlayFrame, type OverlayProps } from './overlays';
+import { OverlayFrame, type OverlayProps } from './OverlayFrame';
 
 export interface BottomSheetProps extends OverlayProps {
   /** Corner radius of the top corners. */

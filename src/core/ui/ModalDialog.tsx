@@ -1,4 +1,4 @@
-import { OverlayFrame, type OverlayProps } from './overlays';
+import { OverlayFrame, type OverlayProps } from './OverlayFrame';
 
 export type ModalDialogProps = OverlayProps;
 
