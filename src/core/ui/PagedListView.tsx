@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { loaderFailureText } from './LoaderOverlay';
 import type { PageLoad, PagedListSnapshot } from './pagedList';
@@ -19,7 +19,7 @@ export interface PagedListViewProps<Row> {
   rowSize: (row: Row | undefined) => number;
   /** The class of a row's list item, which the view places. */
   rowClassName: (row: Row, index: number) => string;
-  /** A row's content; a memoised part keeps rows in view from being drawn again by a scroll. */
+  /** A row's content; kept the same function, it keeps rows in view from being drawn again by a scroll. */
   renderRow: (row: Row, index: number) => ReactNode;
   /** Drawn while the first page comes. */
   placeholder?: ReactNode;
@@ -72,6 +72,40 @@ function ListEnd({
   );
 }
 
+interface ListItemProps<Row> {
+  row: Row;
+  /** From 0. */
+  index: number;
+  count: number;
+  start: number;
+  size: number;
+  className: string;
+  renderRow: (row: Row, index: number) => ReactNode;
+}
+
+/** A row that stays in view while the list scrolls is not drawn again. */
+const ListItem = memo(function ListItem<Row>({
+  row,
+  index,
+  count,
+  start,
+  size,
+  className,
+  renderRow,
+}: ListItemProps<Row>) {
+  return (
+    <div
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      className={`paged-list__row ${className}`}
+      style={{ height: size, transform: `translateY(${start}px)` }}
+    >
+      {renderRow(row, index)}
+    </div>
+  );
+}) as <Row>(props: ListItemProps<Row>) => ReactNode;
+
 /**
  * A long list of pages loaded so far: only the rows in view are drawn, the owner is asked for the
  * next page as the end comes near, and a failed page leaves a row to ask for it again.
@@ -111,16 +145,16 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
           const row = rows[item.index];
           if (row === undefined) return null;
           return (
-            <div
+            <ListItem
               key={item.key}
-              role="listitem"
-              aria-posinset={item.index + 1}
-              aria-setsize={rows.length}
-              className={`paged-list__row ${rowClassName(row, item.index)}`}
-              style={{ height: item.size, transform: `translateY(${item.start}px)` }}
-            >
-              {renderRow(row, item.index)}
-            </div>
+              row={row}
+              index={item.index}
+              count={rows.length}
+              start={item.start}
+              size={item.size}
+              className={rowClassName(row, item.index)}
+              renderRow={renderRow}
+            />
           );
         })}
       </div>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { showShortMessage } from '@/core/ui/messages';
 import { openExternal } from '@/core/ui/openExternal';
@@ -127,8 +127,7 @@ function RowFigures({ entry, own, beforeMatchStart, onSwitchTeam }: RowProps) {
   );
 }
 
-/** A row that stays in view while the list scrolls is not drawn again. */
-const LeaderboardRow = memo(function LeaderboardRow(props: RowProps) {
+function LeaderboardRow(props: RowProps) {
   const { entry, own, beforeMatchStart, index, onTap } = props;
   const champion = entry.is_champion === 1;
   const won = winningText(entry, own);
@@ -150,7 +149,7 @@ const LeaderboardRow = memo(function LeaderboardRow(props: RowProps) {
       <RowFigures {...props} />
     </>
   );
-});
+}
 
 function Placeholders() {
   return (
@@ -217,15 +216,21 @@ export function ContestLeaderboardTab(props: ContestLeaderboardTabProps) {
       ? 'leaderboard-row is-own is-dimmed'
       : 'leaderboard-row is-own';
   };
-  const renderRow = (entry: ContestLeaderboardEntry, index: number) => (
-    <LeaderboardRow
-      entry={entry}
-      own={isOwnEntry(entry, userId)}
-      index={index}
-      onTap={taps.onTap}
-      beforeMatchStart={beforeMatchStart}
-      onSwitchTeam={matchContext.onSwitchTeam}
-    />
+  const { onTap } = taps;
+  const { onSwitchTeam } = matchContext;
+  // The same function while nothing it draws with changes: rows in view are not drawn again.
+  const renderRow = useCallback(
+    (entry: ContestLeaderboardEntry, index: number) => (
+      <LeaderboardRow
+        entry={entry}
+        own={isOwnEntry(entry, userId)}
+        index={index}
+        onTap={onTap}
+        beforeMatchStart={beforeMatchStart}
+        onSwitchTeam={onSwitchTeam}
+      />
+    ),
+    [userId, onTap, beforeMatchStart, onSwitchTeam],
   );
 
   return (
