@@ -9,9 +9,9 @@ import {
   type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { isNavigating, subscribeNavigating, useIsOwnPageOnTop } from './navigation';
+import { isNavigating, subscribeNavigating } from './navigation';
 import { useOverlayLayer } from './overlays';
-import { useOwnPage } from './shownPages';
+import { useIsOwnPageOnTop, useOwnPage } from './shownPages';
 import { useOverlayBackKey } from './useBackKey';
 import './overlayFrame.css';
 
@@ -84,7 +84,7 @@ export interface OverlayFrameProps extends OverlayProps {
   boxStyle?: CSSProperties;
 }
 
-/** The part the modal dialog and the bottom sheet share: veil, box, back key and focus. */
+/** What the modal dialog and the bottom sheet share: veil, box, back key and focus. */
 export function OverlayFrame(props: OverlayFrameProps) {
   const { kind, onOutsideTap } = props;
   const shown = useShownWithItsPage() && props.hidden !== true;

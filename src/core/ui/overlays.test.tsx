@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 describe('ModalDialog', () => {
-  it('stands outside the part that draws it, named and modal, and keeps taps inside from reaching that part', () => {
+  it('stands outside the component that draws it, named and modal, and keeps taps inside from reaching it', () => {
     const onPartClick = vi.fn();
     const { container } = render(
       <div onClick={onPartClick}>

@@ -84,7 +84,7 @@ export function OverlayHost() {
   );
 }
 
-// A part drawn with no host mounted (alone in a test) goes to the document's body.
+// An overlay drawn with no host mounted (alone in a test) goes to the document's body.
 export function useOverlayLayer(): HTMLElement {
   return useSyncExternalStore(subscribe, () => layer ?? document.body);
 }
