@@ -12,16 +12,14 @@ const parentImports = {
 };
 
 // Features stand side by side: each uses its own files and features/shared, which uses no feature.
-// The leaderboard's pager is the one part of live that the contest screens still share.
 const features = readdirSync(new URL('src/features', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
-const leaderboardPager = 'live/leaderboardPages$';
 const featureRefusals = (feature) =>
   feature === 'shared'
-    ? { path: `features/(?!shared/|${leaderboardPager})`, message: 'features/shared never imports a feature' }
+    ? { path: 'features/(?!shared/)', message: 'features/shared never imports a feature' }
     : {
-        path: `features/(?!${feature}/|shared/|${leaderboardPager})`,
+        path: `features/(?!${feature}/|shared/)`,
         message: 'a feature imports no other feature: what two features use stands in features/shared',
       };
 

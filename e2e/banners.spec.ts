@@ -66,11 +66,13 @@ test('the pop-up shows once, its close reaches the next settings call, and a new
   await askForPopup();
   await page.clock.install();
   const shell = await startSignedIn(page);
-  const popup = shell.getByRole('dialog', { name: 'Offer' });
+  // Over the shell, outside its page.
+  const popup = page.getByRole('dialog', { name: 'Offer' });
   await expect(popup).toBeVisible();
   await expect(popup).toHaveCount(1);
   await expect(popup.locator('img')).toHaveJSProperty('complete', true);
   await expectAccessible(page, 'HomeShell');
+  await expectAccessible(page, 'PopupBanner');
   expect(await skippedPopupFlags()).toEqual([0]);
 
   await popup.getByRole('button', { name: 'Close' }).click();
@@ -98,7 +100,7 @@ test('a tap on the match pop-up opens the match over it, and it is gone on the w
 }) => {
   await askForPopup();
   const shell = await startSignedIn(page);
-  const popup = shell.getByRole('dialog', { name: 'Offer' });
+  const popup = page.getByRole('dialog', { name: 'Offer' });
   await popup.getByRole('button', { name: 'Open the offer' }).click();
   const lobby = page.locator('[data-screen="MatchContestsScreen"]');
   await expect(lobby.locator('[data-contest-id]').first()).toBeVisible();

@@ -75,10 +75,12 @@ test('a match tile opens its lobby, and a category list sorts by entry fee both 
   await expectAccessible(page, 'CategoryContestListScreen');
 
   await list.getByRole('button', { name: 'Filters' }).click();
-  const panel = list.getByRole('dialog', { name: 'Filter' });
+  // Over the list, outside its page.
+  const panel = page.getByRole('dialog', { name: 'Filter' });
   await panel.getByRole('button', { name: '₹1001 to ₹5000', exact: true }).click();
   await panel.getByRole('button', { name: '₹5000 & more', exact: true }).click();
   await expectAccessible(page, 'CategoryContestListScreen');
+  await expectAccessible(page, 'ContestFilterPanel');
   await panel.getByRole('button', { name: 'Apply Now' }).click();
   await expect(panel).toHaveCount(0);
   await expect(list.locator('[data-contest-id]').first()).toBeVisible();

@@ -225,20 +225,29 @@ test("a player's figures, the side filter, the rules and the clear confirmation 
 
   await untilInteractive(builder);
   await builder.getByRole('button', { name: 'Filter by Teams' }).click();
+  // The builder's sheets and dialogs stand outside its page, over it.
+  const filter = page.getByRole('dialog', { name: 'Filter by Teams' });
+  await expect(filter).toBeVisible();
   await expectAccessible(page, 'CreateTeamScreen');
-  await builder.getByRole('radio', { name: 'SPM' }).click();
-  await expect(builder.getByRole('dialog', { name: 'Filter by Teams' })).toBeHidden();
+  await expectAccessible(page, 'TeamFilterSheet');
+  await filter.getByRole('radio', { name: 'SPM' }).click();
+  await expect(filter).toBeHidden();
   expect(new Set(await builder.locator('.role-row__side').allTextContents())).toEqual(new Set(['SPM']));
 
   await builder.locator('.create-team__hint').click();
-  await expect(builder.getByRole('dialog', { name: 'Selection Rules!' })).toBeVisible();
+  const rules = page.getByRole('dialog', { name: 'Selection Rules!' });
+  await expect(rules).toBeVisible();
   await expectAccessible(page, 'CreateTeamScreen');
-  await builder.getByRole('button', { name: 'GOT IT' }).click();
+  await expectAccessible(page, 'SelectionRulesOverlay');
+  await rules.getByRole('button', { name: 'GOT IT' }).click();
+  await expect(rules).toBeHidden();
 
   await builder.getByRole('button', { name: 'Clear team', exact: true }).click();
-  await expect(builder.getByRole('dialog', { name: 'Confirmation' })).toBeVisible();
+  const confirmation = page.getByRole('dialog', { name: 'Confirmation' });
+  await expect(confirmation).toBeVisible();
   await expectAccessible(page, 'CreateTeamScreen');
-  await builder.getByRole('button', { name: 'CLEAR TEAM', exact: true }).click();
+  await expectAccessible(page, 'ClearTeamConfirm');
+  await confirmation.getByRole('button', { name: 'CLEAR TEAM', exact: true }).click();
   await expect(builder.getByText('0/11')).toBeVisible();
 });
 

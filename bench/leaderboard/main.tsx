@@ -34,14 +34,13 @@ const container = document.getElementById('root');
 if (container) {
   createRoot(container).render(
     <ContestLeaderboardTab
-      entries={generatedEntries()}
+      board={{ rows: generatedEntries(), info: { totalJoined: teamCount }, hasMore: false, load: 'idle' }}
       userId={userId}
       beforeMatchStart={false}
       teamsPdfUrl=""
       matchContext={{}}
       onLoadMore={() => undefined}
-      pagesStatus={0}
-      totalJoined={teamCount}
+      onRetry={() => undefined}
     />,
   );
 }

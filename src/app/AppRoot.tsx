@@ -4,6 +4,7 @@ import { keepHistoryInStep } from '@/core/ui/browserHistory';
 import { LoaderOverlay, LoaderHost } from '@/core/ui/LoaderOverlay';
 import { MessageHost } from '@/core/ui/messages';
 import { attachRootNav, isNavigating, screenPage, subscribeNavigating } from '@/core/ui/navigation';
+import { OverlayHost } from '@/core/ui/overlays';
 import { riseFromBottom } from '@/core/ui/pageTransition';
 import { pressBackKey, startBackKey } from '@/core/ui/useBackKey';
 import { platformName } from '@/platform/platform';
@@ -45,6 +46,7 @@ export function AppRoot({ signedIn }: { signedIn: boolean }) {
         animation={ios ? riseFromBottom : undefined}
       />
       {/* Overlays stand beside the page stack, never on it. */}
+      <OverlayHost />
       <LoaderHost />
       <MessageHost />
     </IonApp>

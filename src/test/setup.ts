@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { vi } from 'vitest';
+import { mountOverlayHost } from './overlayHost';
 import { registerTestScreens } from './screens';
 
 // A busy CI machine can take more than the default second to settle a screen's async steps.
@@ -14,3 +15,4 @@ vi.mock('@/platform/keyValueStorage', async (importOriginal) => {
 });
 
 registerTestScreens();
+mountOverlayHost();

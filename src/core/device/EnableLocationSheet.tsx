@@ -1,5 +1,6 @@
 import { imageAsset } from '@/core/ui/AppAssets';
-import { BottomSheet, openDetachedSheet } from './BottomSheet';
+import { BottomSheet } from '@/core/ui/BottomSheet';
+import { showOverlay } from '@/core/ui/overlays';
 import './EnableLocationSheet.css';
 
 export const enableLocationTexts = {
@@ -18,7 +19,7 @@ export interface EnableLocationSheetProps {
 export function EnableLocationSheet({ onCancel, onOpenSettings }: EnableLocationSheetProps) {
   const picture = imageAsset('address');
   return (
-    <BottomSheet label={enableLocationTexts.title} radius={16} onDismiss={onCancel}>
+    <BottomSheet label={enableLocationTexts.title} radius={16} onBack={onCancel} onOutsideTap={onCancel}>
       <div className="location-sheet__body">
         <div className="location-sheet__handle" />
         <h2 className="location-sheet__title">{enableLocationTexts.title}</h2>
@@ -39,7 +40,7 @@ export function EnableLocationSheet({ onCancel, onOpenSettings }: EnableLocation
 
 /** Shows the sheet over whatever is on screen; "Open Settings" closes it and opens the app's settings. */
 export function showEnableLocationSheet(openSettings: () => Promise<void>): void {
-  openDetachedSheet((close) => (
+  showOverlay((close) => (
     <EnableLocationSheet
       onCancel={close}
       onOpenSettings={() => {

@@ -1,10 +1,10 @@
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
 import { imageAsset } from '@/core/ui/AppAssets';
+import { BottomSheet } from '@/core/ui/BottomSheet';
 import { showToast } from '@/core/ui/messages';
 import { isOpenableLink, openExternal } from '@/core/ui/openExternal';
 import { platformName } from '@/platform/platform';
-import { BottomSheet } from './BottomSheet';
 import { ChangeNotes } from './ChangeNotes';
 import type { DownloadState } from './updateInstaller';
 import './UpdateSheets.css';
@@ -22,6 +22,8 @@ export const updateTexts = {
 } as const;
 
 const red = AppColors.red;
+/** Back leaves an update sheet up, and does not reach the screen under it either. */
+const keepOpen = (): void => undefined;
 
 /** The hint with its link; a link that would not open is not offered at all. */
 function FallbackLink({ hint, url }: { hint: string; url: string }) {
@@ -59,7 +61,7 @@ export function UpdateSheet({ changeNotes, forced, fallbackUrl, onSkip, onUpdate
   const onUpdateTapped = () =>
     isOpenableLink(fallbackUrl) ? onUpdateNow() : showToast(updateTexts.linkRefused);
   return (
-    <BottomSheet label={updateTexts.title} radius={20}>
+    <BottomSheet label={updateTexts.title} radius={20} onBack={keepOpen}>
       <div className="update-sheet__body">
         <h2 className="update-sheet__title">{updateTexts.title}</h2>
         {picture !== '' && <img className="update-sheet__picture" src={picture} alt="" />}
@@ -128,7 +130,7 @@ export function DownloadProgressSheet({
   const canRetry = state.phase === 'failed' || state.phase === 'installerOpened';
   const canClose = !forced && (canRetry || state.phase === 'installing');
   return (
-    <BottomSheet label={updateTexts.downloading} radius={20}>
+    <BottomSheet label={updateTexts.downloading} radius={20} onBack={keepOpen}>
       <div className="update-sheet__body">
         <ProgressPart percent={state.percent} />
         <ChangeNotes html={changeNotes} />

@@ -7,6 +7,8 @@ import { closeTopScreenByBack, useIsOwnPageOnTop } from './navigation';
 
 /** Above Ionic's own handlers and below the loader's, which swallows back while it is up. */
 const screenBackPriority = 150;
+/** Above the screens' handlers, so that a dialog or sheet takes the key before the screen under it. */
+const overlayBackPriority = 160;
 /** Below Ionic's overlays and menus, which close first. */
 const defaultBackPriority = 1;
 
@@ -31,6 +33,23 @@ export function useBackKey(onBack: () => void): void {
     if (!onTop) return undefined;
     return registerOnBack(screenBackPriority, () => handler.current());
   }, [onTop]);
+}
+
+/**
+ * Runs `onBack` for the system back key while a dialog or sheet is shown, before the screen under
+ * it; without `onBack` the key goes on to that screen.
+ */
+export function useOverlayBackKey(onBack: (() => void) | undefined, shown: boolean): void {
+  const handler = useRef(onBack);
+  const takesKey = shown && onBack !== undefined;
+  useEffect(() => {
+    handler.current = onBack;
+  }, [onBack]);
+
+  useEffect(() => {
+    if (!takesKey) return undefined;
+    return registerOnBack(overlayBackPriority, () => handler.current?.());
+  }, [takesKey]);
 }
 
 // At the root the back key leaves the app, as the system does for an app that does not take it.

@@ -6,7 +6,11 @@ import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import type { LiveContestScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
-import { useLeaderboardPages, type LeaderboardPages, type LeaderboardView } from './leaderboardPages';
+import {
+  leaderboardPages,
+  type LeaderboardPages,
+  type LeaderboardView,
+} from '@/features/shared/leaderboard/leaderboardPages';
 import { LiveContestState, type LiveContestSnapshot } from './liveContestState';
 import { LiveScoreHeader } from './LiveScoreHeader';
 import { ContestTabBar, ContestTabPanel } from '@/features/shared/leaderboard/ContestTabs';
@@ -71,7 +75,7 @@ function TabPanel({ snapshot, props, pages, board }: TabPanelProps) {
 /** One joined contest of a started match: the live score header, its prize table and its leaderboard. */
 export function LiveContestScreen(props: LiveContestScreenProps) {
   const closeScreen = useCloseScreen();
-  const [pages, board] = useLeaderboardPages();
+  const { state: pages, snapshot: board } = useScreenState(() => leaderboardPages());
   const { state, snapshot } = useLiveContestState(props, pages);
   const goBack = useCallback(() => void closeScreen(), [closeScreen]);
   useBackKey(goBack);

@@ -7,7 +7,7 @@ import type { MatchContext } from '@/model/matchContext';
 import { holdReplies, installFakeServer, type HeldReply } from '@/test/fakeServer';
 import { closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
-import { LeaderboardPages } from './leaderboardPages';
+import { leaderboardPages } from '@/features/shared/leaderboard/leaderboardPages';
 import { LiveContestState } from './liveContestState';
 
 const server = installFakeServer();
@@ -35,8 +35,8 @@ function setUp(context: MatchContext = contextOf(), contest: JoinedContest = { i
   scores = holdReplies(server.refreshScoresNew);
   scorecards = holdReplies(server.getScorecards);
   board = holdReplies(server.leaderboard);
-  const pages = new LeaderboardPages();
-  pages.open();
+  const pages = leaderboardPages();
+  pages.init();
   const state = new LiveContestState({
     contest,
     context,
@@ -206,12 +206,12 @@ describe('LiveContestState scores', () => {
   it('changes nothing with a reply that arrives after the screen closed', async () => {
     const { state, context, pages } = await opened();
     state.dispose();
-    pages.close();
+    pages.dispose();
     await answer(scores, scoreReply('145', 'Red won'));
     await answer(board, pageReply(['Ace XI'], 1));
     expect(context.team1Score).toBeUndefined();
     expect(state.getSnapshot()).toMatchObject({ team1Score: '', resultNote: '' });
-    expect(pages.getView().entries).toEqual([]);
+    expect(pages.getSnapshot().rows).toEqual([]);
   });
 });
 
@@ -223,12 +223,12 @@ describe('LiveContestState pull to refresh', () => {
     await settled();
     expect(board[0]?.request).toMatchObject({ page: '2' });
     await answer(board, pageReply(['Cool XI'], 1));
-    expect(pages.getView().entries).toHaveLength(3);
+    expect(pages.getSnapshot().rows).toHaveLength(3);
     state.pullToRefresh();
     await settled();
     expect(requestsOf(board)).toEqual([expect.objectContaining({ page: '1' })]);
     await answer(board, pageReply(['New Top XI'], 1));
-    expect(pages.getView().entries.map((entry) => entry.name)).toEqual(['New Top XI']);
+    expect(pages.getSnapshot().rows.map((entry) => entry.name)).toEqual(['New Top XI']);
   });
 
   it('asks for the prize table again only once its tab has been shown', async () => {

@@ -6,7 +6,10 @@ import { isSuccessStatus } from '@/model/envelope';
 import { RefreshScoresResult } from '@/model/live';
 import { MatchRequest } from '@/model/match';
 import { contextFantasyTypeId } from '@/model/matchContext';
-import { contestLeaderboardQuery, type LeaderboardPages } from './leaderboardPages';
+import {
+  contestLeaderboardQuery,
+  type LeaderboardPages,
+} from '@/features/shared/leaderboard/leaderboardPages';
 
 /** 0 "Winning Breakup", 1 "Leaderboard". */
 export type LiveContestTab = 0 | 1;
@@ -55,7 +58,7 @@ export class LiveContestState extends SnapshotState<LiveContestSnapshot> {
     this.deps.pages.select(contestLeaderboardQuery(this.deps.context, this.deps.contest.id, userId));
     this.update({ userId });
     void this.refreshScores();
-    void this.deps.pages.showTab();
+    void this.deps.pages.ensureLoaded();
   }
 
   dispose(): void {
@@ -70,7 +73,7 @@ export class LiveContestState extends SnapshotState<LiveContestSnapshot> {
       this.prizeTabShown = true;
       void this.getScorecards();
     } else {
-      void this.deps.pages.showTab();
+      void this.deps.pages.ensureLoaded();
     }
   };
 

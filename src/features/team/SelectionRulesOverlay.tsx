@@ -1,3 +1,4 @@
+import { ModalDialog } from '@/core/ui/ModalDialog';
 import { createTeamTexts } from './createTeamTexts';
 import { sportTextsOf } from '@/features/shared/team/sportTeams';
 import { normalLimits } from './teamRules';
@@ -15,45 +16,43 @@ export function SelectionRulesOverlay({ sportKey, fantasyType, onClose }: Select
   const figures = (of: 'min' | 'max') =>
     slots.map((slot) => <td key={slot}>{limits[slot - 1]?.[of] ?? ''}</td>);
   return (
-    <div className="create-team__cover">
-      <div
-        className="create-team__dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="selection-rules-title"
-      >
-        <h2 id="selection-rules-title" className="create-team__dialog-title">
-          {createTeamTexts.rulesTitle}
-        </h2>
-        <p className="create-team__dialog-text">{createTeamTexts.rulesSentence(sportKey, fantasyType)}</p>
-        <table className="create-team__rules-table">
-          <thead>
-            <tr>
-              <td />
-              {slots.map((slot) => (
-                <th key={slot} scope="col">
-                  {createTeamTexts.rulesColumnHead(sportKey, slot)}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            <tr>
-              <th scope="row">MIN</th>
-              {figures('min')}
-            </tr>
-            <tr>
-              <th scope="row">MAX</th>
-              {figures('max')}
-            </tr>
-          </tbody>
-        </table>
-        <div className="create-team__dialog-buttons">
-          <button type="button" className="create-team__red-button is-bold" onClick={onClose}>
-            GOT IT
-          </button>
-        </div>
+    <ModalDialog
+      labelledBy="selection-rules-title"
+      screen="SelectionRulesOverlay"
+      className="create-team__dialog"
+      veilClassName="create-team__veil"
+    >
+      <h2 id="selection-rules-title" className="create-team__dialog-title">
+        {createTeamTexts.rulesTitle}
+      </h2>
+      <p className="create-team__dialog-text">{createTeamTexts.rulesSentence(sportKey, fantasyType)}</p>
+      <table className="create-team__rules-table">
+        <thead>
+          <tr>
+            <td />
+            {slots.map((slot) => (
+              <th key={slot} scope="col">
+                {createTeamTexts.rulesColumnHead(sportKey, slot)}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          <tr>
+            <th scope="row">MIN</th>
+            {figures('min')}
+          </tr>
+          <tr>
+            <th scope="row">MAX</th>
+            {figures('max')}
+          </tr>
+        </tbody>
+      </table>
+      <div className="create-team__dialog-buttons">
+        <button type="button" className="create-team__red-button is-bold" onClick={onClose}>
+          GOT IT
+        </button>
       </div>
-    </div>
+    </ModalDialog>
   );
 }

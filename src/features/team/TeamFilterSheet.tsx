@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
+import { BottomSheet } from '@/core/ui/BottomSheet';
 import type { TeamFilter } from './createTeamLists';
 import { createTeamTexts, sideNames } from './createTeamTexts';
 
@@ -19,43 +20,42 @@ export function TeamFilterSheet({ title, filter, onChoose, onClose }: TeamFilter
     ['All', 'ALL'],
   ];
   return (
-    <div className="create-team__cover is-sheet" onClick={onClose}>
-      <div
-        className="team-filter"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="team-filter-title"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <div className="team-filter__band">
-          <button
-            type="button"
-            className="create-team__icon-button is-dark"
-            aria-label="Close"
-            onClick={onClose}
-          >
-            <IonIcon icon={closeOutline} aria-hidden="true" />
-          </button>
-          <h2 id="team-filter-title" className="team-filter__title">
-            {createTeamTexts.filterTitle}
-          </h2>
-        </div>
-        <div role="radiogroup" aria-labelledby="team-filter-title">
-          {choices.map(([value, label]) => (
-            <label key={value} className="team-filter__choice">
-              <span>{label}</span>
-              <input
-                type="radio"
-                name="team-filter"
-                value={value}
-                checked={filter === value}
-                onChange={() => onChoose(value)}
-                onClick={() => filter === value && onChoose(value)}
-              />
-            </label>
-          ))}
-        </div>
+    <BottomSheet
+      labelledBy="team-filter-title"
+      screen="TeamFilterSheet"
+      radius={0}
+      onOutsideTap={onClose}
+      className="team-filter"
+      veilClassName="create-team__veil"
+    >
+      <div className="team-filter__band">
+        <button
+          type="button"
+          className="create-team__icon-button is-dark"
+          aria-label="Close"
+          onClick={onClose}
+        >
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
+        <h2 id="team-filter-title" className="team-filter__title">
+          {createTeamTexts.filterTitle}
+        </h2>
       </div>
-    </div>
+      <div role="radiogroup" aria-labelledby="team-filter-title">
+        {choices.map(([value, label]) => (
+          <label key={value} className="team-filter__choice">
+            <span>{label}</span>
+            <input
+              type="radio"
+              name="team-filter"
+              value={value}
+              checked={filter === value}
+              onChange={() => onChoose(value)}
+              onClick={() => filter === value && onChoose(value)}
+            />
+          </label>
+        ))}
+      </div>
+    </BottomSheet>
   );
 }

@@ -12,10 +12,10 @@ import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import { ContestTabBar, ContestTabPanel } from '@/features/shared/leaderboard/ContestTabs';
 import {
-  useLeaderboardPages,
+  leaderboardPages,
   type LeaderboardPages,
   type LeaderboardView,
-} from '@/features/live/leaderboardPages';
+} from '@/features/shared/leaderboard/leaderboardPages';
 import {
   bonusText,
   contestEntryLabel,
@@ -184,7 +184,7 @@ function TabPanel({ snapshot, props, pages, board, onSwitchTeam }: TabPanelProps
 /** One contest of a match in full, with its prize ranks, its leaderboard and the way in. */
 export function ContestDetailScreen(props: ContestDetailScreenProps) {
   const { context, contest, origin } = props;
-  const [pages, board] = useLeaderboardPages();
+  const { state: pages, snapshot: board } = useScreenState(() => leaderboardPages());
   const { state, snapshot, closeScreen } = useDetailState(props, pages);
   const goBack = () => void closeScreen();
   useBackKey(goBack);

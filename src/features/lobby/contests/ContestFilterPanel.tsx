@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
+import { BottomSheet } from '@/core/ui/BottomSheet';
 import { chipId, filterGroups } from './contestFilters';
 import './contestLobby.css';
 
@@ -22,7 +23,13 @@ export function ContestFilterPanel({
   onClose,
 }: ContestFilterPanelProps) {
   return (
-    <div className="filter-panel" role="dialog" aria-modal="true" aria-label="Filter">
+    <BottomSheet
+      label="Filter"
+      radius={12}
+      screen="ContestFilterPanel"
+      className="filter-panel"
+      veilClassName="filter-panel-veil"
+    >
       <div className="filter-panel__bar">
         <button type="button" className="filter-panel__close" aria-label="Close" onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
@@ -65,6 +72,6 @@ export function ContestFilterPanel({
           onTap={onApply}
         />
       </div>
-    </div>
+    </BottomSheet>
   );
 }

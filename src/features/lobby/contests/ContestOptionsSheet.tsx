@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, chevronForward, keyOutline } from 'ionicons/icons';
-import { BottomSheet } from '@/core/device/BottomSheet';
+import { BottomSheet } from '@/core/ui/BottomSheet';
 import './contestOptions.css';
 
 export interface ContestOptionsSheetProps {
@@ -31,8 +31,14 @@ export function ContestOptionsSheet({
   onClose,
 }: ContestOptionsSheetProps) {
   return (
-    <BottomSheet label="Contest options" radius={12} onDismiss={onClose}>
-      <ul className="contest-options" data-screen="ContestOptionsSheet">
+    <BottomSheet
+      label="Contest options"
+      radius={12}
+      onBack={onClose}
+      onOutsideTap={onClose}
+      screen="ContestOptionsSheet"
+    >
+      <ul className="contest-options">
         {offersCreate && (
           <OptionRow icon={addCircleOutline} label="Create a Contest" onTap={onCreateContest} />
         )}

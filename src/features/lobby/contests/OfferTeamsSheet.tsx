@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { BottomSheet } from '@/core/device/BottomSheet';
+import { BottomSheet } from '@/core/ui/BottomSheet';
 import { imageAsset } from '@/core/ui/AppAssets';
 import type { FreeTeamOffer } from '@/model/join';
 import './contestCard.css';
@@ -46,7 +46,7 @@ export function OfferTeamsSheet({ offers, onClose, look = 'card' }: OfferTeamsSh
   const { share, onPointerDown, onPointerMove, onPointerUp, wasTap } = useDraggedShare();
   const detail = look === 'detail';
   return (
-    <BottomSheet label={offerSheetTitle} radius={12} onDismiss={onClose}>
+    <BottomSheet label={offerSheetTitle} radius={12} onBack={onClose} onOutsideTap={onClose}>
       <div
         className={detail ? 'offer-sheet offer-sheet--detail' : 'offer-sheet'}
         style={{ '--offer-sheet-height': `${share * 100}vh` }}

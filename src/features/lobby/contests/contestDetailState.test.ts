@@ -4,7 +4,7 @@ import type { ContestInfo, WinnersBreakupResponse } from '@/model/contest';
 import type { ContestLeaderboardEntry, ContestLeaderboardResponse } from '@/model/leaderboard';
 import type { MatchRequest } from '@/model/match';
 import type { MatchContext } from '@/model/matchContext';
-import { LeaderboardPages } from '@/features/live/leaderboardPages';
+import { leaderboardPages, type LeaderboardPages } from '@/features/shared/leaderboard/leaderboardPages';
 import { holdReplies, installFakeServer, type HeldReply } from '@/test/fakeServer';
 import { closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
@@ -31,8 +31,8 @@ function setUp(contestFields: Partial<ContestInfo> = {}, contextFields: Partial<
   installFakeServer();
   scorecards = holdReplies(server.getScorecards);
   board = holdReplies(server.leaderboard);
-  pages = new LeaderboardPages();
-  pages.open();
+  pages = leaderboardPages();
+  pages.init();
   const contest: ContestInfo = {
     id: 70001,
     entryfee: 25,
@@ -115,11 +115,11 @@ async function leaderboardWithPages(state: ContestDetailState, count: number): P
     if (page > 1) void pages.loadMore();
     await heldPages();
     answer(board, pageBody(rows((page - 1) * 50 + 1, 50)));
-    await vi.waitFor(() => expect(pages.getView().entries).toHaveLength(page * 50));
+    await vi.waitFor(() => expect(pages.getSnapshot().rows).toHaveLength(page * 50));
   }
 }
 
-const firstRanks = () => pages.getView().entries.map((entry) => entry.userrank);
+const firstRanks = () => pages.getSnapshot().rows.map((entry) => entry.userrank);
 
 beforeEach(() => closeOverlays());
 
@@ -176,7 +176,7 @@ describe('ContestDetailState tabs', () => {
     state.selectTab(1);
     expect(await heldPages()).toEqual(['1']);
     answer(board, pageBody(rows(1, 50)));
-    await vi.waitFor(() => expect(pages.getView().entries).toHaveLength(50));
+    await vi.waitFor(() => expect(pages.getSnapshot().rows).toHaveLength(50));
 
     state.selectTab(0);
     state.selectTab(1);
@@ -221,7 +221,7 @@ describe('ContestDetailState join result', () => {
     state.onJoinResult(1, 'INV55', 1);
     expect(await heldPages()).toEqual(['1']);
     answer(board, pageBody(rows(1, 50)));
-    await vi.waitFor(() => expect(pages.getView().entries).toHaveLength(50));
+    await vi.waitFor(() => expect(pages.getSnapshot().rows).toHaveLength(50));
     expect(firstRanks().slice(0, 2)).toEqual(['1', '2']);
   });
 
@@ -258,7 +258,7 @@ describe('ContestDetailState team switch', () => {
     open?.props.switchTeam?.onSwitched();
     expect(await heldPages()).toEqual(['1']);
     answer(board, pageBody(rows(1, 50)));
-    await vi.waitFor(() => expect(pages.getView().entries).toHaveLength(50));
+    await vi.waitFor(() => expect(pages.getSnapshot().rows).toHaveLength(50));
 
     // Once it has closed, the next Select Your Team is a plain choice again.
     open?.close();

@@ -9,7 +9,10 @@ import type { ContestInfo, WinnersBreakupRow } from '@/model/contest';
 import { isSuccessStatus } from '@/model/envelope';
 import type { FreeTeamOffer } from '@/model/join';
 import { MatchRequest } from '@/model/match';
-import { contestLeaderboardQuery, type LeaderboardPages } from '@/features/live/leaderboardPages';
+import {
+  contestLeaderboardQuery,
+  type LeaderboardPages,
+} from '@/features/shared/leaderboard/leaderboardPages';
 import { contextFantasyTypeId } from '@/model/matchContext';
 import { joinArgsFor, type JoinContestArgs } from '@/features/shared/join/contestJoin';
 import { contestActionLabel } from '@/features/shared/contest/contestCardTexts';
@@ -76,7 +79,7 @@ export class ContestDetailState extends SnapshotState<ContestDetailSnapshot> {
     const userId = await this.deps.readUserId();
     pages.select(contestLeaderboardQuery(this.deps.context, this.deps.contest.id, userId));
     this.update({ userId });
-    if (this.current.detailTab === 1) void pages.showTab();
+    if (this.current.detailTab === 1) void pages.ensureLoaded();
     await this.loadWinnersBreakup();
   }
 
@@ -102,7 +105,7 @@ export class ContestDetailState extends SnapshotState<ContestDetailSnapshot> {
   /** A tab tap: what is loaded is only shown; what is not yet there is asked for. */
   selectTab = (index: DetailTab): void => {
     this.update({ detailTab: index });
-    if (index === 1) void this.deps.pages.showTab();
+    if (index === 1) void this.deps.pages.ensureLoaded();
     else if (!this.prizesLoaded) void this.loadWinnersBreakup();
   };
 

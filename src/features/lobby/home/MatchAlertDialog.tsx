@@ -1,7 +1,7 @@
-import { createPortal } from 'react-dom';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
 import { showToast } from '@/core/ui/messages';
+import { ModalDialog } from '@/core/ui/ModalDialog';
 import { useServerCall } from '@/core/useServerCall';
 import { isSuccessStatus } from '@/model/envelope';
 import type { MatchInfo } from '@/model/match';
@@ -40,26 +40,17 @@ export interface MatchAlertDialogProps {
 /** The start reminder offer of a match; a tap beside it closes it. */
 export function MatchAlertDialog({ match, userId, onClose }: MatchAlertDialogProps) {
   const addMatchAlert = useAddMatchAlert(userId, match, onClose);
-  return createPortal(
-    <div className="match-alert-backdrop" onClick={onClose}>
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={matchAlertTexts.title}
-        className="match-alert-dialog"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <h2>{matchAlertTexts.title}</h2>
-        <p>{matchAlertText(match)}</p>
-        <AppButton
-          color={AppColors.red}
-          label={matchAlertTexts.remindMe}
-          padding="10px 24px"
-          cornerRadius={4}
-          onTap={() => void addMatchAlert()}
-        />
-      </div>
-    </div>,
-    document.body,
+  return (
+    <ModalDialog label={matchAlertTexts.title} onOutsideTap={onClose} className="match-alert-dialog">
+      <h2>{matchAlertTexts.title}</h2>
+      <p>{matchAlertText(match)}</p>
+      <AppButton
+        color={AppColors.red}
+        label={matchAlertTexts.remindMe}
+        padding="10px 24px"
+        cornerRadius={4}
+        onTap={() => void addMatchAlert()}
+      />
+    </ModalDialog>
   );
 }

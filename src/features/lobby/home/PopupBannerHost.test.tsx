@@ -70,7 +70,8 @@ describe('PopupBannerHost', () => {
     expect(stack.screens()).toEqual(['Shell', 'MatchContestsScreen']);
     const { context } = stack.propsOf('MatchContestsScreen') as MatchContestsScreenProps;
     expect(context.matchKey).toBe(listed.matchkey);
-    expect(dialog()).toBeInTheDocument();
+    // Out of sight under the lobby, as the shell's own page.
+    expect(dialog()).not.toBeInTheDocument();
     await act(() => closeTopPage());
     await settled();
     expect(dialog()).not.toBeInTheDocument();
@@ -99,18 +100,20 @@ describe('PopupBannerHost', () => {
     expect(stack.steps).toEqual(steps);
   });
 
-  it('does nothing for a tap that lands once the shell is covered', async () => {
+  it('is out of reach while another page covers the shell, and back as it was once that page is gone', async () => {
     const stack = await showShellWith({ image: undefined, url: listed.matchkey, type: 'match' });
     await act(async () => {
       void pushScreen(registeredScreen('NotificationsScreen'), {});
       await settled();
     });
+    expect(dialog()).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+
     stack.steps.length = 0;
-    tapPicture();
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await act(() => closeTopPage());
     await settled();
-    expect(stack.steps).toEqual([]);
     expect(dialog()).toBeInTheDocument();
+    expect(stack.steps).toEqual(['remove NotificationsScreen']);
     expect(AppConstants.skippedPopup).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { BottomSheet, openDetachedSheet } from '@/core/device/BottomSheet';
+import { BottomSheet } from '@/core/ui/BottomSheet';
+import { showOverlay } from '@/core/ui/overlays';
 import type { WinnersBreakupRow } from '@/model/contest';
 import { Money } from '@/model/money';
 import './winningBreakup.css';
@@ -73,7 +74,7 @@ interface WinnersRankSheetProps {
 
 export function WinnersRankSheet({ rows, totalWinnings, onClose }: WinnersRankSheetProps) {
   return (
-    <BottomSheet label={winnersRankTexts.title} radius={12} onDismiss={onClose}>
+    <BottomSheet label={winnersRankTexts.title} radius={12} onBack={onClose} onOutsideTap={onClose}>
       <div className="winners-sheet">
         <h2 className="winners-sheet__title">{winnersRankTexts.title}</h2>
         <p className="winners-sheet__total">
@@ -100,7 +101,7 @@ export function WinnersRankSheet({ rows, totalWinnings, onClose }: WinnersRankSh
 
 /** The "Winners Rank Calculation" sheet of a contest's prize rows and its prize pool text. */
 export function showWinnersRankSheet(rows: readonly WinnersBreakupRow[], totalWinnings: string): () => void {
-  return openDetachedSheet((close) => (
+  return showOverlay((close) => (
     <WinnersRankSheet rows={rows} totalWinnings={totalWinnings} onClose={close} />
-  ));
+  )).close;
 }

@@ -1,12 +1,12 @@
-import { useEffect, useId, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import type { BackButtonEvent } from '@ionic/react';
+import { useId, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
 import { AppConstants } from '@/core/ui/AppConstants';
+import { ModalDialog } from '@/core/ui/ModalDialog';
 import { openWebPageScreen } from '@/core/ui/navigation';
+import { showOverlay } from '@/core/ui/overlays';
 import type { JoinFigures } from './joinFigures';
 import '@/features/shared/shared.css';
 import './joinContest.css';
@@ -95,68 +95,51 @@ export interface JoinConfirmationDialogProps {
   onClose: () => void;
 }
 
-/** Above the screens' own back handling (150), below the loader (200). */
-const dialogBackButtonPriority = 160;
-
-function useCloseOnBack(onClose: () => void, active: boolean): void {
-  useEffect(() => {
-    if (!active) return;
-    const handle = (event: Event) => {
-      (event as BackButtonEvent).detail.register(dialogBackButtonPriority, onClose);
-    };
-    document.addEventListener('ionBackButton', handle);
-    return () => document.removeEventListener('ionBackButton', handle);
-  }, [onClose, active]);
-}
-
 /** The cost of a join as the server computed it, the terms and the button that pays. */
 export function JoinConfirmationDialog({ figures, hidden, onJoin, onClose }: JoinConfirmationDialogProps) {
   const titleId = useId();
-  useCloseOnBack(onClose, !hidden);
-  if (hidden) return null;
   return (
-    <div className="join-dialog-backdrop">
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        className="join-dialog"
-        data-screen="JoinConfirmationDialog"
+    <ModalDialog
+      labelledBy={titleId}
+      onBack={onClose}
+      hidden={hidden}
+      screen="JoinConfirmationDialog"
+      className="join-dialog"
+      veilClassName="join-dialog-veil"
+    >
+      <button
+        type="button"
+        className="join-dialog__close icon-button"
+        aria-label={joinDialogTexts.close}
+        onClick={onClose}
       >
-        <button
-          type="button"
-          className="join-dialog__close icon-button"
-          aria-label={joinDialogTexts.close}
-          onClick={onClose}
-        >
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
-        <h2 id={titleId} className="join-dialog__title">
-          {joinDialogTexts.title}
-        </h2>
-        <p className="join-dialog__balance">{figures.utiBalanceStmt}</p>
-        <FigureRow label={figures.entryFeeStmt} value={`₹${figures.entryFee}`} />
-        {figures.isFreeForReferrer === 1 && (
-          <FigureRow label={figures.discountAmountText} value={figures.discountAmount} />
-        )}
-        {figures.isBonus === 1 && (
-          <FigureRow
-            label={figures.usableCashBonusStmt}
-            value={`₹${figures.usableBalance?.toShortText() ?? ''}`}
-          />
-        )}
-        <hr className="join-dialog__divider" />
-        <FigureRow label={figures.toPayStmt} value={`₹${figures.toPay.toGroupedText()}`} muted />
-        <JoinTerms terms={figures.termsText} />
-        <AppButton
-          color={AppColors.red}
-          label={joinDialogTexts.join}
-          padding="12px 24px"
-          cornerRadius={8}
-          onTap={onJoin}
+        <IonIcon icon={closeIcon} aria-hidden="true" />
+      </button>
+      <h2 id={titleId} className="join-dialog__title">
+        {joinDialogTexts.title}
+      </h2>
+      <p className="join-dialog__balance">{figures.utiBalanceStmt}</p>
+      <FigureRow label={figures.entryFeeStmt} value={`₹${figures.entryFee}`} />
+      {figures.isFreeForReferrer === 1 && (
+        <FigureRow label={figures.discountAmountText} value={figures.discountAmount} />
+      )}
+      {figures.isBonus === 1 && (
+        <FigureRow
+          label={figures.usableCashBonusStmt}
+          value={`₹${figures.usableBalance?.toShortText() ?? ''}`}
         />
-      </div>
-    </div>
+      )}
+      <hr className="join-dialog__divider" />
+      <FigureRow label={figures.toPayStmt} value={`₹${figures.toPay.toGroupedText()}`} muted />
+      <JoinTerms terms={figures.termsText} />
+      <AppButton
+        color={AppColors.red}
+        label={joinDialogTexts.join}
+        padding="12px 24px"
+        cornerRadius={8}
+        onTap={onJoin}
+      />
+    </ModalDialog>
   );
 }
 
@@ -167,20 +150,9 @@ export interface JoinDialogHandle {
 
 /** Shows the dialog outside the page stack, so that it can outlive a page pushed over it. */
 export function openJoinConfirmationDialog(props: JoinConfirmationDialogProps): JoinDialogHandle {
-  const container = document.createElement('div');
-  document.body.append(container);
-  const root = createRoot(container);
-  let open = true;
-  root.render(<JoinConfirmationDialog {...props} />);
+  const overlay = showOverlay(() => <JoinConfirmationDialog {...props} />);
   return {
-    update(next) {
-      if (open) root.render(<JoinConfirmationDialog {...next} />);
-    },
-    close() {
-      if (!open) return;
-      open = false;
-      root.unmount();
-      container.remove();
-    },
+    update: (next) => overlay.update(() => <JoinConfirmationDialog {...next} />),
+    close: overlay.close,
   };
 }

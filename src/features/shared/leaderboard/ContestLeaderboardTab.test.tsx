@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ContestLeaderboardEntry } from '@/model/leaderboard';
+import type { PageLoad } from '@/core/ui/pagedList';
+import type { JsonValue } from '@/model/record';
 import { barText } from '@/test/overlays';
 import { setUpScreenTests } from '@/test/screenTests';
 import { ContestLeaderboardTab, type ContestLeaderboardTabProps } from './ContestLeaderboardTab';
@@ -28,23 +30,35 @@ function leaderboard(count = 300): ContestLeaderboardEntry[] {
   });
 }
 
-function renderTab(props: Partial<ContestLeaderboardTabProps> = {}) {
-  const all: ContestLeaderboardTabProps = {
+type TabProps = Omit<ContestLeaderboardTabProps, 'board'> & {
+  entries: ContestLeaderboardEntry[];
+  hasMore: boolean;
+  totalJoined: JsonValue | undefined;
+  load: PageLoad;
+};
+
+function tabOf({ entries, hasMore, totalJoined, load, ...props }: TabProps) {
+  return <ContestLeaderboardTab {...props} board={{ rows: entries, hasMore, info: { totalJoined }, load }} />;
+}
+
+function renderTab(props: Partial<TabProps> = {}) {
+  const all: TabProps = {
     entries: leaderboard(),
     userId,
     beforeMatchStart: false,
     teamsPdfUrl: '',
     matchContext: {},
     onLoadMore: vi.fn(),
-    pagesStatus: 1,
+    onRetry: vi.fn(),
+    hasMore: true,
     totalJoined: 300,
+    load: 'idle',
     ...props,
   };
-  const view = render(<ContestLeaderboardTab {...all} />);
+  const view = render(tabOf(all));
   return {
     ...all,
-    rerender: (next: Partial<ContestLeaderboardTabProps>) =>
-      view.rerender(<ContestLeaderboardTab {...all} {...next} />),
+    rerender: (next: Partial<TabProps>) => view.rerender(tabOf({ ...all, ...next })),
   };
 }
 
@@ -120,6 +134,15 @@ describe('ContestLeaderboardTab', () => {
     expect(screen.queryByRole('button', { name: /Switch team/ })).toBeNull();
   });
 
+  it('dims the own row picked for a comparison while the other side is still to be tapped', () => {
+    renderTab();
+    fireEvent.click(screen.getByRole('button', { name: 'Compare Teams' }));
+    fireEvent.click(screen.getByRole('button', { name: 'My Team 12 (your team)' }));
+    const own = rows().find((row) => row.textContent?.startsWith('My Team 12'));
+    expect(own).toHaveClass('is-own', 'is-dimmed');
+    expect(rows().filter((row) => row.classList.contains('is-dimmed'))).toHaveLength(1);
+  });
+
   it('counts "totaljoin" in the header, or the loaded teams when it is missing', () => {
     const { rerender } = renderTab({ entries: leaderboard(50), totalJoined: 300 });
     expect(screen.getByText('All Teams(300)')).toBeInTheDocument();
@@ -150,9 +173,8 @@ describe('ContestLeaderboardTab', () => {
     expect(onLoadMore).toHaveBeenCalled();
   });
 
-  it.each<[string, Partial<ContestLeaderboardTabProps>]>([
-    ['"pages_status" is 0', { pagesStatus: 0 }],
-    ['"pages_status" is missing', { pagesStatus: undefined }],
+  it.each<[string, Partial<TabProps>]>([
+    ['the last page said it was the last', { hasMore: false }],
     ['a page is on its way', { load: 'loading' }],
   ])('asks for no page at the end of the list when %s', (_name, props) => {
     const onLoadMore = vi.fn();
@@ -174,7 +196,7 @@ describe('ContestLeaderboardTab', () => {
   });
 
   it('keeps the loaded rows when a later page fails', () => {
-    renderTab({ entries: leaderboard(50), load: 'failed', onRetry: vi.fn() });
+    renderTab({ entries: leaderboard(50), load: 'failed' });
     expect(screen.getByText('Team 1')).toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent('Oops something went wrong...');
   });

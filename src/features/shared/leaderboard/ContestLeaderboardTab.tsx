@@ -1,13 +1,12 @@
-import { memo, useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { showShortMessage } from '@/core/ui/messages';
 import { openExternal } from '@/core/ui/openExternal';
+import { PagedListView } from '@/core/ui/PagedListView';
 import { ShimmerBox } from '@/core/ui/ShimmerBox';
 import type { ContestLeaderboardEntry } from '@/model/leaderboard';
 import type { MatchContext } from '@/model/matchContext';
-import type { JsonValue } from '@/model/record';
-import { hasMorePages, isOwnEntry, type LeaderboardLoad } from '@/features/live/leaderboardPages';
+import { isOwnEntry, type LeaderboardView } from './leaderboardPages';
 import {
   compareWithEntry,
   leaderboardTapTexts,
@@ -20,8 +19,8 @@ import '@/features/shared/shared.css';
 import './leaderboard.css';
 
 export interface ContestLeaderboardTabProps {
-  /** The teams loaded so far, in the server's order. */
-  entries: readonly ContestLeaderboardEntry[];
+  /** The teams loaded so far, in the server's order, and the owner's page load. */
+  board: LeaderboardView;
   userId: string;
   /** The contest detail shows the tab before the start: switch icons instead of points and ranks. */
   beforeMatchStart: boolean;
@@ -33,18 +32,12 @@ export interface ContestLeaderboardTabProps {
   onSwitchTeam?: (joinId: number) => void;
   /** Asks the owner for the next page; called when the end of the list comes near. */
   onLoadMore: () => void;
-  pagesStatus: JsonValue | undefined;
-  totalJoined: JsonValue | undefined;
-  /** The owner's page load: placeholders while the first page comes, a line at the end after that. */
-  load?: LeaderboardLoad;
-  /** Asks again for what failed. */
-  onRetry?: () => void;
+  /** Asks the owner again for what failed. */
+  onRetry: () => void;
 }
 
 const rowHeight = 56;
 const championRowHeight = 66;
-/** The next page is asked this many rows before the last one shows, so it is there when scrolled to. */
-const rowsBeforeEnd = 10;
 const placeholderRows = 8;
 const avatarStyle = { '--leaderboard-avatar': `url("${imageAsset('user_avatar')}")` };
 const switchIcon = imageAsset('ic_switch_team');
@@ -108,8 +101,6 @@ function DownloadBar({ teamsPdfUrl, compare }: { teamsPdfUrl: string; compare: C
 interface RowProps {
   entry: ContestLeaderboardEntry;
   own: boolean;
-  /** The own row picked for a comparison while one is being set up. */
-  dimmed: boolean;
   /** From 0. */
   index: number;
   onTap: (index: number) => void;
@@ -163,30 +154,6 @@ function LeaderboardRow(props: RowProps) {
   );
 }
 
-interface ListItemProps extends RowProps {
-  /** From 1. */
-  position: number;
-  count: number;
-  start: number;
-  size: number;
-}
-
-/** A row that stays in view while the list scrolls is not drawn again. */
-const LeaderboardListItem = memo(function LeaderboardListItem(props: ListItemProps) {
-  const { own, dimmed, position, count, start, size } = props;
-  return (
-    <div
-      role="listitem"
-      aria-posinset={position}
-      aria-setsize={count}
-      className={own ? 'leaderboard-row is-own' : 'leaderboard-row'}
-      style={{ height: size, transform: `translateY(${start}px)`, opacity: dimmed ? 0.3 : undefined }}
-    >
-      <LeaderboardRow {...props} />
-    </div>
-  );
-});
-
 function Placeholders() {
   return (
     <div className="leaderboard-tab__placeholders" role="status" aria-label="Loading teams">
@@ -200,40 +167,8 @@ function Placeholders() {
   );
 }
 
-function ListEnd({ load, onRetry }: { load: LeaderboardLoad; onRetry?: () => void }) {
-  if (load === 'loading') {
-    return (
-      <p className="leaderboard-tab__end" role="status">
-        Loading more teams…
-      </p>
-    );
-  }
-  if (load !== 'failed') return null;
-  return (
-    <div className="leaderboard-tab__end" role="alert">
-      <p>Oops something went wrong...</p>
-      {onRetry && (
-        <button type="button" className="leaderboard-tab__retry" onClick={onRetry}>
-          Try again
-        </button>
-      )}
-    </div>
-  );
-}
-
-interface EndWatch {
-  count: number;
-  pagesStatus: JsonValue | undefined;
-  load: LeaderboardLoad;
-  onLoadMore: () => void;
-}
-
-/** Near the last row, with another page announced and none on its way: ask for it. */
-function askWhenNearEnd(virtualizer: Virtualizer<HTMLDivElement, Element>, watch: EndWatch): void {
-  const last = virtualizer.getVirtualItems().at(-1);
-  if (last === undefined || last.index < watch.count - 1 - rowsBeforeEnd) return;
-  if (watch.load !== 'loading' && hasMorePages(watch.pagesStatus)) watch.onLoadMore();
-}
+const rowSize = (entry: ContestLeaderboardEntry | undefined): number =>
+  entry?.is_champion === 1 ? championRowHeight : rowHeight;
 
 /** The compare mode and the row taps: a preview, or the other side of a comparison. */
 function useRowTaps(scene: LeaderboardTapScene) {
@@ -270,37 +205,44 @@ function useRowTaps(scene: LeaderboardTapScene) {
 
 /**
  * The leaderboard of one contest: every team loaded so far with its owner's picture, points and
- * rank, what it won, and the user's own teams marked. Only the rows in view are drawn; the owner
- * loads the pages and is asked for the next one as the end of the list comes near.
+ * rank, what it won, and the user's own teams marked. The owner loads the pages; the paged list
+ * draws the rows in view and asks for the next page as the end of the list comes near.
  */
 export function ContestLeaderboardTab(props: ContestLeaderboardTabProps) {
-  const { entries, userId, beforeMatchStart, teamsPdfUrl, matchContext, load = 'idle' } = props;
-  const scroller = useRef<HTMLDivElement>(null);
+  const { board, userId, beforeMatchStart, teamsPdfUrl, matchContext } = props;
+  const entries = board.rows;
   const taps = useRowTaps({ entries, userId, beforeMatchStart, context: matchContext });
   const compare = entries.length >= 2 ? { ...taps } : undefined;
-  const watch: EndWatch = {
-    count: entries.length,
-    pagesStatus: props.pagesStatus,
-    load,
-    onLoadMore: props.onLoadMore,
+  const rowClassName = (entry: ContestLeaderboardEntry, index: number): string => {
+    if (!isOwnEntry(entry, userId)) return 'leaderboard-row';
+    return taps.comparing && index === taps.selectedIndex
+      ? 'leaderboard-row is-own is-dimmed'
+      : 'leaderboard-row is-own';
   };
-  // No compiler memoises this app's components, so the virtualizer's fresh functions are read each render.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: entries.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => (entries[index]?.is_champion === 1 ? championRowHeight : rowHeight),
-    overscan: 6,
-    // Rows drawn in a task of their own, not inside the scroll event's: no long task during a fling.
-    useFlushSync: false,
-    onChange: (instance) => askWhenNearEnd(instance, watch),
-  });
+  const { onTap } = taps;
+  const { onSwitchTeam } = props;
+  // The same function while nothing it draws with changes: rows in view are not drawn again.
+  const renderRow = useCallback(
+    (entry: ContestLeaderboardEntry, index: number) => (
+      <LeaderboardRow
+        entry={entry}
+        own={isOwnEntry(entry, userId)}
+        index={index}
+        onTap={onTap}
+        beforeMatchStart={beforeMatchStart}
+        onSwitchTeam={onSwitchTeam}
+      />
+    ),
+    [userId, onTap, beforeMatchStart, onSwitchTeam],
+  );
 
   return (
     <section className="leaderboard-tab" aria-label="Leaderboard" style={avatarStyle}>
       {!beforeMatchStart && <DownloadBar teamsPdfUrl={teamsPdfUrl} compare={compare} />}
       <div className="leaderboard-tab__header">
-        <span className="leaderboard-tab__count">{allTeamsLabel(props.totalJoined, entries.length)}</span>
+        <span className="leaderboard-tab__count">
+          {allTeamsLabel(board.info?.totalJoined, entries.length)}
+        </span>
         {!beforeMatchStart && (
           <span className="leaderboard-tab__columns">
             <span className="leaderboard-tab__points-title">Points</span>
@@ -308,38 +250,18 @@ export function ContestLeaderboardTab(props: ContestLeaderboardTabProps) {
           </span>
         )}
       </div>
-      {/* Focusable, so that keys scroll the list as a finger does. */}
-      <div ref={scroller} className="leaderboard-tab__scroller" tabIndex={0}>
-        {entries.length === 0 && load === 'loading' && <Placeholders />}
-        <div
-          role="list"
-          aria-label="All teams"
-          className="leaderboard-tab__list"
-          style={{ height: virtualizer.getTotalSize() }}
-        >
-          {virtualizer.getVirtualItems().map((item) => {
-            const entry = entries[item.index] ?? {};
-            const own = isOwnEntry(entry, userId);
-            return (
-              <LeaderboardListItem
-                key={item.key}
-                entry={entry}
-                own={own}
-                dimmed={own && taps.comparing && item.index === taps.selectedIndex}
-                index={item.index}
-                onTap={taps.onTap}
-                beforeMatchStart={beforeMatchStart}
-                onSwitchTeam={props.onSwitchTeam}
-                position={item.index + 1}
-                count={entries.length}
-                start={item.start}
-                size={item.size}
-              />
-            );
-          })}
-        </div>
-        {(entries.length > 0 || load === 'failed') && <ListEnd load={load} onRetry={props.onRetry} />}
-      </div>
+      <PagedListView
+        list={board}
+        onLoadMore={props.onLoadMore}
+        onRetry={props.onRetry}
+        label="All teams"
+        className="leaderboard-tab__scroller"
+        rowSize={rowSize}
+        rowClassName={rowClassName}
+        renderRow={renderRow}
+        placeholder={<Placeholders />}
+        loadingMoreText="Loading more teams…"
+      />
     </section>
   );
 }

@@ -3,7 +3,7 @@ import { WinningBreakupTable } from '@/features/shared/contest/WinningBreakupTab
 import type { WinnersBreakupRow } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import { ContestLeaderboardTab } from './ContestLeaderboardTab';
-import type { LeaderboardPages, LeaderboardView } from '@/features/live/leaderboardPages';
+import type { LeaderboardPages, LeaderboardView } from '@/features/shared/leaderboard/leaderboardPages';
 import './contestTabs.css';
 
 /** 0 "Winning Breakup", 1 "Leaderboard". */
@@ -102,16 +102,13 @@ export function ContestTabPanel({
       ) : (
         <ContestLeaderboardTab
           key={boardKey}
-          entries={board.entries}
+          board={board}
           userId={userId}
           beforeMatchStart={beforeMatchStart}
           teamsPdfUrl={teamsPdfUrl}
           matchContext={context}
           onSwitchTeam={onSwitchTeam}
           onLoadMore={() => void pages.loadMore()}
-          pagesStatus={board.pagesStatus}
-          totalJoined={board.totalJoined}
-          load={board.load}
           onRetry={() => void pages.retry()}
         />
       )}

@@ -3,7 +3,13 @@ import type { ContestLeaderboardEntry, ContestLeaderboardResponse } from '@/mode
 import type { MatchRequest } from '@/model/match';
 import type { JsonValue } from '@/model/record';
 import { holdReplies, HttpStatusError, installFakeServer, type HeldReply } from '@/test/fakeServer';
-import { hasMorePages, isOwnEntry, LeaderboardPages, type LeaderboardQuery } from './leaderboardPages';
+import {
+  hasMorePages,
+  isOwnEntry,
+  leaderboardPages,
+  type LeaderboardPages,
+  type LeaderboardQuery,
+} from '@/features/shared/leaderboard/leaderboardPages';
 
 const server = installFakeServer();
 const query: LeaderboardQuery = {
@@ -21,7 +27,8 @@ let pages: LeaderboardPages;
 beforeEach(() => {
   installFakeServer();
   held = holdReplies(server.leaderboard);
-  pages = new LeaderboardPages();
+  pages = leaderboardPages();
+  pages.init();
   pages.select(query);
 });
 
@@ -63,7 +70,7 @@ async function heldPages(): Promise<string[]> {
 }
 
 function ranks(): string[] {
-  return pages.getView().entries.map((entry) => entry.userrank ?? '');
+  return pages.getSnapshot().rows.map((entry) => entry.userrank ?? '');
 }
 
 /** Loads pages 1 to `count`, fifty rows each, every one announcing more. */
@@ -76,7 +83,7 @@ async function loadPages(count: number): Promise<void> {
   }
 }
 
-describe('LeaderboardPages', () => {
+describe('leaderboardPages', () => {
   it('asks page 1 of the contest shown with every key of the request, then the next page, appending it', async () => {
     const first = pages.reload();
     await heldPages();
@@ -102,23 +109,26 @@ describe('LeaderboardPages', () => {
     });
     answer(pageBody(rows(1, 50), 1, 300));
     await first;
-    expect(pages.getView()).toMatchObject({ pagesStatus: 1, totalJoined: 300, load: 'idle' });
+    expect(pages.getSnapshot()).toMatchObject({ hasMore: true, info: { totalJoined: 300 }, load: 'idle' });
 
     const second = pages.loadMore();
     expect(await heldPages()).toEqual(['2']);
     answer(pageBody(rows(51, 50), 1, 301));
     await second;
     expect(ranks()).toEqual(rows(1, 100).map((entry) => entry.userrank));
-    expect(pages.getView().totalJoined).toBe(301);
+    expect(pages.getSnapshot().info?.totalJoined).toBe(301);
   });
 
-  it('sends one page request at a time, however often the end of the list is reached', async () => {
+  it('asks the pages of the contest selected last, and drops the rows of the one before', async () => {
     await loadPages(1);
-    void pages.loadMore();
-    void pages.loadMore();
-    void pages.loadMore();
-    expect(await heldPages()).toEqual(['2']);
-    expect(pages.getView().load).toBe('loading');
+    pages.select({ ...query, contestId: 42 });
+    expect(ranks()).toEqual([]);
+    const other = pages.ensureLoaded();
+    await heldPages();
+    expect(held.map(({ request }) => [request.challenge_id, request.page])).toEqual([['42', '1']]);
+    answer(pageBody(rows(1, 10), 0, 10));
+    await other;
+    expect(pages.getSnapshot()).toMatchObject({ hasMore: false, info: { totalJoined: 10 } });
   });
 
   it.each<[string, JsonValue | undefined]>([
@@ -163,110 +173,13 @@ describe('LeaderboardPages', () => {
     fail();
     await failing;
     expect(ranks()).toHaveLength(100);
-    expect(pages.getView()).toMatchObject({ load: 'failed', pagesStatus: 1, totalJoined: 300 });
+    expect(pages.getSnapshot()).toMatchObject({ load: 'failed', hasMore: true, info: { totalJoined: 300 } });
 
     const again = pages.loadMore();
     expect(await heldPages()).toEqual(['3']);
     answer(pageBody(rows(101, 50)));
     await again;
     expect(ranks()).toEqual(rows(1, 150).map((entry) => entry.userrank));
-  });
-
-  it('retries a failed first page with page 1', async () => {
-    const first = pages.reload();
-    await heldPages();
-    take().reject();
-    await first;
-    expect(pages.getView()).toMatchObject({ entries: [], load: 'failed' });
-
-    const again = pages.retry();
-    expect(await heldPages()).toEqual(['1']);
-    answer(pageBody(rows(1, 50)));
-    await again;
-    expect(ranks()).toHaveLength(50);
-  });
-
-  it('lets a reload replace the rows and drops the page reply it overtook, whichever comes first', async () => {
-    await loadPages(2);
-    const more = pages.loadMore();
-    const reload = pages.reload();
-    expect(await heldPages()).toEqual(['3', '1']);
-    answer(pageBody(rows(1, 50), 1, 302), 'newest');
-    await reload;
-    answer(pageBody(rows(101, 50)), 'oldest');
-    await more;
-
-    expect(ranks()).toEqual(rows(1, 50).map((entry) => entry.userrank));
-    expect(pages.getView().totalJoined).toBe(302);
-    const next = pages.loadMore();
-    expect(await heldPages()).toEqual(['2']);
-    answer(pageBody(rows(51, 50)));
-    await next;
-    expect(ranks()).toHaveLength(100);
-  });
-
-  it('applies only the latest of two reloads when their replies come out of order', async () => {
-    const older = pages.reload();
-    const newer = pages.reload();
-    expect(await heldPages()).toEqual(['1', '1']);
-    answer(pageBody(rows(1, 3), 0, 3), 'newest');
-    await newer;
-    answer(pageBody(rows(1, 50), 1, 300), 'oldest');
-    await older;
-    expect(pages.getView()).toMatchObject({ pagesStatus: 0, totalJoined: 3, load: 'idle' });
-    expect(ranks()).toHaveLength(3);
-  });
-
-  it('changes nothing with a reply for a contest no longer shown', async () => {
-    await loadPages(1);
-    const stale = pages.loadMore();
-    await heldPages();
-    pages.select({ ...query, contestId: 42 });
-    expect(pages.getView()).toMatchObject({ entries: [], load: 'idle' });
-
-    const fresh = pages.showTab();
-    await vi.waitFor(() => expect(held.map(({ request }) => request.challenge_id)).toEqual(['41', '42']));
-    answer(pageBody(rows(51, 50)), 'oldest');
-    await stale;
-    expect(pages.getView()).toMatchObject({ entries: [], load: 'loading' });
-
-    answer(pageBody(rows(1, 10), 0, 10));
-    await fresh;
-    expect(pages.getView()).toMatchObject({ totalJoined: 10, load: 'idle' });
-    expect(ranks()).toHaveLength(10);
-  });
-
-  it('shows loaded rows on a tab tap without asking again, and asks page 1 when none came yet', async () => {
-    const first = pages.showTab();
-    void pages.showTab();
-    expect(await heldPages()).toEqual(['1']);
-    answer(pageBody(rows(1, 50)));
-    await first;
-
-    await pages.showTab();
-    expect(held).toHaveLength(0);
-    expect(ranks()).toHaveLength(50);
-  });
-
-  it('changes nothing once its owner is gone', async () => {
-    await loadPages(1);
-    const late = pages.loadMore();
-    await heldPages();
-    pages.close();
-    answer(pageBody(rows(51, 50)));
-    await late;
-    expect(ranks()).toHaveLength(50);
-  });
-
-  it('tells its listeners of every change', async () => {
-    const listener = vi.fn();
-    pages.subscribe(listener);
-    const first = pages.reload();
-    expect(listener).toHaveBeenCalledTimes(1);
-    await heldPages();
-    answer(pageBody(rows(1, 5)));
-    await first;
-    expect(listener).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { PageLoad } from './pagedList';
+import { PagedListView, type PagedListViewProps } from './PagedListView';
+
+interface Row {
+  name: string;
+}
+
+const rowHeight = 40;
+const viewportHeight = 600;
+
+function rowsOf(count: number): Row[] {
+  return Array.from({ length: count }, (_, index) => ({ name: `Row ${index + 1}` }));
+}
+
+interface Shown {
+  rows: Row[];
+  hasMore: boolean;
+  load: PageLoad;
+}
+
+function renderList(shown: Partial<Shown> = {}, props: Partial<PagedListViewProps<Row>> = {}) {
+  const list = { rows: rowsOf(300), hasMore: true, load: 'idle' as PageLoad, ...shown };
+  const all: PagedListViewProps<Row> = {
+    list,
+    onLoadMore: vi.fn(),
+    onRetry: vi.fn(),
+    label: 'Things',
+    rowSize: () => rowHeight,
+    rowClassName: (_row, index) => (index % 2 === 0 ? 'is-even' : 'is-odd'),
+    renderRow: (row) => <span>{row.name}</span>,
+    placeholder: <p role="status">Loading things</p>,
+    loadingMoreText: 'Loading more things…',
+    ...props,
+  };
+  const view = render(<PagedListView {...all} />);
+  return {
+    ...all,
+    rerender: (next: Partial<Shown>) => view.rerender(<PagedListView {...all} list={{ ...list, ...next }} />),
+  };
+}
+
+function items(): HTMLElement[] {
+  return within(screen.getByRole('list', { name: 'Things' })).queryAllByRole('listitem');
+}
+
+function scrollTo(top: number): void {
+  const scroller = screen.getByRole('list', { name: 'Things' }).parentElement;
+  if (!scroller) throw new Error('no scroller');
+  act(() => {
+    scroller.scrollTop = top;
+    fireEvent.scroll(scroller);
+  });
+}
+
+beforeEach(() => {
+  // jsdom lays nothing out: the list's box gets a phone's height.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(viewportHeight);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('PagedListView', () => {
+  it('draws only the rows in view, placed and counted, and the rows further down once scrolled there', () => {
+    renderList({}, { className: 'owner-list' });
+    expect(items().length).toBeGreaterThan(5);
+    expect(items().length).toBeLessThan(30);
+    const [first, second] = items();
+    expect(first).toHaveTextContent('Row 1');
+    expect(first).toHaveAttribute('aria-posinset', '1');
+    expect(first).toHaveAttribute('aria-setsize', '300');
+    expect(first).toHaveClass('paged-list__row', 'is-even');
+    expect(second).toHaveClass('is-odd');
+    expect(second).toHaveStyle({ height: `${rowHeight}px`, transform: `translateY(${rowHeight}px)` });
+    expect(screen.getByRole('list', { name: 'Things' }).parentElement).toHaveClass(
+      'paged-list',
+      'owner-list',
+    );
+    expect(screen.queryByText('Row 150')).toBeNull();
+
+    scrollTo(149 * rowHeight);
+    expect(screen.getByText('Row 150')).toBeInTheDocument();
+    expect(screen.queryByText('Row 1')).toBeNull();
+  });
+
+  it('asks for the next page within a few rows of the end, not before', () => {
+    const { onLoadMore } = renderList({ rows: rowsOf(100) });
+    scrollTo(40 * rowHeight);
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    scrollTo(100 * rowHeight - viewportHeight - 8 * rowHeight);
+    expect(onLoadMore).toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<Shown>]>([
+    ['the last page said it was the last', { hasMore: false }],
+    ['a page is on its way', { load: 'loading' }],
+  ])('asks for no page at the end of the list when %s', (_name, shown) => {
+    const { onLoadMore } = renderList({ rows: rowsOf(50), ...shown });
+    scrollTo(50 * rowHeight - viewportHeight);
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('shows the placeholder while the first page comes, then a retry row when it failed', () => {
+    const { onRetry, rerender } = renderList({ rows: [], load: 'loading' });
+    expect(screen.getByRole('status')).toHaveTextContent('Loading things');
+    expect(screen.queryByText('Loading more things…')).toBeNull();
+
+    rerender({ load: 'failed' });
+    expect(screen.queryByText('Loading things')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Oops something went wrong...');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the loaded rows under a line while a further page comes, and under a retry row when it failed', () => {
+    const { rerender } = renderList({ rows: rowsOf(50), load: 'loading' });
+    expect(screen.getByText('Row 1')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Loading more things…');
+
+    rerender({ load: 'failed' });
+    expect(screen.getByText('Row 1')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Oops something went wrong...');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+
+    rerender({ load: 'idle' });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});

@@ -1,0 +1,166 @@
+import { memo, useRef, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { loaderFailureText } from './LoaderOverlay';
+import type { PageLoad, PagedListSnapshot } from './pagedList';
+import './pagedList.css';
+
+export interface PagedListViewProps<Row> {
+  /** The rows loaded so far, whether another page follows, and the page load. */
+  list: Pick<PagedListSnapshot<Row, unknown>, 'rows' | 'hasMore' | 'load'>;
+  /** Asks the owner for the next page; called when the end of the list comes near. */
+  onLoadMore: () => void;
+  /** Asks the owner again for what failed. */
+  onRetry: () => void;
+  /** Names the list for assistive technology. */
+  label: string;
+  /** The scroller's class beside the view's own: its place in the owner's layout. */
+  className?: string;
+  /** The height a row is drawn at before it is measured. */
+  rowSize: (row: Row | undefined) => number;
+  /** The class of a row's list item, which the view places. */
+  rowClassName: (row: Row, index: number) => string;
+  /** A row's content; kept the same function, it keeps rows in view from being drawn again by a scroll. */
+  renderRow: (row: Row, index: number) => ReactNode;
+  /** Drawn while the first page comes. */
+  placeholder?: ReactNode;
+  /** The end line while a further page comes. */
+  loadingMoreText: string;
+}
+
+/** The next page is asked this many rows before the last one shows, so it is there when scrolled to. */
+const rowsBeforeEnd = 10;
+const overscan = 6;
+
+interface EndWatch {
+  count: number;
+  hasMore: boolean;
+  load: PageLoad;
+  onLoadMore: () => void;
+}
+
+/** Near the last row, with another page announced and none on its way: ask for it. */
+function askWhenNearEnd(virtualizer: Virtualizer<HTMLDivElement, Element>, watch: EndWatch): void {
+  const last = virtualizer.getVirtualItems().at(-1);
+  if (last === undefined || last.index < watch.count - 1 - rowsBeforeEnd) return;
+  if (watch.load !== 'loading' && watch.hasMore) watch.onLoadMore();
+}
+
+function ListEnd({
+  load,
+  loadingMoreText,
+  onRetry,
+}: {
+  load: PageLoad;
+  loadingMoreText: string;
+  onRetry: () => void;
+}) {
+  if (load === 'loading') {
+    return (
+      <p className="paged-list__end" role="status">
+        {loadingMoreText}
+      </p>
+    );
+  }
+  if (load !== 'failed') return null;
+  return (
+    <div className="paged-list__end" role="alert">
+      <p>{loaderFailureText}</p>
+      <button type="button" className="paged-list__retry" onClick={onRetry}>
+        Try again
+      </button>
+    </div>
+  );
+}
+
+interface ListItemProps<Row> {
+  row: Row;
+  /** From 0. */
+  index: number;
+  count: number;
+  start: number;
+  size: number;
+  className: string;
+  renderRow: (row: Row, index: number) => ReactNode;
+}
+
+/** A row that stays in view while the list scrolls is not drawn again. */
+const ListItem = memo(function ListItem<Row>({
+  row,
+  index,
+  count,
+  start,
+  size,
+  className,
+  renderRow,
+}: ListItemProps<Row>) {
+  return (
+    <div
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      className={`paged-list__row ${className}`}
+      style={{ height: size, transform: `translateY(${start}px)` }}
+    >
+      {renderRow(row, index)}
+    </div>
+  );
+}) as <Row>(props: ListItemProps<Row>) => ReactNode;
+
+/**
+ * A long list of pages loaded so far: only the rows in view are drawn, the owner is asked for the
+ * next page as the end comes near, and a failed page leaves a row to ask for it again.
+ */
+export function PagedListView<Row>(props: PagedListViewProps<Row>) {
+  const { list, rowSize, rowClassName, renderRow } = props;
+  const { rows, load } = list;
+  const scroller = useRef<HTMLDivElement>(null);
+  const watch: EndWatch = { count: rows.length, hasMore: list.hasMore, load, onLoadMore: props.onLoadMore };
+  // No compiler memoises this app's components, so the virtualizer's fresh functions are read each render.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => rowSize(rows[index]),
+    overscan,
+    // Rows drawn in a task of their own, not inside the scroll event's: no long task during a fling.
+    useFlushSync: false,
+    onChange: (instance) => askWhenNearEnd(instance, watch),
+  });
+
+  return (
+    // Focusable, so that keys scroll the list as a finger does.
+    <div
+      ref={scroller}
+      className={props.className ? `paged-list ${props.className}` : 'paged-list'}
+      tabIndex={0}
+    >
+      {rows.length === 0 && load === 'loading' && props.placeholder}
+      <div
+        role="list"
+        aria-label={props.label}
+        className="paged-list__rows"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          if (row === undefined) return null;
+          return (
+            <ListItem
+              key={item.key}
+              row={row}
+              index={item.index}
+              count={rows.length}
+              start={item.start}
+              size={item.size}
+              className={rowClassName(row, item.index)}
+              renderRow={renderRow}
+            />
+          );
+        })}
+      </div>
+      {(rows.length > 0 || load === 'failed') && (
+        <ListEnd load={load} loadingMoreText={props.loadingMoreText} onRetry={props.onRetry} />
+      )}
+    </div>
+  );
+}
