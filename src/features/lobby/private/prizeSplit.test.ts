@@ -49,6 +49,48 @@ describe('the equal split', () => {
   });
 });
 
+describe('the equal split of a small pool', () => {
+  // Lower ranks rounded half up once passed the pool and left rank 1 less than nothing.
+  it.each([
+    [1, 18],
+    [17, 97],
+    [18, 97],
+    [19, 97],
+    [20, 97],
+    [21, 97],
+    [22, 97],
+    [23, 97],
+  ])('₹%i among %i winners is accepted and sums to the pool', (pool, winners) => {
+    const split = equalSplit(rupees(pool), winners);
+    expect(splitRefusal(split)).toBeUndefined();
+    expect(sumOfAmounts(split)).toBe(pool * 100);
+  });
+
+  it('gives ₹1 among 18 winners 5 paise each below rank 1', () => {
+    const rows = shown(equalSplit(rupees(1), 18));
+    expect(rows[0]).toEqual(['6.67', '0.15']);
+    expect(new Set(rows.slice(1).map((row) => row.join(' ')))).toEqual(new Set(['5.49 0.05']));
+  });
+
+  it('is accepted, sums to the pool and favours no lower rank for every pool to ₹10,000 and 1 to 100 winners', () => {
+    const faults: string[] = [];
+    for (let pool = 0; pool <= 10_000; pool += 1) {
+      for (let winners = 1; winners <= 100; winners += 1) {
+        const split = equalSplit(rupees(pool), winners);
+        const first = shownAmount(split, 0).units;
+        const lower = winners > 1 ? shownAmount(split, 1).units : 0;
+        const sound =
+          splitRefusal(split) === undefined &&
+          split.rows.length === winners &&
+          first + lower * (winners - 1) === pool * 100 &&
+          first >= lower;
+        if (!sound) faults.push(`₹${pool} among ${winners}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
 describe('an edited split', () => {
   it('recomputes the edited row from the pool and gives rank 1 the rest once the shares make 100', () => {
     let split = equalSplit(rupees(1000), 3);

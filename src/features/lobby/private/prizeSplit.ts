@@ -56,16 +56,27 @@ function splitRow(pool: Money, percentText: string): SplitRow {
 }
 
 /**
- * Equal shares to two decimals, rounded down, with the first rank taking what is left of the 100 %:
- * 3 winners get 33.34, 33.33 and 33.33.
+ * The lower ranks' equal share: the even share of 100 % to two decimals, lowered while its amount,
+ * rounded to the paisa, would be more than an even split of the pool's paise. Their sum then never
+ * passes the pool, and rank 1, taking the rest, never gets less than another rank.
+ */
+function lowerRankShare(pool: Money, winners: number): number {
+  const evenPaise = Math.floor(pool.units / winners);
+  let share = Math.floor(wholePool / winners);
+  while (share > 1 && amountOfShare(pool, share).units > evenPaise) share -= 1;
+  return share;
+}
+
+/**
+ * Equal shares to two decimals, with the first rank taking what is left of the 100 %: 3 winners get
+ * 33.34, 33.33 and 33.33. The lower ranks hold one row between them, since they are all alike.
  */
 export function equalSplit(pool: Money, winners: number): PrizeSplit {
-  const share = Math.floor(wholePool / winners);
-  const firstShare = wholePool - share * (winners - 1);
-  const rows = Array.from({ length: winners }, (_, index) =>
-    splitRow(pool, shareTextOf(index === 0 ? firstShare : share)),
-  );
-  const lowerRanksPaise = rows.slice(1).reduce((sum, row) => sum + row.ownAmount.units, 0);
+  const share = lowerRankShare(pool, winners);
+  const lowerRow = splitRow(pool, shareTextOf(share));
+  const rows = [splitRow(pool, shareTextOf(wholePool - share * (winners - 1)))];
+  for (let rank = 2; rank <= winners; rank += 1) rows.push(lowerRow);
+  const lowerRanksPaise = lowerRow.ownAmount.units * (winners - 1);
   return { pool, rows, totalHundredths: wholePool, lowerRanksPaise, unreadable: 0 };
 }
 
