@@ -38,10 +38,14 @@ export function scaledOf(value: JsonValue | undefined, scale: number): number | 
   return typeof value === 'string' ? readScaled(value.trim(), scale) : undefined;
 }
 
-/** How a scaled count is written: `decimals` fraction digits, trailing zeros dropped, Indian grouping. */
+/**
+ * How a scaled count is written: `decimals` fraction digits, trailing zeros dropped (or only a
+ * fraction of zeros dropped whole), Indian grouping.
+ */
 interface ScaledFormat {
   decimals: number;
   trimZeros?: boolean;
+  dropZeroFraction?: boolean;
   grouped?: boolean;
 }
 
@@ -57,7 +61,8 @@ function formatScaled(count: number, scale: number, format: ScaledFormat): strin
   const digits = String(Math.abs(count)).padStart(scale + 1, '0');
   const whole = digits.slice(0, digits.length - scale);
   const padded = digits.slice(digits.length - scale).padEnd(format.decimals, '0');
-  const fraction = format.trimZeros ? padded.replace(/0+$/, '') : padded;
+  const fraction =
+    format.trimZeros || (format.dropZeroFraction && /^0*$/.test(padded)) ? padded.replace(/0+$/, '') : padded;
   const body = (format.grouped ? groupIndian(whole) : whole) + (fraction === '' ? '' : `.${fraction}`);
   return count < 0 ? `-${body}` : body;
 }

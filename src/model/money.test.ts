@@ -161,6 +161,24 @@ describe('Money texts', () => {
     ]);
   });
 
+  it.each([
+    [100000, '₹1,000', '₹1,000.00'],
+    [100050, '₹1,000.50', '₹1,000.50'],
+    [30, '₹0.30', '₹0.30'],
+    [5050, '₹50.50', '₹50.50'],
+    [0, '₹0', '₹0.00'],
+    [100000000, '₹10,00,000', '₹10,00,000.00'],
+    [-4000, '-₹40', '-₹40.00'],
+    [-1234567, '-₹12,345.67', '-₹12,345.67'],
+  ])('%d paise read "%s" as rupees and "%s" with two decimals', (paise, rupees, twoDecimals) => {
+    const amount = new Money(paise);
+    expect([amount.toRupeeText(), amount.toRupeeTwoDecimalsText()]).toEqual([rupees, twoDecimals]);
+  });
+
+  it('writes the amount text without the rupee sign', () => {
+    expect([new Money(-4050).toAmountText(), new Money(250000).toAmountText()]).toEqual(['-40.50', '2,500']);
+  });
+
   it('formats the zero value for the wallet before its first reply', () => {
     expect([Money.zero.toTwoDecimals(), Money.zero.toShortText()]).toEqual(['0.00', '0']);
   });

@@ -119,18 +119,18 @@ export function JoinConfirmationDialog({ figures, hidden, onJoin, onClose }: Joi
         {joinDialogTexts.title}
       </h2>
       <p className="join-dialog__balance">{figures.utiBalanceStmt}</p>
-      <FigureRow label={figures.entryFeeStmt} value={`₹${figures.entryFee}`} />
+      <FigureRow label={figures.entryFeeStmt} value={figures.entryFee} />
       {figures.isFreeForReferrer === 1 && (
         <FigureRow label={figures.discountAmountText} value={figures.discountAmount} />
       )}
       {figures.isBonus === 1 && (
         <FigureRow
           label={figures.usableCashBonusStmt}
-          value={`₹${figures.usableBalance?.toShortText() ?? ''}`}
+          value={figures.usableBalance?.toRupeeTwoDecimalsText() ?? '₹'}
         />
       )}
       <hr className="join-dialog__divider" />
-      <FigureRow label={figures.toPayStmt} value={`₹${figures.toPay.toGroupedText()}`} muted />
+      <FigureRow label={figures.toPayStmt} value={figures.toPay.toRupeeTwoDecimalsText()} muted />
       <JoinTerms terms={figures.termsText} />
       <AppButton
         color={AppColors.red}

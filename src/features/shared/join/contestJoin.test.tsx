@@ -255,10 +255,46 @@ describe('the confirmation dialog', () => {
     await start(makeArgs().args);
     const shown = within(dialog() as HTMLElement);
     expect(shown.getByText('Unutilised Balance + Winnings = ₹100')).toBeInTheDocument();
-    expect(shown.getByText('Entry').nextSibling).toHaveTextContent('₹50');
-    expect(shown.getByText('Discount').nextSibling).toHaveTextContent('10');
-    expect(shown.getByText('Usable Cash Bonus').nextSibling).toHaveTextContent('₹12.5');
-    expect(shown.getByText('To Pay').nextSibling).toHaveTextContent('₹1,000');
+    expect(shown.getByText('Entry').nextSibling?.textContent).toBe('₹50.00');
+    expect(shown.getByText('Discount').nextSibling?.textContent).toBe('₹10.00');
+    expect(shown.getByText('Usable Cash Bonus').nextSibling?.textContent).toBe('₹12.50');
+    expect(shown.getByText('To Pay').nextSibling?.textContent).toBe('₹1,000.00');
+  });
+
+  it.each([
+    ['₹1000.50', '1000.5', '₹1,000.50'],
+    ['₹50.50', '50.5', '₹50.50'],
+    ['₹20.5', 20.5, '₹20.50'],
+  ])('shows a to-pay of "%s" and an entry fee of %s with their paise', async (toPay, fee, text) => {
+    server.myUsableBalance.mockResolvedValue(
+      usableReply({
+        is_bonus: 1,
+        usablebalance: '0.5',
+        Usable_cash_bonus_stmt: 'Usable Cash Bonus',
+        entry_fees: fee,
+        to_pay_amount: toPay,
+      }),
+    );
+    await start(makeArgs().args);
+    const shown = within(dialog() as HTMLElement);
+    expect(shown.getByText('Entry').nextSibling?.textContent).toBe(text);
+    expect(shown.getByText('To Pay').nextSibling?.textContent).toBe(text);
+    expect(shown.getByText('Usable Cash Bonus').nextSibling?.textContent).toBe('₹0.50');
+  });
+
+  it('shows an entry fee and a discount that read as no amount as the server sent them', async () => {
+    server.myUsableBalance.mockResolvedValue(
+      usableReply({
+        is_free_for_referrer: 1,
+        discount_amount_text: 'Discount',
+        discount_amount: 'Free',
+        entry_fees: 'NA',
+      }),
+    );
+    await start(makeArgs().args);
+    const shown = within(dialog() as HTMLElement);
+    expect(shown.getByText('Entry').nextSibling?.textContent).toBe('₹NA');
+    expect(shown.getByText('Discount').nextSibling?.textContent).toBe('Free');
   });
 
   it('closes on its close button without joining or reporting', async () => {

@@ -1,3 +1,4 @@
+import { toAmount } from '@/model/amount';
 import { UsableBalance } from '@/model/join';
 import type { Money } from '@/model/money';
 import type { JsonValue } from '@/model/record';
@@ -12,8 +13,10 @@ export interface JoinFigures {
   toPay: Money;
   /** The reply's "is_bonus": it chooses the bonus row of the dialog, not the balance test. */
   isBonus: number;
+  /** The entry fee as shown: "₹50.00". */
   entryFee: string;
   discountAmountText: string;
+  /** The discount as shown: "₹10.00", or empty when there is none. */
   discountAmount: string;
   isFreeForReferrer: number | undefined;
   toPayStmt: string;
@@ -27,6 +30,11 @@ export interface JoinFigures {
 function textForm(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' ? String(value) : '';
+}
+
+/** An amount as the dialog shows it, two decimals beside the server's own; else its text as sent. */
+function shownAmount(value: JsonValue | undefined, unreadable: (text: string) => string): string {
+  return toAmount(value)?.toRupeeTwoDecimalsText() ?? unreadable(textForm(value));
 }
 
 /**
@@ -44,9 +52,9 @@ export function joinFiguresOf(row: UsableBalance, contestIsBonus: boolean): Join
     usableBalance,
     toPay,
     isBonus: row.is_bonus ?? 0,
-    entryFee: textForm(row.entry_fees),
+    entryFee: shownAmount(row.entry_fees, (text) => `₹${text}`),
     discountAmountText: row.discount_amount_text ?? '',
-    discountAmount: textForm(row.discount_amount),
+    discountAmount: shownAmount(row.discount_amount, (text) => text),
     isFreeForReferrer: row.is_free_for_referrer,
     toPayStmt: row.to_pay_stmt ?? '',
     termsText: row.terms_text ?? '',
