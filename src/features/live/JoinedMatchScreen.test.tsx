@@ -88,8 +88,27 @@ describe('JoinedMatchScreen', () => {
     await showScreen();
     expect(screen.getByText('₹98')).toBeInTheDocument();
     const shown = screen.getByTestId('net-profit');
-    expect(shown).toHaveTextContent(text);
+    expect(shown.textContent).toBe(text);
     expect(shown.classList.contains('is-loss')).toBe(loss);
+  });
+
+  it('reads the investment, the winnings and the net result as money', async () => {
+    fakeServer.refreshScoresNew.mockResolvedValue(
+      scores({ total_investment: '1000.5', total_winning: 0.30000000000000004, total_profit: -1000.2 }),
+    );
+    await showScreen();
+    const card = within(screen.getByRole('region', { name: 'Investment and winnings' }));
+    expect(card.getByText('Investment').nextSibling?.textContent).toBe('₹1,000.50');
+    expect(card.getByText('Winning').nextSibling?.textContent).toBe('₹0.30');
+    expect(screen.getByTestId('net-profit').textContent).toBe('-1,000.20');
+  });
+
+  it('keeps a figure that is no amount as the server wrote it', async () => {
+    fakeServer.refreshScoresNew.mockResolvedValue(scores({ total_winning: 'NA', total_profit: 'NA' }));
+    await showScreen();
+    const card = within(screen.getByRole('region', { name: 'Investment and winnings' }));
+    expect(card.getByText('Winning').nextSibling?.textContent).toBe('₹NA');
+    expect(screen.getByTestId('net-profit').textContent).toBe('NA');
   });
 
   it('shows the empty texts of both tabs, and no investment card on My Teams', async () => {

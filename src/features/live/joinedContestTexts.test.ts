@@ -48,6 +48,9 @@ describe('joined contest team rows', () => {
   it.each([
     ['0.01', 'YOU WON: ₹0.01'],
     ['1,000', 'YOU WON: ₹1,000'],
+    ['0.30000000000000004', 'YOU WON: ₹0.30'],
+    ['1000.5', 'YOU WON: ₹1,000.50'],
+    ['100000', 'YOU WON: ₹1,00,000'],
     ['0', undefined],
     ['0.00', undefined],
     ['-5', undefined],

@@ -68,9 +68,10 @@ function rankArrow(arrowName: string | undefined): RankArrow {
   return name === 'equal-arrow' ? 'arrowEqual' : 'arrowDown';
 }
 
-/** Read exactly: an amount that is no number counts as nothing won. */
-function hasWon(amount: string | undefined): boolean {
-  return toAmount(amount)?.isGreaterThan(Money.zero) ?? false;
+/** "YOU WON: ₹…" for an amount above 0, read exactly; an amount that is no number is nothing won. */
+function wonText(amount: string | undefined): string | undefined {
+  const won = toAmount(amount);
+  return won?.isGreaterThan(Money.zero) ? `YOU WON: ${won.toRupeeText()}` : undefined;
 }
 
 export function teamRowView(team: JoinedTeamRank, isLive: boolean): TeamRowView {
@@ -78,7 +79,7 @@ export function teamRowView(team: JoinedTeamRank, isLive: boolean): TeamRowView 
     badge: `T${valueText(team.team_number)}`,
     name: team.team_name ?? '',
     winningZone: isLive && team.is_winningzone === 1,
-    wonText: !isLive && hasWon(team.amount) ? `YOU WON: ₹${team.amount ?? ''}` : undefined,
+    wonText: isLive ? undefined : wonText(team.amount),
     points: team.points ?? '-',
     rank: `#${valueText(team.rank)}`,
     arrow: isLive ? rankArrow(team.arrowname) : undefined,

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { IonContent } from '@ionic/react';
 import { openJoinedMatchScreen, openMatchContestsScreen } from '@/core/ui/navigation';
 import type { MatchInfo } from '@/model/match';
+import type { JsonValue } from '@/model/record';
 import { holdReplies, installFakeServer } from '@/test/fakeServer';
 import { settled } from '@/test/settled';
 import { JoinedMatchesState, type JoinedChip } from './joinedMatchesState';
@@ -127,7 +128,19 @@ describe('MyContestTab', () => {
     const started = match('s1', { match_status_key: 1, match_status: 'Completed', winning_total: total });
     const { joined } = setUp([started], [started]);
     await shown(joined, chip);
-    expect(within(cardOf('s1')).queryByText(`You Won: ₹${total}`) !== null).toBe(wins);
+    expect(within(cardOf('s1')).queryByText(/^You Won: /) !== null).toBe(wins);
+  });
+
+  it.each<[JsonValue, string]>([
+    ['12.50', 'You Won: ₹12.50'],
+    [0.30000000000000004, 'You Won: ₹0.30'],
+    ['1000.5', 'You Won: ₹1,000.50'],
+    [100000, 'You Won: ₹1,00,000'],
+  ])('writes a winning total of %s as money: "%s"', async (total, text) => {
+    const started = match('s1', { match_status_key: 1, match_status: 'Completed', winning_total: total });
+    const { joined } = setUp([started], [started]);
+    await shown(joined, 2);
+    expect(within(cardOf('s1')).getByText(/^You Won: /).textContent).toBe(text);
   });
 
   it('hides an upcoming card whose start has passed and reloads once for it', async () => {

@@ -105,6 +105,7 @@ function TimeBox({ joined, match, chip, matchKey, startMillis }: TimeBoxProps) {
 }
 
 function BottomStrip({ match, chip }: { match: MatchInfo; chip: JoinedChip }) {
+  const won = showsWinnings(match, chip) ? toAmount(match.winning_total) : undefined;
   return (
     <span className="match-tile-strip my-contest-card-strip">
       <span className="my-contest-card-counts">
@@ -113,8 +114,8 @@ function BottomStrip({ match, chip }: { match: MatchInfo; chip: JoinedChip }) {
       {match.is_visible_total_earned === 1 && (
         <span className="my-contest-card-gain">{`Total Affiliation: ₹${wireText(match.total_earned)}`}</span>
       )}
-      {showsWinnings(match, chip) && (
-        <span className="my-contest-card-gain my-contest-card-won">{`You Won: ₹${wireText(match.winning_total)}`}</span>
+      {won !== undefined && (
+        <span className="my-contest-card-gain my-contest-card-won">{`You Won: ${won.toRupeeText()}`}</span>
       )}
     </span>
   );
