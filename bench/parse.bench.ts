@@ -84,10 +84,12 @@ function teamToShow(size: number): JsonRecord {
 
 const liveMatch = 'vxcr2027hlsbys01';
 const replay = new DemoState().replay;
+/** The demo's seeded user, whose contests and teams the live match holds. */
+const seededUserId = 1001;
 
 /** The live match's scores with its joined contests repeated to the size asked. */
 function liveScores(size: number): JsonRecord {
-  const reply = refreshScores(liveMatch, replay) as JsonRecord;
+  const reply = refreshScores(liveMatch, replay, seededUserId) as JsonRecord;
   const result = reply.result as { contest: JsonRecord[] };
   const contest = Array.from({ length: size }, (_, i) => ({
     ...result.contest[i % result.contest.length],
@@ -98,7 +100,7 @@ function liveScores(size: number): JsonRecord {
 
 /** The live match's player points repeated to the size asked, each with an id of its own. */
 function playerPoints(size: number): JsonRecord {
-  const reply = matchPlayersPoints(liveMatch, replay) as JsonRecord;
+  const reply = matchPlayersPoints(liveMatch, replay, seededUserId) as JsonRecord;
   const listed = reply.result as JsonRecord[];
   return {
     ...reply,

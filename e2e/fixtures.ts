@@ -80,6 +80,15 @@ export async function registerNewUser(): Promise<DemoUser> {
   return { userId, mobile };
 }
 
+/** A newly registered user's first screen: a team name and a state, then Home. */
+export async function setTeamName(page: Page, prefix: string): Promise<void> {
+  const teamName = page.locator('[data-screen="SetTeamNameScreen"]');
+  await teamName.getByLabel('Team Name').fill(`${prefix}_${Date.now() % 100_000}`);
+  await teamName.getByRole('combobox', { name: 'State' }).selectOption('Goa');
+  await teamName.getByRole('button', { name: 'Set Team Name' }).click();
+  await expect(teamName).toHaveCount(0);
+}
+
 async function demoHook(path: string, body: object): Promise<void> {
   const response = await fetch(`${demoUrl}/__demo/${path}`, {
     method: 'POST',

@@ -32,7 +32,7 @@ test("a live match's stats list every player's points, and a player's points bre
 });
 
 test('a hockey match shows its scorecard page under the scorecard address', async ({ page }) => {
-  const screen = await openJoinedMatch(page, 'Live', liveHockey);
+  const screen = await openJoinedMatch(page, 'Live', liveHockey, 'Hockey');
   await screen.getByRole('tab', { name: 'Scorecard' }).click();
   const frame = screen.locator('iframe');
   await expect(frame).toHaveAttribute('src', new RegExp(`/new-scorecard/${liveHockey}/1$`));

@@ -91,6 +91,14 @@ test('the leaderboard of a started match: new points on a pull, page 2, a previe
   await expectAccessible(page, 'CompareTeamScreen');
 });
 
+test('the board of a live match says which teams are in the winning zone and that nobody has won yet', async ({
+  page,
+}) => {
+  const screen = await openLiveContest(page, await openJoinedMatch(page, 'Live', liveCricket), hotContest);
+  await expect(allTeams(screen).getByText('IN WINNING ZONE').nth(5)).toBeVisible();
+  await expect(allTeams(screen).getByText(/WON ₹/)).toHaveCount(0);
+});
+
 test('a failed score refresh keeps the last scores, and pull to refresh still reloads', async ({ page }) => {
   const scoreRequests = sentBodies(page, 'refresh-scores-new');
   const joined = await openJoinedMatch(page, 'Live', liveCricket);

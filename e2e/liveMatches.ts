@@ -17,16 +17,21 @@ export function sentBodies(page: Page, endpoint: string): Record<string, unknown
   return bodies;
 }
 
-/** Signed in, My Contest, the chip, the match: its joined match screen once its contests are there. */
+/**
+ * Signed in, My Contest, the sport (cricket unless told), the chip, the match: its joined match screen
+ * once its contests are there.
+ */
 export async function openJoinedMatch(
   page: Page,
   chip: 'Live' | 'Completed',
   matchKey: string,
+  sport?: string,
 ): Promise<Locator> {
   await seedSignedIn(page);
   await page.goto('/');
   const shell = page.locator('[data-screen="HomeShell"]');
   await shell.getByRole('button', { name: 'My Contest' }).click();
+  if (sport !== undefined) await shell.getByRole('tab', { name: sport }).click();
   await shell.getByRole('tab', { name: chip }).click();
   await shell.locator(`[data-matchkey="${matchKey}"]`).click();
   const screen = page.locator('[data-screen="JoinedMatchScreen"]');

@@ -10,7 +10,7 @@ import { demoClient, type Reply } from '../testClient';
 
 let server: FastifyInstance;
 let feed: ScoreFeedServer;
-const { post, signIn } = demoClient(() => server);
+const { post, signIn, register } = demoClient(() => server);
 
 const liveCricket = 'vxcr2027hlsbys01';
 const completedCricket = 'vxcr2027lklmdb01';
@@ -44,6 +44,8 @@ type BoardRow = {
   userrank: string;
   points: string;
   userid: number;
+  win_amount: string;
+  is_winning_zone: number;
 };
 
 async function scores(token: string, matchkey: string): Promise<Scores> {
@@ -56,6 +58,19 @@ async function board(token: string, contestId: number, page = 1): Promise<Reply>
     { matchkey: liveCricket, challenge_id: String(contestId), page: String(page) },
     token,
   );
+}
+
+async function boardRows(token: string, contestId: number): Promise<BoardRow[]> {
+  return ((await board(token, contestId)).result as { contest: BoardRow[] }).contest;
+}
+
+async function joinedMatches(token: string, sport: string): Promise<JsonObject[]> {
+  return (await post('myjoinedmatches_live', { sport_key: sport }, token)).result as JsonObject[];
+}
+
+async function finishedMatches(token: string, sport: string): Promise<JsonObject[]> {
+  const reply = await post('myjoinedmatches_finished', { sport_key: sport, page: '0' }, token);
+  return (reply.result as { data: JsonObject[] }).data;
 }
 
 const step = (times = 1) =>
@@ -149,23 +164,22 @@ describe('teams on the boards of started contests', () => {
 });
 
 describe('joined started matches', () => {
-  it('lists the live matches under Live and the completed one under Completed', async () => {
+  it('lists the live matches of the sport asked under Live and the completed one under Completed', async () => {
     const token = await signIn();
-    const live = (await post('myjoinedmatches_live', {}, token)).result as JsonObject[];
-    const started = live.filter((match) => match.match_status_key === 1);
-    expect(started.map((match) => [match.matchkey, match.sport_key])).toEqual([
-      [liveCricket, 'CRICKET'],
-      [liveHockey, 'HOCKEY'],
-    ]);
-    const finished = (await post('myjoinedmatches_finished', {}, token)).result as { data: JsonObject[] };
-    expect(finished.data.map((match) => match.matchkey)).toEqual([completedCricket]);
+    const started = async (sport: string) =>
+      (await joinedMatches(token, sport)).filter((match) => match.match_status_key === 1);
+    const counts = (list: JsonObject[]) =>
+      list.map((match) => [match.matchkey, match.sport_key, match.joined_count, match.team_count]);
+    expect(counts(await started('CRICKET'))).toEqual([[liveCricket, 'CRICKET', 8, 2]]);
+    expect(counts(await started('HOCKEY'))).toEqual([[liveHockey, 'HOCKEY', 2, 2]]);
+    expect(await started('FOOTBALL')).toEqual([]);
+
+    const finished = await finishedMatches(token, 'CRICKET');
+    expect(finished.map((match) => match.matchkey)).toEqual([completedCricket]);
     const completed = await scores(token, completedCricket);
-    expect(finished.data[0]?.winning_total).toBe(String(completed.total_winning));
-    expect(Number(finished.data[0]?.winning_total)).toBeGreaterThan(0);
-    expect(started.map((match) => [match.joined_count, match.team_count])).toEqual([
-      [8, 2],
-      [2, 2],
-    ]);
+    expect(finished[0]?.winning_total).toBe(String(completed.total_winning));
+    expect(Number(finished[0]?.winning_total)).toBeGreaterThan(0);
+    expect(await finishedMatches(token, 'HOCKEY')).toEqual([]);
   });
 
   it('holds every contest variety on the live match', async () => {
@@ -218,6 +232,72 @@ describe('joined started matches', () => {
   );
 });
 
+describe('a user who joined no started match', () => {
+  it('has no joined match of any sport', async () => {
+    const token = await register();
+    for (const sport of ['CRICKET', 'HOCKEY']) {
+      expect(await joinedMatches(token, sport)).toEqual([]);
+      expect(await finishedMatches(token, sport)).toEqual([]);
+    }
+  });
+
+  it.each([liveCricket, completedCricket, liveHockey])(
+    'sees the score of %s but no contest, team, investment or winnings of his own',
+    async (matchkey) => {
+      const result = await scores(await register(), matchkey);
+      expect(result).toMatchObject({
+        user_teams: 0,
+        total_investment: 0,
+        total_winning: '0',
+        total_profit: '0',
+        show_popper: 0,
+        contest: [],
+        teams: [],
+      });
+      expect(result.matchruns).toHaveLength(1);
+    },
+  );
+
+  it('has no player of his own marked, and no team of his own on a board', async () => {
+    const token = await register();
+    const players = (await post('matchplayerspoints', { matchkey: liveCricket }, token)).result as {
+      isSelected: number;
+    }[];
+    expect(players).toHaveLength(32);
+    expect(players.filter((player) => player.isSelected === 1)).toEqual([]);
+    expect((await boardRows(token, 70121)).filter((row) => row.isjoined)).toEqual([]);
+  });
+
+  it('is told that a match that never started is not found', async () => {
+    const token = await register();
+    expect(await post('refresh-scores-new', { matchkey: 'vxcr2027nosuch01' }, token)).toMatchObject({
+      status: 0,
+    });
+  });
+});
+
+describe('what the boards of started contests have won', () => {
+  it('gives nothing won while the match is live, only who sits in the winning zone', async () => {
+    const token = await signIn();
+    const rows = await boardRows(token, 70121);
+    expect(rows.every((row) => row.win_amount === '0')).toBe(true);
+    const zone = rows.filter((row) => row.is_winning_zone === 1);
+    expect(zone.length).toBeGreaterThan(0);
+    expect(zone.every((row) => Number(row.userrank) <= 250)).toBe(true);
+    const zones = (await scores(token, liveCricket)).contest.flatMap((row) => row.winners_zone);
+    expect(zones.every((row) => row.amount === '0')).toBe(true);
+  });
+
+  it('gives the prizes of the ranks once the match is completed', async () => {
+    const token = await signIn();
+    const headToHead = await boardRows(token, 70222);
+    const byRank = [...headToHead].sort((a, b) => Number(a.userrank) - Number(b.userrank));
+    expect(byRank.map((row) => row.win_amount)).toEqual(['90', '0']);
+    const hot = await boardRows(token, 70221);
+    expect(hot.find((row) => row.userrank === '1')?.win_amount).toBe('500');
+  });
+});
+
 describe('replies of the live match centre read into the records of the client', () => {
   it.each([
     ['refresh-scores-new', apiOperations.refreshScoresNew, { matchkey: liveCricket }],
@@ -226,7 +306,7 @@ describe('replies of the live match centre read into the records of the client',
     ['matchplayerspoints', apiOperations.matchPlayersPoints, { matchkey: liveHockey }],
     ['leaderboard', apiOperations.leaderboard, { challenge_id: '70140', page: '3' }],
     ['getscorecards', apiOperations.getScorecards, { challenge_id: '70140' }],
-    ['myjoinedmatches_finished', apiOperations.myJoinedMatchesFinished, {}],
+    ['myjoinedmatches_finished', apiOperations.myJoinedMatchesFinished, { sport_key: 'CRICKET' }],
     ['getteamtoshow', apiOperations.getTeamToShow, { teamid: '4821', challenge: '70321' }],
     [
       'compare_new',

@@ -1,42 +1,50 @@
-import { text, type Endpoint } from '../endpoint';
+import { caller, text, type Endpoint } from '../endpoint';
 import { readFixture } from '../fixtureEndpoints';
 import type { Json } from '../json';
-import { matchPlayersPoints, refreshScores, withStartedCounts } from '../live/world';
+import { joinedStartedMatches, matchPlayersPoints, refreshScores, withStartedCounts } from '../live/world';
 
 type JsonObject = { [key: string]: Json };
 
 const isObject = (value: Json | undefined): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The user's state in a started match; a match the user did not join answers the fixture's. */
+const noMatch = { status: 0, message: 'Match not found' };
+
+/** The caller's state in a started match: his contests and teams, none when he did not join it. */
 const refreshScoresNew: Endpoint = {
   name: 'refresh-scores-new',
   auth: true,
-  handle({ state, body }) {
-    return refreshScores(text(body, 'matchkey'), state.replay) ?? readFixture('refresh-scores-new');
+  handle(context) {
+    const matchkey = text(context.body, 'matchkey');
+    return refreshScores(matchkey, context.state.replay, caller(context).user_id) ?? noMatch;
   },
 };
 
 const matchPlayersPointsEndpoint: Endpoint = {
   name: 'matchplayerspoints',
   auth: true,
-  handle({ state, body }) {
-    return matchPlayersPoints(text(body, 'matchkey'), state.replay) ?? readFixture('matchplayerspoints');
+  handle(context) {
+    const matchkey = text(context.body, 'matchkey');
+    return matchPlayersPoints(matchkey, context.state.replay, caller(context).user_id) ?? noMatch;
   },
 };
 
-/** The completed matches of the fixture, with the counts and winnings of their contests here. */
+/** The completed matches of the sport that the caller joined, with the counts and winnings of their contests. */
 const myJoinedMatchesFinished: Endpoint = {
   name: 'myjoinedmatches_finished',
   auth: true,
-  handle({ state }) {
+  handle(context) {
+    const userId = caller(context).user_id;
     const fixture = readFixture('myjoinedmatches_finished');
     if (!isObject(fixture) || !isObject(fixture.result)) return fixture;
+    const joined = new Set(
+      joinedStartedMatches(userId, text(context.body, 'sport_key')).map((match) => match.matchkey),
+    );
     const listed = Array.isArray(fixture.result.data) ? fixture.result.data.filter(isObject) : [];
-    return {
-      ...fixture,
-      result: { ...fixture.result, data: listed.map((match) => withStartedCounts(match, state.replay)) },
-    };
+    const data = listed
+      .filter((match) => joined.has(String(match.matchkey)))
+      .map((match) => withStartedCounts(match, context.state.replay, userId));
+    return { ...fixture, result: { ...fixture.result, total: data.length, data } };
   },
 };
 

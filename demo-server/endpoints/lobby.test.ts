@@ -402,7 +402,7 @@ describe('pictures and times of the lobby', () => {
 
   it('times the joined upcoming matches by the clock of the home list', async () => {
     const token = await signIn();
-    const reply = await post('myjoinedmatches_live', {}, token);
+    const reply = await post('myjoinedmatches_live', { sport_key: 'CRICKET' }, token);
     const matches = reply.result as { matchkey: string; time_start: string; match_status_key: number }[];
     const home = (await post('getmatchlist', { sport_key: 'CRICKET' }, token)).result as {
       matchkey: string;
@@ -434,7 +434,7 @@ describe('replies of the lobby read into the records of the client', () => {
     ['joinleague-v2', apiOperations.joinLeagueV2, { challengeid: '70001', teamid: '5001' }],
     ['joinleague-v2', apiOperations.joinLeagueV2, { challengeid: '70009', teamid: '5001' }],
     ['joinleague-v2', apiOperations.joinLeagueV2, { challengeid: '70010', teamid: '5001' }],
-    ['myjoinedmatches_live', apiOperations.myJoinedMatchesLive, {}],
+    ['myjoinedmatches_live', apiOperations.myJoinedMatchesLive, { sport_key: 'CRICKET' }],
   ] as const)('%s', async (endpoint, operation, body) => {
     const token = await signIn();
     const reply = await post(endpoint, { matchkey: demoMatch, user_id: '1001', ...body }, token);

@@ -11,6 +11,7 @@ import { teamInfo } from '../lobby/teams';
 import { canPay, joinCost, pay, type JoinCost } from '../lobby/wallet';
 import { startingAt, upcomingMatches, worldStartedAt } from './home';
 import {
+  joinedStartedMatches,
   startedContestIds,
   startedLeaderboardPage,
   startedScorecards,
@@ -212,7 +213,8 @@ const leaderboard: Endpoint = {
     const page = integerOf(context.body, 'page');
     const contest = lobby.contest(contestId);
     if (contest) return leaderboardPage(lobby, contest, caller(context), page);
-    return startedLeaderboardPage(contestId, page, context.state.replay) ?? { ...noContest, pages_status: 0 };
+    const started = startedLeaderboardPage(contestId, page, context.state.replay, caller(context).user_id);
+    return started ?? { ...noContest, pages_status: 0 };
   },
 };
 
@@ -387,20 +389,23 @@ function joinLeague(context: EndpointContext): Json {
 
 const joinLeagueV2: Endpoint = { name: 'joinleague-v2', auth: true, handle: joinLeague };
 
-/** The user's matches: the fixture's live one started an hour ago, the upcoming ones joined here. */
+/** The caller's matches of the sport: the live ones started an hour ago, the upcoming ones joined here. */
 const myJoinedMatchesLive: Endpoint = {
   name: 'myjoinedmatches_live',
   auth: true,
   handle(context) {
     const user = caller(context);
     const { lobby } = context.state;
+    const sport = text(context.body, 'sport_key');
     const fixture = readFixture('myjoinedmatches_live');
     const listed = isObject(fixture) && Array.isArray(fixture.result) ? fixture.result.filter(isObject) : [];
+    const joined = new Set(joinedStartedMatches(user.user_id, sport).map((match) => match.matchkey));
     const started = worldStartedAt(context.state) - hour;
     const live = listed
-      .filter((match) => match.match_status_key === 1)
-      .map((match) => startingAt(withStartedCounts(match, context.state.replay), started));
+      .filter((match) => match.match_status_key === 1 && joined.has(String(match.matchkey)))
+      .map((match) => startingAt(withStartedCounts(match, context.state.replay, user.user_id), started));
     const upcoming = upcomingMatches(context.state)
+      .filter((match) => match.sport_key === sport)
       .map((match) => ({ match, counts: countsOf(lobby, String(match.matchkey), user) }))
       .filter(({ counts }) => counts.joined_leagues > 0)
       .map(({ match, counts }) => ({

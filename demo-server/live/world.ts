@@ -19,7 +19,12 @@ export const liveCricketKey = 'vxcr2027hlsbys01';
 export const completedCricketKey = 'vxcr2027lklmdb01';
 export const liveHockeyKey = 'vxhk2027rvnstg01';
 
+/** The started matches are the seeded user's: nobody else joined them. */
 const seededUserId = 1001;
+
+function joinedBy(userId: number): boolean {
+  return userId === seededUserId;
+}
 
 type ContestKind =
   'percentage' | 'headToHead' | 'cancelled' | 'champion' | 'gadget' | 'giveaway' | 'badColour' | 'benchmark';
@@ -135,6 +140,11 @@ export function startedMatch(matchkey: string): StartedMatch | undefined {
   return startedMatches.find((match) => match.matchkey === matchkey);
 }
 
+/** The started matches of a sport that the user joined. */
+export function joinedStartedMatches(userId: number, sport: string): StartedMatch[] {
+  return joinedBy(userId) ? startedMatches.filter((match) => match.sport === sport) : [];
+}
+
 export function contestOf(contestId: number): { match: StartedMatch; contest: StartedContest } | undefined {
   for (const match of startedMatches) {
     const found = match.contests.find((each) => each.id === contestId);
@@ -232,9 +242,14 @@ function prizeOf(entered: StartedContest, rank: number): number {
   return [...entered.prizes].reverse().find((band) => band.from <= rank)?.price ?? 0;
 }
 
+/** Nothing is won before the match is over; a live board only tells who sits in the winning zone. */
+function wonAt(match: StartedMatch, entered: StartedContest, rank: number): number {
+  return match.completed ? prizeOf(entered, rank) : 0;
+}
+
 const arrows = ['up-arrow', 'EQUAL-ARROW', 'down-arrow'];
 
-function winnersZone(entered: StartedContest, board: BoardRow[]): JsonObject[] {
+function winnersZone(match: StartedMatch, entered: StartedContest, board: BoardRow[]): JsonObject[] {
   return board
     .filter((row) => row.own)
     .map((row, index) => ({
@@ -245,7 +260,7 @@ function winnersZone(entered: StartedContest, board: BoardRow[]): JsonObject[] {
       team_name: row.name,
       points: tenthsText(row.tenths),
       arrowname: arrows[(entered.id + index) % arrows.length] ?? 'up-arrow',
-      amount: String(prizeOf(entered, row.rank)),
+      amount: String(wonAt(match, entered, row.rank)),
     }));
 }
 
@@ -290,9 +305,9 @@ function contestTemplate(): JsonObject {
 
 function joinedContestJson(match: StartedMatch, entered: StartedContest, replay: ScoreReplay): JsonObject {
   const board = boardOf(match, entered, replay);
-  const zone = winnersZone(entered, board);
+  const zone = winnersZone(match, entered, board);
   const best = board.find((row) => row.own);
-  const won = match.completed ? zone.reduce((sum, row) => sum + Number(row.amount), 0) : 0;
+  const won = zone.reduce((sum, row) => sum + Number(row.amount), 0);
   const firstPrize = entered.prizes[0]?.price ?? 0;
   return {
     ...contestTemplate(),
@@ -387,14 +402,17 @@ function scoreLineOf(match: StartedMatch, replay: ScoreReplay): JsonObject {
   };
 }
 
-/** "refresh-scores-new" of a started match the user joined. */
-export function refreshScores(matchkey: string, replay: ScoreReplay): JsonObject | undefined {
+/** "refresh-scores-new" of a started match: the user's contests and teams, none when he did not join. */
+export function refreshScores(matchkey: string, replay: ScoreReplay, userId: number): JsonObject | undefined {
   const match = startedMatch(matchkey);
   if (!match) return undefined;
-  const contests = match.contests.map((entered) => joinedContestJson(match, entered, replay));
-  const invested = match.contests
-    .filter((entered) => entered.kind !== 'cancelled')
-    .reduce((sum, entered) => sum + entered.fee * entered.teams.length, 0);
+  const joined = joinedBy(userId);
+  const entered = joined ? match.contests : [];
+  const teamIds = joined ? match.teamIds : [];
+  const contests = entered.map((each) => joinedContestJson(match, each, replay));
+  const invested = entered
+    .filter((each) => each.kind !== 'cancelled')
+    .reduce((sum, each) => sum + each.fee * each.teams.length, 0);
   const won = contests.reduce((sum, entered) => sum + Number(entered.winning_amount), 0);
   const fixture = fixtureResult();
   return {
@@ -402,26 +420,31 @@ export function refreshScores(matchkey: string, replay: ScoreReplay): JsonObject
     message: 'Live scores',
     result: {
       ...fixture,
-      user_teams: match.teamIds.length,
+      user_teams: teamIds.length,
       total_investment: invested,
       total_winning: String(won),
       total_profit: String(won - invested),
       match_status: match.completed ? 'completed' : 'started',
-      show_popper: match.completed ? 1 : 0,
+      show_popper: match.completed && joined ? 1 : 0,
       matchruns: [scoreLineOf(match, replay)],
       contest: contests,
-      teams: match.teamIds.map((_, index) => teamJson(match, replay, index)),
+      teams: teamIds.map((_, index) => teamJson(match, replay, index)),
       live_score_by_ball: match.matchkey === liveCricketKey ? (fixture.live_score_by_ball ?? null) : null,
     },
   };
 }
 
 /** "matchplayerspoints" of a started match: 32 players, those in the user's teams marked. */
-export function matchPlayersPoints(matchkey: string, replay: ScoreReplay): JsonObject | undefined {
+export function matchPlayersPoints(
+  matchkey: string,
+  replay: ScoreReplay,
+  userId: number,
+): JsonObject | undefined {
   const match = startedMatch(matchkey);
   if (!match) return undefined;
   const players = rosterOf(match, replay);
-  const picked = new Set([0, 1].flatMap((index) => elevenOf(players, index).map((player) => player.id)));
+  const teamIndexes = joinedBy(userId) ? [0, 1] : [];
+  const picked = new Set(teamIndexes.flatMap((index) => elevenOf(players, index).map((player) => player.id)));
   return {
     status: 1,
     message: 'Player points',
@@ -429,7 +452,12 @@ export function matchPlayersPoints(matchkey: string, replay: ScoreReplay): JsonO
   };
 }
 
-function leaderboardRowJson(match: StartedMatch, entered: StartedContest, row: BoardRow): JsonObject {
+function leaderboardRowJson(
+  match: StartedMatch,
+  entered: StartedContest,
+  row: BoardRow,
+  userId: number,
+): JsonObject {
   const template = ((readFixture('leaderboard') as JsonObject).result as JsonObject).contest as JsonObject[];
   return {
     ...(template[0] ?? {}),
@@ -441,13 +469,13 @@ function leaderboardRowJson(match: StartedMatch, entered: StartedContest, row: B
     joinedusers: entered.size,
     maximum_user: entered.size,
     id: row.teamId,
-    win_amount: String(prizeOf(entered, row.rank)),
+    win_amount: String(wonAt(match, entered, row.rank)),
     userid: row.userId,
     challenge_id: entered.id,
     team_id: row.teamId,
     join_id: row.teamId,
     is_winning_zone: row.rank <= entered.winners ? 1 : 0,
-    isjoined: row.own,
+    isjoined: row.userId === userId,
     matchkey: match.matchkey,
     points: tenthsText(row.tenths),
     refercode: `VX${entered.id}`,
@@ -465,11 +493,13 @@ export function startedLeaderboardPage(
   contestId: number,
   page: number,
   replay: ScoreReplay,
+  userId: number,
 ): JsonObject | undefined {
   const found = contestOf(contestId);
   if (!found) return undefined;
   const board = boardOf(found.match, found.contest, replay);
-  const rows = [...board.filter((row) => row.own), ...board.filter((row) => !row.own)];
+  const callers = (row: BoardRow) => row.userId === userId;
+  const rows = [...board.filter(callers), ...board.filter((row) => !callers(row))];
   const first = (Math.max(1, page) - 1) * pageSize;
   return {
     status: 1,
@@ -478,7 +508,7 @@ export function startedLeaderboardPage(
     result: {
       contest: rows
         .slice(first, first + pageSize)
-        .map((row) => leaderboardRowJson(found.match, found.contest, row)),
+        .map((row) => leaderboardRowJson(found.match, found.contest, row, userId)),
       totaljoin: rows.length,
     },
   };
@@ -511,10 +541,10 @@ export function startedScorecards(contestId: number): JsonObject | undefined {
 }
 
 /** A listed started match with the user's contest and team counts, and its winnings once completed. */
-export function withStartedCounts(listed: JsonObject, replay: ScoreReplay): JsonObject {
+export function withStartedCounts(listed: JsonObject, replay: ScoreReplay, userId: number): JsonObject {
   const match = startedMatch(String(listed.matchkey));
   if (!match) return listed;
-  const scores = refreshScores(match.matchkey, replay)?.result as JsonObject | undefined;
+  const scores = refreshScores(match.matchkey, replay, userId)?.result as JsonObject | undefined;
   return {
     ...listed,
     joined_count: match.contests.length,
