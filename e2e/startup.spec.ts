@@ -23,3 +23,37 @@ test('after the store is cleared the next start shows the welcome screen', async
   await expect(page.getByRole('heading', { name: 'Welcome to Vellix' })).toBeVisible();
   await expect(page.locator('[data-screen="HomeShell"]')).toHaveCount(0);
 });
+
+test("a sign-out empties the browser's preferences and secure store", async ({ page }) => {
+  const appKeys = () =>
+    page.evaluate(() =>
+      Object.keys(localStorage).filter(
+        (key) => key.startsWith('CapacitorStorage.') || key.startsWith('capacitor-storage_'),
+      ),
+    );
+  await seedSignedIn(page);
+  // A key of the install, not of the user: the sign-out keeps it.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('install-seeded') === '1') return;
+    sessionStorage.setItem('install-seeded', '1');
+    localStorage.setItem('CapacitorStorage.notification_settings_opened', 'true');
+  });
+  await page.goto('/');
+  const shell = page.locator('[data-screen="HomeShell"]');
+  await expect(shell).toBeVisible();
+  await expect
+    .poll(appKeys)
+    .toEqual(expect.arrayContaining(['capacitor-storage_AUTHTOKEN', 'CapacitorStorage.user_id']));
+
+  // The server no longer knows the token: its HTTP 400 ends the session.
+  await page.route('**/api/auth/**', (route) => route.fulfill({ status: 400, body: '{}' }));
+  await shell.getByRole('tab', { name: /football/i }).click();
+  await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
+  await expect(shell).toHaveCount(0);
+  await expect.poll(appKeys).toEqual(['CapacitorStorage.notification_settings_opened']);
+
+  await page.unrouteAll();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Welcome to Vellix' })).toBeVisible();
+  await expect(page.locator('[data-screen="HomeShell"]')).toHaveCount(0);
+});

@@ -236,6 +236,25 @@ describe('settings fetch', () => {
     expect(server.myBalance).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the newer of two settings loads when the older reply comes last', async () => {
+    const { shell, store } = setUp();
+    await shell.init();
+    await settled();
+    const replies = holdReplies(server.getBanners);
+    const older = shell.loadAppSettings();
+    const newer = shell.loadAppSettings();
+    await settled();
+    const newerSports = [{ sport_name: 'Kabaddi', sport_key: 'KABADDI' }];
+    replies[1]?.resolve(settings({ visible_sports: newerSports, min_deposit: '200' }));
+    await newer;
+    await settled();
+    replies[0]?.resolve(settings({ min_deposit: '100' }));
+    await older;
+    await settled();
+    expect(shell.getSnapshot()).toMatchObject({ settingsLoading: false, sports: newerSports });
+    expect(await store.getString('min_deposite')).toBe('200');
+  });
+
   it('follows "mobile_verify" on every fetch', async () => {
     const { shell, store } = setUp();
     await shell.init();

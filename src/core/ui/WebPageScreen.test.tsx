@@ -42,6 +42,13 @@ describe('page addresses', () => {
     expect(isTrustedPageUrl(url, [base])).toBe(trusted);
   });
 
+  it('a base without a trailing slash trusts only its own folder', () => {
+    const legality = ['https://legal.vellix.example/legality'];
+    expect(isTrustedPageUrl('https://legal.vellix.example/legality-evil', legality)).toBe(false);
+    expect(isTrustedPageUrl('https://legal.vellix.example/legality/x', legality)).toBe(true);
+    expect(isTrustedPageUrl('https://legal.vellix.example/legality', legality)).toBe(true);
+  });
+
   it('a base that is not https trusts nothing', () => {
     expect(isTrustedPageUrl('https://pages.vellix.example/app/x', ['http://pages.vellix.example/app/'])).toBe(
       false,

@@ -706,6 +706,16 @@ describe('restoring a saved team', () => {
     expect(missingForContinue(completed)).toBeUndefined();
   });
 
+  it('counts a player the saved team lists twice once', () => {
+    const twice = [...saved, list[2]].filter((p): p is PlayerInfo => p !== undefined);
+    const restored = restoreTeam(rules, list, twice);
+    expect(restored.selection.totalSelected).toBe(10);
+    expect(restored.selection.slotCounts).toEqual([1, 2, 2, 5, 0]);
+    expect(restored.selection.sideCounts.reduce((sum, count) => sum + count, 0)).toBe(10);
+    expect(restored.selection.creditsUsed).toEqual(restoreTeam(rules, list, saved).selection.creditsUsed);
+    expect(restored.missing).toEqual([]);
+  });
+
   it('gives a whole team no free pick and its captain and vice-captain back', () => {
     const team = [...saved, list[1]].filter((p): p is PlayerInfo => p !== undefined);
     const marked = team.map((p, i) => ({ ...p, captain: i === 0 ? 1 : 0, vicecaptain: i === 1 ? 1 : 0 }));

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeServer } from '@/test/fakeServer';
+import { holdReplies, installFakeServer } from '@/test/fakeServer';
 import { HomeMatchListState } from './homeMatchListState';
 
 const server = installFakeServer();
@@ -29,5 +29,23 @@ describe('HomeMatchListState', () => {
     list.stop();
     expect(list.getSnapshot()).toBe(shown);
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the newer of two loads of the same sport when the older reply comes last', async () => {
+    const replies = holdReplies(server.getMatchList);
+    const list = listState();
+    const older = list.load('1001', 'CRICKET');
+    const newer = list.load('1001', 'CRICKET');
+    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    replies[1]?.resolve({ status: 1, result: [{ matchkey: 'newer', time_start: '2030-01-01 10:00:00' }] });
+    expect(await newer).toBe(true);
+    replies[0]?.resolve({ status: 1, result: [{ matchkey: 'older', time_start: '2030-01-01 10:00:00' }] });
+    expect(await older).toBe(false);
+    expect(list.getSnapshot()).toMatchObject({
+      loading: false,
+      failed: false,
+      matches: [{ matchkey: 'newer' }],
+    });
+    expect(list.getSnapshot().matches).toHaveLength(1);
   });
 });

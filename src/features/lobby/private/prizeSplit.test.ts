@@ -121,6 +121,21 @@ describe('an edited split', () => {
     expect(priceCards(split).map((row) => row.winningAmmount)).toEqual(['2.34', '2.33', '2.33']);
   });
 
+  it('sends a lower rank with half a paisa in it as the screen shows it', () => {
+    let split = equalSplit(rupees(5), 3);
+    split = editShare(split, 1, '12.50');
+    split = editShare(split, 2, '12.50');
+    split = editShare(split, 0, '75');
+    // 5 × 12.5 % is 62.5 paise: shown as 0.63, and rank 1 takes what the two shown amounts leave.
+    expect(shown(split)).toEqual([
+      ['75', '3.74'],
+      ['12.50', '0.63'],
+      ['12.50', '0.63'],
+    ]);
+    expect(priceCards(split).map((row) => row.winningAmmount)).toEqual(['3.74', '0.63', '0.63']);
+    expect(sumOfAmounts(split)).toBe(500);
+  });
+
   it.each([
     ['', 'Please enter winning percentage of rank #2'],
     ['  ', 'Please enter winning percentage of rank #2'],

@@ -380,6 +380,16 @@ describe('a join', () => {
     expect(onJoined).toHaveBeenCalledExactlyOnceWith(0, '');
   });
 
+  it('a cost reply of status 0 that carries a row opens no dialog', async () => {
+    server.myUsableBalance.mockResolvedValue({ ...usableReply(), status: 0, message: 'Contest closed' });
+    const { args, onJoined } = makeArgs();
+    await start(args);
+    expect(dialog()).toBeNull();
+    expect(toastText()).toBe('Contest closed');
+    expect(onJoined).toHaveBeenCalledExactlyOnceWith(0, '');
+    expect(server.joinLeagueV2).not.toHaveBeenCalled();
+  });
+
   it.each<[string, JoinLeagueResponse, string]>([
     [
       'a result of status false',
@@ -436,6 +446,22 @@ describe('a join', () => {
     await tapJoin();
     expect(toastText()).toBe('Contest full');
     expect(closeJoiningScreen).toHaveBeenCalledOnce();
+    expect(onJoined).toHaveBeenCalledExactlyOnceWith(0, '');
+  });
+
+  it('a refusal of another status naming a replacement shows its message and closes nothing', async () => {
+    server.myUsableBalance.mockResolvedValue(usableReply());
+    server.joinLeagueV2.mockResolvedValue({ status: 2, new_challenge_id: 77, message: 'Refused' });
+    const closeJoiningScreen = vi.fn();
+    const { args, onJoined } = makeArgs({ closeJoiningScreen });
+    await start(args);
+    await tapJoin();
+    expect(toastText()).toBe('Refused');
+    expect(dialog()).toBeNull();
+    expect(closeJoiningScreen).not.toHaveBeenCalled();
+    expect(stack.screens()).toEqual(['HomeShell', 'SelectTeamScreen']);
+    expect(server.myUsableBalance).toHaveBeenCalledOnce();
+    expect(server.joinLeagueV2).toHaveBeenCalledOnce();
     expect(onJoined).toHaveBeenCalledExactlyOnceWith(0, '');
   });
 

@@ -131,6 +131,23 @@ describe('leaderboardPages', () => {
     expect(pages.getSnapshot()).toMatchObject({ hasMore: false, info: { totalJoined: 10 } });
   });
 
+  it('never shows a page of the contest left while it was on its way', async () => {
+    await loadPages(1);
+    const stale = pages.loadMore();
+    expect(await heldPages()).toEqual(['2']);
+    pages.select({ ...query, contestId: 42 });
+    answer(pageBody(rows(51, 50)));
+    await stale;
+    expect(pages.getSnapshot()).toMatchObject({ rows: [], info: undefined, load: 'idle' });
+
+    const other = pages.ensureLoaded();
+    expect(await heldPages()).toEqual(['1']);
+    answer(pageBody(rows(1, 10), 1, 10));
+    await other;
+    expect(ranks()).toEqual(rows(1, 10).map((entry) => entry.userrank));
+    expect(pages.getSnapshot().info?.totalJoined).toBe(10);
+  });
+
   it.each<[string, JsonValue | undefined]>([
     ['the number 0', 0],
     ['the text "0"', '0'],
