@@ -162,3 +162,36 @@ test("the My Teams tab lists the user's teams of the match", async ({ page }) =>
   await expect(lobby.getByRole('list', { name: 'My Teams' }).getByRole('listitem')).toHaveCount(3);
   await expectAccessible(page, 'MatchContestsScreen');
 });
+
+test('the lobby tabs show no count until a load gave one, and a failed load keeps the last counts', async ({
+  page,
+}) => {
+  let failing = true;
+  await page.route(/\/api\/auth\/(get-challenges-by-category|myjoinedleauges)$/, (route) =>
+    failing ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
+  );
+  await seedSignedIn(page);
+  await page.goto('/');
+  await page.locator(`[data-matchkey="${cricketMatch}"]`).getByRole('button').first().click();
+  const lobby = page.locator('[data-screen="MatchContestsScreen"]');
+  await expect(lobby.getByText('Could not load the contests. Pull down to try again.')).toBeVisible();
+  await expect(lobby.getByRole('tab', { name: 'My Contests', exact: true })).toBeVisible();
+  await expect(lobby.getByRole('tab', { name: 'My Teams', exact: true })).toBeVisible();
+
+  failing = false;
+  await lobby.getByRole('tab', { name: 'Contests', exact: true }).click();
+  await expect(lobby.getByRole('tab', { name: 'My Teams (3)' })).toBeVisible();
+  const joined = lobby.getByRole('tab', { name: /^My Contests \(\d+\)$/ });
+  const joinedLabel = (await joined.textContent()) ?? '';
+
+  failing = true;
+  await joined.click();
+  await expect(lobby.getByText('Could not load your contests. Pull down to try again.')).toBeVisible();
+  const failedReload = page.waitForResponse(
+    (response) => response.url().endsWith('/get-challenges-by-category') && response.status() === 500,
+  );
+  await lobby.getByRole('tab', { name: 'Contests', exact: true }).click();
+  await failedReload;
+  await expect(lobby.getByRole('tab', { name: joinedLabel, exact: true })).toBeVisible();
+  await expect(lobby.getByRole('tab', { name: 'My Teams (3)' })).toBeVisible();
+});

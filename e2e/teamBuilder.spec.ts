@@ -279,3 +279,33 @@ for (const width of [360, 430]) {
     }
   });
 }
+
+test("three clicks in one task on the builder's Continue open one captain choice, and the save makes one team", async ({
+  page,
+}) => {
+  const user = await registerNewUser();
+  const lobby = await openLobby(page, user);
+  await expect(lobby.getByRole('tab', { name: 'My Teams (0)' })).toBeVisible();
+  await lobby.getByRole('button', { name: 'Create Team' }).click();
+  for (const id of budgetExactTeam) await tapPlayer(page, id);
+  await expect(createTeam(page).getByText('11/11')).toBeVisible();
+
+  await createTeam(page)
+    .getByRole('button', { name: 'Continue' })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+      button.click();
+    });
+  await expect(chooseCaptain(page)).toHaveCount(1);
+  await pickCaptainAndVice(page);
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/auth/create-team')) saves.push(request.url());
+  });
+  await chooseCaptain(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(chooseCaptain(page)).toHaveCount(0);
+  await expect(createTeam(page)).toHaveCount(0);
+  await expect(lobby.getByRole('tab', { name: 'My Teams (1)' })).toBeVisible();
+  expect(saves).toHaveLength(1);
+});

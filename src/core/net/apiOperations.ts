@@ -226,7 +226,7 @@ export const apiOperations = {
     action,
   ),
   getMatchList: recordOperation('getmatchlist', CommonRequest, MatchListResponse, load),
-  getScorecards: recordOperation('getscorecards', MatchRequest, WinnersBreakupResponse, load),
+  getScorecards: recordOperation('getscorecards', MatchRequest, WinnersBreakupResponse, loadWithResult),
   joinByCode: recordOperation('join-by-code', JoinByCodeRequest, JoinByCodeResponse, action),
   joinLeagueV2: recordOperation('joinleague-v2', JoinLeagueRequest, JoinLeagueResponse, action),
   leaderboard: recordOperation('leaderboard', MatchRequest, ContestLeaderboardResponse, load),
@@ -248,7 +248,12 @@ export const apiOperations = {
   getTeamToShow: recordOperation('getteamtoshow', TeamToShowRequest, TeamToShowResponse, load),
   playerFullInfo: recordOperation('playerfullinfo', CommonRequest, PlayerFullInfoResponse, loadWithResult),
   // Live match centre
-  matchPlayersPoints: recordOperation('matchplayerspoints', MatchRequest, PlayerPointsResponse, load),
+  matchPlayersPoints: recordOperation(
+    'matchplayerspoints',
+    MatchRequest,
+    PlayerPointsResponse,
+    loadWithResult,
+  ),
   refreshScoresNew: recordOperation(
     'refresh-scores-new',
     MatchRequest,

@@ -152,7 +152,7 @@ export function MatchHeader({
 
   if (layout === 'contest') {
     return (
-      <div data-part="MatchHeader" style={colours}>
+      <div data-part="MatchHeader" className="match-header" style={colours}>
         <div className="match-header__row">
           <span className="match-header__side">{sideA}</span>
           <span className="match-header__vs">VS</span>

@@ -1,10 +1,21 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Fragment, useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { attachRootNav, openHomeShell, pushScreen, setOnlyScreen, useCloseScreen } from './navigation';
+import {
+  attachRootNav,
+  openChooseCaptainScreen,
+  openHomeShell,
+  pushScreen,
+  setOnlyScreen,
+  useCloseScreen,
+} from './navigation';
+import type { ChooseCaptainScreenProps } from './screens';
 import { registerTestScreens } from '@/test/screens';
 
-registerTestScreens({ HomeShell: () => <p>home shell</p> });
+registerTestScreens({
+  HomeShell: () => <p>home shell</p>,
+  ChooseCaptainScreen: () => <p>captains</p>,
+});
 type PageFactory = import('./navigation').PageFactory;
 
 const closes = new Map<string, (value?: unknown) => Promise<void>>();
@@ -86,8 +97,12 @@ async function startWith(...names: string[]) {
   render(<stack.Stack />);
   const [first, ...rest] = names;
   void setOnlyScreen(Screen, { name: first ?? '' });
-  for (const name of rest) void pushScreen(Screen, { name });
   await nextStep();
+  // One push a step: a screen already on its way is not opened again.
+  for (const name of rest) {
+    void pushScreen(Screen, { name });
+    await nextStep();
+  }
   stack.calls.length = 0;
 }
 
@@ -215,5 +230,78 @@ describe('openHomeShell', () => {
     await nextStep();
     await expect(result).resolves.toBeUndefined();
     expect(stack.shown()).toEqual(['home shell']);
+  });
+});
+
+describe('a screen already on its way', () => {
+  function Other({ name }: { name: string }) {
+    return <p>{name}</p>;
+  }
+
+  it('is not opened again: one page, and the refused openings complete with nothing at once', async () => {
+    const first = pushScreen(Screen, { name: 'captain 1' });
+    const refused = [pushScreen(Screen, { name: 'captain 2' }), pushScreen(Screen, { name: 'captain 3' })];
+    await expect(Promise.all(refused)).resolves.toEqual([undefined, undefined]);
+    await nextStep();
+    expect(stack.shown()).toEqual(['home', 'contests', 'captain 1']);
+    closeOwn('captain 1', 'saved');
+    await nextStep();
+    await expect(first).resolves.toBe('saved');
+  });
+
+  it('is refused until its page is shown, in the steps after its own as well', async () => {
+    let shown = false;
+    const nav = stack.nav;
+    const push = nav.push;
+    let finishPush = (): void => undefined;
+    // A push whose page comes only when the test says, as during a lazy load.
+    nav.push = (page, params, options) =>
+      new Promise<boolean>((resolve) => {
+        finishPush = () => {
+          shown = true;
+          void push(page, params, options).then(resolve);
+        };
+      });
+    void pushScreen(Screen, { name: 'detail 1' });
+    await nextStep();
+    void pushScreen(Screen, { name: 'detail 2' });
+    await act(async () => finishPush());
+    await nextStep();
+    nav.push = push;
+    expect(shown).toBe(true);
+    expect(stack.shown()).toEqual(['home', 'contests', 'detail 1']);
+    void pushScreen(Screen, { name: 'detail 3' });
+    await nextStep();
+    expect(stack.shown()).toEqual(['home', 'contests', 'detail 1', 'detail 3']);
+  });
+
+  it('holds back no other screen of the same step', async () => {
+    void pushScreen(Screen, { name: 'detail' });
+    void pushScreen(Other, { name: 'sheet' });
+    void pushScreen(Other, { name: 'sheet again' });
+    await nextStep();
+    expect(stack.shown()).toEqual(['home', 'contests', 'detail', 'sheet']);
+  });
+
+  it('superseded before it was shown, it holds back no later opening', async () => {
+    void pushScreen(Screen, { name: 'never shown' });
+    void openHomeShell();
+    await nextStep();
+    void pushScreen(Screen, { name: 'detail' });
+    await nextStep();
+    expect(stack.shown()).toEqual(['home shell', 'detail']);
+  });
+
+  it('holds for the open functions: three openings of the captain choice in one task push one page', async () => {
+    const props: ChooseCaptainScreenProps = {
+      context: {},
+      players: [],
+      teamId: 0,
+      closeBuilder: () => undefined,
+    };
+    for (let tap = 0; tap < 3; tap += 1) void openChooseCaptainScreen(props);
+    await nextStep();
+    expect(stack.shown()).toEqual(['home', 'contests', 'captains']);
+    expect(stack.calls).toEqual(['push animated']);
   });
 });

@@ -195,14 +195,26 @@ export async function navigationSettled(): Promise<void> {
   await applying;
 }
 
-/** Pushes the screen; completes with the value the page is closed with (nothing on back). */
+// The latest page pushed of each screen: while it is on its way, taps open no second one.
+const latestOpened = new WeakMap<object, PageResult>();
+
+/**
+ * Pushes the screen; completes with the value the page is closed with (nothing on back). A push of
+ * a screen already on its way is refused and completes with nothing at once.
+ */
 export function pushScreen<P extends object, R = unknown>(
   component: ScreenComponent<P>,
   props: P,
 ): Promise<R | undefined> {
+  if (latestOpened.get(component)?.isOnItsWay) {
+    log.debug('navigation: a screen already on its way was opened again');
+    return Promise.resolve(undefined);
+  }
   const page = screenPage(component, props);
+  const result = resultOf(page);
+  if (result) latestOpened.set(component, result);
   void enqueue({ kind: 'push', page });
-  return (resultOf(page)?.done ?? Promise.resolve(undefined)) as Promise<R | undefined>;
+  return (result?.done ?? Promise.resolve(undefined)) as Promise<R | undefined>;
 }
 
 /** Closes the given page, handing `value` to its opener; nothing once it has left the stack. */

@@ -18,6 +18,7 @@ export type PageFactory = () => ReactElement;
 export class PageResult {
   private value: unknown;
   private mounts = 0;
+  private shown = false;
   private settled = false;
   private resolveDone: (value: unknown) => void = () => undefined;
   readonly done = new Promise<unknown>((resolve) => {
@@ -28,9 +29,15 @@ export class PageResult {
     this.value = value;
   }
 
+  /** Opened, and neither shown yet nor given up. */
+  get isOnItsWay(): boolean {
+    return !this.shown && !this.settled;
+  }
+
   /** Counts the page as shown; gives the clean-up that counts it as gone. */
   attach(): () => void {
     this.mounts += 1;
+    this.shown = true;
     return () => {
       this.mounts -= 1;
       // A page that is shown again at once (a re-run of its effects) has not left the stack.

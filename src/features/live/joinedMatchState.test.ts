@@ -200,6 +200,16 @@ describe('JoinedMatchState replies', () => {
       playerPoints: [{ player_name: 'Ravi' }],
     });
   });
+
+  it('takes a stats success without its points as a failure, never as a match without points', async () => {
+    const { state } = opened();
+    await settled();
+    state.onTabChanged('stats');
+    await settled();
+    stats.shift()?.resolve({ status: 1, message: 'Points' });
+    await settled();
+    expect(state.getSnapshot()).toMatchObject({ statsLoad: 'failed', statsShown: false, playerPoints: [] });
+  });
 });
 
 describe('JoinedMatchState victory', () => {

@@ -39,6 +39,7 @@ describe('the intro pages', () => {
   it('opens the same Register screen from "REGISTER" and from "Enter Code"', async () => {
     const stack = await showPages(<WelcomeScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'REGISTER' }));
+    await waitFor(() => expect(stack.steps).toEqual(['push RegisterScreen']));
     fireEvent.click(screen.getByRole('button', { name: /Enter Code/ }));
     await waitFor(() => expect(stack.steps).toEqual(['push RegisterScreen', 'push RegisterScreen']));
     expect(stack.propsOf('RegisterScreen')).toEqual({});

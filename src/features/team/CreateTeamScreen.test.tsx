@@ -109,6 +109,25 @@ describe('CreateTeamScreen', () => {
     expect(stack.screens()).toEqual(['HomeShell', 'ChooseCaptainScreen']);
   });
 
+  it('three taps on Continue in one task open one captain choice', async () => {
+    const stack = await showCreateTeam();
+    const team = [
+      [/^WK/, [1]],
+      [/^BAT/, [3, 4, 18, 19]],
+      [/^AR/, [8, 23]],
+      [/^BOWL/, [11, 12, 26, 27]],
+    ] as const;
+    for (const [label, ids] of team) {
+      tab(label);
+      for (const id of ids) tap(id);
+    }
+    const continueButton = screen.getByRole('button', { name: 'Continue' });
+    for (let tapCount = 0; tapCount < 3; tapCount += 1) fireEvent.click(continueButton);
+    await flushScreen();
+    expect(stack.screens()).toEqual(['HomeShell', 'CreateTeamScreen', 'ChooseCaptainScreen']);
+    expect(stack.steps.filter((step) => step === 'push ChooseCaptainScreen')).toHaveLength(1);
+  });
+
   it('a failed load says so and a retry brings the players', async () => {
     server.getPlayerList.mockRejectedValueOnce(new Error('offline'));
     await showCreateTeam();

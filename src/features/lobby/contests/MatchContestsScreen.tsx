@@ -54,7 +54,7 @@ async function openCategory(
   key: string,
 ) {
   const { teamCount, selectedTab } = state.getSnapshot();
-  context.userTeamCount = teamCount;
+  if (teamCount !== undefined) context.userTeamCount = teamCount;
   context.categoryId = categoryId;
   context.contestListKey = key;
   await openCategoryContestListScreen({ context, selectedTab });
@@ -247,8 +247,16 @@ function JoinedPage(props: ContestsPageProps) {
   );
 }
 
+/** A tab's name with its count, or the name alone until a reply has given the count. */
+const countedLabel = (name: string, count: number | undefined): string =>
+  count === undefined ? name : `${name} (${count})`;
+
 function TabBar({ snapshot, onTap }: { snapshot: MatchContestsSnapshot; onTap: (index: number) => void }) {
-  const labels = ['Contests', `My Contests (${snapshot.joinedCount})`, `My Teams (${snapshot.teamCount})`];
+  const labels = [
+    'Contests',
+    countedLabel('My Contests', snapshot.joinedCount),
+    countedLabel('My Teams', snapshot.teamCount),
+  ];
   return (
     <div className="lobby-tabs" role="tablist" aria-label="Match lobby">
       {labels.map((label, index) => (

@@ -198,6 +198,19 @@ describe('ContestDetailState tabs', () => {
     answer(scorecards, prizesBody);
     await vi.waitFor(() => expect(state.getSnapshot().prizeRows).toHaveLength(2));
   });
+
+  it('takes a prize success without its ranks as a failure: the tab asks again', async () => {
+    const { state } = setUp();
+    const init = state.init();
+    await heldPages(scorecards);
+    answer(scorecards, { status: 1, message: 'Winners breakup' });
+    await init;
+    state.selectTab(1);
+    state.selectTab(0);
+    await heldPages(scorecards);
+    answer(scorecards, prizesBody);
+    await vi.waitFor(() => expect(state.getSnapshot().prizeRows).toHaveLength(2));
+  });
 });
 
 describe('ContestDetailState join result', () => {

@@ -72,6 +72,31 @@ describe('MatchContestsState', () => {
     expect([context.userTeamCount, context.teamId]).toEqual([2, 44]);
   });
 
+  it('gives no counts before a reply gave them, and keeps the last ones through failed loads', async () => {
+    const { state, categories, joined, teams } = lobby();
+    void state.init();
+    await untilHeld(categories.waiting, 1);
+    categories.waiting[0]?.reject(new Error('down'));
+    await settled();
+    expect([state.getSnapshot().teamCount, state.getSnapshot().joinedCount]).toEqual([undefined, undefined]);
+
+    void state.loadContestCategories(true);
+    await untilHeld(categories.waiting, 2);
+    categories.waiting[1]?.resolve(categoriesReply('Shown'));
+    await settled();
+    state.selectTab(joinedTab);
+    await untilHeld(joined.waiting, 1);
+    joined.waiting[0]?.reject(new Error('down'));
+    state.selectTab(2);
+    await untilHeld(teams.waiting, 1);
+    teams.waiting[0]?.resolve({ status: 0 });
+    state.selectTab(0);
+    await untilHeld(categories.waiting, 3);
+    categories.waiting[2]?.resolve({ status: 1, result: { categories: [] } });
+    await settled();
+    expect([state.getSnapshot().teamCount, state.getSnapshot().joinedCount]).toEqual([2, 1]);
+  });
+
   it.each([
     ['a broken connection', (waiting: { reject(error: Error): void }) => waiting.reject(new Error('down'))],
     [

@@ -24,8 +24,9 @@ export interface MatchContestsSnapshot {
   /** The latest contests or joined-contests load failed on its way. */
   contestsFailed: boolean;
   joinedFailed: boolean;
-  teamCount: number;
-  joinedCount: number;
+  /** The counts of the latest reply that gave them; none before the first. */
+  teamCount: number | undefined;
+  joinedCount: number | undefined;
   totalContests: number;
   /** The rules texts of the latest lobby reply, handed to Create Contest. */
   privateContestTexts: [string, string];
@@ -78,8 +79,8 @@ export class MatchContestsState extends SnapshotState<MatchContestsSnapshot> {
       teamsLoaded: false,
       contestsFailed: false,
       joinedFailed: false,
-      teamCount: 0,
-      joinedCount: 0,
+      teamCount: undefined,
+      joinedCount: undefined,
       totalContests: 0,
       privateContestTexts: ['', ''],
       maxTeamLimit: 0,
@@ -94,7 +95,7 @@ export class MatchContestsState extends SnapshotState<MatchContestsSnapshot> {
    */
   showsCreateTeam(): boolean {
     const { selectedTab, teamCount, maxTeamLimit, categories } = this.current;
-    if (selectedTab !== contestsTab || teamCount === maxTeamLimit) return false;
+    if (selectedTab !== contestsTab || (teamCount ?? 0) === maxTeamLimit) return false;
     return this.deps.context.fantasyType !== 1 || categories.length > 0;
   }
 
@@ -138,8 +139,8 @@ export class MatchContestsState extends SnapshotState<MatchContestsSnapshot> {
       contestsFailed: false,
       categories: result.categories ?? [],
       totalContests: result.total_contest ?? 0,
-      teamCount: result.user_teams ?? 0,
-      joinedCount: result.joined_leagues ?? 0,
+      teamCount: result.user_teams ?? this.current.teamCount,
+      joinedCount: result.joined_leagues ?? this.current.joinedCount,
       privateContestTexts: [
         textOf(result.private_contest_size_text),
         textOf(result.private_contest_winning_size_text),
@@ -162,8 +163,8 @@ export class MatchContestsState extends SnapshotState<MatchContestsSnapshot> {
       loading: false,
       joinedFailed: false,
       joinedContests: result.contest ?? [],
-      teamCount: result.user_teams ?? 0,
-      joinedCount: result.joined_leagues ?? 0,
+      teamCount: result.user_teams ?? this.current.teamCount,
+      joinedCount: result.joined_leagues ?? this.current.joinedCount,
     });
   };
 
@@ -176,7 +177,7 @@ export class MatchContestsState extends SnapshotState<MatchContestsSnapshot> {
     this.update({
       teams: result.teams ?? [],
       teamsLoaded: true,
-      teamCount: result.user_teams ?? 0,
+      teamCount: result.user_teams ?? this.current.teamCount,
       joinedCount: result.joined_leagues ?? this.current.joinedCount,
     });
   };

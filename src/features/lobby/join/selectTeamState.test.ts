@@ -3,6 +3,7 @@ import type { CreateTeamScreenProps, TeamSwitch } from '@/core/ui/screens';
 import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import type { TeamInfo } from '@/model/team';
+import { LoaderOverlay, loaderFailureText, loaderWatchdogMs } from '@/core/ui/LoaderOverlay';
 import { installFakeServer } from '@/test/fakeServer';
 import { barText, closeOverlays, toastText } from '@/test/overlays';
 import type { JoinContestArgs } from '@/features/shared/join/contestJoin';
@@ -100,6 +101,34 @@ describe('the team load', () => {
     expect(state.getSnapshot().teams).toHaveLength(3);
     state.toggleTeamSelection(2);
     expect(marks(state)).toEqual([false, false, true]);
+  });
+
+  it('closes the loader as soon as the teams arrive', async () => {
+    const { state } = setUp();
+    await state.init();
+    expect(LoaderOverlay.isShown()).toBe(false);
+    expect(state.getSnapshot().loaded).toBe(true);
+  });
+
+  it('takes a success without its teams as a failure, never as a user without teams', async () => {
+    vi.useFakeTimers();
+    try {
+      const { state } = setUp();
+      server.myJoinTeam.mockResolvedValue({ status: 1, message: 'My teams' });
+      await state.init();
+      expect(state.getSnapshot()).toMatchObject({ teams: [], loaded: false });
+      vi.advanceTimersByTime(loaderWatchdogMs);
+      expect(LoaderOverlay.isShown()).toBe(false);
+      expect(toastText()).toBe(loaderFailureText);
+
+      server.myJoinTeam.mockResolvedValue({ status: 1, result: { user_teams: 1, teams: [team(101)] } });
+      await state.loadMyTeamsForMatch();
+      server.myJoinTeam.mockResolvedValue({ status: 1 });
+      await state.loadMyTeamsForMatch();
+      expect(state.getSnapshot().teams).toEqual([team(101)]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -53,7 +53,7 @@ const withMark = (team: TeamInfo, isSelected: boolean): TeamInfo => ({ ...team, 
 export class SelectTeamState extends SnapshotState<SelectTeamSnapshot> {
   readonly switchMode: boolean;
   private userId = '0';
-  private readonly teamsCall = new ServerCall('myJoinTeam', { loader: true, resultRequired: false });
+  private readonly teamsCall = new ServerCall('myJoinTeam', { loader: true });
   private readonly switchCall = new ServerCall('updateTeamLeague', { loader: true });
 
   constructor(private readonly deps: SelectTeamDeps) {
