@@ -44,6 +44,22 @@ function row(id: number): HTMLElement {
 const tap = (id: number) => fireEvent.click(within(row(id)).getAllByRole('button')[1] ?? row(id));
 const tab = (label: RegExp) => fireEvent.click(screen.getByRole('tab', { name: label }));
 
+/** A full team within the rules, by role tab. */
+const fullTeam = [
+  [/^WK/, [1]],
+  [/^BAT/, [3, 4, 18, 19]],
+  [/^AR/, [8, 23]],
+  [/^BOWL/, [11, 12, 26, 27]],
+] as const;
+
+function pickFullTeam(): typeof fullTeam {
+  for (const [label, ids] of fullTeam) {
+    tab(label);
+    for (const id of ids) tap(id);
+  }
+  return fullTeam;
+}
+
 setUpScreenTests();
 
 beforeEach(() => {
@@ -84,16 +100,7 @@ describe('CreateTeamScreen', () => {
 
   it('Continue with a full team opens the captain choice, which can close the builder', async () => {
     const stack = await showCreateTeam();
-    const team = [
-      [/^WK/, [1]],
-      [/^BAT/, [3, 4, 18, 19]],
-      [/^AR/, [8, 23]],
-      [/^BOWL/, [11, 12, 26, 27]],
-    ] as const;
-    for (const [label, ids] of team) {
-      tab(label);
-      for (const id of ids) tap(id);
-    }
+    const team = pickFullTeam();
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     await flushScreen();
     const opening = stack.propsOf('ChooseCaptainScreen') as ChooseCaptainScreenProps;
@@ -111,16 +118,7 @@ describe('CreateTeamScreen', () => {
 
   it('three taps on Continue in one task open one captain choice', async () => {
     const stack = await showCreateTeam();
-    const team = [
-      [/^WK/, [1]],
-      [/^BAT/, [3, 4, 18, 19]],
-      [/^AR/, [8, 23]],
-      [/^BOWL/, [11, 12, 26, 27]],
-    ] as const;
-    for (const [label, ids] of team) {
-      tab(label);
-      for (const id of ids) tap(id);
-    }
+    pickFullTeam();
     const continueButton = screen.getByRole('button', { name: 'Continue' });
     for (let tapCount = 0; tapCount < 3; tapCount += 1) fireEvent.click(continueButton);
     await flushScreen();

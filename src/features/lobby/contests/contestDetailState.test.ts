@@ -186,24 +186,14 @@ describe('ContestDetailState tabs', () => {
     expect(scorecards).toHaveLength(0);
   });
 
-  it('"Winning Breakup" asks the prize ranks again only when they did not come', async () => {
+  it.each([
+    ['a refusal', { status: 0, message: 'Try later' }],
+    ['a success without its ranks', { status: 1, message: 'Winners breakup' }],
+  ])('"Winning Breakup" asks the prize ranks again after %s', async (_name, failed) => {
     const { state } = setUp();
     const init = state.init();
     await heldPages(scorecards);
-    answer(scorecards, { status: 0, message: 'Try later' });
-    await init;
-    state.selectTab(1);
-    state.selectTab(0);
-    await heldPages(scorecards);
-    answer(scorecards, prizesBody);
-    await vi.waitFor(() => expect(state.getSnapshot().prizeRows).toHaveLength(2));
-  });
-
-  it('takes a prize success without its ranks as a failure: the tab asks again', async () => {
-    const { state } = setUp();
-    const init = state.init();
-    await heldPages(scorecards);
-    answer(scorecards, { status: 1, message: 'Winners breakup' });
+    answer(scorecards, failed);
     await init;
     state.selectTab(1);
     state.selectTab(0);
