@@ -59,4 +59,16 @@ test('a join of two teams from the detail takes two spots and starts the leaderb
   await expect(select).toBeHidden();
   await expect.poll(() => spotsLeft(detail)).toBe(before - 2);
   expect((await boardReload).postDataJSON()).toMatchObject({ challenge_id: String(mega), page: '1' });
+
+  // The entry shows on the leaderboard, and the multi-entry contest still offers the next one.
+  await expect(detail.getByRole('tab', { name: 'Leaderboard' })).toHaveAttribute('aria-selected', 'true');
+  const scroller = detail.locator('.leaderboard-tab__scroller');
+  const ownRows = detail.locator('.leaderboard-row.is-own');
+  await expect
+    .poll(async () => {
+      if ((await ownRows.count()) === 0) await scroller.evaluate((element) => element.scrollBy(0, 200));
+      return ownRows.count();
+    })
+    .toBeGreaterThan(0);
+  await expect(detail.getByRole('button', { name: 'JOIN ₹49' })).toBeVisible();
 });

@@ -10,6 +10,7 @@ import { closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
 import type { JoinContestArgs } from '@/features/shared/join/contestJoin';
 import { ContestDetailState } from './contestDetailState';
+import { contestJoinEntry } from './contestEntry';
 
 const server = installFakeServer();
 
@@ -215,6 +216,25 @@ describe('ContestDetailState join result', () => {
     expect(state.getSnapshot().revision).toBeGreaterThan(0);
     expect(deps.onJoinResult).toHaveBeenCalledWith(1, 'INV55');
     expect(deps.restartCountdown).toHaveBeenCalledTimes(1);
+  });
+
+  it('a join shows the leaderboard with the entry, and a multi-entry contest counts the teams in', async () => {
+    const { state, contest, context } = setUp(
+      { multi_entry: 1, max_multi_entry_user: 3, max_team_limit_exceeded_count: 1, isjoined: true },
+      { userTeamCount: 4 },
+    );
+    await opened(state);
+    state.onJoinResult(1, 'INV55', 1);
+    expect(state.getSnapshot().detailTab).toBe(1);
+    expect(await heldPages()).toEqual(['1']);
+    const own = { name: 'My Team', userid: 1001, userrank: '12', isjoined: true };
+    answer(board, pageBody([own, ...rows(1, 49)]));
+    await vi.waitFor(() => expect(pages.getSnapshot().rows[0]).toMatchObject(own));
+    expect(contest.max_team_limit_exceeded_count).toBe(2);
+    expect(contestJoinEntry(contest, context).kind).toBe('selectTeams');
+    state.onJoinResult(1, 'INV55', 1);
+    expect(contest.max_team_limit_exceeded_count).toBe(3);
+    expect(contestJoinEntry(contest, context).kind).toBe('invite');
   });
 
   it('a join asks page 1 again and replaces the rows loaded so far', async () => {

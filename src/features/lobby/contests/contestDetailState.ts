@@ -113,13 +113,19 @@ export class ContestDetailState extends SnapshotState<ContestDetailSnapshot> {
 
   onJoinButtonTapped = (): void => void this.enter('joinButton');
 
-  /** A join is through: the contest counts every team that came in, and the leaderboard starts over. */
+  /**
+   * A join is through: the contest counts every team that came in, the user's own among them, so
+   * that a multi-entry contest offers the next entry only while it has room. The leaderboard starts
+   * over on its tab, where page 1 lists the user's teams first.
+   */
   onJoinResult = (joined: number, referCode: string, teamsJoined = 1): void => {
     if (joined !== 1) return;
     const { contest } = this.deps;
     contest.isjoined = true;
     contest.refercode = referCode;
     contest.joinedusers = (contest.joinedusers ?? 0) + teamsJoined;
+    contest.max_team_limit_exceeded_count = (contest.max_team_limit_exceeded_count ?? 0) + teamsJoined;
+    this.update({ detailTab: 1 });
     this.reloadBoard();
     this.deps.restartCountdown();
     this.deps.onJoinResult?.(joined, referCode);
