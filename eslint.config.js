@@ -11,24 +11,27 @@ const parentImports = {
   message: "import through the '@/' alias",
 };
 
-// Features stand side by side: each uses its own files and features/shared, which uses no feature.
+// Features stand side by side: each uses its own files and src/shared, which stands below them.
 const features = readdirSync(new URL('src/features', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
-const featureRefusals = (feature) =>
-  feature === 'shared'
-    ? { path: 'features/(?!shared/)', message: 'features/shared never imports a feature' }
-    : {
-        path: `features/(?!${feature}/|shared/)`,
-        message: 'a feature imports no other feature: what two features use stands in features/shared',
-      };
 
 /** A layer's folders and the imports they refuse: `path` a pattern of what follows '@/'. */
 const layers = [
   ...features.map((feature) => ({
     folders: [`src/features/${feature}`],
-    refused: [{ path: 'app/', message: 'features never import the app' }, featureRefusals(feature)],
+    refused: [
+      { path: 'app/', message: 'features never import the app' },
+      {
+        path: `features/(?!${feature}/)`,
+        message: 'a feature imports no other feature: what two features use stands in src/shared',
+      },
+    ],
   })),
+  {
+    folders: ['src/shared'],
+    refused: [{ path: '(app|features)/', message: 'src/shared stands below the features' }],
+  },
   {
     folders: ['src/core'],
     files: ['src/config.ts'],

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@/app/theme.css';
-import { ContestLeaderboardTab } from '@/features/shared/leaderboard/ContestLeaderboardTab';
+import { ContestLeaderboardTab } from '@/shared/leaderboard/ContestLeaderboardTab';
 import type { ContestLeaderboardEntry } from '@/model/leaderboard';
 import './bench.css';
 

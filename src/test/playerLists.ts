@@ -1,5 +1,5 @@
 import type { PlayerInfo } from '@/model/player';
-import { slotOfRole } from '@/features/shared/team/sportTeams';
+import { slotOfRole } from '@/shared/team/sportTeams';
 import type { PitchGroups } from '@/features/team/pitchLayout';
 import type { PlayerListResponse } from '@/model/team';
 

@@ -1,4 +1,4 @@
-import { valueText } from '@/features/shared/contest/contestCardTexts';
+import { valueText } from '@/shared/contest/contestCardTexts';
 import { toAmount } from '@/model/amount';
 import type { RefreshScoresResult } from '@/model/live';
 import type { JsonValue } from '@/model/record';

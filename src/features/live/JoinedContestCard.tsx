@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { removeOutline } from 'ionicons/icons';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { openLiveContestScreen } from '@/core/ui/navigation';
-import { valueText } from '@/features/shared/contest/contestCardTexts';
+import { valueText } from '@/shared/contest/contestCardTexts';
 import type { JoinedContest, JoinedTeamRank } from '@/model/live';
 import type { MatchContext } from '@/model/matchContext';
 import {

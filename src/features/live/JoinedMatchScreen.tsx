@@ -11,15 +11,15 @@ import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
 import { WebPageScreen } from '@/core/ui/WebPageScreen';
 import { pageUrl } from '@/core/ui/webPages';
-import { TeamCard } from '@/features/shared/team/TeamCard';
-import { SportArt } from '@/features/shared/team/sportTeams';
+import { TeamCard } from '@/shared/team/TeamCard';
+import { SportArt } from '@/shared/team/sportTeams';
 import type { MatchContext } from '@/model/matchContext';
 import { InvestmentCard } from './InvestmentCard';
 import { JoinedContestCard } from './JoinedContestCard';
 import { JoinedMatchState, showsVictory, type JoinedMatchSnapshot, type JoinedTab } from './joinedMatchState';
 import { showsResultNote, statusBadge } from './matchStatus';
 import { PlayerStatsTab } from './PlayerStatsTab';
-import '@/features/shared/shared.css';
+import '@/shared/shared.css';
 import './joinedMatch.css';
 
 export const joinedMatchTexts = {

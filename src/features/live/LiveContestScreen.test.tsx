@@ -6,7 +6,7 @@ import type { MatchContext } from '@/model/matchContext';
 import { fakeServer as server } from '@/test/fakeServer';
 import { showPages } from '@/test/recordingPageStack';
 import { flushScreen, setUpScreenTests } from '@/test/screenTests';
-import type { ContestLeaderboardTabProps } from '@/features/shared/leaderboard/ContestLeaderboardTab';
+import type { ContestLeaderboardTabProps } from '@/shared/leaderboard/ContestLeaderboardTab';
 import type { BallByBallView, MatchResultView, ScoreFeedOptions, ScoreFeedView } from './scoreFeed';
 import { LiveContestScreen } from './LiveContestScreen';
 
@@ -34,8 +34,8 @@ vi.mock('@/features/live/scoreFeed', () => ({
   },
 }));
 
-vi.mock('@/features/shared/leaderboard/ContestLeaderboardTab', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/features/shared/leaderboard/ContestLeaderboardTab')>();
+vi.mock('@/shared/leaderboard/ContestLeaderboardTab', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/shared/leaderboard/ContestLeaderboardTab')>();
   return {
     ...actual,
     ContestLeaderboardTab(props: ContestLeaderboardTabProps) {

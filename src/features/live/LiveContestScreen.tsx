@@ -10,10 +10,10 @@ import {
   leaderboardPages,
   type LeaderboardPages,
   type LeaderboardView,
-} from '@/features/shared/leaderboard/leaderboardPages';
+} from '@/shared/leaderboard/leaderboardPages';
 import { LiveContestState, type LiveContestSnapshot } from './liveContestState';
 import { LiveScoreHeader } from './LiveScoreHeader';
-import { ContestTabBar, ContestTabPanel } from '@/features/shared/leaderboard/ContestTabs';
+import { ContestTabBar, ContestTabPanel } from '@/shared/leaderboard/ContestTabs';
 import './liveContest.css';
 
 /**

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { imageAsset } from '@/core/ui/AppAssets';
 import type { MatchContext } from '@/model/matchContext';
-import { SportArt } from '@/features/shared/team/sportTeams';
+import { SportArt } from '@/shared/team/sportTeams';
 import { ballStripView, sideScoreText } from './ballByBall';
 import { BallByBallStrip } from './BallByBallStrip';
 import { isLiveStatus, showsResultNote, statusBadge } from './matchStatus';
 import { useScoreFeed, type MatchResultView } from './scoreFeed';
-import '@/features/shared/shared.css';
+import '@/shared/shared.css';
 
 const backIcon = imageAsset('back');
 const logo = imageAsset('company_logo');

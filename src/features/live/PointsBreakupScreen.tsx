@@ -5,7 +5,7 @@ import { useCloseScreen } from '@/core/ui/navigation';
 import type { PointsBreakupScreenProps } from '@/core/ui/screens';
 import { TitleBar } from '@/core/ui/TitleBar';
 import { useBackKey } from '@/core/ui/useBackKey';
-import { valueText } from '@/features/shared/contest/contestCardTexts';
+import { valueText } from '@/shared/contest/contestCardTexts';
 import type { PointsBreakupItem } from '@/model/live';
 import type { JsonValue } from '@/model/record';
 import './joinedMatch.css';

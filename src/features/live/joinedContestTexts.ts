@@ -1,5 +1,5 @@
 import { colorFromHex } from '@/core/ui/AppHelpers';
-import { valueText } from '@/features/shared/contest/contestCardTexts';
+import { valueText } from '@/shared/contest/contestCardTexts';
 import { toAmount } from '@/model/amount';
 import type { JoinedContest, JoinedTeamRank } from '@/model/live';
 import { Money } from '@/model/money';

@@ -7,7 +7,7 @@ import type { MatchContext } from '@/model/matchContext';
 import { holdReplies, installFakeServer, type HeldReply } from '@/test/fakeServer';
 import { closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
-import { leaderboardPages } from '@/features/shared/leaderboard/leaderboardPages';
+import { leaderboardPages } from '@/shared/leaderboard/leaderboardPages';
 import { LiveContestState } from './liveContestState';
 
 const server = installFakeServer();

@@ -6,10 +6,7 @@ import { isSuccessStatus } from '@/model/envelope';
 import { RefreshScoresResult } from '@/model/live';
 import { MatchRequest } from '@/model/match';
 import { contextFantasyTypeId } from '@/model/matchContext';
-import {
-  contestLeaderboardQuery,
-  type LeaderboardPages,
-} from '@/features/shared/leaderboard/leaderboardPages';
+import { contestLeaderboardQuery, type LeaderboardPages } from '@/shared/leaderboard/leaderboardPages';
 
 /** 0 "Winning Breakup", 1 "Leaderboard". */
 export type LiveContestTab = 0 | 1;

@@ -14,7 +14,7 @@ import type { ChooseCaptainScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
 import type { MatchContext } from '@/model/matchContext';
-import { startContestJoin } from '@/features/shared/join/contestJoin';
+import { startContestJoin } from '@/shared/join/contestJoin';
 import { CaptainChoiceRow } from './CaptainChoiceRow';
 import {
   ChooseCaptainState,
@@ -25,8 +25,8 @@ import {
   type SortDirection,
 } from './chooseCaptainState';
 import { playerInfoOpening } from './playerInfoOpening';
-import { SportArt } from '@/features/shared/team/sportTeams';
-import '@/features/shared/shared.css';
+import { SportArt } from '@/shared/team/sportTeams';
+import '@/shared/shared.css';
 import './captain.css';
 
 export const chooseCaptainScreenTexts = {

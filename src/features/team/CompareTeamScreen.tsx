@@ -21,7 +21,7 @@ import {
   type PairSideView,
   type TotalTone,
 } from './compareTeamView';
-import '@/features/shared/shared.css';
+import '@/shared/shared.css';
 import './compareTeam.css';
 
 const playerAvatar = imageAsset('playeravatar');

@@ -4,7 +4,7 @@ import type { MatchContext } from '@/model/matchContext';
 import type { PlayerSort, SortKey } from './createTeamLists';
 import { createTeamTexts } from './createTeamTexts';
 import type { CreateTeamState, CreateTeamSnapshot } from './createTeamState';
-import { sportTextsOf, type RoleSlot } from '@/features/shared/team/sportTeams';
+import { sportTextsOf, type RoleSlot } from '@/shared/team/sportTeams';
 import { normalLimits } from './teamRules';
 
 interface BarsProps {

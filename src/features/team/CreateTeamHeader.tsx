@@ -8,8 +8,8 @@ import { openWebPageScreen } from '@/core/ui/navigation';
 import type { MatchContext } from '@/model/matchContext';
 import { createTeamTexts, firstWord, sideNames } from './createTeamTexts';
 import type { CreateTeamSnapshot } from './createTeamState';
-import { SportArt, SportTeamSize } from '@/features/shared/team/sportTeams';
-import '@/features/shared/shared.css';
+import { SportArt, SportTeamSize } from '@/shared/team/sportTeams';
+import '@/shared/shared.css';
 
 interface CreateTeamHeaderProps {
   context: MatchContext;

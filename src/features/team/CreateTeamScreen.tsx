@@ -22,7 +22,7 @@ import { createTeamTexts } from './createTeamTexts';
 import { CreditChoicePanel } from './CreditChoicePanel';
 import { RolePlayerList } from './RolePlayerList';
 import { SelectionRulesOverlay } from './SelectionRulesOverlay';
-import { sportTextsOf } from '@/features/shared/team/sportTeams';
+import { sportTextsOf } from '@/shared/team/sportTeams';
 import { TeamFilterSheet } from './TeamFilterSheet';
 import './createTeam.css';
 

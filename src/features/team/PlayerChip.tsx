@@ -15,7 +15,7 @@ import {
   type ChipFigure,
   type LineupMarks,
 } from './playerChipParts';
-import '@/features/shared/shared.css';
+import '@/shared/shared.css';
 
 const playerAvatar = imageAsset('playeravatar');
 

@@ -10,7 +10,7 @@ import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
 import type { PlayerMatchStat } from '@/model/team';
 import { creditText, figureText, PlayerInfoState, type PlayerInfoSnapshot } from './playerInfoState';
-import '@/features/shared/shared.css';
+import '@/shared/shared.css';
 import './playerInfo.css';
 
 const playerAvatar = imageAsset('playeravatar');

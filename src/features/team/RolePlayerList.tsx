@@ -1,6 +1,6 @@
 import type { PlayerInfo } from '@/model/player';
 import { RolePlayerRow } from './RolePlayerRow';
-import type { RoleSlot } from '@/features/shared/team/sportTeams';
+import type { RoleSlot } from '@/shared/team/sportTeams';
 import { isDimmed, isPicked, type TeamSelection } from './teamRules';
 
 export interface RolePlayerListProps {

@@ -2,7 +2,7 @@ import { memo, type SyntheticEvent } from 'react';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { PlayerInfo } from '@/model/player';
 import { InfoMark, PickMark } from './rowMarks';
-import type { RoleSlot } from '@/features/shared/team/sportTeams';
+import type { RoleSlot } from '@/shared/team/sportTeams';
 
 const playerAvatar = imageAsset('playeravatar');
 

@@ -1,6 +1,6 @@
 import { ModalDialog } from '@/core/ui/ModalDialog';
 import { createTeamTexts } from './createTeamTexts';
-import { sportTextsOf } from '@/features/shared/team/sportTeams';
+import { sportTextsOf } from '@/shared/team/sportTeams';
 import { normalLimits } from './teamRules';
 
 interface SelectionRulesOverlayProps {

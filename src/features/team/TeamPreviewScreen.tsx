@@ -15,7 +15,7 @@ import {
   type PreviewFigures,
 } from './teamPreviewFigures';
 import { TeamPreviewState, type TeamPreviewSnapshot } from './teamPreviewState';
-import '@/features/shared/shared.css';
+import '@/shared/shared.css';
 import './preview.css';
 
 export const teamPreviewTexts = {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '@/core/store/SessionStore';
-import type { JoinContestArgs } from '@/features/shared/join/contestJoin';
+import type { JoinContestArgs } from '@/shared/join/contestJoin';
 import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import type { PlayerInfo } from '@/model/player';

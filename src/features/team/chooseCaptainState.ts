@@ -6,8 +6,8 @@ import { isSuccessStatus } from '@/model/envelope';
 import { fantasyTypeIdFor } from '@/model/matchContext';
 import { PlayerInfo } from '@/model/player';
 import { CreateTeamRequest, type CreateTeamResponse, type CreateTeamResult } from '@/model/team';
-import { joinArgsFor, type JoinContestArgs } from '@/features/shared/join/contestJoin';
-import { roleSlots, slotOfRole } from '@/features/shared/team/sportTeams';
+import { joinArgsFor, type JoinContestArgs } from '@/shared/join/contestJoin';
+import { roleSlots, slotOfRole } from '@/shared/team/sportTeams';
 
 export const chooseCaptainTexts = {
   missingPicks: 'Please select Captain & V. Captain',

@@ -25,7 +25,7 @@ import {
 } from './createTeamLists';
 import { createTeamTexts } from './createTeamTexts';
 import { playerInfoOpening } from './playerInfoOpening';
-import { initialTabIndex, roleSlots, type RoleSlot } from '@/features/shared/team/sportTeams';
+import { initialTabIndex, roleSlots, type RoleSlot } from '@/shared/team/sportTeams';
 import {
   emptySelection,
   isPicked,

@@ -1,5 +1,5 @@
-import type { RoleSlot } from '@/features/shared/team/sportTeams';
-import { sportTextsOf } from '@/features/shared/team/sportTeams';
+import type { RoleSlot } from '@/shared/team/sportTeams';
+import { sportTextsOf } from '@/shared/team/sportTeams';
 import type { SlotLimits } from './teamRules';
 
 type FiveTexts = readonly [string, string, string, string, string];

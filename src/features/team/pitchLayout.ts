@@ -1,6 +1,6 @@
 import type { MatchContext } from '@/model/matchContext';
 import type { PlayerInfo } from '@/model/player';
-import { roleSlots, type RoleSlot } from '@/features/shared/team/sportTeams';
+import { roleSlots, type RoleSlot } from '@/shared/team/sportTeams';
 
 /** The team's players in role slots 1 to 5. */
 export type PitchGroups = readonly [

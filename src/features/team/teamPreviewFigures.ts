@@ -3,7 +3,7 @@ import { ScaledDecimal } from '@/model/decimal';
 import type { MatchContext } from '@/model/matchContext';
 import { PlayerInfo } from '@/model/player';
 import type { PitchGroups } from './pitchLayout';
-import { SportTeamSize } from '@/features/shared/team/sportTeams';
+import { SportTeamSize } from '@/shared/team/sportTeams';
 
 /** Points summed exactly at six places, then rounded once for the header. */
 class FinePoints extends ScaledDecimal {

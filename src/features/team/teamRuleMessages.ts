@@ -1,4 +1,4 @@
-import type { RoleSlot, SportTexts } from '@/features/shared/team/sportTeams';
+import type { RoleSlot, SportTexts } from '@/shared/team/sportTeams';
 
 /** The refusals and reminders of the pick rules, word for word. */
 export const teamRuleMessages = {

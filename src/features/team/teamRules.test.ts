@@ -8,7 +8,7 @@ import {
   sportTextsOf,
   SportTeamSize,
   type RoleSlot,
-} from '@/features/shared/team/sportTeams';
+} from '@/shared/team/sportTeams';
 import {
   canPick,
   emptySelection,

@@ -8,7 +8,7 @@ import {
   sportTextsOf,
   type RoleSlot,
   type SportTexts,
-} from '@/features/shared/team/sportTeams';
+} from '@/shared/team/sportTeams';
 import { teamRuleMessages } from './teamRuleMessages';
 
 export interface SlotLimits {

@@ -18,7 +18,7 @@ import { ContestListShimmers } from './ContestListShimmer';
 import { sortHeaders, type SortState, type SortStates } from './contestListSorting';
 import { lobbyCardActions } from './lobbyCardActions';
 import { contestsFailedText } from './loadFailedTexts';
-import '@/features/shared/shared.css';
+import '@/shared/shared.css';
 import './contestLobby.css';
 
 function useCategoryListState(context: MatchContext) {

@@ -16,7 +16,7 @@ import {
   spotsLeftText,
   spotsTotalText,
   waivedFeeText,
-} from '@/features/shared/contest/contestCardTexts';
+} from '@/shared/contest/contestCardTexts';
 import { contestEntryDecision } from './contestEntry';
 import { ContestFooter, ContestIcon, PrizeLineView, contestIcons } from './contestCardParts';
 import { OfferTeamsSheet } from './OfferTeamsSheet';

@@ -9,7 +9,7 @@ import { installFakeServer } from '@/test/fakeServer';
 import { showPages } from '@/test/recordingPageStack';
 import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import { ContestDetailScreen } from './ContestDetailScreen';
-import { joinDialogTexts } from '@/features/shared/join/JoinConfirmationDialog';
+import { joinDialogTexts } from '@/shared/join/JoinConfirmationDialog';
 
 const server = installFakeServer();
 

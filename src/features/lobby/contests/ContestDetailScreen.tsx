@@ -10,12 +10,12 @@ import { useScreenState } from '@/core/ui/useScreenState';
 import { platformName } from '@/platform/platform';
 import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
-import { ContestTabBar, ContestTabPanel } from '@/features/shared/leaderboard/ContestTabs';
+import { ContestTabBar, ContestTabPanel } from '@/shared/leaderboard/ContestTabs';
 import {
   leaderboardPages,
   type LeaderboardPages,
   type LeaderboardView,
-} from '@/features/shared/leaderboard/leaderboardPages';
+} from '@/shared/leaderboard/leaderboardPages';
 import {
   bonusText,
   contestEntryLabel,
@@ -23,14 +23,14 @@ import {
   prizeLine,
   spotsFillPercent,
   waivedFeeText,
-} from '@/features/shared/contest/contestCardTexts';
+} from '@/shared/contest/contestCardTexts';
 import { ContestFooter, ContestIcon, PrizeLineView, contestIcons } from './contestCardParts';
 import { ContestDetailState, type ContestDetailSnapshot } from './contestDetailState';
 import { detailSpotsLine, showsJoinButton, showsSpotsLine } from './contestDetailTexts';
-import { shareContestInvite, startContestJoin } from '@/features/shared/join/contestJoin';
+import { shareContestInvite, startContestJoin } from '@/shared/join/contestJoin';
 import { OfferTeamsSheet } from './OfferTeamsSheet';
 import { SpotsProgressBar } from './SpotsProgressBar';
-import '@/features/shared/shared.css';
+import '@/shared/shared.css';
 import './contestCard.css';
 import './contestDetail.css';
 

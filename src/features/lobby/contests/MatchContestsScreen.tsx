@@ -21,7 +21,7 @@ import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
 import type { ContestCategory } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
-import { MyTeamsTab } from '@/features/shared/team/MyTeamsTab';
+import { MyTeamsTab } from '@/shared/team/MyTeamsTab';
 import { ContestCard, type ContestCardActions } from './ContestCard';
 import { ContestListShimmers } from './ContestListShimmer';
 import { ContestOptionsSheet } from './ContestOptionsSheet';
@@ -29,7 +29,7 @@ import { JoinedContestsTab } from './JoinedContestsTab';
 import { contestsFailedText, joinedFailedText } from './loadFailedTexts';
 import { lobbyCardActions } from './lobbyCardActions';
 import { contestsTab, joinedTab, MatchContestsState, type MatchContestsSnapshot } from './matchContestsState';
-import '@/features/shared/shared.css';
+import '@/shared/shared.css';
 import './contestLobby.css';
 
 const cardsPerCategory = 3;

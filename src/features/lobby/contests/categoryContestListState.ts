@@ -4,7 +4,7 @@ import { isSuccessStatus } from '@/model/envelope';
 import type { MatchRequest } from '@/model/match';
 import { fantasyTypeIdFor, type MatchContext } from '@/model/matchContext';
 import { filterCodes, toggleChip } from './contestFilters';
-import type { showWinnersRankSheet } from '@/features/shared/contest/WinningBreakupTable';
+import type { showWinnersRankSheet } from '@/shared/contest/WinningBreakupTable';
 import { openWinnersSheet, winnersRequest } from './winnersSheet';
 import { sortContests, unsorted, type SortKey, type SortStates } from './contestListSorting';
 import { SnapshotState } from '@/core/snapshotState';

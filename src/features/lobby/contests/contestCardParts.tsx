@@ -7,7 +7,7 @@ import {
   teamLimitText,
   winnersText,
   type PrizeLine,
-} from '@/features/shared/contest/contestCardTexts';
+} from '@/shared/contest/contestCardTexts';
 import './contestCard.css';
 
 /** The pictures of a contest's figures, shared by its card and its detail. */

@@ -4,11 +4,11 @@ import type { ContestInfo, WinnersBreakupResponse } from '@/model/contest';
 import type { ContestLeaderboardEntry, ContestLeaderboardResponse } from '@/model/leaderboard';
 import type { MatchRequest } from '@/model/match';
 import type { MatchContext } from '@/model/matchContext';
-import { leaderboardPages, type LeaderboardPages } from '@/features/shared/leaderboard/leaderboardPages';
+import { leaderboardPages, type LeaderboardPages } from '@/shared/leaderboard/leaderboardPages';
 import { holdReplies, installFakeServer, type HeldReply } from '@/test/fakeServer';
 import { closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
-import type { JoinContestArgs } from '@/features/shared/join/contestJoin';
+import type { JoinContestArgs } from '@/shared/join/contestJoin';
 import { ContestDetailState } from './contestDetailState';
 import { contestJoinEntry } from './contestEntry';
 

@@ -9,13 +9,10 @@ import type { ContestInfo, WinnersBreakupRow } from '@/model/contest';
 import { isSuccessStatus } from '@/model/envelope';
 import type { FreeTeamOffer } from '@/model/join';
 import { MatchRequest } from '@/model/match';
-import {
-  contestLeaderboardQuery,
-  type LeaderboardPages,
-} from '@/features/shared/leaderboard/leaderboardPages';
+import { contestLeaderboardQuery, type LeaderboardPages } from '@/shared/leaderboard/leaderboardPages';
 import { contextFantasyTypeId } from '@/model/matchContext';
-import { joinArgsFor, type JoinContestArgs } from '@/features/shared/join/contestJoin';
-import { contestActionLabel } from '@/features/shared/contest/contestCardTexts';
+import { joinArgsFor, type JoinContestArgs } from '@/shared/join/contestJoin';
+import { contestActionLabel } from '@/shared/contest/contestCardTexts';
 import { contestJoinEntry } from './contestEntry';
 import { SnapshotState } from '@/core/snapshotState';
 

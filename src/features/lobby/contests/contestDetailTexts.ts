@@ -6,7 +6,7 @@ import {
   isPercentageContest,
   spotsLeftText,
   spotsTotalText,
-} from '@/features/shared/contest/contestCardTexts';
+} from '@/shared/contest/contestCardTexts';
 
 /** The detail's line under the spots bar; a closed flexible contest reads grey, not red. */
 export interface DetailSpotsLine {

@@ -1,6 +1,6 @@
 import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
-import { contestActionLabel, isContestFull } from '@/features/shared/contest/contestCardTexts';
+import { contestActionLabel, isContestFull } from '@/shared/contest/contestCardTexts';
 
 /** What a tap on a contest's entry leads to. */
 export type EntryDecision =

@@ -3,7 +3,7 @@ import type { JoinResultCallback } from '@/core/ui/screens';
 import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import type { ContestCardActions, OneTeamJoin } from './ContestCard';
-import { joinArgsFor, shareContestInvite, startContestJoin } from '@/features/shared/join/contestJoin';
+import { joinArgsFor, shareContestInvite, startContestJoin } from '@/shared/join/contestJoin';
 
 export interface LobbyCardHost {
   context: MatchContext;

@@ -1,7 +1,7 @@
 import type { ServerCall } from '@/core/serverCall';
 import { isSuccessStatus } from '@/model/envelope';
 import type { MatchRequest } from '@/model/match';
-import { showWinnersRankSheet } from '@/features/shared/contest/WinningBreakupTable';
+import { showWinnersRankSheet } from '@/shared/contest/WinningBreakupTable';
 
 export interface WinnersSheetDeps {
   call: ServerCall<'getScorecards'>;

@@ -4,7 +4,7 @@ import type { TeamSwitch } from '@/core/ui/screens';
 import type { ContestInfo } from '@/model/contest';
 import { installFakeServer } from '@/test/fakeServer';
 import { flushScreen, setUpScreenTests } from '@/test/screenTests';
-import { joinDialogTexts } from '@/features/shared/join/JoinConfirmationDialog';
+import { joinDialogTexts } from '@/shared/join/JoinConfirmationDialog';
 import { SelectTeamScreen } from './SelectTeamScreen';
 
 const server = installFakeServer();

@@ -8,9 +8,9 @@ import type { SelectTeamScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
 import { TeamInfo } from '@/model/team';
-import { startContestJoin } from '@/features/shared/join/contestJoin';
+import { startContestJoin } from '@/shared/join/contestJoin';
 import { SelectTeamState, selectTeamTexts } from './selectTeamState';
-import '@/features/shared/shared.css';
+import '@/shared/shared.css';
 import './selectTeam.css';
 
 function useSelectTeamState(props: SelectTeamScreenProps, closeScreen: () => Promise<void>) {

@@ -6,7 +6,7 @@ import type { TeamInfo } from '@/model/team';
 import { LoaderOverlay, loaderFailureText, loaderWatchdogMs } from '@/core/ui/LoaderOverlay';
 import { installFakeServer } from '@/test/fakeServer';
 import { barText, closeOverlays, toastText } from '@/test/overlays';
-import type { JoinContestArgs } from '@/features/shared/join/contestJoin';
+import type { JoinContestArgs } from '@/shared/join/contestJoin';
 import { SelectTeamState, selectTeamTexts } from './selectTeamState';
 
 const server = installFakeServer();

@@ -6,7 +6,7 @@ import { isSuccessStatus } from '@/model/envelope';
 import type { MatchRequest } from '@/model/match';
 import { fantasyTypeIdFor, type MatchContext } from '@/model/matchContext';
 import type { TeamInfo } from '@/model/team';
-import { joinArgsFor, type JoinContestArgs } from '@/features/shared/join/contestJoin';
+import { joinArgsFor, type JoinContestArgs } from '@/shared/join/contestJoin';
 import { SnapshotState } from '@/core/snapshotState';
 
 export const selectTeamTexts = {

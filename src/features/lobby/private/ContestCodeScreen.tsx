@@ -9,7 +9,7 @@ import type { ContestCodeScreenProps } from '@/core/ui/screens';
 import { TitleBar } from '@/core/ui/TitleBar';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
-import { startContestJoin } from '@/features/shared/join/contestJoin';
+import { startContestJoin } from '@/shared/join/contestJoin';
 import { ContestCodeState } from './contestCodeState';
 import './contestCode.css';
 

@@ -8,7 +8,7 @@ import { TitleBar } from '@/core/ui/TitleBar';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
 import type { CreateContestRequest } from '@/model/contest';
-import { startContestJoin } from '@/features/shared/join/contestJoin';
+import { startContestJoin } from '@/shared/join/contestJoin';
 import { CreateContestWinnersState, type WinnersStepExit } from './createContestWinnersState';
 import { PrivateContestHeader } from './privateContestParts';
 import { shownAmount, type PrizeSplit } from './prizeSplit';

@@ -11,7 +11,7 @@ import type { ContestInfo } from '@/model/contest';
 import { isSuccessStatus } from '@/model/envelope';
 import type { JoinByCodeRequest, JoinByCodeResponse } from '@/model/join';
 import { log } from '@/core/log';
-import { joinArgsFor, type JoinContestArgs } from '@/features/shared/join/contestJoin';
+import { joinArgsFor, type JoinContestArgs } from '@/shared/join/contestJoin';
 
 export const contestCodeTexts = {
   emptyCode: 'Please enter contest code.',

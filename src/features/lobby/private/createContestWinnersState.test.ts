@@ -5,7 +5,7 @@ import type { MatchContext } from '@/model/matchContext';
 import { installFakeServer, type FakeServer } from '@/test/fakeServer';
 import { barText, closeOverlays, toastText } from '@/test/overlays';
 import { settled } from '@/test/settled';
-import type { JoinContestArgs } from '@/features/shared/join/contestJoin';
+import type { JoinContestArgs } from '@/shared/join/contestJoin';
 import { CreateContestWinnersState } from './createContestWinnersState';
 
 let server: FakeServer;

@@ -10,7 +10,7 @@ import type {
 import type { ContestInfo } from '@/model/contest';
 import { isSuccessStatus } from '@/model/envelope';
 import { Money } from '@/model/money';
-import { joinArgsFor, type JoinContestArgs } from '@/features/shared/join/contestJoin';
+import { joinArgsFor, type JoinContestArgs } from '@/shared/join/contestJoin';
 import { editShare, equalSplit, priceCards, splitRefusal, type PrizeSplit } from './prizeSplit';
 
 /** What the winners step closes with: `leaveBoth` asks the first step to close as well. */

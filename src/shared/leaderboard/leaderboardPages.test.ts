@@ -9,7 +9,7 @@ import {
   leaderboardPages,
   type LeaderboardPages,
   type LeaderboardQuery,
-} from '@/features/shared/leaderboard/leaderboardPages';
+} from '@/shared/leaderboard/leaderboardPages';
 
 const server = installFakeServer();
 const query: LeaderboardQuery = {

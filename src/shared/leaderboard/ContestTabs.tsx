@@ -1,9 +1,9 @@
 import type { Ref, UIEventHandler } from 'react';
-import { WinningBreakupTable } from '@/features/shared/contest/WinningBreakupTable';
+import { WinningBreakupTable } from '@/shared/contest/WinningBreakupTable';
 import type { WinnersBreakupRow } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import { ContestLeaderboardTab } from './ContestLeaderboardTab';
-import type { LeaderboardPages, LeaderboardView } from '@/features/shared/leaderboard/leaderboardPages';
+import type { LeaderboardPages, LeaderboardView } from '@/shared/leaderboard/leaderboardPages';
 import './contestTabs.css';
 
 /** 0 "Winning Breakup", 1 "Leaderboard". */

@@ -6,7 +6,7 @@ import type { MatchContext } from '@/model/matchContext';
 import { TeamInfo } from '@/model/team';
 import { changeTeamCard, isChangeable, previewTeamCard, teamLabel } from './teamCardActions';
 import { roleCounts, teamCardBackground, teamNotices, type TeamNotices } from './teamCardParts';
-import '@/features/shared/shared.css';
+import '@/shared/shared.css';
 import './team.css';
 
 const playerAvatar = imageAsset('playeravatar');

@@ -8,7 +8,7 @@ import { ModalDialog } from '@/core/ui/ModalDialog';
 import { openWebPageScreen } from '@/core/ui/navigation';
 import { showOverlay } from '@/core/ui/overlays';
 import type { JoinFigures } from './joinFigures';
-import '@/features/shared/shared.css';
+import '@/shared/shared.css';
 import './joinContest.css';
 
 export const joinDialogTexts = {

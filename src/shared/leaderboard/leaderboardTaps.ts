@@ -2,7 +2,7 @@ import { showToast } from '@/core/ui/messages';
 import { openCompareTeamScreen, openTeamPreviewScreen } from '@/core/ui/navigation';
 import type { ContestLeaderboardEntry } from '@/model/leaderboard';
 import type { MatchContext } from '@/model/matchContext';
-import { isOwnEntry } from '@/features/shared/leaderboard/leaderboardPages';
+import { isOwnEntry } from '@/shared/leaderboard/leaderboardPages';
 
 export const leaderboardTapTexts = {
   previewLater: 'Sorry!! Team preview is available after match started.',

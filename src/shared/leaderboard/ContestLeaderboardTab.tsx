@@ -15,7 +15,7 @@ import {
   type LeaderboardTapScene,
 } from './leaderboardTaps';
 import { allTeamsLabel, canSwitchTeam, inWinningZone, winningText } from './leaderboardTexts';
-import '@/features/shared/shared.css';
+import '@/shared/shared.css';
 import './leaderboard.css';
 
 export interface ContestLeaderboardTabProps {
