@@ -1,4 +1,8 @@
-export const faultKinds = ['http400', 'http500', 'slow', 'badjson', 'wrongtype'] as const;
+/**
+ * "slow" holds the request past the client's time-out before the server acts on it; "late" acts on
+ * it at once and holds only the reply, as when the answer of a request that did its work is lost.
+ */
+export const faultKinds = ['http400', 'http500', 'slow', 'late', 'badjson', 'wrongtype'] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 export function isFaultKind(value: unknown): value is FaultKind {

@@ -52,6 +52,24 @@ describe('demo server', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(45);
   });
 
+  it.each([
+    ['slow', false],
+    ['late', true],
+  ])('a %s reply comes past its delay; the request was acted on before it: %s', async (kind, actedFirst) => {
+    let actedAt = 0;
+    const counted: Endpoint = {
+      name: 'act',
+      auth: false,
+      handle: () => ((actedAt = Date.now()), { status: 1 }),
+    };
+    server = await buildDemoServer({ testMode: true, endpoints: [counted], slowMs: 80 });
+    await post('/__demo/fault', { endpoint: 'act', kind });
+    const started = Date.now();
+    expect((await post('/public/api/auth/act')).statusCode).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(75);
+    expect(actedAt - started < 40).toBe(actedFirst);
+  });
+
   it('has no test routes outside test mode', async () => {
     server = await buildDemoServer({ testMode: false, endpoints });
     expect((await post('/__demo/reset')).statusCode).toBe(404);

@@ -52,10 +52,14 @@ async function sendFault(reply: FastifyReply, kind: FaultKind, slowMs: number): 
       await reply.code(200).send({ status: '1', message: 5, result: 'wrong' });
       return true;
     case 'slow':
-      await new Promise((resolve) => setTimeout(resolve, slowMs));
+      await pause(slowMs);
+      return false;
+    case 'late':
       return false;
   }
 }
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function buildDemoServer(options: DemoServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
@@ -79,6 +83,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
       if (endpoint.auth && !user) return reply.code(400).send({ status: 0, message: 'Unauthenticated' });
       const body = isJsonBody(request.body) ? request.body : {};
       const answer = await endpoint.handle({ state, user, body, testMode: options.testMode, announce });
+      if (fault === 'late') await pause(slowMs);
       return withLocalPictures(answer, `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`);
     });
   }

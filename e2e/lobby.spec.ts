@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  armFault,
   test,
   expect,
   expectAccessible,
@@ -106,6 +107,30 @@ test('a join with one team lowers the app bar by the fee and lists the contest u
   await lobby.getByRole('tab', { name: 'My Contests (1)' }).click();
   await expect(cardOf(lobby, headToHead)).toBeVisible();
   await expectAccessible(page, 'MatchContestsScreen');
+
+  await backToHome(page);
+  await expect.poll(() => shownBalance(page)).toBe(before - 5500);
+});
+
+test('a join whose answer never came is found on the server: charged once, joined, not offered again', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('shell-balance')).toHaveText(/₹\d/);
+  const before = await shownBalance(page);
+  const lobby = await openLobby(page);
+  await armFault('joinleague-v2', 'late');
+
+  await cardOf(lobby, headToHead).getByRole('button', { name: '₹55' }).click();
+  const select = page.locator('[data-screen="SelectTeamScreen"]');
+  await select.getByRole('checkbox').first().check();
+  await select.getByRole('button', { name: 'Join Contest' }).click();
+  await confirmJoin(page);
+  // The client gives up on the reply after 10 s, then asks the server what came of the join.
+  await expect(page.locator('ion-toast')).toHaveText('You have joined this contest.', { timeout: 20_000 });
+  await expect(lobby.getByRole('tab', { name: 'My Contests (1)' })).toBeVisible();
+  await expect(cardOf(lobby, headToHead).getByRole('button', { name: '₹55' })).toHaveCount(0);
 
   await backToHome(page);
   await expect.poll(() => shownBalance(page)).toBe(before - 5500);

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from './log';
 import { ApiClient } from './net/ApiClient';
@@ -372,6 +373,57 @@ function SendButton({ email }: { email: string }) {
     </button>
   );
 }
+
+// Whether the server may have done what was asked, by the way the run failed.
+const outcomes: [string, (held: HeldReply<unknown, unknown>) => void, boolean][] = [
+  ['a time-out', (held) => held.reject(new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED')), true],
+  ['a broken connection', (held) => held.reject(), true],
+  ['a reply that is no JSON object', (held) => held.resolve('<html>down</html>'), true],
+  ['a reply that does not parse', (held) => held.resolve({ status: 1, message: 5 }), true],
+  ['a success without its result', (held) => held.resolve({ status: 1, message: 'ok' }), true],
+  ['HTTP 500', (held) => held.reject(new HttpStatusError(500, '{"status":0}')), false],
+  ['HTTP 404', (held) => held.reject(new HttpStatusError(404)), false],
+];
+
+describe('an outcome the caller cannot know', () => {
+  it.each(outcomes)('%s: unknown is %s', async (_kind, fail, unknown) => {
+    const held = holdReplies(server.myJoinTeam);
+    const running = call('myJoinTeam').runTracked({ matchkey: 'm1' });
+    await untilHeld(held);
+    fail(held[0] as HeldReply<unknown, unknown>);
+    const outcome = await running;
+    expect(outcome.reply).toBeUndefined();
+    expect(outcome.unknown).toBe(unknown);
+  });
+
+  it.each(outcomes)(
+    '%s, told by a caller that tells unknown outcomes: the loader closes at once, the toast only for an answer',
+    async (_kind, fail, unknown) => {
+      const held = holdReplies(server.myJoinTeam);
+      const running = call('myJoinTeam', { loader: true, callerTells: 'unknown' }).runTracked({});
+      await untilHeld(held);
+      vi.useFakeTimers();
+      fail(held[0] as HeldReply<unknown, unknown>);
+      await running;
+      expect(LoaderOverlay.isShown()).toBe(!unknown);
+      vi.advanceTimersByTime(loaderWatchdogMs);
+      expect(toastText()).toBe(unknown ? undefined : loaderFailureText);
+      expect(LoaderOverlay.isShown()).toBe(false);
+    },
+  );
+
+  it('a caller that tells every failure gets the loader closed at once and no toast', async () => {
+    const held = holdReplies(server.myJoinTeam);
+    const running = call('myJoinTeam', { loader: true, callerTells: 'all' }).runTracked({});
+    await untilHeld(held);
+    vi.useFakeTimers();
+    held[0]?.reject(new HttpStatusError(500));
+    await expect(running).resolves.toMatchObject({ unknown: false });
+    expect(LoaderOverlay.isShown()).toBe(false);
+    vi.advanceTimersByTime(loaderWatchdogMs);
+    expect(toastText()).toBeUndefined();
+  });
+});
 
 describe('useServerCall', () => {
   it('shows the button busy while its action runs and sends once however often it is tapped', async () => {

@@ -2,6 +2,7 @@ import { isSuccessStatus } from '@/model/envelope';
 import { log } from './log';
 import {
   defaultApiClient,
+  isUnknownOutcome,
   type ApiClient,
   type OperationReply,
   type OperationRequest,
@@ -21,6 +22,11 @@ export interface ServerCallOptions {
   epoch?: () => number;
   /** The client that sends the request; the app's own by default. */
   api?: ApiClient;
+  /**
+   * The failures whose word to the user is the caller's: "unknown" ones (the caller asks the server
+   * what came of the run) or all of them. Such a failure closes the loader at once, without its toast.
+   */
+  callerTells?: 'unknown' | 'all';
 }
 
 /** The request record, or its promise while a part of it is still being read when the user taps. */
@@ -30,11 +36,16 @@ export type CallRequest<N extends ApiOperationName> = OperationRequest<N> | Prom
 export interface CallOutcome<T> {
   /** Nothing when the request failed or was refused. */
   reply: T | undefined;
+  /**
+   * True when the request failed with no readable answer (a time-out, a broken connection, a reply
+   * that does not read): the server may have done what was asked.
+   */
+  unknown: boolean;
   /** False for a refused run, and once a newer run started, the owner closed or the user signed out. */
   isCurrent(): boolean;
 }
 
-const refused: CallOutcome<never> = { reply: undefined, isCurrent: () => false };
+const refused: CallOutcome<never> = { reply: undefined, unknown: false, isCurrent: () => false };
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : 'unknown';
@@ -103,12 +114,12 @@ export class ServerCall<N extends ApiOperationName> {
     try {
       const reply = await this.send(request instanceof Promise ? await request : request);
       if (this.resultRequired && isSuccessWithoutResult(reply)) {
-        return this.failed('success without a result', loader, isCurrent);
+        return this.failed('success without a result', true, loader, isCurrent);
       }
       loader?.hide();
-      return { reply, isCurrent };
+      return { reply, unknown: false, isCurrent };
     } catch (error) {
-      return this.failed(errorName(error), loader, isCurrent);
+      return this.failed(errorName(error), isUnknownOutcome(error), loader, isCurrent);
     } finally {
       this.setInFlight(-1);
     }
@@ -141,11 +152,19 @@ export class ServerCall<N extends ApiOperationName> {
     return method.call(api, request);
   }
 
-  // A failure: the log names the call, and the loader closes by its watchdog with the toast.
-  private failed(reason: string, loader: LoaderSession | null, isCurrent: () => boolean): CallOutcome<never> {
+  // A failure: the log names the call, and the loader closes by its watchdog with the toast unless
+  // the caller tells the user himself.
+  private failed(
+    reason: string,
+    unknown: boolean,
+    loader: LoaderSession | null,
+    isCurrent: () => boolean,
+  ): CallOutcome<never> {
     log.debug(`${apiOperations[this.operation].endpoint}: request failed (${reason})`);
-    loader?.fail();
-    return { reply: undefined, isCurrent };
+    const { callerTells } = this.options;
+    if (callerTells === 'all' || (callerTells === 'unknown' && unknown)) loader?.hide();
+    else loader?.fail();
+    return { reply: undefined, unknown, isCurrent };
   }
 
   private currentTest(): () => boolean {

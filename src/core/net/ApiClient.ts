@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import { isAxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 import { ApiHttp } from './ApiHttp';
 import { apiOperations, type ApiOperation, type ApiOperationName, type ReplyRead } from './apiOperations';
 import { log } from '@/core/log';
@@ -15,6 +15,17 @@ export class ApiReplyError extends Error {
     this.path = path;
     this.status = status;
   }
+}
+
+/**
+ * Whether a failed call may still have done its work on the server: no reply came (a time-out, a
+ * broken connection) or the reply could not be read. A reply with an HTTP error status and a
+ * cancelled request are answers: nothing came of them.
+ */
+export function isUnknownOutcome(error: unknown): boolean {
+  if (error instanceof ApiReplyError) return true;
+  if (isCancel(error) || !isAxiosError(error)) return false;
+  return error.response === undefined;
 }
 
 function decodeJsonObject(data: unknown): JsonObject | undefined {

@@ -16,10 +16,12 @@ import { toastText } from '@/test/overlays';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { flushScreen, setUpScreenTests, signedOut } from '@/test/screenTests';
 import type { ContestInfo } from '@/model/contest';
+import type { MyTeamsResponse, TeamInfo } from '@/model/team';
 import { fantasyTypeIdFor, type MatchContext } from '@/model/matchContext';
 import {
   joinArgsFor,
   joinLeagueRequest,
+  joinTexts,
   startContestJoin,
   usableBalanceRequest,
   type JoinContestArgs,
@@ -39,6 +41,7 @@ function makeArgs(fields: Partial<JoinContestArgs> = {}) {
     teamIds: '301',
     matchKey: 'm-1',
     sportKey: 'CRICKET',
+    slotId: 0,
     onJoined,
     ...fields,
   };
@@ -114,7 +117,7 @@ describe('fantasyTypeIdFor', () => {
 });
 
 describe('joinArgsFor', () => {
-  const context: MatchContext = { matchKey: 'm-1', sportKey: 'CRICKET', fantasyType: 1 };
+  const context: MatchContext = { matchKey: 'm-1', sportKey: 'CRICKET', fantasyType: 1, slotId: 4 };
   const contest: ContestInfo = { id: 55, is_bonus: 1, entryfee: 50, matchkey: 'm-2' };
   const onJoined = vi.fn();
 
@@ -128,6 +131,7 @@ describe('joinArgsFor', () => {
       teamIds: '301',
       matchKey: 'm-1',
       sportKey: 'CRICKET',
+      slotId: 4,
       onJoined,
     });
   });
@@ -151,6 +155,7 @@ describe('joinArgsFor', () => {
       teamIds: '301,302,',
       matchKey: 'm-2',
       sportKey: '',
+      slotId: 0,
       onJoined,
       closeJoiningScreen,
     });
@@ -609,7 +614,7 @@ describe('faults on the way', () => {
     },
   );
 
-  it.each(faults)(
+  it.each(faults.slice(0, 1))(
     '%s on the join: the fixed toast, no loader, reported once, a new join can start',
     async (_kind, fail) => {
       const { args, onJoined } = makeArgs();
@@ -630,6 +635,82 @@ describe('faults on the way', () => {
       await flushScreen();
     },
   );
+
+  /** Starts a join, agrees to it and fails the join request as given. */
+  async function joinUnanswered(args: JoinContestArgs, fail: Fault): Promise<void> {
+    void startContestJoin(args);
+    await untilHeld(usable);
+    await act(async () => usable.shift()?.resolve(usableReply()));
+    await flushScreen();
+    fireEvent.click(within(dialog() as HTMLElement).getByRole('button', { name: joinDialogTexts.join }));
+    await untilHeld(joins);
+    await act(async () => fail(joins.shift() as HeldReply<unknown, unknown>));
+    await flushScreen();
+  }
+
+  const teamsReply = (teams: TeamInfo[]): MyTeamsResponse => ({ status: 1, result: { teams } });
+  const unanswered = faults.slice(1);
+
+  it.each(unanswered)(
+    '%s on the join: the server is asked, and a join it went through is reported as one',
+    async (_kind, fail) => {
+      server.myJoinTeam.mockResolvedValue(teamsReply([{ teamid: 301, is_joined: 1 }]));
+      server.myBalance.mockResolvedValue({ status: 1, result: [{ total: '45.00' }] });
+      const { args, onJoined } = makeArgs({ contestId: 56, slotId: 2 });
+      await joinUnanswered(args, fail);
+      expect(server.myJoinTeam).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ matchkey: 'm-1', user_id: '1001', challenge_id: '56', slotes_id: '2' }),
+      );
+      expect(onJoined).toHaveBeenCalledExactlyOnceWith(1, '', 1);
+      expect(toastText()).toBe(joinTexts.joinFound);
+      expect(server.myBalance).toHaveBeenCalledTimes(1);
+      expect(LoaderOverlay.isShown()).toBe(false);
+    },
+  );
+
+  it('a join not found is over with the fixed toast, and the next tap joins afresh', async () => {
+    server.myJoinTeam.mockResolvedValue(
+      teamsReply([
+        { teamid: 301, is_joined: 0 },
+        { teamid: 302, is_joined: 1 },
+      ]),
+    );
+    const { args, onJoined } = makeArgs({ contestId: 57 });
+    await joinUnanswered(args, (held) => held.reject());
+    expect(toastText()).toBe(loaderFailureText);
+    expect(onJoined).toHaveBeenCalledExactlyOnceWith(0, '');
+    expect(LoaderOverlay.isShown()).toBe(false);
+    void startContestJoin(makeArgs({ contestId: 57 }).args);
+    await untilHeld(usable);
+    expect(server.myJoinTeam).toHaveBeenCalledTimes(1);
+    usable.shift()?.resolve({ status: 0 });
+    await flushScreen();
+  });
+
+  it('while the server cannot tell, the contest is not joined again: the next tap asks first', async () => {
+    server.myJoinTeam.mockRejectedValueOnce(new HttpStatusError(503));
+    const { args, onJoined } = makeArgs({ contestId: 58, teamIds: '301,302,', teamCount: 2 });
+    await joinUnanswered(args, (held) =>
+      held.reject(new AxiosError('timeout exceeded', AxiosError.ECONNABORTED)),
+    );
+    expect(toastText()).toBe(joinTexts.joinUnconfirmed);
+    expect(onJoined).toHaveBeenCalledExactlyOnceWith(0, '');
+    expect(LoaderOverlay.isShown()).toBe(false);
+
+    server.myJoinTeam.mockResolvedValueOnce(teamsReply([{ teamid: 302, is_joined: 1 }]));
+    const retry = makeArgs({ contestId: 58 });
+    await start(retry.args);
+    expect(usable).toHaveLength(0);
+    expect(retry.onJoined).toHaveBeenCalledExactlyOnceWith(1, '', 1);
+    expect(toastText()).toBe(joinTexts.joinFound);
+
+    // Settled: the contest joins as any other again.
+    void startContestJoin(makeArgs({ contestId: 58 }).args);
+    await untilHeld(usable);
+    expect(server.myJoinTeam).toHaveBeenCalledTimes(2);
+    usable.shift()?.resolve({ status: 0 });
+    await flushScreen();
+  });
 
   it.each(['myUsableBalance', 'joinLeagueV2'] as const)(
     'HTTP 400 on %s signs out: no loader, nothing reported, nothing joined',

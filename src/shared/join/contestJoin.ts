@@ -34,6 +34,7 @@ export interface JoinContestArgs {
   readonly teamIds: string;
   readonly matchKey: string;
   readonly sportKey: string;
+  readonly slotId: number;
   /** Runs once the join is through, or with (0, "") when it is refused or fails. */
   readonly onJoined: JoinResultCallback;
   /** Closes the screen that started the join, when a full contest has no replacement. */
@@ -64,17 +65,40 @@ export function joinArgsFor(context: MatchContext, contest: ContestInfo, entry: 
     teamIds: entry.teamIds,
     matchKey: entry.matchKey ?? context.matchKey ?? '',
     sportKey: context.sportKey ?? '',
+    slotId: context.slotId ?? 0,
     onJoined: entry.onJoined,
     ...(entry.closeJoiningScreen ? { closeJoiningScreen: entry.closeJoiningScreen } : {}),
   };
 }
 
+export const joinTexts = {
+  joinFound: 'You have joined this contest.',
+  joinUnconfirmed:
+    'We could not confirm whether you joined this contest. Please check your connection and try again.',
+} as const;
+
 // Shared by every join, so that one join is in flight at a time whoever started it.
 const usableBalanceCall = new ServerCall('myUsableBalance', { loader: true });
-const joinLeagueCall = new ServerCall('joinLeagueV2', { loader: true });
+const joinLeagueCall = new ServerCall('joinLeagueV2', { loader: true, callerTells: 'unknown' });
+const joinCheckCall = new ServerCall('myJoinTeam', { loader: true, callerTells: 'all' });
 const walletCall = new ServerCall('myBalance');
 
-const joinInFlight = (): boolean => usableBalanceCall.busy || joinLeagueCall.busy;
+const joinInFlight = (): boolean => usableBalanceCall.busy || joinLeagueCall.busy || joinCheckCall.busy;
+
+/** A join sent whose answer never came: what was sent, in the session it was sent in. */
+interface UnsettledJoin {
+  readonly challengeId: number;
+  readonly teamIds: string;
+  readonly epoch: number;
+}
+
+/**
+ * The joins whose answer never came, by the contest the user tapped: until the server has told
+ * whether such a join went through, that contest is not joined again.
+ */
+const unsettledJoins = new Map<number, UnsettledJoin>();
+
+type JoinVerdict = { kind: 'joined'; teams: number } | { kind: 'notJoined' } | { kind: 'unknown' };
 
 /** The cost question of a join of the contest `challengeId`: the args' own, or its replacement. */
 export function usableBalanceRequest(args: JoinContestArgs, challengeId = args.contestId): JoinLeagueRequest {
@@ -120,9 +144,14 @@ class ContestJoin {
     this.challengeId = args.contestId;
   }
 
-  /** The server's cost breakdown, then the confirmation. A start while a join is out does nothing. */
+  /**
+   * The server's cost breakdown, then the confirmation. A start while a join is out does nothing;
+   * one after a join whose answer never came first asks the server what came of that one.
+   */
   async start(): Promise<void> {
     if (joinInFlight() || this.dialog) return;
+    const unsettled = unsettledJoinOf(this.args.contestId);
+    if (unsettled && (await this.settle(unsettled)) !== 'notJoined') return;
     const outcome = await this.fetchFigures();
     if (outcome.kind !== 'figures') return;
     this.figures = outcome.figures;
@@ -221,6 +250,10 @@ class ContestJoin {
     const outcome = await joinLeagueCall.runTracked(request);
     if (!outcome.isCurrent()) return;
     const reply = outcome.reply;
+    if (!reply && outcome.unknown) {
+      await this.settleUnanswered(request);
+      return;
+    }
     if (!reply) {
       this.endFailed();
       return;
@@ -239,6 +272,40 @@ class ContestJoin {
     this.endRefused(joinMessage(reply));
   }
 
+  /** The join went out and no answer came: the server is asked at once whether it went through. */
+  private async settleUnanswered(request: JoinLeagueRequest): Promise<void> {
+    const attempt = {
+      challengeId: this.challengeId,
+      teamIds: request.teamid ?? '',
+      epoch: SessionStore.epoch,
+    };
+    unsettledJoins.set(this.args.contestId, attempt);
+    const verdict = await this.settle(attempt);
+    if (verdict === 'joined') return;
+    if (verdict === 'notJoined') showToast(loaderFailureText);
+    this.args.onJoined(0, '');
+  }
+
+  /**
+   * Asks the server whether the unanswered join went through, and tells the user what it found. A
+   * join found is reported as a join; an unreadable answer keeps the join unsettled.
+   */
+  private async settle(attempt: UnsettledJoin): Promise<JoinVerdict['kind']> {
+    const { args } = this;
+    const verdict = await checkJoin(args, attempt);
+    if (verdict.kind === 'unknown') {
+      showToast(joinTexts.joinUnconfirmed);
+      return verdict.kind;
+    }
+    unsettledJoins.delete(args.contestId);
+    void refreshWalletBalance(args.matchKey, String(args.userId));
+    if (verdict.kind === 'joined') {
+      args.onJoined(1, '', verdict.teams);
+      showToast(joinTexts.joinFound);
+    }
+    return verdict.kind;
+  }
+
   /** A full contest: its replacement is offered with its own figures, or the joining screen closes. */
   private async offerReplacement(reply: JoinLeagueResponse): Promise<void> {
     const replacement = reply.new_challenge_id ?? 0;
@@ -251,6 +318,37 @@ class ContestJoin {
     this.args.closeJoiningScreen?.();
     this.args.onJoined(0, '');
   }
+}
+
+function unsettledJoinOf(contestId: number): UnsettledJoin | undefined {
+  const attempt = unsettledJoins.get(contestId);
+  if (attempt && attempt.epoch !== SessionStore.epoch) unsettledJoins.delete(contestId);
+  return unsettledJoins.get(contestId);
+}
+
+function teamIdsOf(teamIds: string): Set<number> {
+  const ids = teamIds.split(',').map((piece) => Number.parseInt(piece.trim(), 10));
+  return new Set(ids.filter((id) => Number.isInteger(id) && id > 0));
+}
+
+/** The user's teams of the match with the contest's joined marks: were the sent teams joined? */
+async function checkJoin(args: JoinContestArgs, attempt: UnsettledJoin): Promise<JoinVerdict> {
+  const fantasyType = String(args.fantasyType);
+  const reply = await joinCheckCall.run({
+    matchkey: args.matchKey,
+    user_id: String(args.userId),
+    challenge_id: String(attempt.challengeId),
+    sport_key: args.sportKey,
+    fantasy_type: fantasyType,
+    slotes_id: String(args.slotId),
+    fantasy_type_id: fantasyTypeIdFor(fantasyType, args.sportKey),
+  });
+  if (!reply || !isSuccessStatus(reply.status)) return { kind: 'unknown' };
+  const sent = teamIdsOf(attempt.teamIds);
+  const joined = (reply.result?.teams ?? []).filter(
+    (team) => team.is_joined === 1 && team.teamid !== undefined && sent.has(team.teamid),
+  );
+  return joined.length > 0 ? { kind: 'joined', teams: joined.length } : { kind: 'notJoined' };
 }
 
 /** Starts a new join of the args: the server's cost breakdown, then the confirmation. */
