@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectAccessible, seedSignedIn, untilInteractive } from './fixtures';
+import { armFault, test, expect, expectAccessible, seedSignedIn, untilInteractive } from './fixtures';
 
 const cricketMatch = 'vxcr2027nfrspm01';
 
@@ -133,4 +133,28 @@ test('each step refuses what a private contest cannot be, and a refused create k
   await expect(shareOf(winners, 1)).toHaveValue('60');
   await expect(shareOf(winners, 2)).toHaveValue('40');
   await expect(winners.getByRole('row', { name: /#1/ })).toContainText('₹60.00');
+});
+
+test('a create whose answer never came is found among the match contests: one contest, then the join', async ({
+  page,
+}) => {
+  await openLobby(page);
+  const first = await openCreateContest(page);
+  await fillFirstStep(first, 'Late League', '1000', '10');
+  await first.getByRole('button', { name: 'Choose Winning Breakup' }).click();
+  const winners = page.locator('[data-screen="CreateContestWinnersScreen"]');
+  await winners.getByLabel('Choose total number of winners').fill('3');
+  await winners.getByRole('button', { name: 'SET' }).click();
+  await armFault('create-challenge', 'late');
+  const creates: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/create-challenge')) creates.push(request.url());
+  });
+  await winners.getByRole('button', { name: 'Create Contest' }).click();
+  // The client gives up on the reply after 10 s, then finds the contest among the match's contests.
+  await expect(page.locator('ion-toast')).toHaveText('Contest Created Successfully', { timeout: 20_000 });
+  await expect(
+    page.locator('[data-screen="SelectTeamScreen"]').getByRole('heading', { name: 'My Teams' }),
+  ).toBeVisible();
+  expect(creates).toHaveLength(1);
 });

@@ -309,3 +309,27 @@ test("three clicks in one task on the builder's Continue open one captain choice
   await expect(lobby.getByRole('tab', { name: 'My Teams (1)' })).toBeVisible();
   expect(saves).toHaveLength(1);
 });
+
+test('a save whose answer never came is found on the server: one team, the builder closed', async ({
+  page,
+}) => {
+  const user = await registerNewUser();
+  const lobby = await openLobby(page, user);
+  await expect(lobby.getByRole('tab', { name: 'My Teams (0)' })).toBeVisible();
+  await lobby.getByRole('button', { name: 'Create Team' }).click();
+  for (const id of budgetExactTeam) await tapPlayer(page, id);
+  await createTeam(page).getByRole('button', { name: 'Continue' }).click();
+  await pickCaptainAndVice(page);
+  await armFault('create-team', 'late');
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/auth/create-team')) saves.push(request.url());
+  });
+  await chooseCaptain(page).getByRole('button', { name: 'Continue' }).click();
+  // The client gives up on the reply after 10 s, then finds the team among the user's teams.
+  await expect(page.locator('ion-toast')).toHaveText('Your team is saved.', { timeout: 20_000 });
+  await expect(chooseCaptain(page)).toHaveCount(0);
+  await expect(createTeam(page)).toHaveCount(0);
+  await expect(lobby.getByRole('tab', { name: 'My Teams (1)' })).toBeVisible();
+  expect(saves).toHaveLength(1);
+});

@@ -4,7 +4,9 @@ import type { JoinContestArgs } from '@/shared/join/contestJoin';
 import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import type { PlayerInfo } from '@/model/player';
-import type { CreateTeamRequest, CreateTeamResponse } from '@/model/team';
+import type { CreateTeamRequest, CreateTeamResponse, TeamInfo } from '@/model/team';
+import { loaderFailureText } from '@/core/ui/LoaderOverlay';
+import { AxiosError } from 'axios';
 import { holdReplies, installFakeServer } from '@/test/fakeServer';
 import { barText, closeOverlays, toastText } from '@/test/overlays';
 import { settled } from '@/test/settled';
@@ -12,6 +14,7 @@ import {
   ChooseCaptainState,
   chooseCaptainTexts,
   directionOf,
+  isTeamOfSave,
   playersBySlot,
   type ChooseCaptainDeps,
 } from './chooseCaptainState';
@@ -277,6 +280,95 @@ describe('the save', () => {
     pickBoth(state);
     await saveWith(state, saved());
     expect(context.teamId).toBe(5);
+  });
+});
+
+describe('a save whose answer never came', () => {
+  const request: CreateTeamRequest = {
+    players: '60052,60003,60053,',
+    captain: '60052',
+    vicecaptain: '60003',
+    teamid: 0,
+  };
+  const player = (id: number, mark: Partial<PlayerInfo> = {}): PlayerInfo => ({ id, ...mark });
+  const team = (teamid: number, players: PlayerInfo[]): TeamInfo => ({ teamid, players });
+  const sameTeam = [player(60053), player(60003, { vicecaptain: 1 }), player(60052, { captain: 1 })];
+
+  it.each<[string, TeamInfo, CreateTeamRequest, boolean]>([
+    ['the same players and leaders in another order', team(9, sameTeam), request, true],
+    [
+      'another captain',
+      team(9, [player(60053, { captain: 1 }), player(60003, { vicecaptain: 1 }), player(60052)]),
+      request,
+      false,
+    ],
+    ['a player more', team(9, [...sameTeam, player(60054)]), request, false],
+    ['a player less', team(9, sameTeam.slice(1)), request, false],
+    ['an edit of this team', team(744, sameTeam), { ...request, teamid: 744 }, true],
+    ['an edit of another team', team(9, sameTeam), { ...request, teamid: 744 }, false],
+  ])('%s: the saved team is the one sent is %s', (_case, saved, sent, expected) => {
+    expect(isTeamOfSave(saved, sent)).toBe(expected);
+  });
+
+  /** The saved team as the server lists it after a save of `pickBoth`. */
+  const listed = (teamid: number): TeamInfo =>
+    team(
+      teamid,
+      cricketTeam().map((each, index) => ({
+        ...each,
+        captain: index === 0 ? 1 : 0,
+        vicecaptain: index === 1 ? 1 : 0,
+      })),
+    );
+
+  async function continueUnanswered(state: ChooseCaptainState): Promise<void> {
+    server.createTeam.mockRejectedValueOnce(new AxiosError('timeout exceeded', AxiosError.ECONNABORTED));
+    await state.onContinue();
+    await settled();
+  }
+
+  it('asks the server, and a team found is taken as saved, once', async () => {
+    const { state, deps, context } = setUp({ origin: 'fromallcontest' });
+    pickBoth(state);
+    server.myJoinTeam.mockResolvedValue({ status: 1, result: { teams: [listed(5), listed(902)] } });
+    await continueUnanswered(state);
+    expect(server.myJoinTeam).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ matchkey: 'vxcr2027nfrspm01', user_id: '1001', challenge_id: '0' }),
+    );
+    expect(toastText()).toBe(chooseCaptainTexts.saveFound);
+    expect(context.teamId).toBe(5);
+    expect(deps.onSaved).toHaveBeenCalledTimes(1);
+    expect(deps.closeBuilder).toHaveBeenCalledTimes(1);
+    expect(server.createTeam).toHaveBeenCalledTimes(1);
+  });
+
+  it('a team not found leaves the screen as it was, and the next Continue saves afresh', async () => {
+    const { state, deps } = setUp();
+    pickBoth(state);
+    server.myJoinTeam.mockResolvedValue({ status: 1, result: { teams: [] } });
+    await continueUnanswered(state);
+    expect(toastText()).toBe(loaderFailureText);
+    expect(deps.onSaved).not.toHaveBeenCalled();
+    expect(state.getSnapshot().saving).toBe(false);
+    await saveWith(state, saved());
+    expect(server.createTeam).toHaveBeenCalledTimes(2);
+    expect(server.myJoinTeam).toHaveBeenCalledTimes(1);
+    expect(deps.onSaved).toHaveBeenCalledTimes(1);
+  });
+
+  it('while the server cannot tell, Continue asks again instead of saving a second team', async () => {
+    const { state, deps } = setUp();
+    pickBoth(state);
+    server.myJoinTeam.mockRejectedValueOnce(new Error('offline'));
+    await continueUnanswered(state);
+    expect(toastText()).toBe(chooseCaptainTexts.saveUnconfirmed);
+    expect(state.getSnapshot().saving).toBe(false);
+
+    server.myJoinTeam.mockResolvedValueOnce({ status: 1, result: { teams: [listed(903)] } });
+    await state.onContinue();
+    await settled();
+    expect(server.createTeam).toHaveBeenCalledTimes(1);
+    expect(deps.onSaved).toHaveBeenCalledTimes(1);
   });
 });
 

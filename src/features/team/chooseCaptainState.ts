@@ -5,12 +5,22 @@ import type { ChooseCaptainScreenProps, JoinResultCallback, TeamPreviewScreenPro
 import { isSuccessStatus } from '@/model/envelope';
 import { fantasyTypeIdFor } from '@/model/matchContext';
 import { PlayerInfo } from '@/model/player';
-import { CreateTeamRequest, type CreateTeamResponse, type CreateTeamResult } from '@/model/team';
+import { loaderFailureText } from '@/core/ui/LoaderOverlay';
+import type { MatchRequest } from '@/model/match';
+import {
+  CreateTeamRequest,
+  type CreateTeamResponse,
+  type CreateTeamResult,
+  type TeamInfo,
+} from '@/model/team';
 import { joinArgsFor, type JoinContestArgs } from '@/shared/join/contestJoin';
 import { roleSlots, slotOfRole } from '@/shared/team/sportTeams';
 
 export const chooseCaptainTexts = {
   missingPicks: 'Please select Captain & V. Captain',
+  saveFound: 'Your team is saved.',
+  saveUnconfirmed:
+    'We could not confirm whether your team was saved. Please check your connection and try again.',
 } as const;
 
 export type CaptainSortKey = 'type' | 'points' | 'captainShare' | 'viceCaptainShare';
@@ -74,6 +84,31 @@ export function playersBySlot(players: readonly PlayerInfo[], sportKey: string |
   return slots;
 }
 
+function idsOf(players: string): string[] {
+  return players
+    .split(',')
+    .filter((id) => id !== '')
+    .sort();
+}
+
+/** Whether the saved team is the one the save sent: its id for an edit, its players and leaders. */
+export function isTeamOfSave(team: TeamInfo, request: CreateTeamRequest): boolean {
+  if ((request.teamid ?? 0) > 0 && team.teamid !== request.teamid) return false;
+  const players = team.players ?? [];
+  const leader = (mark: 'captain' | 'vicecaptain') =>
+    String(players.find((player) => player[mark] === 1)?.id ?? '');
+  const sent = idsOf(request.players ?? '');
+  const kept = players.map((player) => String(player.id ?? '')).sort();
+  return (
+    sent.length === kept.length &&
+    sent.every((id, index) => id === kept[index]) &&
+    leader('captain') === request.captain &&
+    leader('vicecaptain') === request.vicecaptain
+  );
+}
+
+type SaveVerdict = { kind: 'saved'; reply: CreateTeamResponse } | { kind: 'notSaved' } | { kind: 'unknown' };
+
 /** A save that reached the join: a contest with an id, and the user's only team of the match. */
 function joinsAfterSave(props: ChooseCaptainScreenProps, result: CreateTeamResult | undefined): boolean {
   const contestId = props.pendingJoin?.contest.id ?? 0;
@@ -90,7 +125,10 @@ export class ChooseCaptainState extends SnapshotState<ChooseCaptainSnapshot> {
   private leaving = false;
   /** The team saved on the way to a contest whose join has not ended yet. */
   private joiningTeamId: number | undefined;
-  private readonly saveCall = new ServerCall('createTeam', { loader: true });
+  private readonly saveCall = new ServerCall('createTeam', { loader: true, callerTells: 'unknown' });
+  private readonly checkCall = new ServerCall('myJoinTeam', { loader: true, callerTells: 'all' });
+  /** A save whose answer never came: until the server has told what came of it, none is sent again. */
+  private unsettledSave: CreateTeamRequest | undefined;
 
   constructor(private readonly deps: ChooseCaptainDeps) {
     const players = deps.players;
@@ -105,11 +143,13 @@ export class ChooseCaptainState extends SnapshotState<ChooseCaptainSnapshot> {
 
   init(): void {
     this.saveCall.reopen();
+    this.checkCall.reopen();
     void this.readUserId();
   }
 
   dispose(): void {
     this.saveCall.close();
+    this.checkCall.close();
     this.dropListeners();
   }
 
@@ -205,17 +245,62 @@ export class ChooseCaptainState extends SnapshotState<ChooseCaptainSnapshot> {
 
   private async save(): Promise<void> {
     this.update({ saving: true });
+    if (this.unsettledSave && (await this.settle(this.unsettledSave)) !== 'notSaved') return;
     const request = await this.saveRequest();
     const outcome = await this.saveCall.runTracked(request);
     if (!outcome.isCurrent()) return;
-    this.update({ saving: false });
     const reply = outcome.reply;
+    if (!reply && outcome.unknown) {
+      this.unsettledSave = request;
+      if ((await this.settle(request)) === 'notSaved') showToast(loaderFailureText);
+      return;
+    }
+    this.update({ saving: false });
     if (!reply) return;
     if (!isSuccessStatus(reply.status)) {
       showToast(reply.message);
       return;
     }
     this.onSaved(reply);
+  }
+
+  /**
+   * Asks the server whether the unanswered save went through: a team found is taken as saved, an
+   * unreadable answer keeps the save unsettled. Gives what it found; the screen is free again unless
+   * the team was saved.
+   */
+  private async settle(request: CreateTeamRequest): Promise<SaveVerdict['kind']> {
+    const verdict = await this.checkSave(request);
+    if (verdict.kind === 'stale') return 'unknown';
+    if (verdict.kind === 'unknown') showToast(chooseCaptainTexts.saveUnconfirmed);
+    else this.unsettledSave = undefined;
+    if (verdict.kind === 'saved') this.onSaved(verdict.reply);
+    else this.update({ saving: false });
+    return verdict.kind;
+  }
+
+  private async checkSave(request: CreateTeamRequest): Promise<SaveVerdict | { kind: 'stale' }> {
+    const outcome = await this.checkCall.runTracked(this.teamsRequest(request));
+    if (!outcome.isCurrent()) return { kind: 'stale' };
+    const reply = outcome.reply;
+    if (!reply || !isSuccessStatus(reply.status)) return { kind: 'unknown' };
+    const teams = reply.result?.teams ?? [];
+    const team = teams.find((each) => isTeamOfSave(each, request));
+    if (!team) return { kind: 'notSaved' };
+    const result = { teamid: team.teamid ?? 0, teamcount: teams.length };
+    return { kind: 'saved', reply: { status: 1, message: chooseCaptainTexts.saveFound, result } };
+  }
+
+  private teamsRequest(request: CreateTeamRequest): MatchRequest {
+    return {
+      matchkey: request.matchkey ?? '',
+      user_id: request.userid ?? '',
+      challenge_id: '0',
+      sport_key: request.sport_key ?? '',
+      fantasy_type: request.fantasy_type ?? '0',
+      slotes_id: request.slotes_id ?? '0',
+      fantasy_type_id: request.fantasy_type_id ?? '',
+    };
   }
 
   private onSaved(reply: CreateTeamResponse): void {

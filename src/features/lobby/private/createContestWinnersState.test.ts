@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CreateTeamScreenProps, SelectTeamScreenProps } from '@/core/ui/screens';
 import type { ContestInfo, CreateContestRequest, CreateContestResponse } from '@/model/contest';
@@ -6,7 +7,11 @@ import { installFakeServer, type FakeServer } from '@/test/fakeServer';
 import { barText, closeOverlays, toastText } from '@/test/overlays';
 import { settled } from '@/test/settled';
 import type { JoinContestArgs } from '@/shared/join/contestJoin';
-import { CreateContestWinnersState } from './createContestWinnersState';
+import {
+  CreateContestWinnersState,
+  createContestTexts,
+  isContestOfCreate,
+} from './createContestWinnersState';
 
 let server: FakeServer;
 
@@ -183,6 +188,76 @@ describe('Create Contest', () => {
     state.onCreateContestTapped();
     await vi.waitFor(() => expect(toastText()).toBe('Oops something went wrong...'));
     expect(deps.startJoin).not.toHaveBeenCalled();
+  });
+});
+
+describe('a create whose answer never came', () => {
+  const listed: ContestInfo = {
+    id: 95002,
+    name: 'Friends',
+    win_amount: 1000,
+    maximum_user: 10,
+    entryfee: '115.0',
+    joinedusers: 0,
+  };
+
+  it.each<[string, ContestInfo, boolean]>([
+    ['the same name, pool, size and fee', listed, true],
+    ['another name', { ...listed, name: 'Family' }, false],
+    ['another pool', { ...listed, win_amount: 999 }, false],
+    ['another size', { ...listed, maximum_user: 11 }, false],
+    ['another fee', { ...listed, entryfee: 116 }, false],
+    ['a contest someone joined', { ...listed, joinedusers: 1 }, false],
+  ])('%s: the contest made is %s', (_case, contest, expected) => {
+    expect(isContestOfCreate(contest, firstStepRequest())).toBe(expected);
+  });
+
+  async function createUnanswered(state: CreateContestWinnersState): Promise<void> {
+    server.createChallenge.mockRejectedValueOnce(new AxiosError('timeout exceeded', AxiosError.ECONNABORTED));
+    setWinners(state, '1');
+    state.onCreateContestTapped();
+    await settled();
+    await settled();
+  }
+
+  it('asks the match contests, and the contest found is entered as if the reply had come', async () => {
+    server.getChallengesNew.mockResolvedValue({
+      status: 1,
+      result: { contest: [{ ...listed, name: 'Other' }, listed] },
+    });
+    const { state, deps } = setUp({ userTeamCount: 1, teamId: 301 });
+    await createUnanswered(state);
+    expect(server.getChallengesNew).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ matchkey: 'm1', user_id: '1001', category_id: '0' }),
+    );
+    expect(toastText()).toBe(createContestTexts.created);
+    expect(deps.startJoin).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ contestId: 95002 }));
+    state.onCreateContestTapped();
+    await settled();
+    expect(server.createChallenge).toHaveBeenCalledTimes(1);
+  });
+
+  it('no contest found: the fixed toast, and the next tap creates afresh', async () => {
+    server.getChallengesNew.mockResolvedValue({ status: 1, result: { contest: [] } });
+    const { state, deps } = setUp({ userTeamCount: 1, teamId: 301 });
+    await createUnanswered(state);
+    expect(toastText()).toBe('Oops something went wrong...');
+    expect(deps.startJoin).not.toHaveBeenCalled();
+    state.onCreateContestTapped();
+    await vi.waitFor(() => expect(deps.startJoin).toHaveBeenCalledTimes(1));
+    expect(server.createChallenge).toHaveBeenCalledTimes(2);
+    expect(server.getChallengesNew).toHaveBeenCalledTimes(1);
+  });
+
+  it('while the server cannot tell, the next tap asks again instead of making a second contest', async () => {
+    server.getChallengesNew.mockRejectedValueOnce(new Error('offline'));
+    const { state, deps } = setUp({ userTeamCount: 1, teamId: 301 });
+    await createUnanswered(state);
+    expect(toastText()).toBe(createContestTexts.unconfirmed);
+    server.getChallengesNew.mockResolvedValueOnce({ status: 1, result: { contest: [listed] } });
+    state.onCreateContestTapped();
+    await vi.waitFor(() => expect(deps.startJoin).toHaveBeenCalledTimes(1));
+    expect(server.createChallenge).toHaveBeenCalledTimes(1);
   });
 });
 

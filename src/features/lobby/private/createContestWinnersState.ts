@@ -7,8 +7,10 @@ import type {
   CreateTeamScreenProps,
   SelectTeamScreenProps,
 } from '@/core/ui/screens';
-import type { ContestInfo } from '@/model/contest';
+import type { ContestInfo, CreateContestRequest } from '@/model/contest';
+import type { MatchRequest } from '@/model/match';
 import { isSuccessStatus } from '@/model/envelope';
+import { fantasyTypeIdFor } from '@/model/matchContext';
 import { Money } from '@/model/money';
 import { joinArgsFor, type JoinContestArgs } from '@/shared/join/contestJoin';
 import { editShare, equalSplit, priceCards, splitRefusal, type PrizeSplit } from './prizeSplit';
@@ -30,6 +32,32 @@ export interface CreateContestWinnersDeps extends CreateContestWinnersScreenProp
   closeScreen(exit: WinnersStepExit): void;
 }
 
+export const createContestTexts = {
+  created: 'Contest Created Successfully',
+  unconfirmed:
+    'We could not confirm whether your contest was made. Please check your connection and try again.',
+} as const;
+
+/**
+ * Whether a contest of the match's list is the one the create sent: a contest of the same name,
+ * pool, size and fee that nobody has joined yet.
+ */
+export function isContestOfCreate(contest: ContestInfo, request: CreateContestRequest): boolean {
+  const pool = Money.parse(request.win_amount ?? '');
+  const fee = Money.parse(request.entryfee ?? '');
+  return (
+    (contest.name ?? '') === (request.name ?? '') &&
+    pool !== undefined &&
+    Money.parse(contest.win_amount)?.equals(pool) === true &&
+    String(contest.maximum_user ?? '') === (request.maximum_user ?? '') &&
+    fee !== undefined &&
+    Money.parse(contest.entryfee)?.equals(fee) === true &&
+    (contest.joinedusers ?? 0) === 0
+  );
+}
+
+type CreateVerdict = { kind: 'made'; contest: ContestInfo } | { kind: 'notMade' } | { kind: 'unknown' };
+
 // Three digits, so that a contest of the largest size (100) can have as many winners as teams.
 const maxWinnersDigits = 3;
 
@@ -48,8 +76,11 @@ export function winnersRefusal(winnersText: string, contestSize: string): string
  * the contest made. The contest, once made, is kept: a further tap joins it instead of making another.
  */
 export class CreateContestWinnersState extends SnapshotState<CreateContestWinnersSnapshot> {
-  private readonly createCall = new ServerCall('createChallenge', { loader: true });
+  private readonly createCall = new ServerCall('createChallenge', { loader: true, callerTells: 'unknown' });
+  private readonly checkCall = new ServerCall('getChallengesNew', { loader: true, callerTells: 'all' });
   private created: ContestInfo | undefined;
+  /** A create whose answer never came: until the server has told what came of it, none is sent again. */
+  private unsettledCreate: CreateContestRequest | undefined;
 
   constructor(private readonly deps: CreateContestWinnersDeps) {
     super({ winnersText: '', rowsSet: false, split: undefined });
@@ -61,6 +92,7 @@ export class CreateContestWinnersState extends SnapshotState<CreateContestWinner
 
   dispose(): void {
     this.createCall.close();
+    this.checkCall.close();
   }
 
   onWinnersTyped = (typed: string): void => {
@@ -90,6 +122,7 @@ export class CreateContestWinnersState extends SnapshotState<CreateContestWinner
     if (!rowsSet || !split) return showShortMessage('Set number of teams');
     if (winnersText.startsWith('0')) return showShortMessage('Please enter valid challenges count');
     if (this.created) return void this.enterContest(this.created);
+    if (this.unsettledCreate) return void this.settleThenCreate(this.unsettledCreate, split);
     const refusal = splitRefusal(split);
     if (refusal !== undefined) return showShortMessage(refusal);
     void this.createPrivateContest(split);
@@ -105,16 +138,70 @@ export class CreateContestWinnersState extends SnapshotState<CreateContestWinner
   private async createPrivateContest(split: PrizeSplit): Promise<void> {
     const { request } = this.deps;
     request.pricecards = priceCards(split);
-    const reply = await this.createCall.run(request);
+    const sent = { ...request };
+    const outcome = await this.createCall.runTracked(request);
+    if (!outcome.isCurrent()) return;
+    const reply = outcome.reply;
+    if (!reply && outcome.unknown) {
+      this.unsettledCreate = sent;
+      if ((await this.settle(sent)) === 'notMade') showToast(loaderFailureText);
+      return;
+    }
     if (!reply) return;
     const contest = reply.result?.[0]?.contest;
     if (!isSuccessStatus(reply.status) || !contest) {
       showToast(reply.message || loaderFailureText);
       return;
     }
-    showToast('Contest Created Successfully');
+    showToast(createContestTexts.created);
+    await this.onCreated(contest);
+  }
+
+  private async onCreated(contest: ContestInfo): Promise<void> {
     this.created = contest;
     await this.enterContest(contest);
+  }
+
+  private async settleThenCreate(attempt: CreateContestRequest, split: PrizeSplit): Promise<void> {
+    if ((await this.settle(attempt)) !== 'notMade') return;
+    const refusal = splitRefusal(split);
+    if (refusal !== undefined) return showShortMessage(refusal);
+    await this.createPrivateContest(split);
+  }
+
+  /** Asks the match's contests whether the unanswered create made one, and goes on from there. */
+  private async settle(attempt: CreateContestRequest): Promise<CreateVerdict['kind'] | 'stale'> {
+    const outcome = await this.checkCall.runTracked(this.contestsRequest(attempt));
+    if (!outcome.isCurrent()) return 'stale';
+    const reply = outcome.reply;
+    const verdict: CreateVerdict =
+      !reply || !isSuccessStatus(reply.status)
+        ? { kind: 'unknown' }
+        : madeContestOf(reply.result?.contest, attempt);
+    if (verdict.kind === 'unknown') {
+      showToast(createContestTexts.unconfirmed);
+      return verdict.kind;
+    }
+    this.unsettledCreate = undefined;
+    if (verdict.kind === 'made') {
+      showToast(createContestTexts.created);
+      await this.onCreated(verdict.contest);
+    }
+    return verdict.kind;
+  }
+
+  private contestsRequest(attempt: CreateContestRequest): MatchRequest {
+    const fantasyType = attempt.fantasy_type ?? '0';
+    return {
+      matchkey: attempt.matchkey ?? '',
+      user_id: attempt.user_id ?? '',
+      page: '0',
+      category_id: '0',
+      sport_key: attempt.sport_key,
+      fantasy_type: fantasyType,
+      slotes_id: attempt.slotes_id ?? '0',
+      fantasy_type_id: attempt.fantasy_type_id ?? fantasyTypeIdFor(fantasyType, attempt.sport_key),
+    };
   }
 
   /** One team joins at once, none is made first, several are chosen from. */
@@ -164,4 +251,12 @@ export class CreateContestWinnersState extends SnapshotState<CreateContestWinner
   private pool(): Money {
     return Money.parse(this.deps.request.win_amount ?? '0') ?? Money.zero;
   }
+}
+
+function madeContestOf(
+  contests: readonly ContestInfo[] | undefined,
+  attempt: CreateContestRequest,
+): CreateVerdict {
+  const contest = (contests ?? []).find((each) => isContestOfCreate(each, attempt));
+  return contest ? { kind: 'made', contest } : { kind: 'notMade' };
 }
