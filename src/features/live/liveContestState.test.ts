@@ -169,6 +169,7 @@ describe('LiveContestState scores', () => {
   });
 
   it.each([
+    ['no result', { status: 1 }],
     ['no score line', { status: 1, result: { contest: [] } }],
     ['an empty score line list', { status: 1, result: { matchruns: [] } }],
     ['another status', { status: 0, result: scoreReply('1').result }],

@@ -34,7 +34,7 @@ export interface LiveContestDeps extends LiveContestScreenProps {
  */
 export class LiveContestState extends SnapshotState<LiveContestSnapshot> {
   private prizeTabShown = false;
-  private readonly scoresCall = new ServerCall('refreshScoresNew', { loader: true, resultRequired: false });
+  private readonly scoresCall = new ServerCall('refreshScoresNew', { loader: true });
   private readonly scorecardsCall = new ServerCall('getScorecards', { loader: true });
 
   constructor(private readonly deps: LiveContestDeps) {
