@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildDemoServer } from './server';
+import { buildDemoServer, preflightMaxAgeSeconds } from './server';
 import { caller, type Endpoint } from './endpoint';
 
 const endpoints: Endpoint[] = [
@@ -68,6 +68,22 @@ describe('demo server', () => {
     expect((await post('/public/api/auth/act')).statusCode).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(75);
     expect(actedAt - started < 40).toBe(actedFirst);
+  });
+
+  it("answers a browser's preflight with how long to keep it", async () => {
+    server = await buildDemoServer({ testMode: true, endpoints });
+    const reply = await server.inject({
+      method: 'OPTIONS',
+      url: '/public/api/auth/open',
+      headers: {
+        origin: 'http://127.0.0.1:4173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type,devicetype,versioncode,state',
+      },
+    });
+    expect(reply.statusCode).toBe(204);
+    expect(reply.headers['access-control-max-age']).toBe(String(preflightMaxAgeSeconds));
+    expect(reply.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4173');
   });
 
   it('has no test routes outside test mode', async () => {

@@ -59,6 +59,8 @@ async function sendFault(reply: FastifyReply, kind: FaultKind, slowMs: number): 
   }
 }
 
+export const preflightMaxAgeSeconds = 86_400;
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function buildDemoServer(options: DemoServerOptions): Promise<FastifyInstance> {
@@ -68,7 +70,12 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
   const announce = options.announce ?? ((line: string) => console.log(line));
   const slowMs = options.slowMs ?? 12_000;
 
-  await app.register(cors, { origin: options.origins ?? defaultOrigins, methods: ['POST', 'GET'] });
+  // Every API call carries custom headers, so the browser asks first: let it keep the answer a day.
+  await app.register(cors, {
+    origin: options.origins ?? defaultOrigins,
+    methods: ['POST', 'GET'],
+    maxAge: preflightMaxAgeSeconds,
+  });
 
   const endpoints = options.endpoints ?? [
     ...flowEndpoints,

@@ -4,8 +4,9 @@
  */
 type Sink = (line: string) => void;
 
+// Only a development build writes the lines out: printing every request costs a start time.
 let sink: Sink = (line) => {
-  if (import.meta.env.DEV || import.meta.env.MODE === 'demo') console.debug(line);
+  if (import.meta.env.DEV) console.debug(line);
 };
 
 export const log = {
