@@ -75,6 +75,40 @@ describe('record parse', () => {
     expect(() => Row.fromJson({ id: 4, ranks: [1], tags: [5] })).toThrow('tags[0]');
   });
 
+  it('keeps a list of records that need nothing as its own list, and copies one from the first that does', () => {
+    const Team = defineRecord('Team', { name: t.text, players: t.list(() => Item) });
+    // The reader learns the server's layout from the first object of each record.
+    Team.fromJson({ name: 'warm', players: [{ id: 0, name: 'w' }] });
+    const kept = {
+      name: 'A',
+      players: [
+        { id: 1, name: 'x' },
+        { id: 2, name: 'y' },
+      ],
+    };
+    const parsed = Team.fromJson(kept);
+    expect(parsed).toBe(kept);
+    expect(parsed.players).toBe(kept.players);
+
+    const changing = {
+      name: 'B',
+      players: [
+        { id: 1, name: 'x' },
+        { id: 2.5, name: 'y' },
+        { id: 3, name: 'z' },
+      ],
+    };
+    const copied = Team.fromJson(changing);
+    expect(copied.players).toEqual([
+      { id: 1, name: 'x' },
+      { id: 2, name: 'y' },
+      { id: 3, name: 'z' },
+    ]);
+    expect(copied.players?.[0]).toBe(changing.players[0]);
+    expect(changing.players[1]).toEqual({ id: 2.5, name: 'y' });
+    expect(() => Team.fromJson({ players: [{ id: 1 }, { id: 'two' }] })).toThrow('players[1].id');
+  });
+
   it('never puts the offending value in the error', () => {
     const outcome = Item.tryFromJson({ name: 4242424242 });
     expect(outcome.ok).toBe(false);

@@ -114,16 +114,25 @@ export function readMap(value: unknown): Record<string, string> | Invalid {
   return copy;
 }
 
+/**
+ * A list whose items all read as themselves is its own list, as a record is; the copy is made at
+ * the first item that reads otherwise, so that a record holding such a list needs no copy either.
+ */
 export function listReader<T>(read: Reader<T>): Reader<T[]> {
   return (value) => {
     if (!Array.isArray(value)) return invalid;
-    const list = new Array<T>(value.length);
+    let list: T[] | undefined;
     for (let i = 0; i < value.length; i++) {
-      const item = read(value[i]);
+      const source: unknown = value[i];
+      const item = read(source);
       if (item === invalid) return failedAt(i);
-      list[i] = item;
+      if (list) list[i] = item;
+      else if (item !== source) {
+        list = value.slice(0, value.length) as T[];
+        list[i] = item;
+      }
     }
-    return list;
+    return list ?? (value as T[]);
   };
 }
 
