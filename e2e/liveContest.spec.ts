@@ -32,9 +32,15 @@ async function playBall(screen: Locator): Promise<void> {
 test('the live score arrives over the feed, also after the connection drops', async ({ page }) => {
   const scoreRequests = sentBodies(page, 'refresh-scores-new');
   const joined = await openJoinedMatch(page, 'Live', liveCricket);
+  const firstInnings = joined.locator('.joined-header__score').first();
+  await expect(firstInnings).toHaveText('168/7 (20.0)');
   const screen = await openLiveContest(page, joined, hotContest);
   await expect(screen.locator('.live-header__badge')).toHaveText('Live');
-  await expect(batting(screen)).toHaveText(/^\d+\/\d+ \(\d+(\.\d)?\)$/);
+  // Both screens and both sides write the overs one way.
+  await expect(screen.locator('.live-header__side.is-start .live-header__side-score')).toHaveText(
+    '168/7 (20.0)',
+  );
+  await expect(batting(screen)).toHaveText(/^\d+\/\d+ \(\d+\.\d\)$/);
   await expect(screen.getByRole('region', { name: 'Current over' })).toBeVisible();
   await expectAccessible(page, 'LiveContestScreen');
 

@@ -154,10 +154,10 @@ describe('LiveContestState scores', () => {
   it('writes both cricket scores into the match context and keeps the result note', async () => {
     const { state, context } = await opened();
     await answer(scores, scoreReply('145', 'Red won by 4 wickets'));
-    expect(context).toMatchObject({ team1Score: '145/3 (17.2)', team2Score: '98/2 (11)' });
+    expect(context).toMatchObject({ team1Score: '145/3 (17.2)', team2Score: '98/2 (11.0)' });
     expect(state.getSnapshot()).toMatchObject({
       team1Score: '145/3 (17.2)',
-      team2Score: '98/2 (11)',
+      team2Score: '98/2 (11.0)',
       resultNote: 'Red won by 4 wickets',
     });
   });
