@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { ServerCall } from '@/core/serverCall';
 import { SnapshotState } from '@/core/snapshotState';
 import type { LiveContestScreenProps } from '@/core/ui/screens';
@@ -20,11 +21,20 @@ export interface LiveContestSnapshot {
   /** Both sides' scores as the match context holds them; the header of other sports shows these. */
   team1Score: string;
   team2Score: string;
+  /** When the last page 1 of the leaderboard applied; undefined before the first. */
+  pointsUpdatedAt: Date | undefined;
 }
 
 export interface LiveContestDeps extends LiveContestScreenProps {
   pages: LeaderboardPages;
   readUserId(): Promise<string>;
+  /** The clock of the board's refresh time; the device's by default. */
+  now?: () => Date;
+}
+
+/** "Points updated 12:41 · Pull to refresh" once the board has had its points; nothing before. */
+export function pointsUpdatedText(at: Date | undefined): string | undefined {
+  return at && `Points updated ${format(at, 'HH:mm')} · Pull to refresh`;
 }
 
 /**
@@ -34,6 +44,7 @@ export interface LiveContestDeps extends LiveContestScreenProps {
  */
 export class LiveContestState extends SnapshotState<LiveContestSnapshot> {
   private prizeTabShown = false;
+  private closed = false;
   private readonly scoresCall = new ServerCall('refreshScoresNew', { loader: true, resultRequired: false });
   private readonly scorecardsCall = new ServerCall('getScorecards', { loader: true });
 
@@ -45,20 +56,23 @@ export class LiveContestState extends SnapshotState<LiveContestSnapshot> {
       resultNote: '',
       team1Score: deps.context.team1Score ?? '',
       team2Score: deps.context.team2Score ?? '',
+      pointsUpdatedAt: undefined,
     });
   }
 
   async init(): Promise<void> {
+    this.closed = false;
     this.scoresCall.reopen();
     this.scorecardsCall.reopen();
     const userId = await this.deps.readUserId();
     this.deps.pages.select(contestLeaderboardQuery(this.deps.context, this.deps.contest.id, userId));
     this.update({ userId });
     void this.refreshScores();
-    void this.deps.pages.ensureLoaded();
+    void this.loadBoard(this.deps.pages.ensureLoaded);
   }
 
   dispose(): void {
+    this.closed = true;
     this.scoresCall.close();
     this.scorecardsCall.close();
   }
@@ -77,9 +91,17 @@ export class LiveContestState extends SnapshotState<LiveContestSnapshot> {
   /** The scores, page 1 of the leaderboard again, and the prize table once it has been looked at. */
   pullToRefresh = (): void => {
     void this.refreshScores();
-    void this.deps.pages.reload();
+    void this.loadBoard(this.deps.pages.reload);
     if (this.prizeTabShown) void this.getScorecards();
   };
+
+  /** Page 1 of the board; its time is kept once its rows are the ones shown, a failure keeps the last. */
+  private async loadBoard(load: () => Promise<void>): Promise<void> {
+    await load();
+    const board = this.deps.pages.getSnapshot();
+    if (this.closed || board.load !== 'idle' || board.rows.length === 0) return;
+    this.update({ pointsUpdatedAt: this.deps.now?.() ?? new Date() });
+  }
 
   refreshScores = async (): Promise<void> => {
     const { context } = this.deps;
