@@ -287,6 +287,23 @@ describe('LiveContestState points refresh time', () => {
     expect(updatedText(state)).toBe('Points updated 12:45 · Pull to refresh');
   });
 
+  it('takes its time from a retry of a failed first page, and none from a next page', async () => {
+    clock = [at(20, 15), at(20, 30)];
+    const { state, pages } = await opened();
+    board.shift()?.reject();
+    await settled();
+    expect(updatedText(state)).toBeUndefined();
+    void pages.retry();
+    await settled();
+    await answer(board, pageReply(['Ace XI'], 1));
+    expect(updatedText(state)).toBe('Points updated 20:15 · Pull to refresh');
+    void pages.loadMore();
+    await settled();
+    await answer(board, pageReply(['Bold XI'], 0));
+    expect(pages.getSnapshot().rows).toHaveLength(2);
+    expect(updatedText(state)).toBe('Points updated 20:15 · Pull to refresh');
+  });
+
   it('takes no time from a page that came back empty, a reply a newer pull replaced, or one after the close', async () => {
     clock = [at(9, 5), at(9, 6), at(9, 7)];
     const { state, pages } = await opened();

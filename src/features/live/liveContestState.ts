@@ -3,6 +3,7 @@ import { ServerCall } from '@/core/serverCall';
 import { SnapshotState } from '@/core/snapshotState';
 import type { LiveContestScreenProps } from '@/core/ui/screens';
 import type { WinnersBreakupRow } from '@/model/contest';
+import type { ContestLeaderboardEntry } from '@/model/leaderboard';
 import { isSuccessStatus } from '@/model/envelope';
 import { RefreshScoresResult } from '@/model/live';
 import { MatchRequest } from '@/model/match';
@@ -44,7 +45,8 @@ export function pointsUpdatedText(at: Date | undefined): string | undefined {
  */
 export class LiveContestState extends SnapshotState<LiveContestSnapshot> {
   private prizeTabShown = false;
-  private closed = false;
+  private firstBoardRow: ContestLeaderboardEntry | undefined;
+  private stopWatchingBoard = (): void => undefined;
   private readonly scoresCall = new ServerCall('refreshScoresNew', { loader: true, resultRequired: false });
   private readonly scorecardsCall = new ServerCall('getScorecards', { loader: true });
 
@@ -61,18 +63,19 @@ export class LiveContestState extends SnapshotState<LiveContestSnapshot> {
   }
 
   async init(): Promise<void> {
-    this.closed = false;
+    this.stopWatchingBoard();
+    this.stopWatchingBoard = this.deps.pages.subscribe(this.onBoardChanged);
     this.scoresCall.reopen();
     this.scorecardsCall.reopen();
     const userId = await this.deps.readUserId();
     this.deps.pages.select(contestLeaderboardQuery(this.deps.context, this.deps.contest.id, userId));
     this.update({ userId });
     void this.refreshScores();
-    void this.loadBoard(this.deps.pages.ensureLoaded);
+    void this.deps.pages.ensureLoaded();
   }
 
   dispose(): void {
-    this.closed = true;
+    this.stopWatchingBoard();
     this.scoresCall.close();
     this.scorecardsCall.close();
   }
@@ -91,17 +94,21 @@ export class LiveContestState extends SnapshotState<LiveContestSnapshot> {
   /** The scores, page 1 of the leaderboard again, and the prize table once it has been looked at. */
   pullToRefresh = (): void => {
     void this.refreshScores();
-    void this.loadBoard(this.deps.pages.reload);
+    void this.deps.pages.reload();
     if (this.prizeTabShown) void this.getScorecards();
   };
 
-  /** Page 1 of the board; its time is kept once its rows are the ones shown, a failure keeps the last. */
-  private async loadBoard(load: () => Promise<void>): Promise<void> {
-    await load();
+  /**
+   * A page 1 that applied, from whichever reload, pull or retry, replaces the first row; a next page
+   * keeps it and a failure changes no row, so the last time stays.
+   */
+  private readonly onBoardChanged = (): void => {
     const board = this.deps.pages.getSnapshot();
-    if (this.closed || board.load !== 'idle' || board.rows.length === 0) return;
+    const first = board.rows[0];
+    if (board.load !== 'idle' || first === undefined || first === this.firstBoardRow) return;
+    this.firstBoardRow = first;
     this.update({ pointsUpdatedAt: this.deps.now?.() ?? new Date() });
-  }
+  };
 
   refreshScores = async (): Promise<void> => {
     const { context } = this.deps;
