@@ -8,6 +8,9 @@ test("a live match's stats list every player's points, and a player's points bre
   const pointsRequests = sentBodies(page, 'matchplayerspoints');
   const screen = await openJoinedMatch(page, 'Live', liveCricket);
   await expect(screen.getByRole('tab', { name: /^My Teams \(2\)$/ })).toBeVisible();
+  const firstCard = screen.locator('[data-contest-id]').first();
+  await expect(firstCard.locator('.joined-card__prize-text')).toHaveText('₹5,000');
+  await expect(firstCard.locator('.joined-card__first-prize')).toHaveText('₹500');
   await expectAccessible(page, 'JoinedMatchScreen');
 
   await screen.getByRole('tab', { name: 'Stats' }).click();

@@ -32,9 +32,15 @@ async function playBall(screen: Locator): Promise<void> {
 test('the live score arrives over the feed, also after the connection drops', async ({ page }) => {
   const scoreRequests = sentBodies(page, 'refresh-scores-new');
   const joined = await openJoinedMatch(page, 'Live', liveCricket);
+  const firstInnings = joined.locator('.joined-header__score').first();
+  await expect(firstInnings).toHaveText('168/7 (20.0)');
   const screen = await openLiveContest(page, joined, hotContest);
   await expect(screen.locator('.live-header__badge')).toHaveText('Live');
-  await expect(batting(screen)).toHaveText(/^\d+\/\d+ \(\d+(\.\d)?\)$/);
+  // Both screens and both sides write the overs one way.
+  await expect(screen.locator('.live-header__side.is-start .live-header__side-score')).toHaveText(
+    '168/7 (20.0)',
+  );
+  await expect(batting(screen)).toHaveText(/^\d+\/\d+ \(\d+\.\d\)$/);
   await expect(screen.getByRole('region', { name: 'Current over' })).toBeVisible();
   await expectAccessible(page, 'LiveContestScreen');
 
@@ -57,6 +63,7 @@ test('the leaderboard of a started match: new points on a pull, page 2, a previe
   const screen = await openLiveContest(page, await openJoinedMatch(page, 'Live', liveCricket), hotContest);
   const leader = allTeams(screen).getByRole('listitem').first();
   const leaderPoints = await leader.locator('.leaderboard-row__points').textContent();
+  await expect(screen.getByText(/^Points updated \d\d:\d\d · Pull to refresh$/)).toBeVisible();
 
   for (let ball = 0; ball < 6; ball++) await stepScoreFeed(liveCricket);
   await pullDown(screen);
@@ -84,7 +91,17 @@ test('the leaderboard of a started match: new points on a pull, page 2, a previe
   await expect(preview).toHaveCount(0);
 
   await untilInteractive(screen);
-  await screen.getByRole('button', { name: 'Compare Teams' }).click();
+  const compareTeams = screen.getByRole('button', { name: 'Compare Teams' });
+  const looks = (control: Locator) =>
+    control.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { color: style.color, opacity: style.opacity, fontSize: style.fontSize };
+    });
+  // It reads as a control that answers, as Download does beside it.
+  expect(await looks(compareTeams)).toEqual(await looks(screen.getByRole('button', { name: 'Download' })));
+  await compareTeams.click();
+  await expect(compareTeams).toHaveAttribute('aria-pressed', 'true');
+  await expect(compareTeams).toHaveCSS('opacity', '0.3');
   await allTeams(screen).locator('[aria-posinset="4"]').click();
   const compare = page.locator('[data-screen="CompareTeamScreen"]');
   await expect(compare.getByRole('heading', { name: 'Captain and Vice Captain' })).toBeVisible();

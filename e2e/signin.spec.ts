@@ -62,7 +62,11 @@ test('a new mobile registers, verifies both codes, lands home, sets a team name 
   await expectAccessible(page, 'OtpVerificationScreen');
   await enterCode(otp.getByRole('group', { name: 'Mobile code' }), code);
   await otp.getByRole('button', { name: 'VERIFY OTP' }).first().click();
-  await expect(otp.getByText('mobile number Verified')).toBeVisible();
+  await expect(otp.getByText('Mobile number verified')).toBeVisible();
+  await expect(otp.getByRole('heading', { name: 'Verification Code' })).toHaveCount(1);
+  // The white card runs down to the bottom edge, with no grey band under it.
+  const card = await otp.locator('.otp-card').boundingBox();
+  expect((card?.y ?? 0) + (card?.height ?? 0)).toBeGreaterThanOrEqual(page.viewportSize()?.height ?? 844);
   await expect(screenOf(page, 'HomeShell')).toHaveCount(0);
 
   await enterCode(otp.getByRole('group', { name: 'Email code' }), code);
@@ -72,6 +76,7 @@ test('a new mobile registers, verifies both codes, lands home, sets a team name 
   const teamName = screenOf(page, 'SetTeamNameScreen');
   await expect(teamName).toBeVisible();
   await expectAccessible(page, 'SetTeamNameScreen');
+  await expect(teamName.locator('label', { hasText: /^State$/ })).toBeVisible();
   await teamName.getByLabel('Team Name').fill('Fresh_XI');
   await teamName.getByRole('combobox', { name: 'State' }).selectOption('Goa');
   await teamName.getByRole('button', { name: 'Set Team Name' }).click();

@@ -27,7 +27,7 @@ describe('live score golden reply', () => {
 
   it('parses the score line, the joined contests, the teams and the ball-by-ball block', () => {
     expect(RefreshScoresResult.scoreTexts(result, 'CRICKET')).toEqual({
-      team1: '168/7 (20)',
+      team1: '168/7 (20.0)',
       team2: '102/3 (12.4)',
     });
     expect(result.contest?.map((contest) => contest.challenge_status)).toContain('canceled');
@@ -92,7 +92,7 @@ describe('RefreshScoresResult.scoreTexts', () => {
   };
 
   it.each([
-    ['CRICKET', { team1: '145/6 (18.2)', team2: '0/0 (0)' }],
+    ['CRICKET', { team1: '145/6 (18.2)', team2: '0/0 (0.0)' }],
     ['FOOTBALL', { team1: '145', team2: '0' }],
   ])('builds the %s score texts from the first line', (sport, expected) => {
     expect(RefreshScoresResult.scoreTexts({ matchruns: [line, { Team1_Totalruns: '999' }] }, sport)).toEqual(

@@ -4,6 +4,7 @@ import { defineRecord, t, type Field, type RecordType } from './record';
 import { invalid, listReader, type Reader } from './recordReaders';
 import { envelopeRecord } from './envelope';
 import { TeamInfo } from './team';
+import { cricketScoreText } from './cricketScore';
 
 /** The score line of a match; every value is a text. */
 export const MatchRunsSummary = defineRecord('MatchRunsSummary', {
@@ -144,7 +145,7 @@ function sideScore(
 ): string {
   if (runs === undefined || runs.trim() === '') return '';
   if (sportKey !== 'CRICKET') return runs;
-  return `${runs}/${wickets || '0'} (${overs || '0'})`;
+  return cricketScoreText(runs, wickets ?? '', overs ?? '');
 }
 
 export const RefreshScoresResult = Object.assign(refreshScoresResultRecord, {

@@ -52,12 +52,25 @@ describe('JoinedContestCard', () => {
   it('shows a standard contest with its winners, first prize, badges, prize, spots and fee', () => {
     const card = renderCard();
     expect(card).toHaveTextContent('3 Team Win');
-    expect(within(card).getByAltText('First prize').parentElement).toHaveTextContent('500');
+    expect(within(card).getByAltText('First prize').parentElement).toHaveTextContent('₹500');
     expect(within(card).getByTitle('Confirmed contest')).toHaveTextContent('c');
     expect(within(card).getByTitle('Multiple entries')).toBeInTheDocument();
-    expect(screen.getByText('Prize Pool').nextElementSibling).toHaveTextContent('₹1000');
+    expect(screen.getByText('Prize Pool').nextElementSibling).toHaveTextContent('₹1,000');
     expect(screen.getByText('Spots').nextElementSibling).toHaveTextContent('10');
     expect(screen.getByText('₹49')).toBeInTheDocument();
+  });
+
+  it('reads every amount as money and every count with Indian grouping', () => {
+    const card = renderCard({
+      win_amount: 1000000,
+      first_rank_prize: 200000,
+      entryfee: '1000.5',
+      maximum_user: 10000,
+    });
+    expect(screen.getByText('Prize Pool').nextElementSibling).toHaveTextContent('₹10,00,000');
+    expect(within(card).getByAltText('First prize').parentElement).toHaveTextContent('₹2,00,000');
+    expect(screen.getByText('₹1,000.50')).toBeInTheDocument();
+    expect(screen.getByText('Spots').nextElementSibling).toHaveTextContent('10,000');
   });
 
   it('shows a percentage contest by its share and without the first prize', () => {

@@ -3,15 +3,16 @@ import { IonIcon } from '@ionic/react';
 import { removeOutline } from 'ionicons/icons';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { openLiveContestScreen } from '@/core/ui/navigation';
-import { valueText } from '@/shared/contest/contestCardTexts';
 import type { JoinedContest, JoinedTeamRank } from '@/model/live';
 import type { MatchContext } from '@/model/matchContext';
 import {
+  countText,
   isCanceledContest,
   isChampionContest,
   isPercentageJoined,
   joinedContestTexts as texts,
   prizeView,
+  rupeeText,
   teamRowView,
   winnersText,
   type RankArrow,
@@ -60,7 +61,7 @@ function TopStrip({ contest }: { contest: JoinedContest }) {
       {!isPercentageJoined(contest) && (
         <span className="joined-card__first-prize">
           <img src={imageAsset('ic_trophy_PriceCard')} alt="First prize" width={16} height={16} />
-          {valueText(contest.first_rank_prize)}
+          {rupeeText(contest.first_rank_prize)}
         </span>
       )}
       {!isChampionContest(contest) && <Badges contest={contest} />}
@@ -91,11 +92,11 @@ function StandardPrize({ contest }: { contest: JoinedContest }) {
       </span>
       <span className="joined-card__column is-middle">
         <span className="joined-card__label">{texts.spots}</span>
-        <span className="joined-card__value">{valueText(contest.maximum_user)}</span>
+        <span className="joined-card__value">{countText(contest.maximum_user)}</span>
       </span>
       <span className="joined-card__column is-end">
         <span className="joined-card__label">{texts.entryFee}</span>
-        <span className="joined-card__value">₹{valueText(contest.entryfee)}</span>
+        <span className="joined-card__value">{rupeeText(contest.entryfee)}</span>
       </span>
     </span>
   );
@@ -108,7 +109,7 @@ function ChampionPrize({ contest }: { contest: JoinedContest }) {
         <Badges contest={contest} />
         <span className="joined-card__label">
           {texts.joinedTeams}
-          {valueText(contest.maximum_user)}
+          {countText(contest.maximum_user)}
         </span>
       </span>
       <span className="joined-card__champion-row">
@@ -120,7 +121,7 @@ function ChampionPrize({ contest }: { contest: JoinedContest }) {
           <span className="joined-card__label">{texts.prizePool}</span>
         </span>
         <span className="joined-card__column is-end">
-          <span className="joined-card__value">₹{valueText(contest.entryfee)}</span>
+          <span className="joined-card__value">{rupeeText(contest.entryfee)}</span>
           <span className="joined-card__label">{texts.championEntryFee}</span>
         </span>
       </span>

@@ -66,8 +66,8 @@ describe('JoinedMatchScreen', () => {
     fakeServer.refreshScoresNew.mockResolvedValue(scores());
     await showScreen({ statusText: 'Completed' });
     expect(tabs()).toEqual(['My Contest (1)', 'My Teams (0)', 'Stats']);
-    expect(screen.getByText('145/6 (20)')).toBeInTheDocument();
-    expect(screen.getByText('140/9 (20)')).toBeInTheDocument();
+    expect(screen.getByText('145/6 (20.0)')).toBeInTheDocument();
+    expect(screen.getByText('140/9 (20.0)')).toBeInTheDocument();
     expect(screen.getByText('Northern Riders won by 5 runs')).toBeInTheDocument();
     expect(screen.getAllByTestId('joined-contest-card')).toHaveLength(1);
   });
@@ -156,7 +156,7 @@ describe('JoinedMatchScreen', () => {
     await flushScreen();
     expect(fakeServer.refreshScoresNew).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('joined-contest-card')).toHaveLength(1);
-    expect(screen.getByText('145/6 (20)')).toBeInTheDocument();
+    expect(screen.getByText('145/6 (20.0)')).toBeInTheDocument();
   });
 
   it('shows the hockey scorecard page under the scorecard base without asking the server', async () => {

@@ -229,6 +229,15 @@ describe('LiveContestScreen tabs', () => {
     );
     expect(screen.getByText('₹2000')).toBeInTheDocument();
   });
+
+  it('says over the leaderboard when its points came and that a pull refreshes them', async () => {
+    await showScreen(contextOf(), 'Live');
+    const note = /^Points updated \d\d:\d\d · Pull to refresh$/;
+    expect(screen.getByText(note)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'Winning Breakup' }));
+    await flushScreen();
+    expect(screen.queryByText(note)).toBeNull();
+  });
 });
 
 describe('LiveContestScreen pull to refresh', () => {

@@ -11,7 +11,7 @@ import {
   type LeaderboardPages,
   type LeaderboardView,
 } from '@/shared/leaderboard/leaderboardPages';
-import { LiveContestState, type LiveContestSnapshot } from './liveContestState';
+import { LiveContestState, pointsUpdatedText, type LiveContestSnapshot } from './liveContestState';
 import { LiveScoreHeader } from './LiveScoreHeader';
 import { ContestTabBar, ContestTabPanel } from '@/shared/leaderboard/ContestTabs';
 import './liveContest.css';
@@ -72,6 +72,12 @@ function TabPanel({ snapshot, props, pages, board }: TabPanelProps) {
   );
 }
 
+/** When the board's points last came, and how to get newer ones; nothing before its first page. */
+function PointsUpdatedNote({ at }: { at: Date | undefined }) {
+  const text = pointsUpdatedText(at);
+  return text === undefined ? null : <p className="live-contest__updated">{text}</p>;
+}
+
 /** One joined contest of a started match: the live score header, its prize table and its leaderboard. */
 export function LiveContestScreen(props: LiveContestScreenProps) {
   const closeScreen = useCloseScreen();
@@ -99,6 +105,7 @@ export function LiveContestScreen(props: LiveContestScreenProps) {
             onSelect={state.selectTab}
             darkSelection
           />
+          {snapshot.selectedTab === 1 && <PointsUpdatedNote at={snapshot.pointsUpdatedAt} />}
           <TabPanel snapshot={snapshot} props={props} pages={pages} board={board} />
         </div>
       </IonContent>

@@ -117,7 +117,8 @@ describe('the strip lines', () => {
   it.each([
     ['0 (0)', 'Yet to bat'],
     ['145/3 (17.2)', '145/3 (17.2)'],
-    ['0/0 (0)', '0/0 (0)'],
+    ['0/0 (0)', '0/0 (0.0)'],
+    ['168/7 (20)', '168/7 (20.0)'],
     ['', ''],
   ])('shows the side score %j as %j', (score, shown) => {
     expect(sideScoreText(score)).toBe(shown);

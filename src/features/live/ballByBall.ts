@@ -1,3 +1,4 @@
+import { oversText, scoreLineText } from '@/model/cricketScore';
 import { shortPlayerName } from '@/model/player';
 import type { BallByBallView, BatterView, BowlerView } from './scoreFeed';
 
@@ -49,9 +50,9 @@ export function isHundredFormat(format: string | undefined): boolean {
   return format !== undefined && hundredFormats.has(format);
 }
 
-/** A side that has not batted yet reads "0 (0)" on the feed. */
+/** A side that has not batted yet reads "0 (0)" on the feed; any other score in the one form of every screen. */
 export function sideScoreText(score: string): string {
-  return score === '0 (0)' ? 'Yet to bat' : score;
+  return score === '0 (0)' ? 'Yet to bat' : scoreLineText(score);
 }
 
 export interface BatterLine {
@@ -78,7 +79,7 @@ export function batterLine(batter: BatterView): BatterLine {
 }
 
 export function bowlerLine(bowler: BowlerView, format: string | undefined): BowlerLine {
-  const spell = isHundredFormat(format) ? bowler.balls : bowler.overs;
+  const spell = isHundredFormat(format) ? bowler.balls : oversText(bowler.overs);
   return {
     name: shortPlayerName(bowler.name),
     figures: `${bowler.wickets}/${bowler.runsConceded}(${spell})`,

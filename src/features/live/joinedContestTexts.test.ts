@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '@/core/ui/AppColors';
 import type { JoinedContest, JoinedTeamRank } from '@/model/live';
-import { prizeView, teamRowView, winnersText } from './joinedContestTexts';
+import type { JsonValue } from '@/model/record';
+import { countText, prizeView, rupeeText, teamRowView, winnersText } from './joinedContestTexts';
 
 const team: JoinedTeamRank = {
   team_number: 2,
@@ -70,6 +71,8 @@ describe('joined contest prize and winners', () => {
     [{ challenge_type: 'percentage', winning_percentage: 50, totalwinners: 9 }, '50% Win'],
     [{ challenge_type: 'money', winning_percentage: 50, totalwinners: 9 }, '9 Team Win'],
     [{ totalwinners: '1,200' }, '1,200 Team Win'],
+    [{ totalwinners: 10000 }, '10,000 Team Win'],
+    [{ totalwinners: '250' }, '250 Team Win'],
   ])('writes the winners of %o as "%s"', (contest, text) => {
     expect(winnersText(contest)).toBe(text);
   });
@@ -80,7 +83,12 @@ describe('joined contest prize and winners', () => {
       { is_gadget: 1, gadget_image: 'https://img/phone.png', win_amount: 100 },
       { kind: 'gadget', image: 'https://img/phone.png' },
     ],
-    ['the amount', { is_giveaway_visible_text: 0, win_amount: 5000 }, { kind: 'amount', text: '₹5000' }],
+    ['the amount', { is_giveaway_visible_text: 0, win_amount: 5000 }, { kind: 'amount', text: '₹5,000' }],
+    [
+      'a big amount with Indian grouping',
+      { is_giveaway_visible_text: 0, win_amount: 1000000 },
+      { kind: 'amount', text: '₹10,00,000' },
+    ],
     [
       'the giveaway in its colour',
       { is_giveaway_visible_text: 1, is_giveaway_text: 'Earbuds', giveaway_color: '#1A2b3C' },
@@ -93,5 +101,28 @@ describe('joined contest prize and winners', () => {
     ],
   ])('shows %s', (_, contest, view) => {
     expect(prizeView(contest)).toEqual(view);
+  });
+});
+
+describe('joined contest figures', () => {
+  it.each<[JsonValue | undefined, string]>([
+    [29, '₹29'],
+    ['1000000', '₹10,00,000'],
+    [200000, '₹2,00,000'],
+    ['1000.5', '₹1,000.50'],
+    [0.30000000000000004, '₹0.30'],
+    ['₹1,000', '₹1,000'],
+    ['NA', '₹NA'],
+  ])('writes the amount %j as %j', (value, text) => {
+    expect(rupeeText(value)).toBe(text);
+  });
+
+  it.each<[JsonValue | undefined, string]>([
+    [10000, '10,000'],
+    ['500', '500'],
+    ['many', 'many'],
+    [undefined, ''],
+  ])('writes the count %j as %j', (value, text) => {
+    expect(countText(value)).toBe(text);
   });
 });

@@ -1,8 +1,10 @@
 import { colorFromHex } from '@/core/ui/AppHelpers';
 import { valueText } from '@/shared/contest/contestCardTexts';
-import { toAmount } from '@/model/amount';
+import { decimalOf, toAmount } from '@/model/amount';
+import { groupedCountText } from '@/model/decimal';
 import type { JoinedContest, JoinedTeamRank } from '@/model/live';
 import { Money } from '@/model/money';
+import type { JsonValue } from '@/model/record';
 
 export const joinedContestTexts = {
   prizePool: 'Prize Pool',
@@ -23,11 +25,22 @@ export const isPercentageJoined = (contest: JoinedContest): boolean =>
   contest.challenge_type === 'percentage';
 export const isChampionContest = (contest: JoinedContest): boolean => contest.is_champion === 1;
 
+/** An amount as money ("₹10,00,000", "₹1,000.50"); a figure that is no amount keeps the server's text. */
+export function rupeeText(value: JsonValue | undefined): string {
+  return toAmount(value)?.toRupeeText() ?? `₹${valueText(value)}`;
+}
+
+/** A count with Indian grouping ("10,000"); a text that is no number as sent. */
+export function countText(value: JsonValue | undefined): string {
+  const count = decimalOf(value);
+  return count === undefined ? valueText(value) : groupedCountText(count);
+}
+
 /** "50% Win" for a percentage contest, else "3 Team Win". */
 export function winnersText(contest: JoinedContest): string {
   return isPercentageJoined(contest)
     ? `${valueText(contest.winning_percentage)}% Win`
-    : `${valueText(contest.totalwinners)} Team Win`;
+    : `${countText(contest.totalwinners)} Team Win`;
 }
 
 export type PrizeView =
@@ -39,7 +52,7 @@ export type PrizeView =
 export function prizeView(contest: JoinedContest): PrizeView {
   if (contest.is_gadget === 1) return { kind: 'gadget', image: contest.gadget_image ?? '' };
   if (contest.is_giveaway_visible_text === 0) {
-    return { kind: 'amount', text: `₹${valueText(contest.win_amount)}` };
+    return { kind: 'amount', text: rupeeText(contest.win_amount) };
   }
   return {
     kind: 'giveaway',

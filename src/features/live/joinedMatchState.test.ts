@@ -112,7 +112,7 @@ describe('JoinedMatchState replies', () => {
     const { state, context } = opened();
     await settled();
     await answerScores();
-    expect(context).toMatchObject({ team1Score: '145/6 (18.2)', team2Score: '98/3 (11)' });
+    expect(context).toMatchObject({ team1Score: '145/6 (18.2)', team2Score: '98/3 (11.0)' });
     expect(state.getSnapshot()).toMatchObject({
       scoresLoad: 'loaded',
       team1Score: '145/6 (18.2)',

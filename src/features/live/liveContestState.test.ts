@@ -8,7 +8,7 @@ import { holdReplies, installFakeServer, type HeldReply } from '@/test/fakeServe
 import { closeOverlays } from '@/test/overlays';
 import { settled } from '@/test/settled';
 import { leaderboardPages } from '@/shared/leaderboard/leaderboardPages';
-import { LiveContestState } from './liveContestState';
+import { LiveContestState, pointsUpdatedText } from './liveContestState';
 
 const server = installFakeServer();
 
@@ -30,6 +30,9 @@ function contextOf(fields: Partial<MatchContext> = {}): MatchContext {
   };
 }
 
+/** The board's clock: each reading is the next of these times. */
+let clock: Date[] = [];
+
 function setUp(context: MatchContext = contextOf(), contest: JoinedContest = { id: 42, pdf: '' }) {
   installFakeServer();
   scores = holdReplies(server.refreshScoresNew);
@@ -43,6 +46,7 @@ function setUp(context: MatchContext = contextOf(), contest: JoinedContest = { i
     statusText: 'Live',
     pages,
     readUserId: () => Promise.resolve('1001'),
+    now: () => clock.shift() ?? new Date(0),
   });
   return { state, pages, context };
 }
@@ -154,10 +158,10 @@ describe('LiveContestState scores', () => {
   it('writes both cricket scores into the match context and keeps the result note', async () => {
     const { state, context } = await opened();
     await answer(scores, scoreReply('145', 'Red won by 4 wickets'));
-    expect(context).toMatchObject({ team1Score: '145/3 (17.2)', team2Score: '98/2 (11)' });
+    expect(context).toMatchObject({ team1Score: '145/3 (17.2)', team2Score: '98/2 (11.0)' });
     expect(state.getSnapshot()).toMatchObject({
       team1Score: '145/3 (17.2)',
-      team2Score: '98/2 (11)',
+      team2Score: '98/2 (11.0)',
       resultNote: 'Red won by 4 wickets',
     });
   });
@@ -254,5 +258,70 @@ describe('LiveContestState pull to refresh', () => {
     state.selectTab(1);
     await settled();
     expect(board).toHaveLength(0);
+  });
+});
+
+describe('LiveContestState points refresh time', () => {
+  const at = (hours: number, minutes: number) => new Date(2027, 2, 10, hours, minutes, 30);
+  const updatedText = (state: LiveContestState) => pointsUpdatedText(state.getSnapshot().pointsUpdatedAt);
+
+  it('says nothing before the first page, then the time its reply applied', async () => {
+    clock = [at(12, 41)];
+    const { state } = await opened();
+    expect(updatedText(state)).toBeUndefined();
+    await answer(board, pageReply(['Ace XI'], 0));
+    expect(updatedText(state)).toBe('Points updated 12:41 · Pull to refresh');
+  });
+
+  it('moves on with each pull whose page 1 applied, and keeps the last time after a failed one', async () => {
+    clock = [at(12, 41), at(12, 45)];
+    const { state } = await opened();
+    await answer(board, pageReply(['Ace XI'], 0));
+    state.pullToRefresh();
+    await settled();
+    board.shift()?.reject();
+    await settled();
+    expect(updatedText(state)).toBe('Points updated 12:41 · Pull to refresh');
+    state.pullToRefresh();
+    await settled();
+    await answer(board, pageReply(['New Top XI'], 0));
+    expect(updatedText(state)).toBe('Points updated 12:45 · Pull to refresh');
+  });
+
+  it('takes its time from a retry of a failed first page, and none from a next page', async () => {
+    clock = [at(20, 15), at(20, 30)];
+    const { state, pages } = await opened();
+    board.shift()?.reject();
+    await settled();
+    expect(updatedText(state)).toBeUndefined();
+    void pages.retry();
+    await settled();
+    await answer(board, pageReply(['Ace XI'], 1));
+    expect(updatedText(state)).toBe('Points updated 20:15 · Pull to refresh');
+    void pages.loadMore();
+    await settled();
+    await answer(board, pageReply(['Bold XI'], 0));
+    expect(pages.getSnapshot().rows).toHaveLength(2);
+    expect(updatedText(state)).toBe('Points updated 20:15 · Pull to refresh');
+  });
+
+  it('takes no time from a page that came back empty, a reply a newer pull replaced, or one after the close', async () => {
+    clock = [at(9, 5), at(9, 6), at(9, 7)];
+    const { state, pages } = await opened();
+    await answer(board, { status: 1, result: { contest: [] } });
+    expect(updatedText(state)).toBeUndefined();
+    state.pullToRefresh();
+    state.pullToRefresh();
+    await settled();
+    await answer(board, pageReply(['Old XI'], 0), 'oldest');
+    expect(updatedText(state)).toBeUndefined();
+    await answer(board, pageReply(['New XI'], 0));
+    expect(updatedText(state)).toBe('Points updated 09:05 · Pull to refresh');
+    state.pullToRefresh();
+    await settled();
+    state.dispose();
+    pages.dispose();
+    await answer(board, pageReply(['Late XI'], 0));
+    expect(updatedText(state)).toBe('Points updated 09:05 · Pull to refresh');
   });
 });

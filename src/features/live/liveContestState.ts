@@ -1,7 +1,9 @@
+import { format } from 'date-fns';
 import { ServerCall } from '@/core/serverCall';
 import { SnapshotState } from '@/core/snapshotState';
 import type { LiveContestScreenProps } from '@/core/ui/screens';
 import type { WinnersBreakupRow } from '@/model/contest';
+import type { ContestLeaderboardEntry } from '@/model/leaderboard';
 import { isSuccessStatus } from '@/model/envelope';
 import { RefreshScoresResult } from '@/model/live';
 import { MatchRequest } from '@/model/match';
@@ -20,11 +22,20 @@ export interface LiveContestSnapshot {
   /** Both sides' scores as the match context holds them; the header of other sports shows these. */
   team1Score: string;
   team2Score: string;
+  /** When the last page 1 of the leaderboard applied; undefined before the first. */
+  pointsUpdatedAt: Date | undefined;
 }
 
 export interface LiveContestDeps extends LiveContestScreenProps {
   pages: LeaderboardPages;
   readUserId(): Promise<string>;
+  /** The clock of the board's refresh time; the device's by default. */
+  now?: () => Date;
+}
+
+/** "Points updated 12:41 · Pull to refresh" once the board has had its points; nothing before. */
+export function pointsUpdatedText(at: Date | undefined): string | undefined {
+  return at && `Points updated ${format(at, 'HH:mm')} · Pull to refresh`;
 }
 
 /**
@@ -34,6 +45,8 @@ export interface LiveContestDeps extends LiveContestScreenProps {
  */
 export class LiveContestState extends SnapshotState<LiveContestSnapshot> {
   private prizeTabShown = false;
+  private firstBoardRow: ContestLeaderboardEntry | undefined;
+  private stopWatchingBoard = (): void => undefined;
   private readonly scoresCall = new ServerCall('refreshScoresNew', { loader: true });
   private readonly scorecardsCall = new ServerCall('getScorecards', { loader: true });
 
@@ -45,10 +58,13 @@ export class LiveContestState extends SnapshotState<LiveContestSnapshot> {
       resultNote: '',
       team1Score: deps.context.team1Score ?? '',
       team2Score: deps.context.team2Score ?? '',
+      pointsUpdatedAt: undefined,
     });
   }
 
   async init(): Promise<void> {
+    this.stopWatchingBoard();
+    this.stopWatchingBoard = this.deps.pages.subscribe(this.onBoardChanged);
     this.scoresCall.reopen();
     this.scorecardsCall.reopen();
     const userId = await this.deps.readUserId();
@@ -59,6 +75,7 @@ export class LiveContestState extends SnapshotState<LiveContestSnapshot> {
   }
 
   dispose(): void {
+    this.stopWatchingBoard();
     this.scoresCall.close();
     this.scorecardsCall.close();
   }
@@ -79,6 +96,18 @@ export class LiveContestState extends SnapshotState<LiveContestSnapshot> {
     void this.refreshScores();
     void this.deps.pages.reload();
     if (this.prizeTabShown) void this.getScorecards();
+  };
+
+  /**
+   * A page 1 that applied, from whichever reload, pull or retry, replaces the first row; a next page
+   * keeps it and a failure changes no row, so the last time stays.
+   */
+  private readonly onBoardChanged = (): void => {
+    const board = this.deps.pages.getSnapshot();
+    const first = board.rows[0];
+    if (board.load !== 'idle' || first === undefined || first === this.firstBoardRow) return;
+    this.firstBoardRow = first;
+    this.update({ pointsUpdatedAt: this.deps.now?.() ?? new Date() });
   };
 
   refreshScores = async (): Promise<void> => {

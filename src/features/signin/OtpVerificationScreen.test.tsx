@@ -158,11 +158,15 @@ describe('the register flow', () => {
       .mockResolvedValueOnce({ status: 1, result: { ...signedInUser, email_verify: 0 } })
       .mockResolvedValueOnce({ status: 1, result: signedInUser });
     await openOn('register');
+    // Both rows under one title.
+    expect(screen.getAllByRole('heading', { name: 'Verification Code' })).toHaveLength(1);
+    expect(emailBoxes()).toHaveLength(6);
 
     type(mobileBoxes(), '123456');
     fireEvent.click(verifyButtons()[0] as HTMLElement);
-    expect(await screen.findByText('mobile number Verified')).toBeInTheDocument();
+    expect(await screen.findByText('Mobile number verified')).toBeInTheDocument();
     expect(emailBoxes()).toHaveLength(6);
+    expect(screen.getAllByRole('heading', { name: 'Verification Code' })).toHaveLength(1);
     expect(server.verifyOtpRegisterNew).toHaveBeenLastCalledWith(
       expect.objectContaining({ type: 'mobile', otp: '123456' }),
     );

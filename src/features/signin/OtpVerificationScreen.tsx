@@ -73,12 +73,14 @@ export function OtpVerificationScreen() {
   return (
     <IonPage data-screen="OtpVerificationScreen" className="signin-page otp-page">
       <IonContent fullscreen>
-        <SignInHeader>
-          {AppAssets.horizontalLogo !== '' && (
-            <img className="otp-logo" src={AppAssets.horizontalLogo} alt="" height={40} />
-          )}
-        </SignInHeader>
-        {loaded && <OtpCodeCard flow={loaded.flow} context={loaded.context} />}
+        <div className="otp-layout">
+          <SignInHeader>
+            {AppAssets.horizontalLogo !== '' && (
+              <img className="otp-logo" src={AppAssets.horizontalLogo} alt="" height={40} />
+            )}
+          </SignInHeader>
+          {loaded && <OtpCodeCard flow={loaded.flow} context={loaded.context} />}
+        </div>
       </IonContent>
     </IonPage>
   );
@@ -184,7 +186,7 @@ function OtpCodeCard({ flow, context }: OtpScreenContext) {
     <section className="signin-sheet otp-card">
       <h2>Verification Code</h2>
       {verified.mobile ? (
-        <Verified text="mobile number Verified" />
+        <Verified text="Mobile number verified" />
       ) : (
         <>
           <p>
@@ -216,7 +218,6 @@ function OtpCodeCard({ flow, context }: OtpScreenContext) {
           <Verified text="Verified email" />
         ) : (
           <>
-            <h2>Verification Code</h2>
             <p>Enter the code that has just arrived at your mail id</p>
             <p className="otp-number">{context.email}</p>
             <OtpCodeRow ref={emailRow} label="Email code" digits={emailDigits} onChange={setEmailDigits} />

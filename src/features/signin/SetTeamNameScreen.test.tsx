@@ -62,6 +62,16 @@ describe('Set Team Name', () => {
     expect(server.updateTeamNameNew).toHaveBeenCalledWith(expect.objectContaining({ user_id: '1002' }));
   });
 
+  it('labels the state picker as the fields are, its prompt drawn as their placeholders', async () => {
+    await open({});
+    const label = screen.getByText('State', { selector: 'label' });
+    const picker = screen.getByRole('combobox', { name: 'State' });
+    expect(label).toHaveAttribute('for', picker.id);
+    expect(picker).toHaveClass('is-unpicked');
+    fireEvent.change(picker, { target: { value: 'Goa' } });
+    await waitFor(() => expect(picker).not.toHaveClass('is-unpicked'));
+  });
+
   it('offers no "Select State" row and asks for a state until one is picked', async () => {
     await open({});
     const picker = screen.getByRole('combobox', { name: 'State' });

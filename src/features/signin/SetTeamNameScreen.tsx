@@ -11,7 +11,7 @@ import { isSuccessStatus } from '@/model/envelope';
 import { checkTeamNameForm, filterTeamNameInput, statePrompt } from './formRules';
 import { referCodeRequest, updateTeamNameRequest } from './requests';
 import { sessionWriter } from './signedInUser';
-import { RedButton, SignInHeader, SignInSheet, TextField } from './SignInParts';
+import { LabelledField, RedButton, SignInHeader, SignInSheet, TextField } from './SignInParts';
 import './signin.css';
 
 const stateChoices = AppConstants.states.filter((state) => state !== statePrompt);
@@ -30,21 +30,28 @@ function useReferCode(userId: string, setReferCode: (code: string) => void): voi
   }, [userId, run, setReferCode]);
 }
 
-/** The state drop-down; it shows "Select State" until a state is picked and has no label of its own. */
+/** The labelled state drop-down; its "Select State" prompt looks like the fields' placeholders. */
 function StatePicker({ value, onChange }: { value: string; onChange(state: string): void }) {
   return (
-    <div className="signin-field state-picker">
-      <select aria-label="State" value={value} onChange={(event) => onChange(event.target.value)}>
-        <option value="" disabled>
-          {statePrompt}
-        </option>
-        {stateChoices.map((state) => (
-          <option key={state} value={state}>
-            {state}
+    <LabelledField label="State" boxClassName="signin-field state-picker">
+      {(id) => (
+        <select
+          id={id}
+          className={value === '' ? 'is-unpicked' : undefined}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+        >
+          <option value="" disabled>
+            {statePrompt}
           </option>
-        ))}
-      </select>
-    </div>
+          {stateChoices.map((state) => (
+            <option key={state} value={state}>
+              {state}
+            </option>
+          ))}
+        </select>
+      )}
+    </LabelledField>
   );
 }
 

@@ -134,6 +134,18 @@ describe('ContestLeaderboardTab', () => {
     expect(screen.queryByRole('button', { name: /Switch team/ })).toBeNull();
   });
 
+  it('offers Compare Teams only once an own team is loaded to compare', () => {
+    const { rerender } = renderTab({ entries: leaderboard(10) });
+    const compare = screen.getByRole('button', { name: 'Compare Teams' });
+    expect(compare).toBeDisabled();
+    fireEvent.click(compare);
+    expect(compare).toHaveAttribute('aria-pressed', 'false');
+    rerender({ entries: leaderboard(50) });
+    expect(compare).toBeEnabled();
+    fireEvent.click(compare);
+    expect(compare).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it('dims the own row picked for a comparison while the other side is still to be tapped', () => {
     renderTab();
     fireEvent.click(screen.getByRole('button', { name: 'Compare Teams' }));

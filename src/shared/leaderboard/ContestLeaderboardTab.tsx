@@ -59,15 +59,18 @@ interface CompareControl {
   comparing: boolean;
   hintShown: boolean;
   onCompare: () => void;
+  /** A comparison needs one of the user's own teams among the loaded rows. */
+  enabled: boolean;
 }
 
-function CompareButton({ comparing, hintShown, onCompare }: CompareControl) {
+function CompareButton({ comparing, hintShown, onCompare, enabled }: CompareControl) {
   return (
     <span className="leaderboard-tab__compare-box">
       <button
         type="button"
         className={comparing ? 'leaderboard-tab__compare is-comparing' : 'leaderboard-tab__compare'}
         aria-pressed={comparing}
+        disabled={!enabled}
         onClick={onCompare}
       >
         <img src={compareIcon} alt="" width={20} height={20} />
@@ -212,7 +215,8 @@ export function ContestLeaderboardTab(props: ContestLeaderboardTabProps) {
   const { board, userId, beforeMatchStart, teamsPdfUrl, matchContext } = props;
   const entries = board.rows;
   const taps = useRowTaps({ entries, userId, beforeMatchStart, context: matchContext });
-  const compare = entries.length >= 2 ? { ...taps } : undefined;
+  const enabled = entries.some((entry) => isOwnEntry(entry, userId));
+  const compare = entries.length >= 2 ? { ...taps, enabled } : undefined;
   const rowClassName = (entry: ContestLeaderboardEntry, index: number): string => {
     if (!isOwnEntry(entry, userId)) return 'leaderboard-row';
     return taps.comparing && index === taps.selectedIndex
