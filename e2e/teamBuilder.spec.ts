@@ -104,6 +104,11 @@ test("a new user's journey: a paid contest without a team, the team built to the
   await expect(preview.getByText('11 / 11')).toBeVisible();
   await expect(preview.getByText('Credits Left').locator('xpath=following-sibling::*[1]')).toHaveText('0.0');
   await expect(preview.locator('.player-chip__said', { hasText: ', captain,' })).toHaveCount(1);
+  // Credits read as the builder's rows read them: one decimal.
+  const figures = await preview.locator('.player-chip__figure').allTextContents();
+  expect(figures).toHaveLength(11);
+  expect(figures.filter((figure) => !/^\d+\.\d Cr\.$/.test(figure))).toEqual([]);
+  expect(figures).toContain('8.7 Cr.');
   await expectAccessible(page, 'TeamPreviewScreen');
   await preview.getByRole('button', { name: 'Close' }).click();
   await expect(preview).toHaveCount(0);
