@@ -314,3 +314,36 @@ test("three clicks in one task on the builder's Continue open one captain choice
   await expect(lobby.getByRole('tab', { name: 'My Teams (1)' })).toBeVisible();
   expect(saves).toHaveLength(1);
 });
+
+for (const width of [360, 430]) {
+  test(`a team's line-up notices close its own card, whole, on a ${width} px wide screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    const lobby = await openLobby(page);
+    await lobby.getByRole('tab', { name: 'My Teams (3)' }).click();
+    const cards = lobby.getByRole('list', { name: 'My Teams' }).getByRole('article');
+    await expect(cards).toHaveCount(3);
+    const second = cards.nth(1);
+    await expect(second.getByText('2 of your players are not in the lineup')).toBeVisible();
+    await expect(second.getByText('1 of your players is a substitute')).toBeVisible();
+    await expectAccessible(page, 'MatchContestsScreen');
+
+    for (const [index, card] of (await cards.all()).entries()) {
+      const cardBox = await card.boundingBox();
+      const next = index < 2 ? await cards.nth(index + 1).boundingBox() : null;
+      for (const notice of await card.locator('.team-card__notice').all()) {
+        const box = await notice.boundingBox();
+        expect(box && cardBox).toBeTruthy();
+        if (!box || !cardBox) continue;
+        expect(box.y).toBeGreaterThanOrEqual(cardBox.y);
+        expect(box.y + box.height).toBeLessThanOrEqual(cardBox.y + cardBox.height + 0.5);
+        if (next) expect(box.y + box.height).toBeLessThanOrEqual(next.y);
+        // Wrapped, not cut: the text fits the notice's box.
+        expect(await notice.evaluate((element) => element.scrollHeight <= element.clientHeight + 1)).toBe(
+          true,
+        );
+      }
+    }
+  });
+}
