@@ -282,6 +282,17 @@ for (const width of [360, 430]) {
       const box = await chip.boundingBox();
       expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
     }
+    // The team's names fit their share of the row, and the rows spread down the whole ground.
+    const cutNames = await teamPreview(page)
+      .locator('.player-chip__name')
+      .evaluateAll((names) =>
+        names.filter((name) => name.scrollWidth > name.clientWidth).map((name) => name.textContent),
+      );
+    expect(cutNames).toEqual([]);
+    const ground = await teamPreview(page).locator('.team-preview__ground').boundingBox();
+    const lowest = await chips.last().boundingBox();
+    expect(ground && lowest).toBeTruthy();
+    if (ground && lowest) expect(lowest.y + lowest.height).toBeGreaterThan(ground.y + ground.height * 0.8);
   });
 }
 
