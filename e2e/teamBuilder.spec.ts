@@ -54,6 +54,13 @@ async function tapPlayer(page: Page, id: number): Promise<void> {
   await row.click();
 }
 
+/** The two boxes share some of the screen. */
+async function overlaps(one: Locator, other: Locator): Promise<boolean> {
+  const [a, b] = [await one.boundingBox(), await other.boundingBox()];
+  if (!a || !b) return false;
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
 const creditsLeft = (page: Page) =>
   createTeam(page).locator('.create-team__counter.is-end .create-team__figure');
 
@@ -82,11 +89,30 @@ test("a new user's journey: a paid contest without a team, the team built to the
   const builder = createTeam(page);
   await expect(builder.getByText('Max 7 Players from  a team')).toBeVisible();
   await expectAccessible(page, 'CreateTeamScreen');
+  // The line-up notice wraps, whole, and the line-up dots are explained.
+  const notice = await builder.locator('.create-team__lineup').boundingBox();
+  const noticeText = await builder.getByText(/^Lineup feature is for your convenience/).boundingBox();
+  expect(notice && noticeText).toBeTruthy();
+  if (notice && noticeText) {
+    expect(noticeText.x).toBeGreaterThanOrEqual(notice.x);
+    expect(noticeText.x + noticeText.width).toBeLessThanOrEqual(notice.x + notice.width);
+    expect(noticeText.y + noticeText.height).toBeLessThanOrEqual(notice.y + notice.height);
+  }
+  await expect(builder.getByRole('list', { name: 'Line-up marks' })).toHaveText(
+    /Playing.*Substitute.*Not playing/,
+  );
+  await expect(builder.getByRole('button', { name: 'Selected By' })).toBeVisible();
   for (const id of budgetExactTeam.slice(0, -1)) await tapPlayer(page, id);
   await expect(creditsLeft(page)).toHaveText('8.7');
   await tapPlayer(page, tooDear);
   await expect(page.locator('.message-bar')).toContainText('Not enough credits to select this player.');
   await expect(builder.getByText('10/11')).toBeVisible();
+  // The message comes in under the title row and leaves the notice and the tabs in sight.
+  await expect.poll(() => overlaps(page.locator('.message-bar'), builder.getByRole('tablist'))).toBe(false);
+  expect(await overlaps(page.locator('.message-bar'), builder.locator('.create-team__lineup'))).toBe(false);
+  expect(
+    await overlaps(page.locator('.message-bar'), builder.getByRole('heading', { name: 'Create Team' })),
+  ).toBe(false);
   await tapPlayer(page, budgetExactTeam.at(-1) ?? 0);
   await expect(builder.getByText('11/11')).toBeVisible();
   await expect(creditsLeft(page)).toHaveText('0.0');
