@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openCreateTeamScreen } from '@/core/ui/navigation';
 import type { ChooseCaptainScreenProps } from '@/core/ui/screens';
 import type { MatchContext } from '@/model/matchContext';
-import { installFakeServer } from '@/test/fakeServer';
+import { holdReplies, installFakeServer } from '@/test/fakeServer';
 import { barText } from '@/test/overlays';
 import { cricketPlayers, playerListReply } from '@/test/playerLists';
 import { showPages } from '@/test/recordingPageStack';
@@ -158,6 +158,21 @@ describe('CreateTeamScreen', () => {
     ).toEqual(['Playing', 'Substitute', 'Not playing']);
     expect(within(row(1)).getByRole('img', { name: 'Not playing' })).toBeTruthy();
     expect(within(row(2)).getByRole('img', { name: 'Substitute' })).toBeTruthy();
+  });
+
+  it('stands rows shaped like players in for the list while it loads', async () => {
+    const held = holdReplies(server.getPlayerList);
+    await showCreateTeam();
+    const placeholder = screen.getByRole('list', { name: 'Loading players' });
+    expect(within(placeholder).getAllByRole('listitem').length).toBeGreaterThan(0);
+    expect(document.querySelector('[data-player-id]')).toBeNull();
+    await act(async () => {
+      held[0]?.resolve(playerListReply());
+      await settled();
+    });
+    await flushScreen();
+    expect(screen.queryByRole('list', { name: 'Loading players' })).toBeNull();
+    expect(row(1)).toBeTruthy();
   });
 
   it('a failed load says so and a retry brings the players', async () => {

@@ -22,6 +22,7 @@ import { createTeamTexts } from './createTeamTexts';
 import { CreditChoicePanel } from './CreditChoicePanel';
 import { hasPlayingMarks } from './playingMarks';
 import { RolePlayerList } from './RolePlayerList';
+import { RolePlayerPlaceholder } from './RolePlayerPlaceholder';
 import { SelectionRulesOverlay } from './SelectionRulesOverlay';
 import { sportTextsOf } from '@/shared/team/sportTeams';
 import { TeamFilterSheet } from './TeamFilterSheet';
@@ -68,14 +69,18 @@ function TabPanel({ props, state, snapshot }: ScreenParts) {
         role="tabpanel"
         aria-labelledby={`create-team-tab-${slot}`}
       >
-        <RolePlayerList
-          players={players}
-          slot={slot}
-          label={texts.tabLabels[slot - 1] ?? ''}
-          selection={snapshot.selection}
-          onTap={state.onPlayerTapped}
-          onInfo={state.openPlayerInfo}
-        />
+        {snapshot.load === 'loading' ? (
+          <RolePlayerPlaceholder />
+        ) : (
+          <RolePlayerList
+            players={players}
+            slot={slot}
+            label={texts.tabLabels[slot - 1] ?? ''}
+            selection={snapshot.selection}
+            onTap={state.onPlayerTapped}
+            onInfo={state.openPlayerInfo}
+          />
+        )}
       </div>
     </>
   );
