@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectAccessible, seedSignedIn } from './fixtures';
+import { test, expect, expectAccessible, seedSignedIn, untilInteractive } from './fixtures';
 import { hotContest, liveCricket, liveHockey, openJoinedMatch, openLiveContest } from './liveMatches';
 
 const cricketMatch = 'vxcr2027nfrspm01';
 const longName = 'Northfieldrangersofthecoastxyz';
+/** A full team of the demo match within its rules. */
+const fullTeam = [60052, 60003, 60053, 60001, 60054, 60051, 60005, 60020, 60002, 60009, 60050];
 // The demo match's Mega contest.
 const mega = 70001;
 
@@ -16,6 +18,8 @@ async function withLongSideNames(page: Page): Promise<void> {
       if (match.matchkey !== cricketMatch) continue;
       match.team1display = longName;
       match.team2display = `${longName}b`;
+      match.team1name = longName;
+      match.team2name = `${longName}b`;
     }
     await route.fulfill({ response: reply, json: body });
   });
@@ -146,5 +150,78 @@ for (const width of [360, 390, 430]) {
       expect(await overlaps(side, badge)).toBe(false);
     }
     await expectAccessible(page, 'LiveContestScreen');
+  });
+}
+
+/** Taps the player's row, looking for it tab by tab. */
+async function tapPlayer(builder: Locator, id: number): Promise<void> {
+  await untilInteractive(builder);
+  const row = builder.locator(`[data-player-id="${id}"] .role-row__main`);
+  for (const tab of await builder.getByRole('tab').all()) {
+    if ((await row.count()) > 0) break;
+    await tab.click();
+  }
+  await row.click();
+}
+
+/** Nothing of the element's own text runs past its box unless it is cut there. */
+async function expectCutOrWhole(text: Locator): Promise<void> {
+  const fits = await text.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return element.scrollWidth <= element.clientWidth || style.textOverflow === 'ellipsis';
+  });
+  expect(fits).toBe(true);
+}
+
+for (const width of [360, 390, 430]) {
+  test(`long side names leave the controls of the builder, the captain choice and the preview on a ${width} px wide screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await withLongSideNames(page);
+    await seedSignedIn(page);
+    await page.goto('/');
+    await page.locator(`[data-matchkey="${cricketMatch}"]`).getByRole('button').first().click();
+    const lobby = page.locator('[data-screen="MatchContestsScreen"]');
+    await lobby.getByRole('button', { name: 'Create Team', exact: true }).click();
+
+    const builder = page.locator('[data-screen="CreateTeamScreen"]');
+    await untilInteractive(builder);
+    const builderBar = builder.locator('.create-team__bar');
+    await expectOnScreen(builderBar.getByRole('button', { name: 'Back' }), width);
+    await expectOnScreen(builderBar.getByRole('button', { name: 'How to Play' }), width);
+    const builderSide = builder.locator('.create-team__side-name').first();
+    await expect(builderSide).toHaveText(longName);
+    await expectCutOrWhole(builderSide);
+    await expectOnScreen(builder.locator('.create-team__counter.is-end'), width);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+
+    for (const id of fullTeam) await tapPlayer(builder, id);
+    await builder.getByRole('button', { name: 'Continue' }).click();
+    const captains = page.locator('[data-screen="ChooseCaptainScreen"]');
+    await untilInteractive(captains);
+    const captainBar = captains.locator('.captain-header__bar');
+    await expectOnScreen(captainBar.getByRole('button', { name: 'Back' }), width);
+    await expectOnScreen(captainBar.getByRole('button', { name: 'How to Play' }), width);
+    const captainSides = captains.locator('.captain-header__side');
+    await expect(captainSides.first()).toHaveText(longName);
+    for (const side of await captainSides.all()) {
+      await expectCutOrWhole(side);
+      const box = await side.boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
+    }
+    for (const logo of await captains.locator('.captain-header__logo').all()) {
+      const box = await logo.boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
+    }
+
+    await captains.getByRole('button', { name: 'Team Preview' }).click();
+    const preview = page.locator('[data-screen="TeamPreviewScreen"]');
+    await expectOnScreen(preview.getByRole('button', { name: 'Close' }), width);
+    for (const side of await preview.locator('.team-preview__side').all()) {
+      await expectCutOrWhole(side);
+      const box = await side.boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
+    }
   });
 }

@@ -54,6 +54,13 @@ async function tapPlayer(page: Page, id: number): Promise<void> {
   await row.click();
 }
 
+/** The two boxes share some of the screen. */
+async function overlaps(one: Locator, other: Locator): Promise<boolean> {
+  const [a, b] = [await one.boundingBox(), await other.boundingBox()];
+  if (!a || !b) return false;
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
 const creditsLeft = (page: Page) =>
   createTeam(page).locator('.create-team__counter.is-end .create-team__figure');
 
@@ -82,11 +89,30 @@ test("a new user's journey: a paid contest without a team, the team built to the
   const builder = createTeam(page);
   await expect(builder.getByText('Max 7 Players from  a team')).toBeVisible();
   await expectAccessible(page, 'CreateTeamScreen');
+  // The line-up notice wraps, whole, and the line-up dots are explained.
+  const notice = await builder.locator('.create-team__lineup').boundingBox();
+  const noticeText = await builder.getByText(/^Lineup feature is for your convenience/).boundingBox();
+  expect(notice && noticeText).toBeTruthy();
+  if (notice && noticeText) {
+    expect(noticeText.x).toBeGreaterThanOrEqual(notice.x);
+    expect(noticeText.x + noticeText.width).toBeLessThanOrEqual(notice.x + notice.width);
+    expect(noticeText.y + noticeText.height).toBeLessThanOrEqual(notice.y + notice.height);
+  }
+  await expect(builder.getByRole('list', { name: 'Line-up marks' })).toHaveText(
+    /Playing.*Substitute.*Not playing/,
+  );
+  await expect(builder.getByRole('button', { name: 'Selected By' })).toBeVisible();
   for (const id of budgetExactTeam.slice(0, -1)) await tapPlayer(page, id);
   await expect(creditsLeft(page)).toHaveText('8.7');
   await tapPlayer(page, tooDear);
   await expect(page.locator('.message-bar')).toContainText('Not enough credits to select this player.');
   await expect(builder.getByText('10/11')).toBeVisible();
+  // The message comes in under the title row and leaves the notice and the tabs in sight.
+  await expect.poll(() => overlaps(page.locator('.message-bar'), builder.getByRole('tablist'))).toBe(false);
+  expect(await overlaps(page.locator('.message-bar'), builder.locator('.create-team__lineup'))).toBe(false);
+  expect(
+    await overlaps(page.locator('.message-bar'), builder.getByRole('heading', { name: 'Create Team' })),
+  ).toBe(false);
   await tapPlayer(page, budgetExactTeam.at(-1) ?? 0);
   await expect(builder.getByText('11/11')).toBeVisible();
   await expect(creditsLeft(page)).toHaveText('0.0');
@@ -104,6 +130,11 @@ test("a new user's journey: a paid contest without a team, the team built to the
   await expect(preview.getByText('11 / 11')).toBeVisible();
   await expect(preview.getByText('Credits Left').locator('xpath=following-sibling::*[1]')).toHaveText('0.0');
   await expect(preview.locator('.player-chip__said', { hasText: ', captain,' })).toHaveCount(1);
+  // Credits read as the builder's rows read them: one decimal.
+  const figures = await preview.locator('.player-chip__figure').allTextContents();
+  expect(figures).toHaveLength(11);
+  expect(figures.filter((figure) => !/^\d+\.\d Cr\.$/.test(figure))).toEqual([]);
+  expect(figures).toContain('8.7 Cr.');
   await expectAccessible(page, 'TeamPreviewScreen');
   await preview.getByRole('button', { name: 'Close' }).click();
   await expect(preview).toHaveCount(0);
@@ -277,6 +308,17 @@ for (const width of [360, 430]) {
       const box = await chip.boundingBox();
       expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
     }
+    // The team's names fit their share of the row, and the rows spread down the whole ground.
+    const cutNames = await teamPreview(page)
+      .locator('.player-chip__name')
+      .evaluateAll((names) =>
+        names.filter((name) => name.scrollWidth > name.clientWidth).map((name) => name.textContent),
+      );
+    expect(cutNames).toEqual([]);
+    const ground = await teamPreview(page).locator('.team-preview__ground').boundingBox();
+    const lowest = await chips.last().boundingBox();
+    expect(ground && lowest).toBeTruthy();
+    if (ground && lowest) expect(lowest.y + lowest.height).toBeGreaterThan(ground.y + ground.height * 0.8);
   });
 }
 
@@ -333,3 +375,35 @@ test('a save whose answer never came is found on the server: one team, the build
   await expect(lobby.getByRole('tab', { name: 'My Teams (1)' })).toBeVisible();
   expect(saves).toHaveLength(1);
 });
+for (const width of [360, 430]) {
+  test(`a team's line-up notices close its own card, whole, on a ${width} px wide screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    const lobby = await openLobby(page);
+    await lobby.getByRole('tab', { name: 'My Teams (3)' }).click();
+    const cards = lobby.getByRole('list', { name: 'My Teams' }).getByRole('article');
+    await expect(cards).toHaveCount(3);
+    const second = cards.nth(1);
+    await expect(second.getByText('2 of your players are not in the lineup')).toBeVisible();
+    await expect(second.getByText('1 of your players is a substitute')).toBeVisible();
+    await expectAccessible(page, 'MatchContestsScreen');
+
+    for (const [index, card] of (await cards.all()).entries()) {
+      const cardBox = await card.boundingBox();
+      const next = index < 2 ? await cards.nth(index + 1).boundingBox() : null;
+      for (const notice of await card.locator('.team-card__notice').all()) {
+        const box = await notice.boundingBox();
+        expect(box && cardBox).toBeTruthy();
+        if (!box || !cardBox) continue;
+        expect(box.y).toBeGreaterThanOrEqual(cardBox.y);
+        expect(box.y + box.height).toBeLessThanOrEqual(cardBox.y + cardBox.height + 0.5);
+        if (next) expect(box.y + box.height).toBeLessThanOrEqual(next.y);
+        // Wrapped, not cut: the text fits the notice's box.
+        expect(await notice.evaluate((element) => element.scrollHeight <= element.clientHeight + 1)).toBe(
+          true,
+        );
+      }
+    }
+  });
+}

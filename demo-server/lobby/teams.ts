@@ -17,6 +17,20 @@ export function playersOf(team: SavedTeam, match: LobbyMatch): JsonObject[] {
 
 const notPlaying = (player: JsonObject) => player.is_playing_show === 1 && player.is_playing === 0;
 
+/** The non-playing notice of a team with this many players out of the line-up; "" for none. */
+export function benchedText(count: number): string {
+  if (count === 0) return '';
+  return count === 1
+    ? '1 of your players is not in the lineup'
+    : `${count} of your players are not in the lineup`;
+}
+
+/** The substitute notice of a team with this many announced substitutes; "" for none. */
+export function substitutesText(count: number): string {
+  if (count === 0) return '';
+  return count === 1 ? '1 of your players is a substitute' : `${count} of your players are substitutes`;
+}
+
 /** A saved team as "myjointeam" lists it. */
 export function teamInfo(team: SavedTeam, match: LobbyMatch, joined: boolean): JsonObject {
   const players = playersOf(team, match);
@@ -39,9 +53,8 @@ export function teamInfo(team: SavedTeam, match: LobbyMatch, joined: boolean): J
     players,
     is_non_playing_players: benched.length > 0 ? 1 : 0,
     is_substitute_players: substitutes.length > 0 ? 1 : 0,
-    is_non_playing_players_text:
-      benched.length > 0 ? `${benched.length} of your players are not in the lineup` : '',
-    is_substitute_text: substitutes.length > 0 ? `${substitutes.length} of your players are substitutes` : '',
+    is_non_playing_players_text: benchedText(benched.length),
+    is_substitute_text: substitutesText(substitutes.length),
     points: '0',
     fantasy_type_id: 0,
     fantasytype: 0,

@@ -5,6 +5,7 @@ import type { PlayerSort, SortKey } from './createTeamLists';
 import { createTeamTexts } from './createTeamTexts';
 import type { CreateTeamState, CreateTeamSnapshot } from './createTeamState';
 import { sportTextsOf, type RoleSlot } from '@/shared/team/sportTeams';
+import { playingMarkNames, playingMarks } from './playingMarks';
 import { normalLimits } from './teamRules';
 
 interface BarsProps {
@@ -13,16 +14,29 @@ interface BarsProps {
   state: CreateTeamState;
 }
 
+/** Wraps rather than scrolls, so that no word of it is ever cut at an edge. */
 export const LineupNotice = memo(function LineupNotice({ visible }: { visible: boolean }) {
   return (
     <div className={visible ? 'create-team__lineup is-plain' : 'create-team__lineup'}>
       <img src={AppAssets.megaphoneIcon} alt="" width={20} height={20} />
-      <div className="create-team__marquee">
-        <span>{createTeamTexts.lineupNotice}</span>
-      </div>
+      <p className="create-team__lineup-text">{createTeamTexts.lineupNotice}</p>
     </div>
   );
 });
+
+/** What the dots of the rows say, shown once the line-ups are announced. */
+export function PlayingLegend() {
+  return (
+    <ul className="create-team__legend" aria-label="Line-up marks">
+      {playingMarks.map((mark) => (
+        <li key={mark} className="create-team__legend-item">
+          <span className={`role-row__dot is-${mark}`} aria-hidden="true" />
+          {playingMarkNames[mark]}
+        </li>
+      ))}
+    </ul>
+  );
+}
 
 export function RoleTabs({ context, snapshot, state }: BarsProps) {
   const texts = sportTextsOf(context.sportKey);
@@ -59,7 +73,7 @@ export function RuleHint({ context, snapshot, state, slot }: BarsProps & { slot:
 }
 
 const sortHeaders: [SortKey, string][] = [
-  ['selectedBy', 'Selected BY'],
+  ['selectedBy', 'Selected By'],
   ['points', 'Avg. Points'],
   ['credits', 'Credits'],
 ];

@@ -105,8 +105,9 @@ function PickIndicator({ snapshot, onClear }: { snapshot: CreateTeamSnapshot; on
 
 /** The back arrow, the title with the time left and the help: drawn again only for another match. */
 const HeaderBar = memo(function HeaderBar({ context, onBack }: { context: MatchContext; onBack(): void }) {
+  // The screen's app bar: a message comes in below it, over the counters, clear of the tabs.
   return (
-    <div className="create-team__bar">
+    <header className="create-team__bar">
       <button type="button" className="create-team__icon-button" aria-label="Back" onClick={onBack}>
         <img src={AppAssets.backIcon} alt="" width={24} height={24} />
       </button>
@@ -128,7 +129,7 @@ const HeaderBar = memo(function HeaderBar({ context, onBack }: { context: MatchC
       >
         <img src={AppAssets.helpIcon} alt="" width={24} height={24} />
       </button>
-    </div>
+    </header>
   );
 });
 
@@ -137,7 +138,7 @@ export function CreateTeamHeader({ context, snapshot, onBack, onClear }: CreateT
   const art = SportArt.createTeamBackground(context.sportKey);
   const background = art === undefined ? undefined : { backgroundImage: `url("${imageAsset(art)}")` };
   return (
-    <header className="create-team__header" style={background}>
+    <div className="create-team__header" style={background}>
       <HeaderBar context={context} onBack={onBack} />
       <p className="create-team__side-limit">{createTeamTexts.sideLimit(snapshot.teamMaxText)}</p>
       <Counters context={context} snapshot={snapshot} />
@@ -147,6 +148,6 @@ export function CreateTeamHeader({ context, snapshot, onBack, onClear }: CreateT
         <p className="create-team__toss is-empty"> </p>
       )}
       <PickIndicator snapshot={snapshot} onClear={onClear} />
-    </header>
+    </div>
   );
 }

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openCreateTeamScreen } from '@/core/ui/navigation';
 import type { ChooseCaptainScreenProps } from '@/core/ui/screens';
 import type { MatchContext } from '@/model/matchContext';
-import { installFakeServer } from '@/test/fakeServer';
+import { holdReplies, installFakeServer } from '@/test/fakeServer';
 import { barText } from '@/test/overlays';
-import { playerListReply } from '@/test/playerLists';
+import { cricketPlayers, playerListReply } from '@/test/playerLists';
 import { showPages } from '@/test/recordingPageStack';
 import { registerTestScreens } from '@/test/screens';
 import { flushScreen, setUpScreenTests } from '@/test/screenTests';
@@ -124,6 +124,55 @@ describe('CreateTeamScreen', () => {
     await flushScreen();
     expect(stack.screens()).toEqual(['HomeShell', 'CreateTeamScreen', 'ChooseCaptainScreen']);
     expect(stack.steps.filter((step) => step === 'push ChooseCaptainScreen')).toHaveLength(1);
+  });
+
+  it('heads the share column "Selected By" and shows the line-up notice whole, as one text', async () => {
+    await showCreateTeam();
+    expect(screen.getByRole('button', { name: 'Selected By' })).toBeTruthy();
+    expect(
+      screen.getByText('Lineup feature is for your convenience. Please do due research before creating team.')
+        .tagName,
+    ).toBe('P');
+  });
+
+  it('shows no legend of line-up dots before the line-ups are out', async () => {
+    await showCreateTeam();
+    expect(screen.queryByRole('list', { name: 'Line-up marks' })).toBeNull();
+    expect(within(row(1)).queryByRole('img')).toBeNull();
+  });
+
+  it('names each line-up dot in a legend and on the row', async () => {
+    const announced = cricketPlayers().map((player, index) => ({
+      ...player,
+      is_playing_show: 1,
+      is_playing: index % 3 === 0 ? 0 : 1,
+      is_substitute: index % 3 === 1 ? 1 : 0,
+    }));
+    server.getPlayerList.mockResolvedValue(playerListReply(announced));
+    await showCreateTeam();
+    const legend = screen.getByRole('list', { name: 'Line-up marks' });
+    expect(
+      within(legend)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Playing', 'Substitute', 'Not playing']);
+    expect(within(row(1)).getByRole('img', { name: 'Not playing' })).toBeTruthy();
+    expect(within(row(2)).getByRole('img', { name: 'Substitute' })).toBeTruthy();
+  });
+
+  it('stands rows shaped like players in for the list while it loads', async () => {
+    const held = holdReplies(server.getPlayerList);
+    await showCreateTeam();
+    const placeholder = screen.getByRole('list', { name: 'Loading players' });
+    expect(within(placeholder).getAllByRole('listitem').length).toBeGreaterThan(0);
+    expect(document.querySelector('[data-player-id]')).toBeNull();
+    await act(async () => {
+      held[0]?.resolve(playerListReply());
+      await settled();
+    });
+    await flushScreen();
+    expect(screen.queryByRole('list', { name: 'Loading players' })).toBeNull();
+    expect(row(1)).toBeTruthy();
   });
 
   it('a failed load says so and a retry brings the players', async () => {

@@ -14,13 +14,15 @@ import { useOwnPage } from '@/core/ui/shownPages';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
 import { ClearTeamConfirm } from './ClearTeamConfirm';
-import { LineupNotice, RoleTabs, RuleHint, SortBar } from './CreateTeamBars';
+import { LineupNotice, PlayingLegend, RoleTabs, RuleHint, SortBar } from './CreateTeamBars';
 import { CreateTeamHeader } from './CreateTeamHeader';
 import { shownOf } from './createTeamLists';
 import { CreateTeamState, type CreateTeamSnapshot } from './createTeamState';
 import { createTeamTexts } from './createTeamTexts';
 import { CreditChoicePanel } from './CreditChoicePanel';
+import { hasPlayingMarks } from './playingMarks';
 import { RolePlayerList } from './RolePlayerList';
+import { RolePlayerPlaceholder } from './RolePlayerPlaceholder';
 import { SelectionRulesOverlay } from './SelectionRulesOverlay';
 import { sportTextsOf } from '@/shared/team/sportTeams';
 import { TeamFilterSheet } from './TeamFilterSheet';
@@ -49,26 +51,36 @@ function TabPanel({ props, state, snapshot }: ScreenParts) {
   const texts = sportTextsOf(props.context.sportKey);
   const slot = texts.tabSlots[snapshot.currentTab] ?? 1;
   if (snapshot.load === 'failed') {
-    return <LoadFailedNotice text={createTeamTexts.loadFailed} onRetry={state.retry} />;
+    return (
+      <div className="create-team__failed">
+        <LoadFailedNotice text={createTeamTexts.loadFailed} onRetry={state.retry} />
+      </div>
+    );
   }
+  const players = shownOf(snapshot.lists, slot, snapshot.teamFilter);
   return (
     <>
       <RuleHint context={props.context} snapshot={snapshot} state={state} slot={slot} />
       <SortBar sort={snapshot.sort} state={state} />
+      {hasPlayingMarks(players) && <PlayingLegend />}
       <div
         className="create-team__list"
         id="create-team-tab-panel"
         role="tabpanel"
         aria-labelledby={`create-team-tab-${slot}`}
       >
-        <RolePlayerList
-          players={shownOf(snapshot.lists, slot, snapshot.teamFilter)}
-          slot={slot}
-          label={texts.tabLabels[slot - 1] ?? ''}
-          selection={snapshot.selection}
-          onTap={state.onPlayerTapped}
-          onInfo={state.openPlayerInfo}
-        />
+        {snapshot.load === 'loading' ? (
+          <RolePlayerPlaceholder />
+        ) : (
+          <RolePlayerList
+            players={players}
+            slot={slot}
+            label={texts.tabLabels[slot - 1] ?? ''}
+            selection={snapshot.selection}
+            onTap={state.onPlayerTapped}
+            onInfo={state.openPlayerInfo}
+          />
+        )}
       </div>
     </>
   );

@@ -1,6 +1,7 @@
 import { memo, type SyntheticEvent } from 'react';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { PlayerInfo } from '@/model/player';
+import { playingMarkNames, playingMarkOf } from './playingMarks';
 import { InfoMark, PickMark } from './rowMarks';
 import type { RoleSlot } from '@/shared/team/sportTeams';
 
@@ -10,20 +11,6 @@ function showAvatar(event: SyntheticEvent<HTMLImageElement>): void {
   const image = event.currentTarget;
   if (!image.src.endsWith(playerAvatar)) image.src = playerAvatar;
 }
-
-type PlayingMark = 'playing' | 'substitute' | 'benched' | undefined;
-
-function playingMarkOf(player: PlayerInfo): PlayingMark {
-  if (player.is_playing_show !== 1) return undefined;
-  if (player.is_substitute === 1) return 'substitute';
-  return player.is_playing === 1 ? 'playing' : 'benched';
-}
-
-const playingMarkNames: Record<NonNullable<PlayingMark>, string> = {
-  playing: 'In the announced line-up',
-  substitute: 'Substitute',
-  benched: 'Not in the line-up',
-};
 
 export interface RolePlayerRowProps {
   player: PlayerInfo;

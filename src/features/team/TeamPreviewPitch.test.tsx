@@ -41,10 +41,10 @@ describe('TeamPreviewPitch', () => {
     expect(within(bowlers).getAllByRole('listitem')).toHaveLength(2);
     expect(
       within(bowlers).getByText(
-        'Devendra Ramachandran, Bowlers, vice-captain, not playing, substitute, 9.00 credits',
+        'Devendra Ramachandran, Bowlers, vice-captain, not playing, substitute, 9.0 credits',
       ),
     ).toBeInTheDocument();
-    expect(screen.getByText('Arjun Mehta, Wicket Keeper, captain, 8.50 credits')).toBeInTheDocument();
+    expect(screen.getByText('Arjun Mehta, Wicket Keeper, captain, 8.5 credits')).toBeInTheDocument();
   });
 
   it('draws the short name on the side colour, the figure and the badge', () => {
@@ -58,9 +58,9 @@ describe('TeamPreviewPitch', () => {
       chip.querySelectorAll('.player-chip__mark').length,
     ]);
     expect(drawn).toEqual([
-      ['player-chip__plate is-side-one', 'A. Mehta', '8.50 Cr.', 'C', 0],
-      ['player-chip__plate is-side-two', 'D. Ramachandran...', '9.00 Cr.', 'VC', 2],
-      ['player-chip__plate is-side-two', 'K. Rao', '7.50 Cr.', undefined, 0],
+      ['player-chip__plate is-side-one', 'A. Mehta', '8.5 Cr.', 'C', 0],
+      ['player-chip__plate is-side-two', 'D. Ramachandran...', '9.0 Cr.', 'VC', 2],
+      ['player-chip__plate is-side-two', 'K. Rao', '7.5 Cr.', undefined, 0],
     ]);
   });
 

@@ -56,7 +56,7 @@ describe('TeamPreviewScreen', () => {
     expect(figure('Players')).toBe('2 / 11');
     expect(figure('Credits Left')).toBe('82.2');
     expect(screen.getByLabelText('Players per side')).toHaveTextContent('NRT1 : 1FRS');
-    expect(screen.getByText('8.70 Cr.')).toBeInTheDocument();
+    expect(screen.getByText('8.7 Cr.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: teamPreviewTexts.edit })).not.toBeInTheDocument();
   });
 

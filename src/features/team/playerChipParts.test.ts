@@ -38,12 +38,15 @@ describe('the captain badge', () => {
 
 describe('the figure', () => {
   it.each<[PlayerInfo, 'credits' | 'points', string]>([
-    [{ credit: 8.5 }, 'credits', '8.50 Cr.'],
-    [{ credit: '8.7' }, 'credits', '8.70 Cr.'],
-    [{ credit: '10' }, 'credits', '10.00 Cr.'],
+    [{ credit: 8.5 }, 'credits', '8.5 Cr.'],
+    [{ credit: '8.7' }, 'credits', '8.7 Cr.'],
+    [{ credit: '10' }, 'credits', '10.0 Cr.'],
+    [{ credit: 9 }, 'credits', '9.0 Cr.'],
+    [{ credit: '0.5' }, 'credits', '0.5 Cr.'],
+    [{ credit: '8.55' }, 'credits', '8.6 Cr.'],
     [{ points: 45.5 }, 'points', '45.50 Pt.'],
     [{ points: '-2.25' }, 'points', '-2.25 Pt.'],
-    [{}, 'credits', '0.00 Cr.'],
+    [{}, 'credits', '0.0 Cr.'],
     [{ points: 'n/a' }, 'points', '0.00 Pt.'],
   ])('of %j as %s is %s', (player, figure, shown) => {
     expect(chipFigureText(player, figure)).toBe(shown);

@@ -20,18 +20,21 @@ export function chipNameText(player: PlayerInfo): string {
   return `${characters.slice(0, keptOfLongName).join('')}...`;
 }
 
-/** The figure with two decimals; a missing or unreadable one reads 0. */
+/**
+ * Points with two decimals; credits with one, as the builder's rows and credits left show them.
+ * A missing or unreadable figure reads 0.
+ */
 function figureValueText(player: PlayerInfo, figure: ChipFigure): string {
   if (figure === 'points') return (TwoPlaces.parse(player.points) ?? new TwoPlaces(0)).toTwoDecimals();
-  return (PlayerInfo.creditValue(player) ?? Credits.zero).toTwoDecimals();
+  return (PlayerInfo.creditValue(player) ?? Credits.zero).toOneDecimal();
 }
 
-/** As shown: "8.50 Cr.", "45.50 Pt.". */
+/** As shown: "8.5 Cr.", "45.50 Pt.". */
 export function chipFigureText(player: PlayerInfo, figure: ChipFigure): string {
   return `${figureValueText(player, figure)} ${figure === 'points' ? 'Pt.' : 'Cr.'}`;
 }
 
-/** As a reader says it: "8.50 credits", "45.50 points". */
+/** As a reader says it: "8.5 credits", "45.50 points". */
 export function chipFigureSpoken(player: PlayerInfo, figure: ChipFigure): string {
   return `${figureValueText(player, figure)} ${figure}`;
 }

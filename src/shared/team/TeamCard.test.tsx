@@ -92,8 +92,8 @@ describe('TeamCard', () => {
     expect(onTeamTapped).not.toHaveBeenCalled();
   });
 
-  it('shows both notices side by side above the card', () => {
-    const { row } = showCard(
+  it('shows both notices side by side inside its card', () => {
+    showCard(
       {
         ...team,
         is_non_playing_players: 1,
@@ -103,8 +103,8 @@ describe('TeamCard', () => {
       },
       false,
     );
-    expect(screen.getByText('1 player not playing')).toBeVisible();
-    expect(screen.getByText('1 substitute')).toHaveClass('is-beside');
-    expect(row.querySelector('.team-card-row__main')).toHaveClass('has-notices');
+    const card = screen.getByRole('article', { name: 'Team 2' });
+    expect(within(card).getByText('1 player not playing')).toBeVisible();
+    expect(within(card).getByText('1 substitute')).toHaveClass('is-beside');
   });
 });

@@ -225,7 +225,7 @@ function CheckSlot({ team, onToggle }: { team: TeamInfo; onToggle: () => void })
 
 /**
  * One saved team of the match: its sides' counts (or its points once the match has started), the
- * captain and vice-captain, the server's notices and the players per role. In a selectable list a
+ * captain and vice-captain, the players per role and, at its foot, the server's line-up notices. In a selectable list a
  * team not yet joined is ticked by its check box or a tap on its row; a joined team is faded.
  */
 export function TeamCard({
@@ -253,8 +253,7 @@ export function TeamCard({
       aria-disabled={joined || undefined}
       data-team-id={team.teamid}
     >
-      <div className={hasNotices ? 'team-card-row__main has-notices' : 'team-card-row__main'}>
-        {hasNotices && <NoticesStrip notices={notices} />}
+      <div className="team-card-row__main">
         <article
           className="team-card"
           // A selectable list picks by a tap on the card until the match has started.
@@ -285,6 +284,7 @@ export function TeamCard({
               </span>
             ))}
           </div>
+          {hasNotices && <NoticesStrip notices={notices} />}
         </article>
       </div>
       {toggles && <CheckSlot team={team} onToggle={toggle} />}
