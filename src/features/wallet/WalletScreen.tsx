@@ -1,0 +1,25 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCloseScreen } from '@/core/ui/navigation';
+import type { WalletScreenProps } from '@/core/ui/screens';
+import { TitleBar } from '@/core/ui/TitleBar';
+import { useBackKey } from '@/core/ui/useBackKey';
+import { useWallet, WalletBody } from './WalletBody';
+import './walletScreen.css';
+
+/** The wallet as a page: the system back runs `onBack` first, the title bar's arrow only closes it. */
+export function WalletScreen({ onBack }: WalletScreenProps) {
+  const { state, snapshot } = useWallet();
+  const closeScreen = useCloseScreen();
+  useBackKey(() => {
+    onBack?.();
+    void closeScreen();
+  });
+  return (
+    <IonPage data-screen="WalletScreen">
+      <TitleBar title="Wallet" onBack={() => void closeScreen()} />
+      <IonContent>
+        <WalletBody state={state} snapshot={snapshot} depositInfoHeight={55} />
+      </IonContent>
+    </IonPage>
+  );
+}
