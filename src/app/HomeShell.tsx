@@ -23,6 +23,8 @@ import './homeShell.css';
 const updateSheets = () => import('@/core/device/UpdateSheets');
 const UpdateSheet = lazy(() => updateSheets().then((m) => ({ default: m.UpdateSheet })));
 const DownloadProgressSheet = lazy(() => updateSheets().then((m) => ({ default: m.DownloadProgressSheet })));
+// The wallet loads when its tab is first entered.
+const WalletTab = lazy(() => import('@/features/wallet/WalletTab').then((m) => ({ default: m.WalletTab })));
 
 // The list draws itself from its own state: a new balance or sports tab leaves it alone.
 const MemoHomeTab = memo(HomeTab);
@@ -82,7 +84,11 @@ function TabBody({ shell, state }: { shell: HomeShellState; state: HomeShellSnap
     case shellTabs.myContest:
       return <MyContestTab joined={shell.joined} />;
     case shellTabs.account:
-      return <TabFrame name="account" />;
+      return (
+        <Suspense fallback={<LoaderSpinner />}>
+          <WalletTab />
+        </Suspense>
+      );
     case shellTabs.more:
       return <TabFrame name="more" />;
   }
@@ -144,6 +150,7 @@ export function HomeShell() {
             selectedSport={state.selectedSport}
             tabsLocked={matchList.loading || joined.joinedLoading}
             onSportTapped={(index) => shell.onSportTabTapped(index)}
+            onBalanceTapped={() => void shell.onBalanceTapped()}
             onBellTapped={() => void openNotificationsScreen()}
           />
         </IonHeader>
