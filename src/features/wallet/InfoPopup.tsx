@@ -82,7 +82,7 @@ export function InfoPopup({ anchor, width, height, text, onDismiss }: InfoPopupP
   const centre = anchor.left + (anchor.right - anchor.left) / 2;
   const arrowTop = placement.above ? placement.y + height : placement.y - arrowHeight;
   return createPortal(
-    <div className="info-popup">
+    <div className="info-popup" data-screen="InfoPopup">
       <button
         ref={layer}
         type="button"
