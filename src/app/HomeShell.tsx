@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
-import { lazy, memo, Suspense, useCallback, useMemo } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo } from 'react';
+import { startLocationLookup } from '@/core/device/location';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { LoaderSpinner } from '@/core/ui/LoaderOverlay';
 import { openNotificationsScreen } from '@/core/ui/navigation';
@@ -55,6 +56,16 @@ function useHomeBanners(shell: HomeShellState, state: HomeShellSnapshot): HomeBa
   );
 }
 
+/** The wallet tab; the device's state is looked up at each opening, while the wallet's code arrives. */
+function AccountTab() {
+  useEffect(() => startLocationLookup(), []);
+  return (
+    <Suspense fallback={<LoaderSpinner />}>
+      <WalletTab />
+    </Suspense>
+  );
+}
+
 /** While the settings load: the banners' placeholder on the Home tab, and the spinner. */
 function SettingsLoading({ onHome }: { onHome: boolean }) {
   return (
@@ -84,11 +95,7 @@ function TabBody({ shell, state }: { shell: HomeShellState; state: HomeShellSnap
     case shellTabs.myContest:
       return <MyContestTab joined={shell.joined} />;
     case shellTabs.account:
-      return (
-        <Suspense fallback={<LoaderSpinner />}>
-          <WalletTab />
-        </Suspense>
-      );
+      return <AccountTab />;
     case shellTabs.more:
       return <TabFrame name="more" />;
   }

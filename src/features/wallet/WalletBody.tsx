@@ -1,7 +1,6 @@
 import type { MouseEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { cashOutline, giftOutline, informationCircleOutline, trophyOutline } from 'ionicons/icons';
-import { startLocationLookup } from '@/core/device/location';
 import { SessionStore } from '@/core/store/SessionStore';
 import { openAddCashScreen } from '@/core/ui/navigation';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
@@ -17,7 +16,6 @@ export function useWallet() {
     () =>
       new WalletState({
         store: SessionStore,
-        startLocationLookup: () => startLocationLookup(),
         openAddCash: () => openAddCashScreen(''),
       }),
   );

@@ -9,6 +9,13 @@ import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import { closeTopPage } from '@/test/closeTopPage';
 import { WalletScreen } from './WalletScreen';
 
+const location = vi.hoisted(() => ({ lookUp: vi.fn() }));
+
+vi.mock('@/core/device/location', async (original) => ({
+  ...(await original<typeof import('@/core/device/location')>()),
+  startLocationLookup: location.lookUp,
+}));
+
 const server = installFakeServer();
 
 setUpScreenTests('1001');
@@ -22,6 +29,14 @@ const amountOf = (label: string) =>
   screen.getByText(label).closest('.wallet__line')?.querySelector('.wallet__amount')?.textContent;
 
 describe('WalletScreen', () => {
+  it("looks the device's state up as it opens", async () => {
+    server.myBalance.mockResolvedValue(reply);
+    location.lookUp.mockClear();
+    await showPages('HomeShell', <WalletScreen />);
+    await flushScreen();
+    expect(location.lookUp).toHaveBeenCalledTimes(1);
+  });
+
   it('shows "₹0" for each amount until the reply, then the server\'s texts', async () => {
     const held = holdReplies(server.myBalance);
     await showPages('HomeShell', <WalletScreen />);

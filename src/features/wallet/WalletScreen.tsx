@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { startLocationLookup } from '@/core/device/location';
 import { useCloseScreen } from '@/core/ui/navigation';
 import type { WalletScreenProps } from '@/core/ui/screens';
 import { TitleBar } from '@/core/ui/TitleBar';
@@ -10,6 +12,8 @@ import './walletScreen.css';
 export function WalletScreen({ onBack }: WalletScreenProps) {
   const { state, snapshot } = useWallet();
   const closeScreen = useCloseScreen();
+  // The device's state goes with every request; the wallet looks it up at each opening.
+  useEffect(() => startLocationLookup(), []);
   useBackKey(() => {
     onBack?.();
     void closeScreen();

@@ -59,15 +59,14 @@ const storedAfterLoad = {
 function setUp() {
   const backend = memoryBackend({ user_id: '"1001"' });
   const store = new SessionStoreImpl(backend, memoryBackend());
-  const startLocationLookup = vi.fn();
   const openAddCash = vi.fn(() => Promise.resolve(undefined));
-  const wallet = new WalletState({ store, startLocationLookup, openAddCash });
+  const wallet = new WalletState({ store, openAddCash });
   /** What the device holds, every key but the user id. */
   const stored = () => {
     const entries = [...backend.data.entries()].filter(([key]) => key !== 'user_id');
     return Object.fromEntries(entries.map(([key, value]) => [key, JSON.parse(value) as unknown]));
   };
-  return { store, wallet, startLocationLookup, openAddCash, stored };
+  return { store, wallet, openAddCash, stored };
 }
 
 async function flush(): Promise<void> {
@@ -87,12 +86,11 @@ afterEach(() => {
 });
 
 describe('the wallet load', () => {
-  it("starts the location look-up and asks for the user's balance with an empty push token, under the loader", async () => {
+  it("asks for the user's balance with an empty push token, under the loader", async () => {
     const held = holdReplies(server.myBalance);
-    const { wallet, startLocationLookup } = setUp();
+    const { wallet } = setUp();
     wallet.init();
     await flush();
-    expect(startLocationLookup).toHaveBeenCalledTimes(1);
     expect(held.map((reply) => reply.request)).toEqual([
       expect.objectContaining({ user_id: '1001', fcmToken: '' }),
     ]);

@@ -24,8 +24,6 @@ export type WalletStore = Pick<SessionStoreImpl, 'getString' | 'setString' | 'se
 
 export interface WalletDeps {
   store: WalletStore;
-  /** Finds the device's state for the requests' header; started at each opening. */
-  startLocationLookup(): void;
   /** Add Cash; completes when it is closed. */
   openAddCash(): Promise<unknown>;
 }
@@ -45,7 +43,6 @@ export class WalletState extends SnapshotState<WalletSnapshot> {
   }
 
   init(): void {
-    this.deps.startLocationLookup();
     void this.loadBalance();
   }
 
