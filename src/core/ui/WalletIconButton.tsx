@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { walletOutline } from 'ionicons/icons';
-import './ui.css';
+import './walletIconButton.css';
 
 /** The wallet icon of a screen's bar. */
 export function WalletIconButton({ onTap }: { onTap: () => void }) {
