@@ -132,7 +132,10 @@ for (const kind of ['http500', 'slow', 'badjson', 'wrongtype']) {
 test('an "http400" fault on the wallet\'s balance signs the user out to Login', async ({ page }) => {
   const shell = await startSignedIn(page);
   await armFault('mybalance', 'http400');
-  await openWalletFromAppBar(page, shell);
+  const refused = page.waitForResponse((response) => response.url().endsWith('/api/auth/mybalance'));
+  // The sign-out may take the wallet away before it is seen.
+  await shell.getByTestId('shell-balance').click();
+  expect((await refused).status()).toBe(400);
   await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
   await expect(page.locator('[data-screen="WalletScreen"]')).toHaveCount(0);
   await expect(page.locator('[data-overlay="loader"]')).toHaveCount(0);

@@ -5,8 +5,7 @@ import { SessionStore } from '@/core/store/SessionStore';
 import { openAddCashScreen } from '@/core/ui/navigation';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { useScreenState } from '@/core/ui/useScreenState';
-import type { AnchorRect } from './InfoPopup';
-import { InfoPopup } from './InfoPopup';
+import { InfoPopup, type AnchorRect } from './InfoPopup';
 import { WalletState, type WalletBubbleKind, type WalletSnapshot } from './walletState';
 import './walletScreen.css';
 

@@ -6,7 +6,6 @@ import type { WalletScreenProps } from '@/core/ui/screens';
 import { TitleBar } from '@/core/ui/TitleBar';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useWallet, WalletBody } from './WalletBody';
-import './walletScreen.css';
 
 /** The wallet as a page: the system back runs `onBack` first, the title bar's arrow only closes it. */
 export function WalletScreen({ onBack }: WalletScreenProps) {

@@ -1,7 +1,6 @@
 import { AppAssets, imageAsset } from '@/core/ui/AppAssets';
 import { config } from '@/config';
 import { useWallet, WalletBody } from './WalletBody';
-import './walletScreen.css';
 
 const backdrop = `url("${imageAsset('Ic_creatTeamBackGround')}")`;
 
