@@ -223,6 +223,31 @@ describe('the Account tab', () => {
   });
 });
 
+describe('the wallet from the shell', () => {
+  const tab = (label: string) => screen.getByRole('button', { name: label });
+
+  it("the Account tab is the wallet, with the server's figures", async () => {
+    server.myBalance.mockResolvedValue({
+      status: 1,
+      result: [{ total: '1745.50', balance: '1250.50', winning: '420', bonus: '75' }],
+    });
+    await showPages(<HomeShell />);
+    expect(await screen.findByRole('article', { name: cricketMatchName })).toBeInTheDocument();
+    fireEvent.click(tab('Account'));
+    const balances = await screen.findByRole('region', { name: 'Balances' });
+    await waitFor(() => expect(within(balances).getByText('₹1250.50')).toBeInTheDocument());
+    expect(within(balances).getByText('₹1745.50')).toBeInTheDocument();
+    expect(screen.queryByTestId('shell-balance')).toBeNull();
+  });
+
+  it("the app bar's balance opens the wallet screen", async () => {
+    const stack = await showPages(<HomeShell />);
+    expect(await screen.findByRole('article', { name: cricketMatchName })).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('shell-balance'));
+    await waitFor(() => expect(stack.screens()).toEqual(['HomeShell', 'WalletScreen']));
+  });
+});
+
 describe('HomeShell banners', () => {
   const banners = [
     { id: 1, type: 'match', link: 'c1', title: 'Big match', image: 'https://img.example/b1.png' },

@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
-import { lazy, memo, Suspense, useCallback, useMemo } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo } from 'react';
+import { startLocationLookup } from '@/core/device/location';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { LoaderSpinner } from '@/core/ui/LoaderOverlay';
 import { openNotificationsScreen } from '@/core/ui/navigation';
@@ -23,6 +24,8 @@ import './homeShell.css';
 const updateSheets = () => import('@/core/device/UpdateSheets');
 const UpdateSheet = lazy(() => updateSheets().then((m) => ({ default: m.UpdateSheet })));
 const DownloadProgressSheet = lazy(() => updateSheets().then((m) => ({ default: m.DownloadProgressSheet })));
+// The wallet loads when its tab is first entered.
+const WalletTab = lazy(() => import('@/features/wallet/WalletTab').then((m) => ({ default: m.WalletTab })));
 
 // The list draws itself from its own state: a new balance or sports tab leaves it alone.
 const MemoHomeTab = memo(HomeTab);
@@ -50,6 +53,16 @@ function useHomeBanners(shell: HomeShellState, state: HomeShellSnapshot): HomeBa
       host,
     }),
     [shell, banners, mobileVerified, host],
+  );
+}
+
+/** The wallet tab; the device's state is looked up at each opening, while the wallet's code arrives. */
+function AccountTab() {
+  useEffect(() => startLocationLookup(), []);
+  return (
+    <Suspense fallback={<LoaderSpinner />}>
+      <WalletTab />
+    </Suspense>
   );
 }
 
@@ -82,7 +95,7 @@ function TabBody({ shell, state }: { shell: HomeShellState; state: HomeShellSnap
     case shellTabs.myContest:
       return <MyContestTab joined={shell.joined} />;
     case shellTabs.account:
-      return <TabFrame name="account" />;
+      return <AccountTab />;
     case shellTabs.more:
       return <TabFrame name="more" />;
   }
@@ -144,6 +157,7 @@ export function HomeShell() {
             selectedSport={state.selectedSport}
             tabsLocked={matchList.loading || joined.joinedLoading}
             onSportTapped={(index) => shell.onSportTabTapped(index)}
+            onBalanceTapped={() => void shell.onBalanceTapped()}
             onBellTapped={() => void openNotificationsScreen()}
           />
         </IonHeader>

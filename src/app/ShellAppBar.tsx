@@ -14,6 +14,8 @@ export interface ShellAppBarProps {
   selectedSport: number;
   tabsLocked: boolean;
   onSportTapped: (index: number) => void;
+  /** The amount and the wallet icon: the wallet. */
+  onBalanceTapped: () => void;
   onBellTapped: () => void;
 }
 
@@ -36,7 +38,7 @@ function Picture({
 
 /** The red bar of the Home and My Contest tabs: logo, balance, bell and the sports tabs. */
 export function ShellAppBar(props: ShellAppBarProps) {
-  const { onMyContest, totalBalance, sports, onBellTapped } = props;
+  const { onMyContest, totalBalance, sports, onBalanceTapped, onBellTapped } = props;
   const backdrop = imageAsset(onMyContest ? 'Ic_creatTeamBackGround' : 'comman_bg_image');
   const logo = imageAsset('horizontal_logo');
   return (
@@ -51,8 +53,15 @@ export function ShellAppBar(props: ShellAppBarProps) {
           <span className="shell-app-bar-name">{config.appName}</span>
         )}
         <div className="shell-app-bar-actions">
-          <span className="shell-balance" data-testid="shell-balance">{`₹${totalBalance}`}</span>
-          <Picture name="wallet_icon" fallback={walletOutline} size={28} />
+          <button
+            type="button"
+            className="shell-wallet"
+            aria-label={`Wallet, ₹${totalBalance}`}
+            onClick={onBalanceTapped}
+          >
+            <span className="shell-balance" data-testid="shell-balance">{`₹${totalBalance}`}</span>
+            <Picture name="wallet_icon" fallback={walletOutline} size={28} />
+          </button>
           <button type="button" className="shell-bell" aria-label="Notifications" onClick={onBellTapped}>
             <Picture name="notification_bell_icon" fallback={notificationsOutline} size={28} />
           </button>

@@ -12,6 +12,10 @@ import { holdReplies, installFakeServer } from '@/test/fakeServer';
 import { settled } from '@/test/settled';
 import type { BalanceResponse } from '@/model/balance';
 import type { MatchListResponse } from '@/model/match';
+import { act, cleanup } from '@testing-library/react';
+import type { WalletScreenProps } from '@/core/ui/screens';
+import { closeTopPage } from '@/test/closeTopPage';
+import { showPages } from '@/test/recordingPageStack';
 import { HomeShellState, shellTabs, type HomeShellDeps } from './homeShellState';
 
 const server = installFakeServer();
@@ -499,6 +503,40 @@ describe('balance refresh', () => {
     server.myBalance.mockResolvedValue({ status: 1, result: [] });
     await shell.loadBalance();
     expect(shell.getSnapshot().totalBalance).toBe('1745.50');
+  });
+});
+
+describe('balance tap', () => {
+  afterEach(cleanup);
+
+  it('opens the wallet as the wallet flow, hands it the balance reload and reloads on return', async () => {
+    const stack = await showPages('HomeShell');
+    const { shell } = setUp();
+    await shell.init();
+    await settled();
+    server.myBalance.mockResolvedValue(balance('1800.00'));
+    let returned = false;
+    await act(async () => {
+      void shell.onBalanceTapped().then(() => {
+        returned = true;
+      });
+      await settled();
+    });
+    expect(stack.screens()).toEqual(['HomeShell', 'WalletScreen']);
+    expect(AppConstants.walletFlowActive).toBe(true);
+    const { onBack } = stack.propsOf('WalletScreen') as WalletScreenProps;
+    const loadsBefore = server.myBalance.mock.calls.length;
+    onBack?.();
+    await settled();
+    expect(server.myBalance).toHaveBeenCalledTimes(loadsBefore + 1);
+    await act(async () => {
+      await closeTopPage();
+      await settled();
+    });
+    expect(returned).toBe(true);
+    expect(AppConstants.walletFlowActive).toBe(false);
+    expect(server.myBalance).toHaveBeenCalledTimes(loadsBefore + 2);
+    expect(shell.getSnapshot().totalBalance).toBe('1800.00');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { SessionStoreImpl } from '@/core/store/SessionStore';
 import { AppConstants } from '@/core/ui/AppConstants';
+import { openWalletScreen } from '@/core/ui/navigation';
 import { sessionHeaders } from '@/core/net/requestSession';
 import { log } from '@/core/log';
 import { ServerCall } from '@/core/serverCall';
@@ -254,6 +255,12 @@ export class HomeShellState extends SnapshotState<HomeShellSnapshot> {
     if (!summary) return;
     storeBalancePreferences(summary, this.deps.store, epoch);
     this.showTotalBalance(summary);
+  }
+
+  /** The app bar's balance: the wallet, held as the wallet flow while open; the balance again after it. */
+  async onBalanceTapped(): Promise<void> {
+    await openWalletScreen({ onBack: () => void this.loadBalance(), walletFlow: true });
+    if (!this.disposed) void this.loadBalance();
   }
 
   private showTotalBalance(summary: AccountSummary): void {

@@ -40,6 +40,9 @@ export const appScreens: ScreenRegistry = {
   AddCashScreen: lazyScreen(() =>
     import('@/features/wallet/AddCashScreen').then((m) => ({ default: m.AddCashScreen })),
   ),
+  WalletScreen: lazyScreen(() =>
+    import('@/features/wallet/WalletScreen').then((m) => ({ default: m.WalletScreen })),
+  ),
   SelectTeamScreen: lazyScreen(() =>
     import('@/features/lobby/join/SelectTeamScreen').then((m) => ({ default: m.SelectTeamScreen })),
   ),

@@ -18,6 +18,7 @@ import {
   type PlayerInfoScreenProps,
   type ScreenComponent,
   type SelectTeamScreenProps,
+  type WalletScreenProps,
 } from './screens';
 import type { MatchContext } from '@/model/matchContext';
 import {
@@ -277,6 +278,22 @@ export async function openAddCashScreen(offerCode: string, amount = '', origin =
     return await pushScreen(registeredScreen('AddCashScreen'), { offerCode, amount, origin });
   } finally {
     if (fromJoin) AppConstants.walletFlowActive = false;
+  }
+}
+
+export interface WalletOpening extends WalletScreenProps {
+  /** Marks the wallet flow as open until the wallet is closed, as the shell and a match's lobby do. */
+  walletFlow?: boolean;
+}
+
+/** The wallet; completes when it is closed. */
+export async function openWalletScreen(options: WalletOpening = {}): Promise<unknown> {
+  const { walletFlow = false, ...props } = options;
+  if (walletFlow) AppConstants.walletFlowActive = true;
+  try {
+    return await pushScreen(registeredScreen('WalletScreen'), props);
+  } finally {
+    if (walletFlow) AppConstants.walletFlowActive = false;
   }
 }
 

@@ -72,6 +72,11 @@ export interface AddCashScreenProps {
   origin: string;
 }
 
+export interface WalletScreenProps {
+  /** Runs when the screen is left by the system back, not by its arrow. */
+  onBack?: () => void;
+}
+
 /**
  * Told of a join's outcome: the joined flag (1 when joined), the contest's invite code and, when
  * known, how many teams joined.
@@ -288,6 +293,7 @@ export interface RegisteredScreenProps {
   WebPageScreen: WebPageScreenProps;
   NotificationsScreen: object;
   AddCashScreen: AddCashScreenProps;
+  WalletScreen: WalletScreenProps;
   SelectTeamScreen: SelectTeamScreenProps;
   MatchContestsScreen: MatchContestsScreenProps;
   CategoryContestListScreen: CategoryContestListScreenProps;

@@ -6,6 +6,8 @@ import type { ContestInfo } from '@/model/contest';
 import type { ContestLeaderboardEntry } from '@/model/leaderboard';
 import type { MatchContext } from '@/model/matchContext';
 import { installFakeServer } from '@/test/fakeServer';
+import { AppConstants } from '@/core/ui/AppConstants';
+import { closeTopPage } from '@/test/closeTopPage';
 import { showPages } from '@/test/recordingPageStack';
 import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import { ContestDetailScreen } from './ContestDetailScreen';
@@ -95,6 +97,19 @@ afterEach(() => {
 });
 
 describe('ContestDetailScreen', () => {
+  it('the wallet icon opens the wallet as the wallet flow, until it is closed', async () => {
+    const stack = await showDetail(contestOf());
+    fireEvent.click(screen.getByRole('button', { name: 'Wallet' }));
+    await flushScreen();
+    expect(stack.screens()).toEqual(['HomeShell', 'ContestDetailScreen', 'WalletScreen']);
+    expect(stack.propsOf('WalletScreen')).toEqual({});
+    expect(AppConstants.walletFlowActive).toBe(true);
+    await act(() => closeTopPage());
+    await flushScreen();
+    expect(stack.screens()).toEqual(['HomeShell', 'ContestDetailScreen']);
+    expect(AppConstants.walletFlowActive).toBe(false);
+  });
+
   it('repeats the card figures and opens on the prize ranks', async () => {
     await showDetail(contestOf());
     expect(screen.getByText('10000')).toBeInTheDocument();

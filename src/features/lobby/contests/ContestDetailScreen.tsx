@@ -7,6 +7,7 @@ import { openCreateTeamScreen, openSelectTeamScreen, useCloseScreen } from '@/co
 import type { ContestDetailScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
+import { WalletIconButton } from '@/core/ui/WalletIconButton';
 import { platformName } from '@/platform/platform';
 import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
@@ -30,6 +31,7 @@ import { detailSpotsLine, showsJoinButton, showsSpotsLine } from './contestDetai
 import { shareContestInvite, startContestJoin } from '@/shared/join/contestJoin';
 import { OfferTeamsSheet } from './OfferTeamsSheet';
 import { SpotsProgressBar } from './SpotsProgressBar';
+import { openMatchWallet } from './matchWallet';
 import '@/shared/shared.css';
 import './contestCard.css';
 import './contestDetail.css';
@@ -74,6 +76,7 @@ function AppBar({ context, origin, onBack }: { context: MatchContext; origin: st
           statusColor="var(--app-color-white)"
         />
       </div>
+      <WalletIconButton onTap={() => void openMatchWallet()} />
     </header>
   );
 }

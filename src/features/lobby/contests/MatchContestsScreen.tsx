@@ -19,6 +19,7 @@ import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import type { MatchContestsScreenProps } from '@/core/ui/screens';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
+import { WalletIconButton } from '@/core/ui/WalletIconButton';
 import type { ContestCategory } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import { MyTeamsTab } from '@/shared/team/MyTeamsTab';
@@ -29,6 +30,7 @@ import { JoinedContestsTab } from './JoinedContestsTab';
 import { contestsFailedText, joinedFailedText } from './loadFailedTexts';
 import { lobbyCardActions } from './lobbyCardActions';
 import { contestsTab, joinedTab, MatchContestsState, type MatchContestsSnapshot } from './matchContestsState';
+import { openMatchWallet } from './matchWallet';
 import '@/shared/shared.css';
 import './contestLobby.css';
 
@@ -361,6 +363,7 @@ export function MatchContestsScreen({ context }: MatchContestsScreenProps) {
             <IonIcon icon={peopleCircleOutline} aria-hidden="true" />
           </button>
         )}
+        <WalletIconButton onTap={() => void openMatchWallet()} />
       </header>
       <TabBar snapshot={snapshot} onTap={(index) => state.selectTab(index)} />
       <IonContent className="lobby-content">

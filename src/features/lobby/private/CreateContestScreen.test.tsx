@@ -9,11 +9,13 @@ import { CreateContestScreen } from './CreateContestScreen';
 const navigation = vi.hoisted(() => ({
   openWinners: vi.fn<(props: CreateContestWinnersScreenProps) => Promise<unknown>>(),
   close: vi.fn(() => Promise.resolve()),
+  openWallet: vi.fn(() => Promise.resolve(undefined)),
 }));
 
 vi.mock('@/core/ui/navigation', async (original) => ({
   ...(await original<typeof import('@/core/ui/navigation')>()),
   openCreateContestWinnersScreen: navigation.openWinners,
+  openWalletScreen: navigation.openWallet,
   useCloseScreen: () => navigation.close,
 }));
 
@@ -44,6 +46,12 @@ beforeEach(() => {
 });
 
 describe('CreateContestScreen', () => {
+  it('the wallet icon opens the wallet, not as the wallet flow', () => {
+    renderScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Wallet' }));
+    expect(navigation.openWallet).toHaveBeenCalledWith();
+  });
+
   it('shows the entry per team as the amount and size are typed, and ₹0 once either is cleared', () => {
     renderScreen();
     expect(entryShown()).toBe('₹0');

@@ -4,9 +4,10 @@ import { SessionStore } from '@/core/store/SessionStore';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
 import { showShortMessage } from '@/core/ui/messages';
-import { openCreateContestWinnersScreen, useCloseScreen } from '@/core/ui/navigation';
+import { openCreateContestWinnersScreen, openWalletScreen, useCloseScreen } from '@/core/ui/navigation';
 import type { CreateContestScreenProps } from '@/core/ui/screens';
 import { TitleBar } from '@/core/ui/TitleBar';
+import { WalletIconButton } from '@/core/ui/WalletIconButton';
 import { useBackKey } from '@/core/ui/useBackKey';
 import type { WinnersStepExit } from './createContestWinnersState';
 import { PrivateContestHeader } from './privateContestParts';
@@ -90,7 +91,11 @@ export function CreateContestScreen(props: CreateContestScreenProps) {
   const sizeHint = privateContestTexts[0] ?? 'Min 2 & max 100';
   return (
     <IonPage data-screen="CreateContestScreen">
-      <TitleBar title="Create Contest" onBack={goBack} />
+      <TitleBar
+        title="Create Contest"
+        onBack={goBack}
+        endAction={<WalletIconButton onTap={() => void openWalletScreen()} />}
+      />
       <div className="private-contest__body">
         <PrivateContestHeader context={context} />
         <EntryPanel entry={entryPerTeamText(fields.amount, fields.size)} />

@@ -2,9 +2,15 @@ import { memo, useCallback, type ChangeEvent } from 'react';
 import { IonPage } from '@ionic/react';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
-import { openCreateTeamScreen, openSelectTeamScreen, useCloseScreen } from '@/core/ui/navigation';
+import {
+  openCreateTeamScreen,
+  openSelectTeamScreen,
+  openWalletScreen,
+  useCloseScreen,
+} from '@/core/ui/navigation';
 import type { CreateContestWinnersScreenProps } from '@/core/ui/screens';
 import { TitleBar } from '@/core/ui/TitleBar';
+import { WalletIconButton } from '@/core/ui/WalletIconButton';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
 import type { CreateContestRequest } from '@/model/contest';
@@ -190,7 +196,11 @@ export function CreateContestWinnersScreen(props: CreateContestWinnersScreenProp
   useBackKey(goBack);
   return (
     <IonPage data-screen="CreateContestWinnersScreen">
-      <TitleBar title="Create Contest" onBack={goBack} />
+      <TitleBar
+        title="Create Contest"
+        onBack={goBack}
+        endAction={<WalletIconButton onTap={() => void openWalletScreen()} />}
+      />
       <div className="private-contest__body">
         <PrivateContestHeader context={props.context} />
         <Summary request={props.request} />

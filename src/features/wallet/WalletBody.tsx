@@ -1,0 +1,134 @@
+import type { MouseEvent } from 'react';
+import { IonIcon } from '@ionic/react';
+import { cashOutline, giftOutline, informationCircleOutline, trophyOutline } from 'ionicons/icons';
+import { SessionStore } from '@/core/store/SessionStore';
+import { openAddCashScreen } from '@/core/ui/navigation';
+import { PullToRefresh } from '@/core/ui/PullToRefresh';
+import { useScreenState } from '@/core/ui/useScreenState';
+import { InfoPopup, type AnchorRect } from './InfoPopup';
+import { WalletState, type WalletBubbleKind, type WalletSnapshot } from './walletState';
+import './walletScreen.css';
+
+/** The wallet's state for one opening of the tab or the screen. */
+export function useWallet() {
+  return useScreenState(
+    () =>
+      new WalletState({
+        store: SessionStore,
+        openAddCash: () => openAddCashScreen(''),
+      }),
+  );
+}
+
+interface BubbleLook {
+  text: string;
+  width: number;
+  height: number;
+}
+
+const spendableText = 'Money that you can use to join any public contests';
+
+function bubbleLooks(depositHeight: number): Record<WalletBubbleKind, BubbleLook> {
+  return {
+    deposit: {
+      text: "Money deposited by you that you can use to join any contest but can't withdraw",
+      width: 300,
+      height: depositHeight,
+    },
+    winnings: { text: spendableText, width: 200, height: 55 },
+    bonus: { text: spendableText, width: 200, height: 55 },
+  };
+}
+
+function anchorOf(event: MouseEvent<HTMLElement>): AnchorRect {
+  const { left, top, right, bottom } = event.currentTarget.getBoundingClientRect();
+  return { left, top, right, bottom };
+}
+
+interface BalanceLineProps {
+  icon: string;
+  label: string;
+  amount: string;
+  onInfo: (anchor: AnchorRect) => void;
+}
+
+function BalanceLine({ icon, label, amount, onInfo }: BalanceLineProps) {
+  return (
+    <div className="wallet__line">
+      <IonIcon className="wallet__line-icon" icon={icon} aria-hidden="true" />
+      <div className="wallet__line-texts">
+        <div className="wallet__line-label">
+          <span>{label}</span>
+          <button
+            type="button"
+            className="wallet__info"
+            aria-label={`About ${label}`}
+            onClick={(event) => onInfo(anchorOf(event))}
+          >
+            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          </button>
+        </div>
+        <p className="wallet__amount">{`₹${amount}`}</p>
+      </div>
+    </div>
+  );
+}
+
+export interface WalletBodyProps {
+  state: WalletState;
+  snapshot: WalletSnapshot;
+  /** The deposit bubble's height: the tab's is taller than the screen's. */
+  depositInfoHeight: number;
+}
+
+/** What the tab and the screen both show under their headers: the balances and Add Cash. */
+export function WalletBody({ state, snapshot, depositInfoHeight }: WalletBodyProps) {
+  const { summary, bubble } = snapshot;
+  const look = bubble && bubbleLooks(depositInfoHeight)[bubble.kind];
+  return (
+    <>
+      <PullToRefresh onRefresh={() => void state.loadBalance()} />
+      <div className="wallet">
+        <section className="wallet__card" aria-label="Balances">
+          <div className="wallet__total">
+            <div>
+              <p className="wallet__total-label">Total Cash</p>
+              <p className="wallet__total-amount">{`₹${summary.total ?? '0'}`}</p>
+            </div>
+            <button type="button" className="wallet__add-cash" onClick={() => void state.openAddCash()}>
+              Add Cash
+            </button>
+          </div>
+          <BalanceLine
+            icon={cashOutline}
+            label="Deposit Amount"
+            amount={summary.balance ?? '0'}
+            onInfo={(anchor) => state.showDepositInfo(anchor)}
+          />
+          <BalanceLine
+            icon={trophyOutline}
+            label="Winnings Amount"
+            amount={summary.winning ?? '0'}
+            onInfo={(anchor) => state.showWinningsInfo(anchor)}
+          />
+          <BalanceLine
+            icon={giftOutline}
+            label="My Bonus"
+            amount={summary.bonus ?? '0.00'}
+            onInfo={(anchor) => state.showBonusInfo(anchor)}
+          />
+        </section>
+      </div>
+      {bubble && look && (
+        <InfoPopup
+          key={`${bubble.kind}-${bubble.anchor.left}-${bubble.anchor.top}`}
+          anchor={bubble.anchor}
+          width={look.width}
+          height={look.height}
+          text={look.text}
+          onDismiss={() => state.dismissBubble()}
+        />
+      )}
+    </>
+  );
+}
