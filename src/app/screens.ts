@@ -40,6 +40,9 @@ export const appScreens: ScreenRegistry = {
   AddCashScreen: lazyScreen(() =>
     import('@/features/wallet/AddCashScreen').then((m) => ({ default: m.AddCashScreen })),
   ),
+  PaymentOptionsScreen: lazyScreen(() =>
+    import('@/features/wallet/PaymentOptionsScreen').then((m) => ({ default: m.PaymentOptionsScreen })),
+  ),
   SelectTeamScreen: lazyScreen(() =>
     import('@/features/lobby/join/SelectTeamScreen').then((m) => ({ default: m.SelectTeamScreen })),
   ),

@@ -72,6 +72,20 @@ export interface AddCashScreenProps {
   origin: string;
 }
 
+/** Closes Payment Options once the money was added; Add Cash then closes too. */
+export const paymentCompleted = 'paid';
+
+export interface PaymentOptionsScreenProps {
+  /** The whole rupees the GST breakdown was computed for, digits only. */
+  amount: string;
+  /** The promo id applied in Add Cash; 0 for none. */
+  promoId: number;
+  /** The promo field's text, applied or not. */
+  promoCode: string;
+  /** Add Cash's origin; "joinpopup" from the join flow. */
+  origin: string;
+}
+
 /**
  * Told of a join's outcome: the joined flag (1 when joined), the contest's invite code and, when
  * known, how many teams joined.
@@ -288,6 +302,7 @@ export interface RegisteredScreenProps {
   WebPageScreen: WebPageScreenProps;
   NotificationsScreen: object;
   AddCashScreen: AddCashScreenProps;
+  PaymentOptionsScreen: PaymentOptionsScreenProps;
   SelectTeamScreen: SelectTeamScreenProps;
   MatchContestsScreen: MatchContestsScreenProps;
   CategoryContestListScreen: CategoryContestListScreenProps;
