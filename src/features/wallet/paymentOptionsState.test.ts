@@ -7,7 +7,6 @@ import type { TextKey } from '@/core/store/PrefKeys';
 import { paymentCompleted } from '@/core/ui/screens';
 import type { PhonePeOrderResponse } from '@/model/addCash';
 import type {
-  DemoPaymentChoice,
   DemoPaymentPresenter,
   PaymentGateways,
   RazorpayCheckoutOptions,
@@ -319,7 +318,7 @@ describe('with the fake server', () => {
       const choice = presenter?.(request);
       expect(state.getSnapshot().demoPayment).toEqual(request);
       state.onDemoChoice('pay');
-      await expect(choice).resolves.toBe<DemoPaymentChoice>('pay');
+      await expect(choice).resolves.toBe('pay');
       expect(state.getSnapshot().demoPayment).toBeUndefined();
       const left = presenter?.(request);
       state.dispose();
