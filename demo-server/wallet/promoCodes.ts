@@ -2,7 +2,11 @@ import { readFixture } from '../fixtureEndpoints';
 import type { Json, JsonBody } from '../json';
 
 /** The smallest deposit, in paise, each offer takes; an offer not named takes any. */
-const minimums: Readonly<Record<string, number>> = { WEEKEND25: 20_000, CRICKET50: 50_000 };
+const minimums: Readonly<Record<string, number>> = {
+  WELCOME50: 10_000,
+  WEEKEND25: 20_000,
+  CRICKET50: 50_000,
+};
 
 interface PromoCode {
   id: number;

@@ -10,6 +10,7 @@ import { TitleBar } from '@/core/ui/TitleBar';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
 import type { PromoCode } from '@/model/addCash';
+import { refreshWalletBalance } from '@/shared/join/contestJoin';
 import { acceptsTypedAmount } from './addCashRules';
 import { AddCashState } from './addCashState';
 import { depositAssets } from './depositAssets';
@@ -80,6 +81,7 @@ export function AddCashScreen(props: AddCashScreenProps) {
         closeKeyboard,
         openPaymentOptions: openPaymentOptionsScreen,
         close: () => void closeScreen(),
+        refreshBalance: (userId) => refreshWalletBalance('', userId),
       }),
   );
   const goBack = () => void closeScreen();

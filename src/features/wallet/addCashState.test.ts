@@ -41,6 +41,7 @@ function setUp(props: Partial<Pick<AddCashDeps, 'offerCode' | 'amount' | 'origin
       Promise.resolve(undefined),
     ),
     close: vi.fn(),
+    refreshBalance: vi.fn<(userId: string) => Promise<unknown>>(() => Promise.resolve(true)),
   };
   const state = new AddCashState(deps);
   return { state, deps };
@@ -321,10 +322,12 @@ describe('"Pay"', () => {
     const { state, deps } = await withDialog();
     await state.onPayTapped();
     expect(deps.close).not.toHaveBeenCalled();
+    expect(deps.refreshBalance).not.toHaveBeenCalled();
     deps.openPaymentOptions.mockResolvedValue(paymentCompleted);
     await state.onAddCashTapped();
     await state.onPayTapped();
     expect(deps.close).toHaveBeenCalledTimes(1);
+    expect(deps.refreshBalance).toHaveBeenCalledWith('1001');
   });
 
   it('keeps the origin of a join', async () => {

@@ -37,6 +37,8 @@ export interface AddCashDeps extends AddCashScreenProps {
   openPaymentOptions(props: PaymentOptionsScreenProps): Promise<unknown>;
   /** Closes Add Cash. */
   close(): void;
+  /** Fetches the balances the server holds now and tells the app bar. */
+  refreshBalance(userId: string): Promise<unknown>;
 }
 
 /**
@@ -151,7 +153,10 @@ export class AddCashState extends SnapshotState<AddCashSnapshot> {
         promoCode,
         origin: this.deps.origin,
       });
-      if (closedWith === paymentCompleted && !this.disposed) this.deps.close();
+      if (closedWith === paymentCompleted && !this.disposed) {
+        this.deps.close();
+        void this.deps.refreshBalance(await this.userId);
+      }
     } finally {
       this.paying = false;
     }
