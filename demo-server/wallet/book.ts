@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto';
-import type { DemoUser } from '../state';
 import { paise, rupees, shortRupees } from '../paise';
 import { gstBreakdown } from './gst';
 
@@ -39,6 +38,14 @@ export interface LedgerEntry {
   username: string;
 }
 
+/** What the book reads and credits of a demo user. */
+export interface WalletHolder {
+  user_id: number;
+  team: string;
+  username: string;
+  wallet: { balance: string; bonus: string; winning: string };
+}
+
 const istOffsetMs = 330 * 60_000;
 
 /** "2026-12-21 10:15:04", India time. */
@@ -46,7 +53,7 @@ function istTimestamp(at: number): string {
   return new Date(at + istOffsetMs).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-function totalOf(user: DemoUser): number {
+function totalOf(user: WalletHolder): number {
   return paise(user.wallet.balance) + paise(user.wallet.bonus) + paise(user.wallet.winning);
 }
 
@@ -96,7 +103,7 @@ export class WalletBook {
    * The gateway's word on a pending order: a payment credits the deposit and the GST rebate as
    * bonus, once, and adds its "Cash Added" line; a settled order stays as it is.
    */
-  settle(order: GatewayOrder, user: DemoUser, outcome: 'success' | 'failed'): void {
+  settle(order: GatewayOrder, user: WalletHolder, outcome: 'success' | 'failed'): void {
     if (order.state !== 'pending') return;
     if (outcome === 'failed') {
       order.state = 'failed';
@@ -122,7 +129,7 @@ export class WalletBook {
 
   /** A line at the head of the user's ledger, with the balance after it. */
   addEntry(
-    user: DemoUser,
+    user: WalletHolder,
     entry: Pick<
       LedgerEntry,
       | 'transaction_type'
