@@ -412,6 +412,26 @@ describe('on the wire', () => {
     );
   });
 
+  it.each([
+    ['HTTP 500', { status: 500, body: '{"status":0}' }],
+    ['HTTP 400', { status: 400, body: '{"status":0}' }],
+    ['a page that is no JSON', { status: 200, body: '<html>Bad Gateway</html>', contentType: 'text/html' }],
+    ['keys of other types', { status: 200, body: '{"status":"1","message":5,"result":"wrong"}' }],
+    ['an id that is a number', { status: 200, body: '{"id":5,"check_sum":1}' }],
+  ] as const)('after %s neither gateway starts, the user is told and may try again', async (_name, fault) => {
+    answer = () => fault;
+    const { state, gateways, deps } = setUp({ api });
+    await state.onRazorpayTapped();
+    await state.onPhonePeTapped();
+    expect(vi.mocked(deps.showShortMessage).mock.calls).toEqual([
+      [paymentTexts.couldNotStart],
+      [paymentTexts.couldNotStart],
+    ]);
+    expect(gateways.razorpayCheckout).not.toHaveBeenCalled();
+    expect(gateways.phonePeTransaction).not.toHaveBeenCalled();
+    expect(state.getSnapshot().busy).toBe(false);
+  });
+
   it('the checkout amount is in paise: 100 gives "10000"', async () => {
     const { state, gateways } = setUp({ api });
     await state.onRazorpayTapped();
