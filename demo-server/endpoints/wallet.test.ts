@@ -126,6 +126,13 @@ describe('gateway orders', () => {
       headers: { authorization: token },
     });
     expect(json.statusCode).toBe(415);
+    const formUnderJson = await server.inject({
+      method: 'POST',
+      url: '/public/api/auth/razorpay',
+      payload: 'user_id=1001&amount=100.0&myIp=',
+      headers: { authorization: token, 'content-type': 'application/json' },
+    });
+    expect(formUnderJson.statusCode).toBeGreaterThanOrEqual(400);
     expect((await postForm('razorpay', [['amount', '100.0']], '')).statusCode).toBe(400);
     expect((await orders()).orders).toEqual([]);
   });
