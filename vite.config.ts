@@ -95,6 +95,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // Its "main" is a browser script that expects Capacitor as a global; its ES module is used instead.
+    alias: { 'capacitor-razorpay': 'capacitor-razorpay/dist/esm/index.js' },
     restoreMocks: true,
     // Room for a loaded CI machine; waitFor's own 5 s limit still names a missing screen first.
     testTimeout: 15_000,

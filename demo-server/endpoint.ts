@@ -8,7 +8,10 @@ export interface EndpointContext {
   state: DemoState;
   /** The signed-in caller, from the "Authorization" header. */
   user: DemoUser | undefined;
+  /** The JSON body, or the form fields in the order they came. */
   body: JsonBody;
+  /** The request's headers as they came, each as one text. */
+  headers: Record<string, string>;
   testMode: boolean;
   /** Prints a line to the server's console (one-time codes, for a person trying the app). */
   announce(line: string): void;
@@ -18,6 +21,10 @@ export interface Endpoint {
   name: string;
   /** Answers HTTP 400 without a known token, the server's sign-out convention. */
   auth: boolean;
+  /** What the body is; JSON unless the endpoint takes form fields. */
+  bodyKind?: 'json' | 'form';
+  /** The reply's Content-Type when it is not the usual JSON with its charset. */
+  replyType?: string;
   handle(context: EndpointContext): Json | Promise<Json>;
 }
 

@@ -37,6 +37,22 @@ function isJsonBody(value: unknown): value is JsonBody {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const formType = 'application/x-www-form-urlencoded';
+
+/** Whether the body came as the endpoint's kind; a form endpoint refuses anything but form fields. */
+function bodyKindMatches(endpoint: Endpoint, contentType: string | undefined): boolean {
+  const isForm = (contentType ?? '').toLowerCase().startsWith(formType);
+  return (endpoint.bodyKind ?? 'json') === 'form' ? isForm : !isForm;
+}
+
+function headerTexts(headers: Record<string, string | string[] | undefined>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).flatMap(([name, value]) =>
+      value === undefined ? [] : [[name, Array.isArray(value) ? value.join(', ') : value]],
+    ),
+  );
+}
+
 async function sendFault(reply: FastifyReply, kind: FaultKind, slowMs: number): Promise<boolean> {
   switch (kind) {
     case 'http400':
@@ -76,6 +92,10 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
     methods: ['POST', 'GET'],
     maxAge: preflightMaxAgeSeconds,
   });
+  // Form fields keep the order they came in.
+  app.addContentTypeParser(formType, { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
 
   const endpoints = options.endpoints ?? [
     ...flowEndpoints,
@@ -88,13 +108,28 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
       const authorization = request.headers.authorization;
       const user = state.userForToken(typeof authorization === 'string' ? authorization : undefined);
       if (endpoint.auth && !user) return reply.code(400).send({ status: 0, message: 'Unauthenticated' });
+      if (!bodyKindMatches(endpoint, request.headers['content-type'])) {
+        return reply.code(415).send({ status: 0, message: 'Unsupported Media Type' });
+      }
       const body = isJsonBody(request.body) ? request.body : {};
-      const answer = await endpoint.handle({ state, user, body, testMode: options.testMode, announce });
+      const headers = headerTexts(request.headers);
+      const answer = await endpoint.handle({
+        state,
+        user,
+        body,
+        headers,
+        testMode: options.testMode,
+        announce,
+      });
       if (fault === 'late') await pause(slowMs);
-      return withLocalPictures(answer, `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`);
+      const shown = withLocalPictures(answer, `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`);
+      if (endpoint.replyType === undefined) return shown;
+      // Bytes, so that Fastify adds no charset of its own.
+      return reply.type(endpoint.replyType).send(Buffer.from(JSON.stringify(shown)));
     });
   }
   servePictures(app);
+  gatewayHooks(app, state, options.testMode);
 
   if (options.testMode) {
     app.get('/__demo/health', async () => ({ ok: true }));
@@ -146,6 +181,29 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
   }
 
   return app;
+}
+
+/**
+ * The gateway's own word to the server, which the demo payment sheet sends: in demo and test mode;
+ * the list of orders in test mode only.
+ */
+function gatewayHooks(app: FastifyInstance, state: DemoState, testMode: boolean): void {
+  app.post('/__demo/gateway/complete', async (request, reply) => {
+    const body = isJsonBody(request.body) ? request.body : {};
+    const { reference, outcome } = body;
+    const order = typeof reference === 'string' ? state.wallet.find(reference) : undefined;
+    const user = order && state.findById(String(order.userId));
+    if (!order || !user || (outcome !== 'success' && outcome !== 'failed')) {
+      return reply.code(422).send({ ok: false, message: 'a known reference and an outcome are required' });
+    }
+    state.wallet.settle(order, user, outcome);
+    return { ok: true, state: order.state };
+  });
+  if (!testMode) return;
+  app.get('/__demo/gateway/orders', async () => ({
+    orders: state.wallet.orders,
+    ledgers: state.wallet.allLedgers(),
+  }));
 }
 
 function matchKeyOfBody(body: unknown): string {

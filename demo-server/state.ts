@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import seed from './fixtures/seed.json' with { type: 'json' };
 import { LobbyState } from './lobby/state';
 import { ScoreReplay } from './score/replay';
+import { WalletBook } from './wallet/book';
 
 /** A provider account the user signed in with: "socialLoginType" and "social_id" of the request. */
 export interface SocialLogin {
@@ -48,6 +49,8 @@ export class DemoState {
   lobby = new LobbyState();
   /** The scripted live matches; one object for the whole run, so the score server keeps listening to it. */
   readonly replay = new ScoreReplay();
+  /** The gateway orders and each user's ledger. */
+  readonly wallet = new WalletBook();
   private readonly tokens = new Map<string, number>();
   private readonly codes = new Map<string, PendingCode>();
   private readonly resetsAllowed = new Set<number>();
@@ -61,6 +64,7 @@ export class DemoState {
     this.users = structuredClone(seed.users).map((user) => ({ ...user, social_logins: [] }));
     this.lobby = new LobbyState();
     this.replay.rewind();
+    this.wallet.reset();
     this.tokens.clear();
     this.codes.clear();
     this.resetsAllowed.clear();

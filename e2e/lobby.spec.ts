@@ -161,7 +161,7 @@ test('the short-balance user is sent to Add Cash with what is missing, and joins
   await expectAccessible(page, 'JoinConfirmationDialog');
   await confirmJoin(page);
   const addCash = page.locator('[data-screen="AddCashScreen"]');
-  await expect(addCash.getByLabel('Amount to add')).toHaveValue('40');
+  await expect(addCash.getByLabel('Enter Amount')).toHaveValue('40');
   await expectAccessible(page, 'AddCashScreen');
 
   await topUpWallet(shortBalanceUser.userId, '100');

@@ -109,4 +109,12 @@ describe('readConfig', () => {
       readConfig({ VITE_IMAGE_HOSTS: ' https://img.a.example, https://img.b.example ,' }).imageHosts,
     ).toEqual(['https://img.a.example', 'https://img.b.example']);
   });
+
+  it('reads the gateway app id of each platform from its own setting', () => {
+    const { payments } = readConfig({
+      VITE_PHONEPE_APP_ID: 'a'.repeat(32),
+      VITE_PHONEPE_APP_ID_IOS: 'b'.repeat(32),
+    });
+    expect([payments.phonePeAppId, payments.phonePeAppIdIos]).toEqual(['a'.repeat(32), 'b'.repeat(32)]);
+  });
 });

@@ -35,7 +35,9 @@ export interface AppConfig {
     razorpayKey: string;
     phonePeMerchantId: string;
     phonePeEnvironment: string;
+    /** The gateway's app id on Android. */
     phonePeAppId: string;
+    phonePeAppIdIos: string;
   };
   firebase: FirebaseOptions;
   /** Demo and test builds replace phone-only services (Firebase, sign-in providers, SMS) with fakes. */
@@ -87,6 +89,7 @@ export function readConfig(env: SettingsEnv): AppConfig {
       phonePeMerchantId: setting('VITE_PHONEPE_MERCHANT_ID'),
       phonePeEnvironment: setting('VITE_PHONEPE_ENVIRONMENT', 'PRODUCTION'),
       phonePeAppId: setting('VITE_PHONEPE_APP_ID'),
+      phonePeAppIdIos: setting('VITE_PHONEPE_APP_ID_IOS'),
     },
     firebase: {
       apiKey: setting('VITE_FIREBASE_API_KEY'),

@@ -43,6 +43,9 @@ export const appScreens: ScreenRegistry = {
   WalletScreen: lazyScreen(() =>
     import('@/features/wallet/WalletScreen').then((m) => ({ default: m.WalletScreen })),
   ),
+  PaymentOptionsScreen: lazyScreen(() =>
+    import('@/features/wallet/PaymentOptionsScreen').then((m) => ({ default: m.PaymentOptionsScreen })),
+  ),
   SelectTeamScreen: lazyScreen(() =>
     import('@/features/lobby/join/SelectTeamScreen').then((m) => ({ default: m.SelectTeamScreen })),
   ),

@@ -48,6 +48,47 @@ export const PromoCodeResponse = envelopeRecord(
 );
 export type PromoCodeResponse = RecordType<typeof PromoCodeResponse>;
 
+/** The form fields of "razorpay", in the order the server reads them. */
+export const RazorpayOrderRequest = defineRecord('RazorpayOrderRequest', {
+  user_id: t.text,
+  amount: t.text,
+  myIp: t.text,
+});
+export type RazorpayOrderRequest = RecordType<typeof RazorpayOrderRequest>;
+
+/** The reply of "razorpay": the gateway order the checkout pays. */
+export const RazorpayOrderResponse = defineRecord('RazorpayOrderResponse', {
+  id: t.text,
+});
+export type RazorpayOrderResponse = RecordType<typeof RazorpayOrderResponse>;
+
+/** The form fields of "phonepayRequest", in the order the server reads them. */
+export const PhonePeOrderRequest = defineRecord('PhonePeOrderRequest', {
+  packageName: t.text,
+  pay_type: t.text,
+  user_id: t.text,
+  amount: t.text,
+  mobile: t.text,
+  device_type: t.text,
+  myIP: t.text,
+  promocode: t.text,
+  promoid: t.text,
+});
+export type PhonePeOrderRequest = RecordType<typeof PhonePeOrderRequest>;
+
+export const PhonePeOrderData = defineRecord('PhonePeOrderData', {
+  merchantTransactionId: t.text,
+});
+export type PhonePeOrderData = RecordType<typeof PhonePeOrderData>;
+
+/** The reply of "phonepayRequest": the signed request body the gateway's SDK runs. */
+export const PhonePeOrderResponse = defineRecord('PhonePeOrderResponse', {
+  check_sum: t.text,
+  data: t.record(() => PhonePeOrderData),
+  base64: t.text,
+});
+export type PhonePeOrderResponse = RecordType<typeof PhonePeOrderResponse>;
+
 /** One UPI app installed on the device, as the payment SDK lists it. It is never written. */
 export interface UpiApp {
   packageName?: string | undefined;

@@ -163,3 +163,9 @@ export function defineRecord<S extends Shape>(
 
 /** The record type of a declaration. */
 export type RecordType<D> = D extends RecordDef<infer S> ? RecordOf<S> : never;
+
+/** A real in its shortest decimal form with at least one digit after the point: 18 is "18.0", 1.5 "1.5". */
+export function realToText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
+}

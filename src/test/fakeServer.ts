@@ -39,9 +39,19 @@ const operationsByPath = new Map(
   ]),
 );
 
-function reply(config: InternalAxiosRequestConfig, body: unknown): AxiosResponse {
-  const data = body === undefined ? '' : JSON.stringify(body);
-  return { data, status: 200, statusText: 'OK', headers: {}, config };
+function reply(config: InternalAxiosRequestConfig, body: unknown, operation: AnyOperation): AxiosResponse {
+  const text = body === undefined ? '' : JSON.stringify(body);
+  if (operation.replyBody === 'text')
+    return { data: text, status: 200, statusText: 'OK', headers: {}, config };
+  const headers = { 'content-type': 'application/json; charset=utf-8' };
+  return { data: new TextEncoder().encode(text), status: 200, statusText: 'OK', headers, config };
+}
+
+/** The request body as the fields the operation reads back: its JSON, or its form fields in order. */
+function requestFields(config: InternalAxiosRequestConfig, operation: AnyOperation): JsonObject {
+  const data = typeof config.data === 'string' ? config.data : '';
+  if (operation.requestBody === 'form') return Object.fromEntries(new URLSearchParams(data));
+  return JSON.parse(data === '' ? '{}' : data) as JsonObject;
 }
 
 function failure(config: InternalAxiosRequestConfig, error: unknown): AxiosError {
@@ -62,10 +72,10 @@ function failure(config: InternalAxiosRequestConfig, error: unknown): AxiosError
 const adapter: AxiosAdapter = async (config) => {
   const endpoint = operationsByPath.get(config.url ?? '');
   if (!endpoint) throw new AxiosError(`no endpoint ${config.url ?? ''}`, AxiosError.ERR_BAD_REQUEST, config);
-  const body = JSON.parse(typeof config.data === 'string' ? config.data : '{}') as JsonObject;
+  const fields = requestFields(config, endpoint.operation);
   const answer = fakeServer[endpoint.name] as unknown as Answer;
   try {
-    return reply(config, await answer(endpoint.operation.readRequest(body)));
+    return reply(config, await answer(endpoint.operation.readRequest(fields)), endpoint.operation);
   } catch (error) {
     throw failure(config, error);
   }

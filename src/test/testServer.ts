@@ -8,7 +8,7 @@ export interface ReceivedRequest {
 }
 
 /** What the server does with a request: answer it now, or keep the response to answer later. */
-export type Answer = { status: number; body: string; contentType?: string } | 'hold';
+export type Answer = { status: number; body: string | Uint8Array; contentType?: string } | 'hold';
 
 /**
  * A real HTTP server on 127.0.0.1 and a free port, for the tests of the HTTP layer. It answers the

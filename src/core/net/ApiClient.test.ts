@@ -66,6 +66,8 @@ const documentedOperations: [string, string, string, string][] = [
   ['allTdsList', 'api/auth/all-tds-list', 'CommonRequest', 'TdsListResponse'],
   ['getPromoCode', 'api/auth/getpromocode', 'CommonRequest', 'PromoCodeResponse'],
   ['myTransaction', 'api/auth/mytransaction', 'TransactionListRequest', 'TransactionListResponse'],
+  ['phonepayRequest', 'api/auth/phonepayRequest', 'PhonePeOrderRequest', 'PhonePeOrderResponse'],
+  ['razorpay', 'api/auth/razorpay', 'RazorpayOrderRequest', 'RazorpayOrderResponse'],
   ['requestWithdraw', 'api/auth/request-withdraw', 'CommonRequest', 'WithdrawResponse'],
   ['seeBankDetails', 'api/auth/seebankdetails', 'CommonRequest', 'BankDetailsResponse'],
   ['tdsNewApi', 'api/auth/tds-new-api', 'CommonRequest', 'TdsDashboardResponse'],
@@ -153,7 +155,11 @@ describe('the operation table', () => {
     await expect(method.call(client, {})).resolves.toEqual({});
     const received = server.received.at(-1);
     expect(received?.path).toBe(`/public/${path}`);
-    const body = JSON.parse(received?.body ?? '') as Record<string, unknown>;
+    const written = received?.body ?? '';
+    const body: Record<string, unknown> =
+      apiOperations[name as ApiOperationName].requestBody === 'form'
+        ? Object.fromEntries([...new URLSearchParams(written)].map(([key]) => [key, null]))
+        : (JSON.parse(written) as Record<string, unknown>);
     // An empty record is written with every key as null; an empty map as nothing.
     expect(Object.keys(body).length > 0).toBe(request !== 'map');
     expect(Object.values(body).every((value) => value === null)).toBe(true);

@@ -42,6 +42,51 @@ function decodeJsonObject(data: unknown): JsonObject | undefined {
     : undefined;
 }
 
+/** The form of a request's fields, in the record's order; an unset field goes empty. */
+function formBody(fields: JsonObject): URLSearchParams {
+  const form = new URLSearchParams();
+  for (const [key, value] of Object.entries(fields)) {
+    form.append(key, value === null ? '' : typeof value === 'string' ? value : JSON.stringify(value));
+  }
+  return form;
+}
+
+const formType = 'application/x-www-form-urlencoded';
+
+function replyBytes(data: unknown): Uint8Array | undefined {
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]')
+    return new Uint8Array(data as ArrayBuffer);
+  return undefined;
+}
+
+/** The charset a Content-Type declares, lower-cased; none when it declares none. */
+function declaredCharset(contentType: unknown): string | undefined {
+  if (typeof contentType !== 'string') return undefined;
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return match?.[1]?.toLowerCase();
+}
+
+// Each byte is its own code point: ISO-8859-1 itself, not the browsers' windows-1252 under that name.
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return text;
+}
+
+/** A reply read as bytes, decoded by its declared charset; undefined when that charset is unknown. */
+export function decodeReplyBytes(data: unknown, contentType: unknown): string | undefined {
+  const bytes = replyBytes(data);
+  if (!bytes) return typeof data === 'string' ? data : undefined;
+  const charset = declaredCharset(contentType);
+  if (charset === undefined || charset === 'iso-8859-1' || charset === 'latin1') return latin1(bytes);
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The typed client of the server API: one method per endpoint, each a POST of the request's JSON
  * to "api/auth/" and the endpoint name, its reply read into the endpoint's record. Every failure
@@ -59,12 +104,20 @@ class ApiClientBase {
   }
 
   protected async post<Q, R>(operation: ApiOperation<Q, R>, request: Q): Promise<R> {
-    const response = await this.http.post<unknown>(operation.path, operation.writeRequest(request), {
+    const fields = operation.writeRequest(request);
+    const isForm = operation.requestBody === 'form';
+    const response = await this.http.post<unknown>(operation.path, isForm ? formBody(fields) : fields, {
       ...(this.baseUrl === undefined ? {} : { baseURL: this.baseUrl }),
+      // The instance's JSON type would otherwise stay on a form body.
+      ...(isForm ? { headers: { 'Content-Type': formType } } : {}),
       // The client decodes the body itself, whatever content type the server declares.
-      responseType: 'text',
+      responseType: operation.replyBody === 'bytes' ? 'arraybuffer' : 'text',
     });
-    const json = decodeJsonObject(response.data);
+    const body =
+      operation.replyBody === 'bytes'
+        ? decodeReplyBytes(response.data, response.headers['content-type'])
+        : response.data;
+    const json = decodeJsonObject(body);
     if (json === undefined) throw this.replyFailure(operation.path, response, 'reply is not a JSON object');
     const reply = operation.readReply(json);
     if (!reply.ok) {

@@ -1,5 +1,12 @@
 import type { JsonObject, JsonValue, RecordParseError } from '@/model/record';
-import { GstCalculationResponse, PromoCodeResponse } from '@/model/addCash';
+import {
+  GstCalculationResponse,
+  PhonePeOrderRequest,
+  PhonePeOrderResponse,
+  PromoCodeResponse,
+  RazorpayOrderRequest,
+  RazorpayOrderResponse,
+} from '@/model/addCash';
 import {
   AuthResponse,
   LoginRequest,
@@ -93,8 +100,16 @@ const loadWithResult: CallDefaults = { kind: 'load', resultRequired: true };
 const action: CallDefaults = { kind: 'action', resultRequired: false };
 const actionWithResult: CallDefaults = { kind: 'action', resultRequired: true };
 
+/** "json": the record's JSON; "form": its fields form-encoded in the record's order. */
+export type RequestBodyKind = 'json' | 'form';
+
+/** "text": read as UTF-8; "bytes": decoded by the charset the reply declares, Latin-1 when none. */
+export type ReplyBodyKind = 'text' | 'bytes';
+
 /** One endpoint: its path, how its request body is written and its reply read, and how it is called. */
 export interface ApiOperation<Request, Reply> extends CallDefaults {
+  readonly requestBody: RequestBodyKind;
+  readonly replyBody: ReplyBodyKind;
   /** The server's name of the endpoint; it also names the call in the log. */
   readonly endpoint: string;
   readonly path: string;
@@ -133,12 +148,25 @@ function recordOperation<Request, Reply>(
     ...call,
     endpoint,
     path: pathOf(endpoint),
+    requestBody: 'json',
+    replyBody: 'text',
     requestRecord: request.name,
     replyRecord: reply.name,
     writeRequest: (body) => request.toJson(body),
     readRequest: (json) => request.fromJson(json),
     readReply: (json) => reply.tryFromJson(json),
   };
+}
+
+/** An endpoint that takes form fields instead of JSON; its reply is still a JSON object. */
+function formOperation<Request, Reply>(
+  endpoint: string,
+  request: RequestWriter<Request>,
+  reply: ReplyReader<Reply>,
+  call: CallDefaults,
+  replyBody: ReplyBodyKind,
+): ApiOperation<Request, Reply> {
+  return { ...recordOperation(endpoint, request, reply, call), requestBody: 'form', replyBody };
 }
 
 function mapOperation<Reply>(
@@ -150,6 +178,8 @@ function mapOperation<Reply>(
     ...call,
     endpoint,
     path: pathOf(endpoint),
+    requestBody: 'json',
+    replyBody: 'text',
     requestRecord: 'map',
     replyRecord: reply.name,
     writeRequest: (body) => ({ ...body }),
@@ -167,6 +197,8 @@ function rawReplyOperation<Request>(
     ...call,
     endpoint,
     path: pathOf(endpoint),
+    requestBody: 'json',
+    replyBody: 'text',
     requestRecord: request.name,
     replyRecord: 'JSON object',
     writeRequest: (body) => request.toJson(body),
@@ -270,6 +302,15 @@ export const apiOperations = {
   allTdsList: recordOperation('all-tds-list', CommonRequest, TdsListResponse, load),
   getPromoCode: recordOperation('getpromocode', CommonRequest, PromoCodeResponse, load),
   myTransaction: recordOperation('mytransaction', TransactionListRequest, TransactionListResponse, load),
+  // The gateways' orders: form fields; the PhonePe reply is read in the charset it declares.
+  phonepayRequest: formOperation(
+    'phonepayRequest',
+    PhonePeOrderRequest,
+    PhonePeOrderResponse,
+    action,
+    'bytes',
+  ),
+  razorpay: formOperation('razorpay', RazorpayOrderRequest, RazorpayOrderResponse, action, 'text'),
   requestWithdraw: recordOperation('request-withdraw', CommonRequest, WithdrawResponse, action),
   seeBankDetails: recordOperation('seebankdetails', CommonRequest, BankDetailsResponse, load),
   tdsNewApi: recordOperation('tds-new-api', CommonRequest, TdsDashboardResponse, load),

@@ -15,6 +15,7 @@ import {
   type PointsBreakupScreenProps,
   type TeamPreviewScreenProps,
   type ContestDetailScreenProps,
+  type PaymentOptionsScreenProps,
   type PlayerInfoScreenProps,
   type ScreenComponent,
   type SelectTeamScreenProps,
@@ -295,6 +296,11 @@ export async function openWalletScreen(options: WalletOpening = {}): Promise<unk
   } finally {
     if (walletFlow) AppConstants.walletFlowActive = false;
   }
+}
+
+/** The gateways for a deposit; completes with `paymentCompleted` once the money was added. */
+export function openPaymentOptionsScreen(props: PaymentOptionsScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('PaymentOptionsScreen'), props);
 }
 
 /** The choice of teams for a contest; completes when the screen is closed. */

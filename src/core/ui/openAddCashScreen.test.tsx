@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { showPages } from '@/test/recordingPageStack';
 import { settled } from '@/test/settled';
 import { AppConstants } from './AppConstants';
-import { openAddCashScreen, openSelectTeamScreen } from './navigation';
+import { openAddCashScreen, openPaymentOptionsScreen, openSelectTeamScreen } from './navigation';
+import { paymentCompleted } from './screens';
 import { closeTopPage } from '@/test/closeTopPage';
 
 afterEach(cleanup);
@@ -28,6 +29,41 @@ describe('openAddCashScreen', () => {
       await settled();
     });
     expect(closed).toBe(true);
+    expect(AppConstants.walletFlowActive).toBe(false);
+    expect(stack.screens()).toEqual(['HomeShell']);
+  });
+});
+
+describe('openPaymentOptionsScreen', () => {
+  it('leaves the wallet flow of a join marked until Add Cash under it closes after the payment', async () => {
+    const stack = await showPages('HomeShell');
+    let paid: unknown;
+    await act(async () => {
+      void openAddCashScreen('', '20', 'joinpopup');
+      await settled();
+      void openPaymentOptionsScreen({ amount: '20', promoId: 0, promoCode: '', origin: 'joinpopup' }).then(
+        (value) => {
+          paid = value;
+        },
+      );
+      await settled();
+    });
+    expect(stack.propsOf('PaymentOptionsScreen')).toEqual({
+      amount: '20',
+      promoId: 0,
+      promoCode: '',
+      origin: 'joinpopup',
+    });
+    await act(async () => {
+      await closeTopPage(paymentCompleted);
+      await settled();
+    });
+    expect(paid).toBe(paymentCompleted);
+    expect(AppConstants.walletFlowActive).toBe(true);
+    await act(async () => {
+      await closeTopPage();
+      await settled();
+    });
     expect(AppConstants.walletFlowActive).toBe(false);
     expect(stack.screens()).toEqual(['HomeShell']);
   });

@@ -77,6 +77,20 @@ export interface WalletScreenProps {
   onBack?: () => void;
 }
 
+/** Closes Payment Options once the money was added; Add Cash then closes too. */
+export const paymentCompleted = 'paid';
+
+export interface PaymentOptionsScreenProps {
+  /** The whole rupees the GST breakdown was computed for, digits only. */
+  amount: string;
+  /** The promo id applied in Add Cash; 0 for none. */
+  promoId: number;
+  /** The promo field's text, applied or not. */
+  promoCode: string;
+  /** Add Cash's origin; "joinpopup" from the join flow. */
+  origin: string;
+}
+
 /**
  * Told of a join's outcome: the joined flag (1 when joined), the contest's invite code and, when
  * known, how many teams joined.
@@ -294,6 +308,7 @@ export interface RegisteredScreenProps {
   NotificationsScreen: object;
   AddCashScreen: AddCashScreenProps;
   WalletScreen: WalletScreenProps;
+  PaymentOptionsScreen: PaymentOptionsScreenProps;
   SelectTeamScreen: SelectTeamScreenProps;
   MatchContestsScreen: MatchContestsScreenProps;
   CategoryContestListScreen: CategoryContestListScreenProps;
