@@ -58,6 +58,8 @@ test('a match tile opens its lobby, and a category list sorts by entry fee both 
   );
   await expect(lobby.getByRole('tab', { name: /^My Contests \(\d+\)$/ })).toBeVisible();
   await expect(lobby.getByRole('tab', { name: 'My Teams (3)' })).toBeVisible();
+  // The header counts down in the Home tile's form.
+  await expect(lobby.locator('.match-header__countdown')).toHaveText(/^\d\dm : \d\ds left$/);
   await expect(lobby.getByRole('heading', { name: 'Mega Contest' })).toBeVisible();
   await expectAccessible(page, 'MatchContestsScreen');
 

@@ -2,6 +2,7 @@ import { useState, type SyntheticEvent } from 'react';
 import { colorFromHex } from '@/core/ui/AppHelpers';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { parseServerDate } from '@/core/ui/dates';
+import { countdownText } from '@/core/ui/countdown/countdownText';
 import { useCountdown } from '@/core/ui/countdown/useCountdown';
 import type { CountdownTimerController } from '@/core/ui/countdown/CountdownTimerController';
 import { AppConstants } from '@/core/ui/AppConstants';
@@ -9,7 +10,6 @@ import { showShortMessage } from '@/core/ui/messages';
 import { openMatchContestsScreen } from '@/core/ui/navigation';
 import type { MatchInfo } from '@/model/match';
 import { matchContextFromHomeMatch } from '@/model/matchContext';
-import { tileCountdownText } from './countdownText';
 import { MatchAlertDialog } from './MatchAlertDialog';
 import './home.css';
 
@@ -62,7 +62,7 @@ function Countdown({ startMillis, controller, onEnd }: CountdownProps) {
   const left = useCountdown(controller, startMillis, onEnd);
   return (
     <span className="match-tile-countdown" data-testid="match-countdown">
-      {tileCountdownText(left.millis)}
+      {countdownText(left)}
     </span>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AppColors } from '@/core/ui/AppColors';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { CountdownTimer } from '@/core/ui/countdown/CountdownTimer';
+import { countdownText } from '@/core/ui/countdown/countdownText';
 import { nowIst, parseServerDate } from '@/core/ui/dates';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
 import { openJoinedMatchScreen, openMatchContestsScreen } from '@/core/ui/navigation';
@@ -13,7 +14,6 @@ import { Money } from '@/model/money';
 import type { MatchInfo } from '@/model/match';
 import { matchContextFromStartedJoined, matchContextFromUpcomingJoined } from '@/model/matchContext';
 import type { JsonValue } from '@/model/record';
-import { tileCountdownText } from '@/features/lobby/home/countdownText';
 import { MatchTileSide } from '@/features/lobby/home/HomeMatchTile';
 import { joinedChips, type JoinedChip, type JoinedMatchesState } from './joinedMatchesState';
 import { MatchTileShimmer } from '@/features/lobby/home/MatchTileShimmer';
@@ -97,7 +97,7 @@ function TimeBox({ joined, match, chip, matchKey, startMillis }: TimeBoxProps) {
     >
       {(left) => (
         <span className="match-tile-countdown" data-testid="match-countdown">
-          {tileCountdownText(left.millis)}
+          {countdownText(left)}
         </span>
       )}
     </CountdownTimer>
