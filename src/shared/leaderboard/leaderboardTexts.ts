@@ -10,16 +10,11 @@ export function allTeamsLabel(totalJoined: JsonValue | undefined, loadedCount: n
   return `All Teams(${total})`;
 }
 
-/** The amount as the server wrote it, without a rupee sign of its own before it. */
-function amountText(value: JsonValue | undefined): string {
-  return typeof value === 'string' ? value.replace(/^\s*₹\s*/, '') : String(value);
-}
-
 /** "YOU WON ₹…" for the user's team, "WON ₹…" for another's; nothing unless the amount is above 0. */
 export function winningText(entry: ContestLeaderboardEntry, own: boolean): string | undefined {
   const amount = ContestLeaderboardEntry.winAmountValue(entry);
   if (!amount?.isGreaterThan(Money.zero)) return undefined;
-  return `${own ? 'YOU WON ₹' : 'WON ₹'}${amountText(entry.win_amount)}`;
+  return `${own ? 'YOU WON' : 'WON'} ${amount.toRupeeText()}`;
 }
 
 /** Once the match runs, a team that has won nothing yet but sits where prizes are paid. */

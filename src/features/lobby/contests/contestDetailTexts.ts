@@ -15,7 +15,7 @@ export interface DetailSpotsLine {
   right: string | undefined;
 }
 
-const closedText = 'Challange Closed';
+const closedText = 'Challenge Closed';
 
 export function detailSpotsLine(contest: ContestInfo): DetailSpotsLine {
   const flexible = contest.is_flexible === 1;

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import type { MatchInfo } from '@/model/match';
 import { HomeMatchList } from './HomeMatchList';
+import { megaPrizeText } from './HomeMatchTile';
 import { MatchCountdowns } from './matchCountdowns';
 import { withStyleSheets } from '@/test/styleSheets';
 import { setUpScreenTests } from '@/test/screenTests';
@@ -149,5 +150,17 @@ describe('HomeMatchList', () => {
     );
     expect(tile('m1').querySelector('.match-tile-toss')?.classList.contains('is-scrolling')).toBe(scrolls);
     expect(getComputedStyle(within(tile('m1')).getByText(toss)).color).toBe(colour);
+  });
+});
+
+describe('megaPrizeText', () => {
+  it.each<[string | undefined, string]>([
+    ['1000000', 'MEGA ₹10,00,000'],
+    ['200000', 'MEGA ₹2,00,000'],
+    ['10 Lakhs', 'MEGA ₹10 Lakhs'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j reads %j', (prize, text) => {
+    expect(megaPrizeText({ mega_contest_prize: prize })).toBe(text);
   });
 });

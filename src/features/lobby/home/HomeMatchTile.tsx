@@ -10,6 +10,7 @@ import { showShortMessage } from '@/core/ui/messages';
 import { openMatchContestsScreen } from '@/core/ui/navigation';
 import type { MatchInfo } from '@/model/match';
 import { matchContextFromHomeMatch } from '@/model/matchContext';
+import { rupeeText } from '@/shared/contest/rupeeText';
 import { MatchAlertDialog } from './MatchAlertDialog';
 import './home.css';
 
@@ -77,6 +78,12 @@ function TossStrip({ toss }: { toss: string }) {
   );
 }
 
+/** The mega contest's prize: an amount as money, a text such as "10 Lakhs" after "₹". */
+export function megaPrizeText(match: MatchInfo): string {
+  const prize = rupeeText(match.mega_contest_prize);
+  return prize === undefined ? '' : `MEGA ${prize}`;
+}
+
 export const contestsSoonText = 'Contests for this match will open soon. Stay tuned!';
 
 /** A fixture's contests are not open yet; any other match opens its lobby. */
@@ -134,7 +141,7 @@ export function HomeMatchTile({ match, userId, controller, onStarted }: HomeMatc
           <span>{match.team2name}</span>
         </div>
         <div className="match-tile-strip">
-          <span>{match.mega_contest_prize ? `MEGA ₹${match.mega_contest_prize}` : ''}</span>
+          <span>{megaPrizeText(match)}</span>
           {match.lineup === 1 ? (
             <span className="match-tile-lineups">Lineups Out</span>
           ) : (

@@ -13,8 +13,8 @@ import { toAmount } from '@/model/amount';
 import { Money } from '@/model/money';
 import type { MatchInfo } from '@/model/match';
 import { matchContextFromStartedJoined, matchContextFromUpcomingJoined } from '@/model/matchContext';
-import type { JsonValue } from '@/model/record';
 import { MatchTileSide } from '@/features/lobby/home/HomeMatchTile';
+import { rupeeText } from '@/shared/contest/rupeeText';
 import { joinedChips, type JoinedChip, type JoinedMatchesState } from './joinedMatchesState';
 import { MatchTileShimmer } from '@/features/lobby/home/MatchTileShimmer';
 import '@/features/lobby/home/home.css';
@@ -29,11 +29,6 @@ const passedStartMillis = -1000;
 
 export interface MyContestTabProps {
   joined: JoinedMatchesState;
-}
-
-/** A wire value shown as the server wrote it. */
-function wireText(value: JsonValue | undefined): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** Whether "You Won" is shown: on Completed, for a winning total that reads above zero. */
@@ -112,7 +107,7 @@ function BottomStrip({ match, chip }: { match: MatchInfo; chip: JoinedChip }) {
         {`${match.team_count ?? 0} Team - ${match.joined_count ?? 0} Contests Joined`}
       </span>
       {match.is_visible_total_earned === 1 && (
-        <span className="my-contest-card-gain">{`Total Affiliation: ₹${wireText(match.total_earned)}`}</span>
+        <span className="my-contest-card-gain">{`Total Affiliation: ${rupeeText(match.total_earned) ?? '₹'}`}</span>
       )}
       {won !== undefined && (
         <span className="my-contest-card-gain my-contest-card-won">{`You Won: ${won.toRupeeText()}`}</span>

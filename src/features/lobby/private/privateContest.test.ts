@@ -4,6 +4,7 @@ import type { MatchContext } from '@/model/matchContext';
 import {
   entryPerTeamText,
   filterAmountInput,
+  formRupeeText,
   filterSizeInput,
   privateContestRefusal,
   privateContestRequest,
@@ -25,6 +26,19 @@ describe('entry per team', () => {
     ['100', '', '0'],
   ])('pool %s and size %s give ₹%s', (amount, size, entry) => {
     expect(entryPerTeamText(amount, size)).toBe(entry);
+  });
+});
+
+describe('form amounts as money', () => {
+  it.each([
+    ['1642.9', '₹1,642.9'],
+    ['10000', '₹10,000'],
+    ['57.5', '₹57.5'],
+    ['115', '₹115'],
+    ['0', '₹0'],
+    ['', '₹0'],
+  ])('%j reads %j', (amount, text) => {
+    expect(formRupeeText(amount)).toBe(text);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { CreateContestRequest } from '@/model/contest';
+import { Money } from '@/model/money';
 import { fantasyTypeIdFor, type MatchContext } from '@/model/matchContext';
 
 /** The fields of the first step as typed. */
@@ -33,6 +34,11 @@ export function entryPerTeamText(amount: string, size: string): string {
   const whole = tenths / 10n;
   const decimal = tenths % 10n;
   return decimal === 0n ? String(whole) : `${whole}.${decimal}`;
+}
+
+/** An entry or pool of the form, as money with its tenths kept: "₹1,642.9", "₹10,000", "₹0". */
+export function formRupeeText(amount: string): string {
+  return `₹${Money.parse(amount)?.toGroupedText() ?? '0'}`;
 }
 
 /** The amount field's rule: digits only, no leading zeros but a lone "0"; undefined refuses the edit. */
