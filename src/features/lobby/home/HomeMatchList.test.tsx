@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import type { MatchInfo } from '@/model/match';
 import { HomeMatchList } from './HomeMatchList';
-import { megaPrizeText } from './HomeMatchTile';
+import { fixtureNoteText, megaPrizeText } from './HomeMatchTile';
 import { MatchCountdowns } from './matchCountdowns';
 import { withStyleSheets } from '@/test/styleSheets';
 import { setUpScreenTests } from '@/test/screenTests';
@@ -133,6 +133,9 @@ describe('HomeMatchList', () => {
     expect(within(tile('m2')).getByText('Northfield won the toss')).toBeInTheDocument();
     expect(cardOpacity('m3')).toBe('0.4');
     expect(cardOpacity('m1')).not.toBe('0.4');
+    // A faded card says why, and only a faded one.
+    expect(within(tile('m3')).getByText(fixtureNoteText)).toBeInTheDocument();
+    expect(within(tile('m1')).queryByText(fixtureNoteText)).not.toBeInTheDocument();
   });
 
   it.each([

@@ -85,6 +85,8 @@ export function megaPrizeText(match: MatchInfo): string {
 }
 
 export const contestsSoonText = 'Contests for this match will open soon. Stay tuned!';
+/** Why a fixture's card is drawn faded; the server sends no reason of its own. */
+export const fixtureNoteText = 'Contests for this match will open soon';
 
 /** A fixture's contests are not open yet; any other match opens its lobby. */
 function openMatch(match: MatchInfo): void {
@@ -159,6 +161,8 @@ export function HomeMatchTile({ match, userId, controller, onStarted }: HomeMatc
           )}
         </div>
       </div>
+      {/* Drawn outside the faded card, so the reason reads at full strength. */}
+      {faded && <p className="match-tile-fixture-note">{fixtureNoteText}</p>}
       {match.toss ? <TossStrip toss={match.toss} /> : null}
       {alertOpen && <MatchAlertDialog match={match} userId={userId} onClose={() => setAlertOpen(false)} />}
     </article>
