@@ -103,7 +103,7 @@ test('each step refuses what a private contest cannot be, and a refused create k
     await expect(messageBar(page)).toHaveText(message);
   }
   await fillFirstStep(first, 'Office', '100', '3');
-  await expect(first.getByRole('status')).toHaveText('₹38.3');
+  await expect(first.getByRole('status')).toHaveText('₹38.30');
   await chooseBreakup.click();
 
   const winners = page.locator('[data-screen="CreateContestWinnersScreen"]');

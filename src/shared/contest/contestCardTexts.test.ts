@@ -16,6 +16,14 @@ describe('contest card labels and spots', () => {
   it.each<[string, ContestInfo, [string, string, string], string, string | undefined, number]>([
     ['95 of 100', paid, ['₹49', 'JOIN ₹49', '₹49'], '5 Spots Left', '100 Spots', 95],
     [
+      'one of two spots left',
+      { ...paid, maximum_user: 2, joinedusers: 1 },
+      ['₹49', 'JOIN ₹49', '₹49'],
+      '1 Spot Left',
+      '2 Spots',
+      50,
+    ],
+    [
       'Indian grouping',
       { ...paid, maximum_user: 150000, joinedusers: 50000 },
       ['₹49', 'JOIN ₹49', '₹49'],

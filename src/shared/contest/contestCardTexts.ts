@@ -24,18 +24,22 @@ export function spotsFillPercent(contest: ContestInfo): number {
   return Math.min(100, ((contest.joinedusers ?? 0) * 100) / spots);
 }
 
+/** A count of spots with Indian grouping: "1 Spot", "1,00,000 Spots". */
+export const spotsText = (count: number): string =>
+  `${groupedCountText(count)} ${count === 1 ? 'Spot' : 'Spots'}`;
+
 /** The red text left under the bar. */
 export function spotsLeftText(contest: ContestInfo): string {
   if (isContestFull(contest)) return 'Challenge Closed';
   const joined = contest.joinedusers ?? 0;
   if (isPercentageContest(contest)) return `${joined}/`;
   const left = (contest.maximum_user ?? 0) - joined;
-  return left < 1 ? 'Challenge Closed' : `${groupedCountText(left)} Spots Left`;
+  return left < 1 ? 'Challenge Closed' : `${spotsText(left)} Left`;
 }
 
 /** The grey text right under the bar; none once the contest is closed. */
 export function spotsTotalText(contest: ContestInfo): string | undefined {
-  return isContestFull(contest) ? undefined : `${groupedCountText(contest.maximum_user ?? 0)} Spots`;
+  return isContestFull(contest) ? undefined : spotsText(contest.maximum_user ?? 0);
 }
 
 export function winnersText(contest: ContestInfo): string {

@@ -37,6 +37,13 @@ export function showsWinnings(match: MatchInfo, chip: JoinedChip): boolean {
   return toAmount(match.winning_total)?.isGreaterThan(Money.zero) ?? false;
 }
 
+const counted = (count: number, noun: string): string => `${count} ${count === 1 ? noun : `${noun}s`}`;
+
+/** "1 Team - 1 Contest Joined", "2 Teams - 3 Contests Joined". */
+export function joinedCountsText(match: MatchInfo): string {
+  return `${counted(match.team_count ?? 0, 'Team')} - ${counted(match.joined_count ?? 0, 'Contest')} Joined`;
+}
+
 const keyOf = (match: MatchInfo, index: number): string => match.matchkey ?? `#${index}`;
 
 function ChipRow({ joined, chip }: { joined: JoinedMatchesState; chip: JoinedChip }) {
@@ -103,9 +110,7 @@ function BottomStrip({ match, chip }: { match: MatchInfo; chip: JoinedChip }) {
   const won = showsWinnings(match, chip) ? toAmount(match.winning_total) : undefined;
   return (
     <span className="match-tile-strip my-contest-card-strip">
-      <span className="my-contest-card-counts">
-        {`${match.team_count ?? 0} Team - ${match.joined_count ?? 0} Contests Joined`}
-      </span>
+      <span className="my-contest-card-counts">{joinedCountsText(match)}</span>
       {match.is_visible_total_earned === 1 && (
         <span className="my-contest-card-gain">{`Total Affiliation: ${rupeeText(match.total_earned) ?? '₹'}`}</span>
       )}

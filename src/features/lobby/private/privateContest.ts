@@ -36,9 +36,9 @@ export function entryPerTeamText(amount: string, size: string): string {
   return decimal === 0n ? String(whole) : `${whole}.${decimal}`;
 }
 
-/** An entry or pool of the form, as money with its tenths kept: "₹1,642.9", "₹10,000", "₹0". */
+/** An entry or pool of the form as money, as every screen shows it: "₹1,642.90", "₹10,000", "₹0". */
 export function formRupeeText(amount: string): string {
-  return `₹${Money.parse(amount)?.toGroupedText() ?? '0'}`;
+  return (Money.parse(amount) ?? Money.zero).toRupeeText();
 }
 
 /** The amount field's rule: digits only, no leading zeros but a lone "0"; undefined refuses the edit. */
