@@ -69,6 +69,9 @@ describe('showWinnersRankSheet', () => {
     expect(within(sheet).getByText('₹10,000')).toBeInTheDocument();
     expect(lines(within(sheet).getByRole('list'))).toEqual(['1₹1,499.50', '2-5₹500', '6-100₹12.25', '101₹0']);
     expect(within(sheet).getByText(/a tax of 30% will be deducted/)).toBeInTheDocument();
+    expect(
+      within(sheet).getByText(/The actual prize money .* As per government regulations/),
+    ).toBeInTheDocument();
     act(() => {
       fireEvent.click(sheet.parentElement as HTMLElement);
     });

@@ -60,8 +60,8 @@ export const winnersRankTexts = {
   position: 'Winning Position',
   amount: 'Winning Amount',
   note:
-    'Note: The actual price money may be different than the prize money mentioned above if there is a tie for any of ' +
-    'the winning position. As per goverment regulations, a tax of 30% will be deducted if an individual wins more ' +
+    'Note: The actual prize money may be different than the prize money mentioned above if there is a tie for any of ' +
+    'the winning position. As per government regulations, a tax of 30% will be deducted if an individual wins more ' +
     'than ₹ 10,000.',
 } as const;
 

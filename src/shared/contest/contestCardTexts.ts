@@ -55,7 +55,7 @@ export function firstPrizeText(contest: ContestInfo): string | undefined {
 }
 
 export function teamLimitText(contest: ContestInfo): string | undefined {
-  return contest.multi_entry === 1 ? `Upto ${valueText(contest.max_multi_entry_user)}` : undefined;
+  return contest.multi_entry === 1 ? `Up to ${valueText(contest.max_multi_entry_user)}` : undefined;
 }
 
 export function bonusText(contest: ContestInfo): string | undefined {

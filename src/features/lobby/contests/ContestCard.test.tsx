@@ -173,7 +173,7 @@ describe('ContestCard', () => {
       is_free_for_me: 1,
       real_entry_fees: 59,
     });
-    for (const text of ['Upto 2', 'Guaranteed', 'Flexible', '10% Bonus', '₹59', '₹1,000']) {
+    for (const text of ['Up to 2', 'Guaranteed', 'Flexible', '10% Bonus', '₹59', '₹1,000']) {
       expect(screen.getByText(text, { exact: false })).toBeVisible();
     }
     expect(screen.getByRole('progressbar', { name: 'Spots filled' })).toHaveAttribute('aria-valuenow', '40');

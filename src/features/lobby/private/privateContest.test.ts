@@ -73,7 +73,7 @@ describe('checks of the first step, in their order', () => {
     [{ ...passing, amount: '10001', size: '' }, 'Please enter a valid amount'],
     [{ ...passing, size: '' }, 'Please Enter Challenge Size'],
     [{ ...passing, size: '1' }, 'You need to choose minimum 2 Challenges size'],
-    [{ ...passing, size: '101' }, 'You can choose upto 100 Challenges size'],
+    [{ ...passing, size: '101' }, 'You can choose up to 100 Challenges size'],
   ])('%j is refused with %j', (fields, message) => {
     expect(privateContestRefusal(fields)).toBe(message);
   });

@@ -62,7 +62,7 @@ export function privateContestRefusal({ name, amount, size }: PrivateContestFiel
   if (size === '') return 'Please Enter Challenge Size';
   const teams = Number.parseInt(size, 10);
   if (teams < minContestSize) return 'You need to choose minimum 2 Challenges size';
-  if (teams > maxContestSize) return 'You can choose upto 100 Challenges size';
+  if (teams > maxContestSize) return 'You can choose up to 100 Challenges size';
   return undefined;
 }
 
