@@ -71,6 +71,46 @@ function bannerStrip(name: string): string {
   );
 }
 
+/** A gold coin with the rupee sign, centred at (x, y). */
+function coin(x: number, y: number, r: number): string {
+  return (
+    `<ellipse cx="${x}" cy="${y + 3}" rx="${r}" ry="${r * 0.9}" fill="#a86a00"/>` +
+    `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.9}" fill="#f5b301"/>` +
+    `<ellipse cx="${x}" cy="${y}" rx="${r * 0.72}" ry="${r * 0.64}" fill="none" stroke="#c98a00" stroke-width="1.5"/>` +
+    `<text x="${x}" y="${y + r * 0.34}" font-family="sans-serif" font-size="${r}" font-weight="700" fill="#8a5600" text-anchor="middle">&#8377;</text>`
+  );
+}
+
+/** The first-deposit offer: its words on the left, an open wallet with coins rising from it on the right. */
+function firstDepositBanner(): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 90" width="360" height="90">` +
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="#0f7b3f"/><stop offset="1" stop-color="#0b4f2a"/></linearGradient></defs>` +
+    `<rect width="360" height="90" fill="url(#sky)"/>` +
+    `<path d="M210 90 L262 0 H300 L248 90 Z" fill="#fff" opacity="0.06"/>` +
+    `<path d="M268 90 L320 0 H336 L284 90 Z" fill="#fff" opacity="0.06"/>` +
+    `<text x="20" y="28" font-family="sans-serif" font-size="10" font-weight="700" letter-spacing="2" fill="#bff0cf">FIRST DEPOSIT</text>` +
+    `<text x="20" y="52" font-family="sans-serif" font-size="21" font-weight="700" fill="#fff">Bonus on your</text>` +
+    `<text x="20" y="74" font-family="sans-serif" font-size="21" font-weight="700" fill="#ffd34d">first add cash</text>` +
+    `<rect x="250" y="44" width="84" height="40" rx="8" fill="#6b3f1d"/>` +
+    `<rect x="250" y="44" width="84" height="12" rx="6" fill="#845028"/>` +
+    `<rect x="306" y="56" width="28" height="16" rx="5" fill="#4f2d13"/>` +
+    `<circle cx="316" cy="64" r="3" fill="#f5b301"/>` +
+    coin(268, 34, 12) +
+    coin(294, 22, 14) +
+    coin(322, 32, 10) +
+    `</svg>`
+  );
+}
+
+/** Banners with a picture of their own; the rest get the strip. */
+const bannerArt: Record<string, () => string> = { 'first-deposit': firstDepositBanner };
+
+function bannerPicture(name: string): string {
+  return bannerArt[name]?.() ?? bannerStrip(name);
+}
+
 /** A tall card for the pop-up banner. */
 function popupCard(name: string): string {
   const colour = colourOf(name);
@@ -85,7 +125,7 @@ function popupCard(name: string): string {
 }
 
 const drawers: Record<string, (name: string) => string> = {
-  banners: bannerStrip,
+  banners: bannerPicture,
   popups: popupCard,
   teams: crest,
   players: silhouette,

@@ -27,6 +27,13 @@ test("a contest's detail shows its prize breakup and pages through its leaderboa
   const detail = await openDetail(page, mega);
   await expect(detail.getByRole('tab', { name: 'Winning Breakup' })).toHaveAttribute('aria-selected', 'true');
   await expect(detail.getByText('2-5', { exact: true })).toBeVisible();
+  await expect(
+    detail.getByRole('list', { name: 'Winning Breakup' }).getByRole('listitem').first(),
+  ).toHaveText('1₹2,00,000');
+  await expect(detail.locator('.contest-card__prize-text')).toHaveText('₹10,00,000');
+  // One way in: the bottom button; the box above only names the fee.
+  await expect(detail.getByRole('button', { name: /₹49/ })).toHaveCount(1);
+  await expect(detail.getByRole('button', { name: 'JOIN ₹49' })).toBeVisible();
   await expectAccessible(page, 'ContestDetailScreen');
 
   await detail.getByRole('tab', { name: 'Leaderboard' }).click();

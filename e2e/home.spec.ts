@@ -149,3 +149,45 @@ test('an HTTP 400 to "mybalance" signs the user out to Login as the only page', 
   await page.reload();
   await expect(page.locator('[data-screen="HomeShell"]')).toHaveCount(0);
 });
+
+test('on a 360 px screen the sport tabs fade where more are hidden, and the last one scrolls into sight whole', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const shell = await startSignedIn(page);
+  const bar = shell.getByRole('tablist', { name: 'Sports' });
+  await expect(bar).toHaveAttribute('data-hidden-tabs', 'after');
+  const casings = await bar
+    .locator('.sport-tab-name')
+    .evaluateAll((names) => names.map((name) => getComputedStyle(name).textTransform));
+  expect(new Set(casings)).toEqual(new Set(['none']));
+
+  const last = bar.getByRole('tab').last();
+  await last.scrollIntoViewIfNeeded();
+  await expect(bar).toHaveAttribute('data-hidden-tabs', 'before');
+  const box = await last.boundingBox();
+  expect(box).not.toBeNull();
+  expect((box?.x ?? -1) + (box?.width ?? 0)).toBeLessThanOrEqual(361);
+  expect(box?.x ?? -1).toBeGreaterThanOrEqual(0);
+  await last.click();
+  await expect(last).toHaveAttribute('aria-selected', 'true');
+  await expect(last).toBeInViewport({ ratio: 0.99 });
+});
+
+test('a fixture drawn faded says why, and the list has no ring stretched behind its heading', async ({
+  page,
+}) => {
+  const shell = await startSignedIn(page);
+  const fixture = tileOf(shell, 'vxcr2027grhdws03');
+  await expect(fixture.getByText('Contests for this match will open soon', { exact: true })).toBeVisible();
+  await expect(tileOf(shell, cricketMatch).getByText('Contests for this match will open soon')).toHaveCount(
+    0,
+  );
+  const backdrop = await shell.locator('.home-tab').evaluate((tab) => getComputedStyle(tab).backgroundImage);
+  expect(backdrop).toBe('none');
+  await expect(shell.locator('.banner-picture').first()).toHaveAttribute(
+    'src',
+    /\/pictures\/banners\/first-deposit\.svg$/,
+  );
+  await expectAccessible(page, 'HomeShell');
+});

@@ -59,6 +59,8 @@ test('a match tile opens its lobby, and a category list sorts by entry fee both 
   );
   await expect(lobby.getByRole('tab', { name: /^My Contests \(\d+\)$/ })).toBeVisible();
   await expect(lobby.getByRole('tab', { name: 'My Teams (3)' })).toBeVisible();
+  // The header counts down in the Home tile's form.
+  await expect(lobby.locator('.match-header__countdown')).toHaveText(/^\d\dm : \d\ds left$/);
   await expect(lobby.getByRole('heading', { name: 'Mega Contest' })).toBeVisible();
   await expectAccessible(page, 'MatchContestsScreen');
 
@@ -78,8 +80,8 @@ test('a match tile opens its lobby, and a category list sorts by entry fee both 
   await list.getByRole('button', { name: 'Filters' }).click();
   // Over the list, outside its page.
   const panel = page.getByRole('dialog', { name: 'Filter' });
-  await panel.getByRole('button', { name: '₹1001 to ₹5000', exact: true }).click();
-  await panel.getByRole('button', { name: '₹5000 & more', exact: true }).click();
+  await panel.getByRole('button', { name: '₹1,001 to ₹5,000', exact: true }).click();
+  await panel.getByRole('button', { name: '₹5,000 & more', exact: true }).click();
   await expectAccessible(page, 'CategoryContestListScreen');
   await expectAccessible(page, 'ContestFilterPanel');
   await panel.getByRole('button', { name: 'Apply Now' }).click();
@@ -220,3 +222,41 @@ test('the lobby tabs show no count until a load gave one, and a failed load keep
   await expect(lobby.getByRole('tab', { name: joinedLabel, exact: true })).toBeVisible();
   await expect(lobby.getByRole('tab', { name: 'My Teams (3)' })).toBeVisible();
 });
+
+/** The upper box ends at least `gap` px above the lower one. */
+async function expectAbove(upper: Locator, lower: Locator, gap: number): Promise<void> {
+  const [a, b] = await Promise.all([upper.boundingBox(), lower.boundingBox()]);
+  expect(a).not.toBeNull();
+  expect(b).not.toBeNull();
+  if (!a || !b) return;
+  expect(b.y - (a.y + a.height)).toBeGreaterThanOrEqual(gap);
+}
+
+for (const width of [360, 390, 430]) {
+  test(`the lobby's cards read as money, and nothing of theirs lies under a pill or the floating button at ${width} px`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    const lobby = await openLobby(page);
+    const mega = cardOf(lobby, 70001);
+    await expect(mega.locator('.contest-card__prize-text')).toHaveText('₹10,00,000');
+    await expect(mega.locator('.contest-card__footer')).toContainText('₹2,00,000');
+    await expect(mega.locator('.contest-card__footer')).toContainText('10,000 Winners');
+    await expectAbove(mega.locator('.contest-card__bonus'), mega.locator('.spots-bar'), 8);
+
+    const lastFooter = lobby.locator('.contest-card__footer').last();
+    const viewAll = lobby.getByRole('button', { name: /^View All \d+ Contests$/ });
+    await viewAll.scrollIntoViewIfNeeded();
+    await lobby.locator('.lobby-content').evaluate(async (content) => {
+      const scroller = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    const createTeam = lobby.getByRole('button', { name: 'Create Team' });
+    await expect(createTeam).toBeInViewport();
+    await expect(viewAll).toBeInViewport();
+    await expectAbove(viewAll, createTeam, 8);
+    await expectAbove(lastFooter, createTeam, 8);
+  });
+}

@@ -34,8 +34,9 @@ test('My Contest lists the joined matches by chip and opens their lobby or joine
   const shell = await openMyContest(page);
   await expect(shell.getByRole('tab', { name: 'Upcoming' })).toHaveAttribute('aria-selected', 'true');
   const upcoming = cardOf(shell, joinedUpcoming);
-  await expect(upcoming.getByTestId('match-countdown')).toHaveText(/ left$/);
-  await expect(upcoming).toContainText('Contests Joined');
+  await expect(upcoming.getByTestId('match-countdown')).toHaveText(/^\d\dh : \d\dm left$/);
+  await expect(upcoming).toContainText(/\d+ Teams? - \d+ Contests? Joined/);
+  await expect(upcoming).not.toContainText(/\b1 Contests\b|\b1 Teams\b/);
   await expect(cardOf(shell, liveMatch)).toHaveCount(0);
   await expectAccessible(page, 'HomeShell');
 

@@ -96,14 +96,14 @@ test('each step refuses what a private contest cannot be, and a refused create k
     ['Office', '10001', '', 'Please enter a valid amount'],
     ['Office', '10000', '', 'Please Enter Challenge Size'],
     ['Office', '10000', '1', 'You need to choose minimum 2 Challenges size'],
-    ['Office', '10000', '101', 'You can choose upto 100 Challenges size'],
+    ['Office', '10000', '101', 'You can choose up to 100 Challenges size'],
   ] as const) {
     await fillFirstStep(first, name, amount, size);
     await chooseBreakup.click();
     await expect(messageBar(page)).toHaveText(message);
   }
   await fillFirstStep(first, 'Office', '100', '3');
-  await expect(first.getByRole('status')).toHaveText('₹38.3');
+  await expect(first.getByRole('status')).toHaveText('₹38.30');
   await chooseBreakup.click();
 
   const winners = page.locator('[data-screen="CreateContestWinnersScreen"]');

@@ -4,14 +4,8 @@ import { log } from '@/core/log';
 import { withStyleSheets } from '@/test/styleSheets';
 import { AppConstants, resetSessionValues } from './AppConstants';
 import { pauseApp, resumeApp } from './countdown/testing';
-import { splitTimeLeft } from './countdown/timeLeft';
 import { nowIst, WallClockTime } from './dates';
-import {
-  contestCountdownText,
-  createTeamCountdownText,
-  MatchHeader,
-  type MatchHeaderProps,
-} from './MatchHeader';
+import { MatchHeader, type MatchHeaderProps } from './MatchHeader';
 
 vi.mock('@capacitor/app', () => import('./countdown/testing'));
 const navigation = vi.hoisted(() => ({ openHomeShell: vi.fn(() => Promise.resolve()) }));
@@ -49,18 +43,15 @@ afterEach(() => {
 
 describe('countdown texts', () => {
   it.each([
-    [2 * day + 3 * hour, '2 Days', '2 Days Left'],
-    [3 * day, '3 Days', '3 Days Left'],
-    [day + 3 * hour, '1 Day Left', '1 Day Left'],
-    [day, '1 Day Left', '1 Day Left'],
-    [5 * hour + 9 * minute + 30 * second, '05h : 09m Left', '05h : 09m Left'],
-    [hour, '01h : 00m Left', '01h : 00m Left'],
-    [59 * minute + 5 * second, '59m : 05s Left', '59m :05s Left'],
-    [9 * minute + 7 * second, '09m : 07s Left', '09m :07s Left'],
-    [0, '00m : 00s Left', '00m :00s Left'],
-  ])('%i ms left reads "%s" (contest) and "%s" (create team)', (millis, contest, createTeam) => {
-    expect(contestCountdownText(splitTimeLeft(millis))).toBe(contest);
-    expect(createTeamCountdownText(splitTimeLeft(millis))).toBe(createTeam);
+    ['contest', 59 * minute + 5 * second, '59m : 05s left'],
+    ['createTeam', 59 * minute + 5 * second, '59m : 05s left'],
+    [undefined, 59 * minute + 5 * second, '59m : 05s left'],
+    ['contest', 2 * day + 3 * hour, '2 Days left'],
+    ['createTeam', 2 * day + 3 * hour, '2 Days left'],
+    [undefined, 2 * day + 3 * hour, '2 Days left'],
+  ])('the %s layout writes the one countdown form (%i ms: %j)', (layout, millis, text) => {
+    showHeader({ layout, startTime: startIn(millis) });
+    expect(screen.getByText(text)).toBeVisible();
   });
 });
 
@@ -69,9 +60,9 @@ describe('layouts', () => {
     showHeader({ layout: 'contest', startTime: startIn(59 * minute + 5 * second) });
     expect(screen.getByText('Lions')).toBeVisible();
     expect(screen.getByText('Tigers')).toBeVisible();
-    expect(screen.getByText('59m : 05s Left')).toBeVisible();
+    expect(screen.getByText('59m : 05s left')).toBeVisible();
     await passSeconds(1);
-    expect(screen.getByText('59m : 04s Left')).toBeVisible();
+    expect(screen.getByText('59m : 04s left')).toBeVisible();
   });
 
   it.each([
@@ -82,19 +73,19 @@ describe('layouts', () => {
   ])('a started match shows its status in the %s layout (live %s: %s)', (layout, live, status) => {
     showHeader({ layout, live, started: true });
     expect(screen.getByText(status)).toBeVisible();
-    expect(screen.queryByText(/Left$/)).toBeNull();
+    expect(screen.queryByText(/left$/)).toBeNull();
   });
 
   it('the create-team layout counts down even for a started match', () => {
     showHeader({ layout: 'createTeam', started: true, startTime: startIn(2 * day + 3 * hour) });
-    expect(screen.getByText('2 Days Left')).toBeVisible();
+    expect(screen.getByText('2 Days left')).toBeVisible();
     expect(screen.queryByText('Completed')).toBeNull();
   });
 
   it('the default layout writes "Vs" between the sides', () => {
     showHeader({ startTime: startIn(2 * day + 3 * hour) });
     expect(screen.getByText('Vs')).toBeVisible();
-    expect(screen.getByText('2 Days')).toBeVisible();
+    expect(screen.getByText('2 Days left')).toBeVisible();
   });
 });
 
@@ -121,7 +112,7 @@ describe('colours', () => {
 describe('the end of the contest countdown', () => {
   it('a start that has passed shows zero and sends the user home at once', () => {
     showHeader({ layout: 'contest', startTime: startIn(-5 * minute) });
-    expect(screen.getByText('00m : 00s Left')).toBeVisible();
+    expect(screen.getByText('00m : 00s left')).toBeVisible();
     expect(navigation.openHomeShell).toHaveBeenCalledOnce();
     expect(AppConstants.matchHeaderHandled).toBe(1);
   });
@@ -204,7 +195,7 @@ describe('headerCountdownRestart', () => {
     act(() => resumeApp());
     restore();
     expect(lines).toEqual(['mytimerpause', 'mytimerresume', 'mytimerresumecreate']);
-    expect(screen.getByText('08m : 00s Left')).toBeVisible();
+    expect(screen.getByText('08m : 00s left')).toBeVisible();
   });
 
   it('a resume after the start has passed does not restart', () => {
@@ -220,6 +211,6 @@ describe('headerCountdownRestart', () => {
     showHeader({ layout: 'contest', startTime: startIn(10 * minute) });
     vi.setSystemTime(Date.now() + minute);
     act(() => AppConstants.headerCountdownRestart?.());
-    expect(screen.getByText('09m : 00s Left')).toBeVisible();
+    expect(screen.getByText('09m : 00s left')).toBeVisible();
   });
 });

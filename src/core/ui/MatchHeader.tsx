@@ -4,7 +4,7 @@ import { AppConstants, onWalletFlowChange } from './AppConstants';
 import { onAppPause, onAppResume } from './countdown/appResume';
 import { CountdownTimer } from './countdown/CountdownTimer';
 import { CountdownTimerController } from './countdown/CountdownTimerController';
-import { twoDigits, type TimeLeft } from './countdown/timeLeft';
+import { countdownText } from './countdown/countdownText';
 import { nowIst, parseServerDate } from './dates';
 import { openHomeShell } from './navigation';
 import './MatchHeader.css';
@@ -26,22 +26,6 @@ export interface MatchHeaderProps {
   textColor?: string;
   /** The countdown and status texts of the contest layout and the countdown of the default one. */
   statusColor?: string;
-}
-
-/** The countdown text of the contest and default layouts. */
-export function contestCountdownText(left: TimeLeft): string {
-  if (left.days >= 2) return `${left.days} Days`;
-  if (left.days === 1) return `${left.days} Day Left`;
-  if (left.hours >= 1) return `${twoDigits(left.hours)}h : ${twoDigits(left.minutes)}m Left`;
-  return `${twoDigits(left.minutes)}m : ${twoDigits(left.seconds)}s Left`;
-}
-
-/** The countdown text of the create-team layout. */
-export function createTeamCountdownText(left: TimeLeft): string {
-  if (left.days >= 2) return `${left.days} Days Left`;
-  if (left.days === 1) return `${left.days} Day Left`;
-  if (left.hours >= 1) return `${twoDigits(left.hours)}h : ${twoDigits(left.minutes)}m Left`;
-  return `${twoDigits(left.minutes)}m :${twoDigits(left.seconds)}s Left`;
 }
 
 function splitTitle(title: string): [string, string] {
@@ -137,17 +121,15 @@ export function MatchHeader({
   const [sideA, sideB] = splitTitle(title);
   const status = live ? 'In Progress' : 'Completed';
   const colours = { '--match-header-text': textColor, '--match-header-status': statusColor };
-  const countdown = (text: (left: TimeLeft) => string, className: string, onEnd?: () => void) =>
+  const countdown = (className: string, onEnd?: () => void) =>
     targetMillis === undefined ? null : (
       <CountdownTimer controller={controller} targetMillis={targetMillis} onEnd={onEnd}>
-        {(left) => <span className={className}>{text(left)}</span>}
+        {(left) => <span className={className}>{countdownText(left)}</span>}
       </CountdownTimer>
     );
 
   if (layout === 'createTeam') {
-    return (
-      <div data-part="MatchHeader">{countdown(createTeamCountdownText, 'match-header__team-countdown')}</div>
-    );
+    return <div data-part="MatchHeader">{countdown('match-header__team-countdown')}</div>;
   }
 
   if (layout === 'contest') {
@@ -162,7 +144,7 @@ export function MatchHeader({
           {started ? (
             <span className="match-header__status">{status}</span>
           ) : (
-            countdown(contestCountdownText, 'match-header__countdown', sendHome)
+            countdown('match-header__countdown', sendHome)
           )}
         </div>
       </div>
@@ -179,7 +161,7 @@ export function MatchHeader({
       {started ? (
         <span className="match-header-card__status">{status}</span>
       ) : (
-        countdown(contestCountdownText, 'match-header-card__countdown')
+        countdown('match-header-card__countdown')
       )}
     </div>
   );

@@ -227,7 +227,7 @@ describe('LiveContestScreen tabs', () => {
     expect(server.getScorecards).toHaveBeenCalledWith(
       expect.objectContaining({ challenge_id: '42', fantasy_type_id: '7' }),
     );
-    expect(screen.getByText('₹2000')).toBeInTheDocument();
+    expect(screen.getByText('₹2,000')).toBeInTheDocument();
   });
 
   it('says over the leaderboard when its points came and that a pull refreshes them', async () => {

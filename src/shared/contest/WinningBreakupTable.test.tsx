@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { WinnersBreakupRow } from '@/model/contest';
-import { showWinnersRankSheet, winnersRankTexts, WinningBreakupTable } from './WinningBreakupTable';
+import {
+  sheetPrizeText,
+  showWinnersRankSheet,
+  tablePrizeText,
+  winnersRankTexts,
+  WinningBreakupTable,
+} from './WinningBreakupTable';
 import { setUpScreenTests } from '@/test/screenTests';
 
 const rows: WinnersBreakupRow[] = [
@@ -28,12 +34,22 @@ describe('WinningBreakupTable', () => {
   it('writes money prizes as whole rupees, halves up, and a gadget by its name and picture', () => {
     const { container } = render(<WinningBreakupTable rows={rows} />);
     expect(lines(screen.getByRole('list', { name: 'Winning Breakup' }))).toEqual([
-      '1₹1500',
+      '1₹1,500',
       '2-5₹500',
       '6-100₹12',
       '101Smart Watch',
     ]);
     expect(container.querySelector('img')).toHaveAttribute('src', 'https://x/watch.png');
+  });
+
+  it.each<[WinnersBreakupRow['price'], string, string]>([
+    [1000000, '₹10,00,000', '₹10,00,000'],
+    [200000, '₹2,00,000', '₹2,00,000'],
+    [3157.5, '₹3,158', '₹3,157.50'],
+    [0.3, '₹0', '₹0.30'],
+  ])('a prize of %j reads %j in the table and %j in the sheet', (price, table, sheet) => {
+    expect(tablePrizeText({ price })).toBe(table);
+    expect(sheetPrizeText({ price })).toBe(sheet);
   });
 
   it('an empty list leaves the header only', () => {
@@ -44,20 +60,18 @@ describe('WinningBreakupTable', () => {
 });
 
 describe('showWinnersRankSheet', () => {
-  it('lists every prize as the real number sent, gadgets too, and closes beside it', () => {
+  it('lists every prize as the amount sent, gadgets too, and closes beside it', () => {
     let close: () => void = () => undefined;
     act(() => {
       close = showWinnersRankSheet(rows, '10,000');
     });
     const sheet = screen.getByRole('dialog', { name: winnersRankTexts.title });
     expect(within(sheet).getByText('₹10,000')).toBeInTheDocument();
-    expect(lines(within(sheet).getByRole('list'))).toEqual([
-      '1₹1499.5',
-      '2-5₹500.0',
-      '6-100₹12.25',
-      '101₹0.0',
-    ]);
+    expect(lines(within(sheet).getByRole('list'))).toEqual(['1₹1,499.50', '2-5₹500', '6-100₹12.25', '101₹0']);
     expect(within(sheet).getByText(/a tax of 30% will be deducted/)).toBeInTheDocument();
+    expect(
+      within(sheet).getByText(/The actual prize money .* As per government regulations/),
+    ).toBeInTheDocument();
     act(() => {
       fireEvent.click(sheet.parentElement as HTMLElement);
     });

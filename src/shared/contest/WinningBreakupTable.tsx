@@ -3,24 +3,23 @@ import { BottomSheet } from '@/core/ui/BottomSheet';
 import { showOverlay } from '@/core/ui/overlays';
 import type { WinnersBreakupRow } from '@/model/contest';
 import { Money } from '@/model/money';
+import { rupeeText } from './rupeeText';
 import './winningBreakup.css';
 
 const paisePerRupee = 100;
 
-/** A money prize as the table writes it: whole rupees, halves rounded up ("1499.5" gives "₹1500"). */
+/** A money prize as the table writes it: whole rupees, halves rounded up ("1499.5" gives "₹1,500"). */
 export function tablePrizeText(row: WinnersBreakupRow): string {
   if (row.is_gadget === 1) return row.gadget_name ?? '';
   const price = Money.parse(row.price);
   if (!price) return '';
-  return `₹${Math.floor((price.units + paisePerRupee / 2) / paisePerRupee)}`;
+  const rupees = Math.floor((price.units + paisePerRupee / 2) / paisePerRupee);
+  return new Money(rupees * paisePerRupee).toRupeeText();
 }
 
-/** A prize as the sheet writes it: the real number as sent, a whole one with ".0" ("500" gives "₹500.0"). */
+/** A prize as the sheet writes it: the amount sent, to the paisa ("12.25" gives "₹12.25"). */
 export function sheetPrizeText(row: WinnersBreakupRow): string {
-  const price = Money.parse(row.price);
-  if (!price) return '₹';
-  const text = price.toShortText();
-  return `₹${text.includes('.') ? text : `${text}.0`}`;
+  return Money.parse(row.price)?.toRupeeText() ?? '₹';
 }
 
 function GadgetPicture({ url }: { url: string | undefined }) {
@@ -61,8 +60,8 @@ export const winnersRankTexts = {
   position: 'Winning Position',
   amount: 'Winning Amount',
   note:
-    'Note: The actual price money may be different than the prize money mentioned above if there is a tie for any of ' +
-    'the winning position. As per goverment regulations, a tax of 30% will be deducted if an individual wins more ' +
+    'Note: The actual prize money may be different than the prize money mentioned above if there is a tie for any of ' +
+    'the winning position. As per government regulations, a tax of 30% will be deducted if an individual wins more ' +
     'than ₹ 10,000.',
 } as const;
 
@@ -79,7 +78,7 @@ export function WinnersRankSheet({ rows, totalWinnings, onClose }: WinnersRankSh
         <h2 className="winners-sheet__title">{winnersRankTexts.title}</h2>
         <p className="winners-sheet__total">
           {winnersRankTexts.totalWinnings}
-          <strong>₹{totalWinnings}</strong>
+          <strong>{rupeeText(totalWinnings) ?? '₹'}</strong>
         </p>
         <div className="winners-sheet__bar">
           <span>{winnersRankTexts.position}</span>

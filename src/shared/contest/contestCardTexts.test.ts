@@ -16,6 +16,14 @@ describe('contest card labels and spots', () => {
   it.each<[string, ContestInfo, [string, string, string], string, string | undefined, number]>([
     ['95 of 100', paid, ['₹49', 'JOIN ₹49', '₹49'], '5 Spots Left', '100 Spots', 95],
     [
+      'one of two spots left',
+      { ...paid, maximum_user: 2, joinedusers: 1 },
+      ['₹49', 'JOIN ₹49', '₹49'],
+      '1 Spot Left',
+      '2 Spots',
+      50,
+    ],
+    [
       'Indian grouping',
       { ...paid, maximum_user: 150000, joinedusers: 50000 },
       ['₹49', 'JOIN ₹49', '₹49'],
@@ -26,7 +34,7 @@ describe('contest card labels and spots', () => {
     [
       'a fee sent as text',
       { ...paid, entryfee: '25.5' },
-      ['₹25.5', 'JOIN ₹25.5', '₹25.5'],
+      ['₹25.50', 'JOIN ₹25.50', '₹25.50'],
       '5 Spots Left',
       '100 Spots',
       95,
@@ -105,7 +113,14 @@ describe('contest card labels and spots', () => {
   });
 
   it.each<[string, ContestInfo, string, string | undefined]>([
-    ['a plain contest', { ...paid, totalwinners: '1,000', first_rank_prize: 500 }, '1,000 Winner', ' ₹500'],
+    ['a plain contest', { ...paid, totalwinners: '1,000', first_rank_prize: 500 }, '1,000 Winners', ' ₹500'],
+    [
+      'a mega contest',
+      { ...paid, totalwinners: 10000, first_rank_prize: 200000 },
+      '10,000 Winners',
+      ' ₹2,00,000',
+    ],
+    ['one winner', { ...paid, totalwinners: 1, first_rank_prize: '1000.5' }, '1 Winner', ' ₹1,000.50'],
     [
       'a percentage contest',
       { ...paid, challenge_type: 'percentage', winning_percentage: 50 },
@@ -115,7 +130,7 @@ describe('contest card labels and spots', () => {
     [
       'a gadget contest',
       { ...paid, is_gadget: 1, totalwinners: 3, first_rank_prize: 500 },
-      '3 Winner',
+      '3 Winners',
       undefined,
     ],
   ])('%s: winners and first prize', (_, contest, winners, firstPrize) => {
@@ -137,9 +152,14 @@ describe('contest card labels and spots', () => {
     [
       'plain',
       { ...paid, is_giveaway_visible_text: 0, is_giveaway_text: 'iPhone' },
-      { kind: 'amount', text: '4000' },
+      { kind: 'amount', text: '₹4,000' },
     ],
-    ['giveaway without its text', { ...paid, is_giveaway_visible_text: 1 }, { kind: 'amount', text: '4000' }],
+    [
+      'giveaway without its text',
+      { ...paid, is_giveaway_visible_text: 1 },
+      { kind: 'amount', text: '₹4,000' },
+    ],
+    ['ten lakh', { ...paid, win_amount: 1000000 }, { kind: 'amount', text: '₹10,00,000' }],
   ])('the prize line of a %s contest', (_, contest, line) => {
     expect(prizeLine(contest)).toEqual(line);
   });

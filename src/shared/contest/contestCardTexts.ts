@@ -1,6 +1,7 @@
 import { groupedCountText } from '@/model/decimal';
 import type { ContestInfo } from '@/model/contest';
 import type { JsonValue } from '@/model/record';
+import { rupeeText, winnersCountText } from './rupeeText';
 
 /** The text form of a value as the server sent it; "" when it did not send one. */
 export function valueText(value: JsonValue | undefined): string {
@@ -23,34 +24,38 @@ export function spotsFillPercent(contest: ContestInfo): number {
   return Math.min(100, ((contest.joinedusers ?? 0) * 100) / spots);
 }
 
+/** A count of spots with Indian grouping: "1 Spot", "1,00,000 Spots". */
+export const spotsText = (count: number): string =>
+  `${groupedCountText(count)} ${count === 1 ? 'Spot' : 'Spots'}`;
+
 /** The red text left under the bar. */
 export function spotsLeftText(contest: ContestInfo): string {
   if (isContestFull(contest)) return 'Challenge Closed';
   const joined = contest.joinedusers ?? 0;
   if (isPercentageContest(contest)) return `${joined}/`;
   const left = (contest.maximum_user ?? 0) - joined;
-  return left < 1 ? 'Challenge Closed' : `${groupedCountText(left)} Spots Left`;
+  return left < 1 ? 'Challenge Closed' : `${spotsText(left)} Left`;
 }
 
 /** The grey text right under the bar; none once the contest is closed. */
 export function spotsTotalText(contest: ContestInfo): string | undefined {
-  return isContestFull(contest) ? undefined : `${groupedCountText(contest.maximum_user ?? 0)} Spots`;
+  return isContestFull(contest) ? undefined : spotsText(contest.maximum_user ?? 0);
 }
 
 export function winnersText(contest: ContestInfo): string {
   return isPercentageContest(contest)
     ? `${valueText(contest.winning_percentage)}% Win`
-    : `${valueText(contest.totalwinners)} Winner`;
+    : winnersCountText(contest.totalwinners);
 }
 
 /** The first prize of the footer; percentage and gadget contests have none. */
 export function firstPrizeText(contest: ContestInfo): string | undefined {
   if (isPercentageContest(contest) || contest.is_gadget === 1) return undefined;
-  return ` ₹${valueText(contest.first_rank_prize)}`;
+  return ` ${rupeeText(contest.first_rank_prize) ?? '₹'}`;
 }
 
 export function teamLimitText(contest: ContestInfo): string | undefined {
-  return contest.multi_entry === 1 ? `Upto ${valueText(contest.max_multi_entry_user)}` : undefined;
+  return contest.multi_entry === 1 ? `Up to ${valueText(contest.max_multi_entry_user)}` : undefined;
 }
 
 export function bonusText(contest: ContestInfo): string | undefined {
@@ -62,7 +67,7 @@ export function bonusText(contest: ContestInfo): string | undefined {
 /** The fee the referral offer waives, struck through beside "Entry Fee". */
 export function waivedFeeText(contest: ContestInfo): string | undefined {
   const waived = contest.is_free_for_referrer === 1 && contest.is_free_for_me === 1;
-  return waived ? `₹${valueText(contest.real_entry_fees)}` : undefined;
+  return waived ? (rupeeText(contest.real_entry_fees) ?? '₹') : undefined;
 }
 
 export type PrizeLine =
@@ -77,7 +82,7 @@ export function prizeLine(contest: ContestInfo): PrizeLine {
   if (contest.is_giveaway_visible_text !== 0 && giveaway !== '') {
     return { kind: 'giveaway', text: giveaway, color: contest.giveaway_color };
   }
-  return { kind: 'amount', text: valueText(contest.win_amount) };
+  return { kind: 'amount', text: rupeeText(contest.win_amount) ?? '' };
 }
 
 /** The three labels of a contest's entry: shown on the card, on the detail's button, and acted on. */
@@ -100,7 +105,7 @@ function hasRoomForMoreTeams(contest: ContestInfo): boolean {
 
 /** The first matching state decides all three labels. */
 export function entryLabels(contest: ContestInfo): EntryLabels {
-  const fee = `₹${valueText(contest.entryfee)}`;
+  const fee = rupeeText(contest.entryfee) ?? '₹';
   if (isContestFull(contest)) return sameLabels(fee);
   if (contest.is_free === 1 || contest.is_first_time_free === 1) return sameLabels('FREE');
   if (contest.isjoined !== true) return { entry: fee, joinButton: `JOIN ${fee}`, action: fee };

@@ -149,14 +149,14 @@ describe('ContestCard entry', () => {
 describe('ContestCard', () => {
   it('asks for the winners of its prize pool without opening the detail', () => {
     showCard(contest);
-    fireEvent.click(screen.getByRole('button', { name: '30 Winner' }));
+    fireEvent.click(screen.getByRole('button', { name: '30 Winners' }));
     expect(actions.showWinners).toHaveBeenCalledExactlyOnceWith(7, '4000');
     expect(actions.openDetail).not.toHaveBeenCalled();
   });
 
   it('opens the detail from the prize pool, as a keyboard user reaches it', () => {
     showCard(contest);
-    fireEvent.click(screen.getByRole('button', { name: 'Prize pool 4000, details' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Prize pool ₹4,000, details' }));
     expect(actions.openDetail).toHaveBeenCalledOnce();
   });
 
@@ -173,7 +173,7 @@ describe('ContestCard', () => {
       is_free_for_me: 1,
       real_entry_fees: 59,
     });
-    for (const text of ['Upto 2', 'Guaranteed', 'Flexible', '10% Bonus', '₹59', '₹1000']) {
+    for (const text of ['Up to 2', 'Guaranteed', 'Flexible', '10% Bonus', '₹59', '₹1,000']) {
       expect(screen.getByText(text, { exact: false })).toBeVisible();
     }
     expect(screen.getByRole('progressbar', { name: 'Spots filled' })).toHaveAttribute('aria-valuenow', '40');
@@ -198,7 +198,7 @@ describe('ContestCard', () => {
     const rows = within(sheet)
       .getAllByRole('row')
       .map((row) => row.textContent);
-    expect(rows).toEqual(['Team No.Entry FeeOffer Entry', 'Team 149Free', 'Team 249₹25']);
+    expect(rows).toEqual(['Team No.Entry FeeOffer Entry', 'Team 1₹49Free', 'Team 2₹49₹25']);
     expect(LoaderOverlay.isShown()).toBe(false);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).toBeNull();

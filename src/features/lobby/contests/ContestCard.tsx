@@ -18,7 +18,7 @@ import {
   waivedFeeText,
 } from '@/shared/contest/contestCardTexts';
 import { contestEntryDecision } from './contestEntry';
-import { ContestFooter, ContestIcon, PrizeLineView, contestIcons } from './contestCardParts';
+import { BonusPill, ContestFooter, ContestIcon, PrizeLineView, contestIcons } from './contestCardParts';
 import { OfferTeamsSheet } from './OfferTeamsSheet';
 import { SpotsProgressBar } from './SpotsProgressBar';
 import './contestCard.css';
@@ -187,13 +187,8 @@ export function ContestCard(props: ContestCardProps) {
             </span>
             <EntryBox contest={contest} onTap={onEntryTapped} />
           </div>
-          {bonus !== undefined && (
-            <span className="contest-card__bonus">
-              <ContestIcon src={contestIcons.bonus} />
-              {bonus}
-            </span>
-          )}
         </div>
+        {bonus !== undefined && <BonusPill text={bonus} />}
         <div className="contest-card__progress">
           <SpotsProgressBar value={spotsFillPercent(contest)} />
           <SpotsLine contest={contest} />

@@ -112,10 +112,10 @@ describe('ContestDetailScreen', () => {
 
   it('repeats the card figures and opens on the prize ranks', async () => {
     await showDetail(contestOf());
-    expect(screen.getByText('10000')).toBeInTheDocument();
+    expect(screen.getByText('₹10,000')).toBeInTheDocument();
     expect(screen.getByText('60 Spots Left')).toBeInTheDocument();
     expect(screen.getByText('100 Spots')).toBeInTheDocument();
-    expect(screen.getByText('30 Winner')).toBeInTheDocument();
+    expect(screen.getByText('30 Winners')).toBeInTheDocument();
     expect(tab('Winning Breakup')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByText('2-5')).toBeInTheDocument();
     expect(server.leaderboard).not.toHaveBeenCalled();
@@ -125,8 +125,8 @@ describe('ContestDetailScreen', () => {
     [string, Partial<ContestInfo>, Partial<MatchContext>, string | undefined, string | undefined, boolean]
   >([
     ['an open contest', {}, {}, '60 Spots Left', '100 Spots', true],
-    ['a full contest', { joinedusers: 100 }, {}, 'Challange Closed', undefined, false],
-    ['more joined than spots', { joinedusers: 104 }, {}, 'Challange Closed', undefined, false],
+    ['a full contest', { joinedusers: 100 }, {}, 'Challenge Closed', undefined, false],
+    ['more joined than spots', { joinedusers: 104 }, {}, 'Challenge Closed', undefined, false],
     ['a flexible contest', { is_flexible: 1 }, {}, '40/100', undefined, true],
     ['a percentage contest', { challenge_type: 'percentage' }, {}, '40/', '100 Spots', true],
     ['a started match', {}, { hasStarted: true }, undefined, undefined, false],
@@ -140,9 +140,20 @@ describe('ContestDetailScreen', () => {
     expect(joinButton() !== null).toBe(button);
   });
 
+  it.each<[string, Partial<ContestInfo>, Partial<MatchContext>, string[]]>([
+    ['an open contest', {}, {}, ['JOIN ₹25']],
+    ['a full contest', { joinedusers: 100 }, {}, ['₹25']],
+    ['a live match', {}, { isLive: true }, ['₹25']],
+  ])('%s offers one entry action', async (_, contestFields, contextFields, actions) => {
+    await showDetail(contestOf(contestFields), contextOf(contextFields));
+    const entries = screen.getAllByRole('button', { name: /₹25/ }).map((button) => button.textContent);
+    expect(entries).toEqual(actions);
+    expect(screen.getByRole('region', { name: 'Contest' })).toHaveTextContent('Entry Fee₹25');
+  });
+
   it('a closed flexible contest reads grey', async () => {
     await showDetail(contestOf({ joinedusers: 100, is_flexible: 1 }));
-    expect(screen.getByText('Challange Closed')).toHaveClass('contest-detail__spots-closed');
+    expect(screen.getByText('Challenge Closed')).toHaveClass('contest-detail__spots-closed');
   });
 
   it('the leaderboard tab shows the loaded teams with a switch on the own one, and tabs back', async () => {
@@ -205,7 +216,7 @@ describe('ContestDetailScreen', () => {
     expect(contest).toMatchObject({ isjoined: true, refercode: 'INV55', joinedusers: 41 });
     expect(server.leaderboard.mock.calls.map(([request]) => request.page)).toEqual(['1', '1']);
     expect(scroller()?.scrollTop).toBe(0);
-    expect(screen.getAllByRole('button', { name: 'INVITE' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'INVITE' })).toHaveLength(1);
   });
 
   it('without a team of the match an entry opens a new team with the contest pending', async () => {

@@ -25,7 +25,7 @@ import {
   spotsFillPercent,
   waivedFeeText,
 } from '@/shared/contest/contestCardTexts';
-import { ContestFooter, ContestIcon, PrizeLineView, contestIcons } from './contestCardParts';
+import { BonusPill, ContestFooter, PrizeLineView, contestIcons } from './contestCardParts';
 import { ContestDetailState, type ContestDetailSnapshot } from './contestDetailState';
 import { detailSpotsLine, showsJoinButton, showsSpotsLine } from './contestDetailTexts';
 import { shareContestInvite, startContestJoin } from '@/shared/join/contestJoin';
@@ -137,17 +137,17 @@ function HeaderCard({ contest, context, state }: HeaderCardProps) {
             Entry Fee
             {waivedFee !== undefined && <s className="contest-card__waived">{waivedFee}</s>}
           </span>
-          <button type="button" className="contest-card__entry" onClick={state.onEntryTapped}>
-            {contestEntryLabel(contest)}
-          </button>
+          {/* The join button below is the one way in while it shows; the box then only names the fee. */}
+          {showsJoinButton(contest, context) ? (
+            <span className="contest-detail__fee">{contestEntryLabel(contest)}</span>
+          ) : (
+            <button type="button" className="contest-card__entry" onClick={state.onEntryTapped}>
+              {contestEntryLabel(contest)}
+            </button>
+          )}
         </div>
-        {bonus !== undefined && (
-          <span className="contest-card__bonus">
-            <ContestIcon src={contestIcons.bonus} />
-            {bonus}
-          </span>
-        )}
       </div>
+      {bonus !== undefined && <BonusPill text={bonus} />}
       <div className="contest-card__progress">
         <SpotsProgressBar value={spotsFillPercent(contest)} />
         {showsSpotsLine(context) && <SpotsLine contest={contest} />}

@@ -2,6 +2,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 import { imageAsset } from '@/core/ui/AppAssets';
 import type { FreeTeamOffer } from '@/model/join';
+import { rupeeText } from '@/shared/contest/rupeeText';
 import './contestCard.css';
 
 const offerBanner = imageAsset('OfferPop');
@@ -77,7 +78,7 @@ export function OfferTeamsSheet({ offers, onClose, look = 'card' }: OfferTeamsSh
             {offers.map((offer, position) => (
               <tr key={position}>
                 <td>{offer.team}</td>
-                <td>{offer.entryfee}</td>
+                <td>{rupeeText(offer.entryfee)}</td>
                 <td>{offer.offer}</td>
               </tr>
             ))}

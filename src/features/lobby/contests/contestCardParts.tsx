@@ -31,6 +31,18 @@ export function ContestIcon({ src, className }: { src: string; className?: strin
   );
 }
 
+/** The bonus a contest lets the user pay with, centred on a row of its own above the spots bar. */
+export function BonusPill({ text }: { text: string }) {
+  return (
+    <div className="contest-card__bonus-row">
+      <span className="contest-card__bonus">
+        <ContestIcon src={contestIcons.bonus} />
+        {text}
+      </span>
+    </div>
+  );
+}
+
 export function PrizeLineView({ line }: { line: PrizeLine }) {
   if (line.kind === 'gadget') {
     return (

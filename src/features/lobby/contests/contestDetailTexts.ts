@@ -1,10 +1,10 @@
-import { groupedCountText } from '@/model/decimal';
 import type { ContestInfo } from '@/model/contest';
 import type { MatchContext } from '@/model/matchContext';
 import {
   isContestFull,
   isPercentageContest,
   spotsLeftText,
+  spotsText,
   spotsTotalText,
 } from '@/shared/contest/contestCardTexts';
 
@@ -15,7 +15,7 @@ export interface DetailSpotsLine {
   right: string | undefined;
 }
 
-const closedText = 'Challange Closed';
+const closedText = 'Challenge Closed';
 
 export function detailSpotsLine(contest: ContestInfo): DetailSpotsLine {
   const flexible = contest.is_flexible === 1;
@@ -23,7 +23,7 @@ export function detailSpotsLine(contest: ContestInfo): DetailSpotsLine {
     return { left: closedText, leftTone: flexible ? 'grey' : 'red', right: undefined };
   }
   const joined = contest.joinedusers ?? 0;
-  const right = flexible ? undefined : `${groupedCountText(contest.maximum_user ?? 0)} Spots`;
+  const right = flexible ? undefined : spotsText(contest.maximum_user ?? 0);
   if (isPercentageContest(contest)) return { left: `${joined}/`, leftTone: 'red', right };
   if (flexible) return { left: `${joined}/${contest.maximum_user ?? 0}`, leftTone: 'red', right };
   return { left: spotsLeftText(contest), leftTone: 'red', right: spotsTotalText(contest) };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chipId, filterCodes, toggleChip, type FilterGroupKey } from './contestFilters';
+import { chipId, filterCodes, filterGroups, toggleChip, type FilterGroupKey } from './contestFilters';
 
 const chosen = (...ids: [FilterGroupKey, string][]) =>
   ids.reduce<ReadonlySet<string>>((set, [group, code]) => toggleChip(set, chipId(group, code)), new Set());
@@ -41,5 +41,23 @@ describe('filterCodes', () => {
     expect(
       filterCodes(chosen(['contest_type', '1'], ['contest_type', '2'], ['contest_type', '1'])).contest_type,
     ).toBe('2');
+  });
+});
+
+describe('filter labels', () => {
+  it('write their rupee figures with Indian grouping', () => {
+    const labels = filterGroups
+      .filter((group) => group.key === 'entryfee' || group.key === 'winning')
+      .flatMap((group) => group.chips.map((chip) => chip.label));
+    expect(labels).toEqual([
+      '₹1 to ₹100',
+      '₹101 to ₹1,000',
+      '₹1,001 to ₹5,000',
+      '₹5,000 & more',
+      '₹1 to ₹1,000',
+      '₹1,001 to ₹50,000',
+      '₹50,001 to ₹1 Lakh',
+      '₹1 Lakh & more',
+    ]);
   });
 });

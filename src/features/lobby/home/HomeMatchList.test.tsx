@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import type { MatchInfo } from '@/model/match';
 import { HomeMatchList } from './HomeMatchList';
+import { fixtureNoteText, megaPrizeText } from './HomeMatchTile';
 import { MatchCountdowns } from './matchCountdowns';
 import { withStyleSheets } from '@/test/styleSheets';
 import { setUpScreenTests } from '@/test/screenTests';
@@ -132,6 +133,9 @@ describe('HomeMatchList', () => {
     expect(within(tile('m2')).getByText('Northfield won the toss')).toBeInTheDocument();
     expect(cardOpacity('m3')).toBe('0.4');
     expect(cardOpacity('m1')).not.toBe('0.4');
+    // A faded card says why, and only a faded one.
+    expect(within(tile('m3')).getByText(fixtureNoteText)).toBeInTheDocument();
+    expect(within(tile('m1')).queryByText(fixtureNoteText)).not.toBeInTheDocument();
   });
 
   it.each([
@@ -149,5 +153,17 @@ describe('HomeMatchList', () => {
     );
     expect(tile('m1').querySelector('.match-tile-toss')?.classList.contains('is-scrolling')).toBe(scrolls);
     expect(getComputedStyle(within(tile('m1')).getByText(toss)).color).toBe(colour);
+  });
+});
+
+describe('megaPrizeText', () => {
+  it.each<[string | undefined, string]>([
+    ['1000000', 'MEGA ₹10,00,000'],
+    ['200000', 'MEGA ₹2,00,000'],
+    ['10 Lakhs', 'MEGA ₹10 Lakhs'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j reads %j', (prize, text) => {
+    expect(megaPrizeText({ mega_contest_prize: prize })).toBe(text);
   });
 });

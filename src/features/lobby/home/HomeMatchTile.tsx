@@ -2,6 +2,7 @@ import { useState, type SyntheticEvent } from 'react';
 import { colorFromHex } from '@/core/ui/AppHelpers';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { parseServerDate } from '@/core/ui/dates';
+import { countdownText } from '@/core/ui/countdown/countdownText';
 import { useCountdown } from '@/core/ui/countdown/useCountdown';
 import type { CountdownTimerController } from '@/core/ui/countdown/CountdownTimerController';
 import { AppConstants } from '@/core/ui/AppConstants';
@@ -9,7 +10,7 @@ import { showShortMessage } from '@/core/ui/messages';
 import { openMatchContestsScreen } from '@/core/ui/navigation';
 import type { MatchInfo } from '@/model/match';
 import { matchContextFromHomeMatch } from '@/model/matchContext';
-import { tileCountdownText } from './countdownText';
+import { rupeeText } from '@/shared/contest/rupeeText';
 import { MatchAlertDialog } from './MatchAlertDialog';
 import './home.css';
 
@@ -62,7 +63,7 @@ function Countdown({ startMillis, controller, onEnd }: CountdownProps) {
   const left = useCountdown(controller, startMillis, onEnd);
   return (
     <span className="match-tile-countdown" data-testid="match-countdown">
-      {tileCountdownText(left.millis)}
+      {countdownText(left)}
     </span>
   );
 }
@@ -77,7 +78,15 @@ function TossStrip({ toss }: { toss: string }) {
   );
 }
 
+/** The mega contest's prize: an amount as money, a text such as "10 Lakhs" after "₹". */
+export function megaPrizeText(match: MatchInfo): string {
+  const prize = rupeeText(match.mega_contest_prize);
+  return prize === undefined ? '' : `MEGA ${prize}`;
+}
+
 export const contestsSoonText = 'Contests for this match will open soon. Stay tuned!';
+/** Why a fixture's card is drawn faded; the server sends no reason of its own. */
+export const fixtureNoteText = 'Contests for this match will open soon';
 
 /** A fixture's contests are not open yet; any other match opens its lobby. */
 function openMatch(match: MatchInfo): void {
@@ -134,7 +143,7 @@ export function HomeMatchTile({ match, userId, controller, onStarted }: HomeMatc
           <span>{match.team2name}</span>
         </div>
         <div className="match-tile-strip">
-          <span>{match.mega_contest_prize ? `MEGA ₹${match.mega_contest_prize}` : ''}</span>
+          <span>{megaPrizeText(match)}</span>
           {match.lineup === 1 ? (
             <span className="match-tile-lineups">Lineups Out</span>
           ) : (
@@ -152,6 +161,8 @@ export function HomeMatchTile({ match, userId, controller, onStarted }: HomeMatc
           )}
         </div>
       </div>
+      {/* Drawn outside the faded card, so the reason reads at full strength. */}
+      {faded && <p className="match-tile-fixture-note">{fixtureNoteText}</p>}
       {match.toss ? <TossStrip toss={match.toss} /> : null}
       {alertOpen && <MatchAlertDialog match={match} userId={userId} onClose={() => setAlertOpen(false)} />}
     </article>

@@ -48,7 +48,7 @@ describe('SelectTeamScreen', () => {
     renderScreen({ id: 55, multi_entry: 1, max_multi_entry_user: 3, entryfee: 25 });
     await flushScreen();
     expect(screen.getByRole('heading', { name: 'Select Your Team' })).toBeInTheDocument();
-    expect(screen.getByText('You can enter upto 3 teams in this contest')).toBeInTheDocument();
+    expect(screen.getByText('You can enter up to 3 teams in this contest')).toBeInTheDocument();
     const rows = within(screen.getByRole('list', { name: 'Your teams' })).getAllByRole('listitem');
     expect(rows.map((row) => within(row).queryByRole('checkbox') !== null)).toEqual([false, true, true]);
     fireEvent.click(screen.getByRole('checkbox', { name: 'Select All (0)' }));

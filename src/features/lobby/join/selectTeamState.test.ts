@@ -165,7 +165,7 @@ describe('multi-entry choice', () => {
     state.toggleTeamSelection(2);
     state.toggleTeamSelection(3);
     expect(marks(state)).toEqual([false, true, true, false]);
-    expect(barText()).toBe('You can only enter with upto 3 teams');
+    expect(barText()).toBe('You can only enter with up to 3 teams');
   });
 
   it('a joined team cannot be chosen', async () => {
@@ -204,7 +204,7 @@ describe('multi-entry choice', () => {
     const { state } = setUp();
     await state.init();
     state.onSelectAllTapped();
-    expect(barText()).toBe('You can only enter with upto 2 teams');
+    expect(barText()).toBe('You can only enter with up to 2 teams');
     state.toggleTeamSelection(2);
     expect(marks(state)).toEqual([true, true, false]);
   });

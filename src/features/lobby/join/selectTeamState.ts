@@ -16,9 +16,9 @@ export const selectTeamTexts = {
   createTeam: (next: number) => `Create Team ${next}`,
   noTeamChosen: 'Please select at least one team to join contest',
   noTeams: "You haven't created a team yet!",
-  entryLimit: (max: number) => `You can enter upto ${max} teams in this contest`,
+  entryLimit: (max: number) => `You can enter up to ${max} teams in this contest`,
   selectAll: (count: number) => `Select All (${count})`,
-  tapLimit: (max: number) => `You can only enter with upto ${max} teams`,
+  tapLimit: (max: number) => `You can only enter with up to ${max} teams`,
   joinLimit: (max: number) => `You can enter with max ${max} teams`,
 } as const;
 

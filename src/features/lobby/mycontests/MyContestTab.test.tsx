@@ -7,7 +7,7 @@ import type { JsonValue } from '@/model/record';
 import { holdReplies, installFakeServer } from '@/test/fakeServer';
 import { settled } from '@/test/settled';
 import { JoinedMatchesState, type JoinedChip } from './joinedMatchesState';
-import { MyContestTab } from './MyContestTab';
+import { joinedCountsText, MyContestTab } from './MyContestTab';
 import { setUpScreenTests } from '@/test/screenTests';
 
 vi.mock('@/core/ui/navigation', () => ({
@@ -86,7 +86,7 @@ describe('MyContestTab', () => {
     await shown(joined, 0);
     const shownCard = within(cardOf('u1'));
     expect(shownCard.getByTestId('match-countdown').textContent).toBe('40m : 00s left');
-    expect(shownCard.getByText('2 Team - 3 Contests Joined')).toBeInTheDocument();
+    expect(shownCard.getByText('2 Teams - 3 Contests Joined')).toBeInTheDocument();
     expect(shownCard.getByText('Total Affiliation: ₹45.50')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: 'Upcoming' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -185,5 +185,16 @@ describe('MyContestTab', () => {
       statusText: 'In Progress',
     });
     expect(within(cardOf('s1')).getByText('In Progress')).toBeInTheDocument();
+  });
+});
+
+describe('joinedCountsText', () => {
+  it.each<[number | undefined, number | undefined, string]>([
+    [1, 1, '1 Team - 1 Contest Joined'],
+    [2, 3, '2 Teams - 3 Contests Joined'],
+    [3, 1, '3 Teams - 1 Contest Joined'],
+    [undefined, undefined, '0 Teams - 0 Contests Joined'],
+  ])('%j teams and %j contests read %j', (teams, contests, text) => {
+    expect(joinedCountsText({ team_count: teams, joined_count: contests })).toBe(text);
   });
 });

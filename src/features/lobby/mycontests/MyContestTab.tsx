@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AppColors } from '@/core/ui/AppColors';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { CountdownTimer } from '@/core/ui/countdown/CountdownTimer';
+import { countdownText } from '@/core/ui/countdown/countdownText';
 import { nowIst, parseServerDate } from '@/core/ui/dates';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
 import { openJoinedMatchScreen, openMatchContestsScreen } from '@/core/ui/navigation';
@@ -12,9 +13,8 @@ import { toAmount } from '@/model/amount';
 import { Money } from '@/model/money';
 import type { MatchInfo } from '@/model/match';
 import { matchContextFromStartedJoined, matchContextFromUpcomingJoined } from '@/model/matchContext';
-import type { JsonValue } from '@/model/record';
-import { tileCountdownText } from '@/features/lobby/home/countdownText';
 import { MatchTileSide } from '@/features/lobby/home/HomeMatchTile';
+import { rupeeText } from '@/shared/contest/rupeeText';
 import { joinedChips, type JoinedChip, type JoinedMatchesState } from './joinedMatchesState';
 import { MatchTileShimmer } from '@/features/lobby/home/MatchTileShimmer';
 import '@/features/lobby/home/home.css';
@@ -31,15 +31,17 @@ export interface MyContestTabProps {
   joined: JoinedMatchesState;
 }
 
-/** A wire value shown as the server wrote it. */
-function wireText(value: JsonValue | undefined): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** Whether "You Won" is shown: on Completed, for a winning total that reads above zero. */
 export function showsWinnings(match: MatchInfo, chip: JoinedChip): boolean {
   if (chip !== joinedChips.completed) return false;
   return toAmount(match.winning_total)?.isGreaterThan(Money.zero) ?? false;
+}
+
+const counted = (count: number, noun: string): string => `${count} ${count === 1 ? noun : `${noun}s`}`;
+
+/** "1 Team - 1 Contest Joined", "2 Teams - 3 Contests Joined". */
+export function joinedCountsText(match: MatchInfo): string {
+  return `${counted(match.team_count ?? 0, 'Team')} - ${counted(match.joined_count ?? 0, 'Contest')} Joined`;
 }
 
 const keyOf = (match: MatchInfo, index: number): string => match.matchkey ?? `#${index}`;
@@ -97,7 +99,7 @@ function TimeBox({ joined, match, chip, matchKey, startMillis }: TimeBoxProps) {
     >
       {(left) => (
         <span className="match-tile-countdown" data-testid="match-countdown">
-          {tileCountdownText(left.millis)}
+          {countdownText(left)}
         </span>
       )}
     </CountdownTimer>
@@ -108,11 +110,9 @@ function BottomStrip({ match, chip }: { match: MatchInfo; chip: JoinedChip }) {
   const won = showsWinnings(match, chip) ? toAmount(match.winning_total) : undefined;
   return (
     <span className="match-tile-strip my-contest-card-strip">
-      <span className="my-contest-card-counts">
-        {`${match.team_count ?? 0} Team - ${match.joined_count ?? 0} Contests Joined`}
-      </span>
+      <span className="my-contest-card-counts">{joinedCountsText(match)}</span>
       {match.is_visible_total_earned === 1 && (
-        <span className="my-contest-card-gain">{`Total Affiliation: ₹${wireText(match.total_earned)}`}</span>
+        <span className="my-contest-card-gain">{`Total Affiliation: ${rupeeText(match.total_earned) ?? '₹'}`}</span>
       )}
       {won !== undefined && (
         <span className="my-contest-card-gain my-contest-card-won">{`You Won: ${won.toRupeeText()}`}</span>

@@ -57,7 +57,7 @@ describe('CreateContestScreen', () => {
     expect(entryShown()).toBe('₹0');
     type(/^Total winning amount/, '1000');
     type(/^Contest size/, '3');
-    expect(entryShown()).toBe('₹383.3');
+    expect(entryShown()).toBe('₹383.30');
     type(/^Contest size/, '');
     expect(entryShown()).toBe('₹0');
     expect(screen.getByText('*Contest size must be between 2 and 500')).toBeInTheDocument();

@@ -15,6 +15,7 @@ import {
   entryPerTeamText,
   filterAmountInput,
   filterSizeInput,
+  formRupeeText,
   privateContestRefusal,
   privateContestRequest,
   type PrivateContestFields,
@@ -28,7 +29,7 @@ function EntryPanel({ entry }: { entry: string }) {
     <section className="private-contest__panel" aria-label="Entry Per Team">
       <div className="private-contest__entry">
         <span>Entry Per Team</span>
-        <output className="private-contest__entry-figure">₹{entry}</output>
+        <output className="private-contest__entry-figure">{formRupeeText(entry)}</output>
       </div>
       <div className="private-contest__divider" />
       <p className="private-contest__note">

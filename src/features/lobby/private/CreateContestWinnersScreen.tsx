@@ -16,6 +16,7 @@ import { useScreenState } from '@/core/ui/useScreenState';
 import type { CreateContestRequest } from '@/model/contest';
 import { startContestJoin } from '@/shared/join/contestJoin';
 import { CreateContestWinnersState, type WinnersStepExit } from './createContestWinnersState';
+import { formRupeeText } from './privateContest';
 import { PrivateContestHeader } from './privateContestParts';
 import { shownAmount, type PrizeSplit } from './prizeSplit';
 import './privateContest.css';
@@ -25,7 +26,7 @@ const Summary = memo(function Summary({ request }: { request: CreateContestReque
     <dl className="private-contest__panel private-contest__summary">
       <div>
         <dt>Prize Pool</dt>
-        <dd>₹{request.win_amount}</dd>
+        <dd>{formRupeeText(request.win_amount ?? '')}</dd>
       </div>
       <div>
         <dt>Contest Size</dt>
@@ -34,7 +35,7 @@ const Summary = memo(function Summary({ request }: { request: CreateContestReque
       <div>
         <dt>Entry</dt>
         <dd>
-          <span className="private-contest__chip">₹{request.entryfee}</span>
+          <span className="private-contest__chip">{formRupeeText(request.entryfee ?? '')}</span>
         </dd>
       </div>
     </dl>
@@ -68,7 +69,7 @@ const WinnerShareRow = memo(function WinnerShareRow({
           onChange={(event: ChangeEvent<HTMLInputElement>) => onShareTyped(rankIndex, event.target.value)}
         />
       </span>
-      <span role="cell">₹{amountText}</span>
+      <span role="cell">{amountText}</span>
     </div>
   );
 });
@@ -126,7 +127,7 @@ function SplitTable({ split, onShareTyped }: { split: PrizeSplit; onShareTyped: 
     { length: Math.ceil(split.rows.length / blockSize) },
     (_, block) => block * blockSize,
   );
-  const ownAmounts = (index: number) => shownAmount(split, index).toTwoDecimals();
+  const ownAmounts = (index: number) => shownAmount(split, index).toRupeeTwoDecimalsText();
   return (
     // Rows of their own layout, so that a keystroke lays out one row rather than a whole table.
     <div role="table" aria-label="Winning breakup" className="private-contest__table">

@@ -4,6 +4,7 @@ import type { MatchContext } from '@/model/matchContext';
 import {
   entryPerTeamText,
   filterAmountInput,
+  formRupeeText,
   filterSizeInput,
   privateContestRefusal,
   privateContestRequest,
@@ -25,6 +26,19 @@ describe('entry per team', () => {
     ['100', '', '0'],
   ])('pool %s and size %s give ₹%s', (amount, size, entry) => {
     expect(entryPerTeamText(amount, size)).toBe(entry);
+  });
+});
+
+describe('form amounts as money', () => {
+  it.each([
+    ['1642.9', '₹1,642.90'],
+    ['10000', '₹10,000'],
+    ['57.5', '₹57.50'],
+    ['115', '₹115'],
+    ['0', '₹0'],
+    ['', '₹0'],
+  ])('%j reads %j', (amount, text) => {
+    expect(formRupeeText(amount)).toBe(text);
   });
 });
 
@@ -59,7 +73,7 @@ describe('checks of the first step, in their order', () => {
     [{ ...passing, amount: '10001', size: '' }, 'Please enter a valid amount'],
     [{ ...passing, size: '' }, 'Please Enter Challenge Size'],
     [{ ...passing, size: '1' }, 'You need to choose minimum 2 Challenges size'],
-    [{ ...passing, size: '101' }, 'You can choose upto 100 Challenges size'],
+    [{ ...passing, size: '101' }, 'You can choose up to 100 Challenges size'],
   ])('%j is refused with %j', (fields, message) => {
     expect(privateContestRefusal(fields)).toBe(message);
   });

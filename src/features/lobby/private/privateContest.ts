@@ -1,4 +1,5 @@
 import type { CreateContestRequest } from '@/model/contest';
+import { Money } from '@/model/money';
 import { fantasyTypeIdFor, type MatchContext } from '@/model/matchContext';
 
 /** The fields of the first step as typed. */
@@ -35,6 +36,11 @@ export function entryPerTeamText(amount: string, size: string): string {
   return decimal === 0n ? String(whole) : `${whole}.${decimal}`;
 }
 
+/** An entry or pool of the form as money, as every screen shows it: "₹1,642.90", "₹10,000", "₹0". */
+export function formRupeeText(amount: string): string {
+  return (Money.parse(amount) ?? Money.zero).toRupeeText();
+}
+
 /** The amount field's rule: digits only, no leading zeros but a lone "0"; undefined refuses the edit. */
 export function filterAmountInput(typed: string): string | undefined {
   const digits = digitsOnly(typed).slice(0, 5);
@@ -56,7 +62,7 @@ export function privateContestRefusal({ name, amount, size }: PrivateContestFiel
   if (size === '') return 'Please Enter Challenge Size';
   const teams = Number.parseInt(size, 10);
   if (teams < minContestSize) return 'You need to choose minimum 2 Challenges size';
-  if (teams > maxContestSize) return 'You can choose upto 100 Challenges size';
+  if (teams > maxContestSize) return 'You can choose up to 100 Challenges size';
   return undefined;
 }
 
