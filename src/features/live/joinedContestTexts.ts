@@ -1,5 +1,6 @@
 import { colorFromHex } from '@/core/ui/AppHelpers';
 import { valueText } from '@/shared/contest/contestCardTexts';
+import { rupeeText as shownRupees } from '@/shared/contest/rupeeText';
 import { decimalOf, toAmount } from '@/model/amount';
 import { groupedCountText } from '@/model/decimal';
 import type { JoinedContest, JoinedTeamRank } from '@/model/live';
@@ -27,7 +28,7 @@ export const isChampionContest = (contest: JoinedContest): boolean => contest.is
 
 /** An amount as money ("₹10,00,000", "₹1,000.50"); a figure that is no amount keeps the server's text. */
 export function rupeeText(value: JsonValue | undefined): string {
-  return toAmount(value)?.toRupeeText() ?? `₹${valueText(value)}`;
+  return shownRupees(value) ?? `₹${valueText(value)}`;
 }
 
 /** A count with Indian grouping ("10,000"); a text that is no number as sent. */

@@ -13,7 +13,8 @@ import type {
 } from '@/platform/paymentGateways';
 import type { PlatformName } from '@/platform/platform';
 import { fakeServer, holdReplies, HttpStatusError, installFakeServer } from '@/test/fakeServer';
-import { closeOverlays } from '@/test/overlays';
+import { closeOverlays, toastText } from '@/test/overlays';
+import { LoaderOverlay, loaderWatchdogMs } from '@/core/ui/LoaderOverlay';
 import { settled } from '@/test/settled';
 import { startTestServer, type Answer, type TestServer } from '@/test/testServer';
 import { PaymentOptionsState, paymentTexts, type PaymentOptionsDeps } from './paymentOptionsState';
@@ -164,6 +165,18 @@ describe('with the fake server', () => {
       fakeServer.razorpay.mockResolvedValue({ id: 'order_DEMO00000002' });
       await state.onRazorpayTapped();
       expect(gateways.razorpayCheckout).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failed order closes the loader at once, and its own message is the only one', async () => {
+      fakeServer.razorpay.mockRejectedValue(new HttpStatusError(500));
+      const { state, deps } = setUp();
+      vi.useFakeTimers();
+      await state.onRazorpayTapped();
+      expect(LoaderOverlay.isShown()).toBe(false);
+      await vi.advanceTimersByTimeAsync(loaderWatchdogMs);
+      vi.useRealTimers();
+      expect(toastText()).toBeUndefined();
+      expect(deps.showShortMessage).toHaveBeenCalledExactlyOnceWith(paymentTexts.couldNotStart);
     });
 
     it('says so when the checkout could not be called', async () => {

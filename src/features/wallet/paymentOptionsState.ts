@@ -90,7 +90,12 @@ export class PaymentOptionsState extends SnapshotState<PaymentOptionsSnapshot> {
       result: undefined,
       demoPayment: undefined,
     });
-    this.orderCall = new ServerCall('razorpay', { loader: true, ...(deps.api ? { api: deps.api } : {}) });
+    // A failed order has its own message, so the loader closes without the general one.
+    this.orderCall = new ServerCall('razorpay', {
+      loader: true,
+      callerTells: 'all',
+      ...(deps.api ? { api: deps.api } : {}),
+    });
     this.phonePeCall = this.orderCall.withOperation('phonepayRequest');
     this.user = this.readUser();
   }
