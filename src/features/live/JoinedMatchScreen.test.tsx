@@ -144,6 +144,7 @@ describe('JoinedMatchScreen', () => {
     await showScreen();
     const notice = screen.getByRole('alert');
     expect(notice).toHaveTextContent(joinedMatchTexts.scoresFailed);
+    expect(tabs()).toEqual(['My Contest', 'My Teams', 'Stats']);
     fireEvent.click(within(notice).getByRole('button', { name: 'Try Again' }));
     await flushScreen();
     expect(screen.getAllByTestId('joined-contest-card')).toHaveLength(1);
@@ -157,6 +158,7 @@ describe('JoinedMatchScreen', () => {
     expect(fakeServer.refreshScoresNew).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('joined-contest-card')).toHaveLength(1);
     expect(screen.getByText('145/6 (20.0)')).toBeInTheDocument();
+    expect(tabs()).toEqual(['My Contest (1)', 'My Teams (0)', 'Stats']);
   });
 
   it('shows the hockey scorecard page under the scorecard base without asking the server', async () => {

@@ -29,9 +29,11 @@ export const joinedMatchTexts = {
   statsFailed: 'The player stats could not be loaded.',
 } as const;
 
+// A count shows only once a reply gave the lists: before, it would read (0) to a user who has some.
 function tabLabel(tab: JoinedTab, snapshot: JoinedMatchSnapshot): string {
-  if (tab === 'contests') return `My Contest (${snapshot.contests.length})`;
-  if (tab === 'teams') return `My Teams (${snapshot.teams.length})`;
+  const count = (listed: readonly unknown[]) => (snapshot.scoresShown ? ` (${listed.length})` : '');
+  if (tab === 'contests') return `My Contest${count(snapshot.contests)}`;
+  if (tab === 'teams') return `My Teams${count(snapshot.teams)}`;
   return tab === 'scorecard' ? 'Scorecard' : 'Stats';
 }
 
