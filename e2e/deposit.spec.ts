@@ -205,3 +205,29 @@ test('a failed order says so, charges nothing and lets the user try again', asyn
   await expect(await demoSheet(page)).toBeVisible();
   expect((await gatewayOrders()).orders).toHaveLength(1);
 });
+
+test('cash added from the wallet: Done shows the wallet with the server’s new total', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  const shell = page.locator('[data-screen="HomeShell"]');
+  await expect(shell.getByTestId('shell-balance')).toHaveText(`₹${seededTotal}`);
+  await shell.getByTestId('shell-balance').click();
+  const wallet = page.locator('[data-screen="WalletScreen"]');
+  await untilInteractive(wallet);
+  await wallet.getByRole('button', { name: 'Add Cash' }).click();
+  const addCash = page.locator('[data-screen="AddCashScreen"]');
+  await untilInteractive(addCash);
+  await addCash.getByLabel('Enter Amount').fill('100');
+  const options = await openPaymentOptions(page, addCash);
+  await options.getByRole('button', { name: 'RazorPay' }).click();
+  await (await demoSheet(page)).getByRole('button', { name: 'Pay' }).click();
+  await page
+    .getByRole('dialog', { name: 'Money added successfully' })
+    .getByRole('button', { name: 'Done' })
+    .click();
+
+  await expect(addCash).toHaveCount(0);
+  await expect(wallet.getByText('Total Cash').locator('xpath=following-sibling::p')).toHaveText('₹1845.50');
+  await wallet.getByRole('button', { name: 'Back' }).click();
+  await expect(shell.getByTestId('shell-balance')).toHaveText('₹1845.50');
+});
