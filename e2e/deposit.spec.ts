@@ -198,9 +198,9 @@ test('a failed order says so, charges nothing and lets the user try again', asyn
   await armFault('razorpay', 'http500');
   await options.getByRole('button', { name: 'RazorPay' }).click();
   await expect(page.getByText('Could not start the payment. Please try again.')).toBeVisible();
-  // The loader of the failed order closes by its watchdog, with its toast.
-  await expect(page.getByText('Oops something went wrong...')).toBeVisible({ timeout: 8000 });
+  // The loader closes at once: the order's own message is the only one.
   await untilInteractive(options);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await options.getByRole('button', { name: 'RazorPay' }).click();
   await expect(await demoSheet(page)).toBeVisible();
   expect((await gatewayOrders()).orders).toHaveLength(1);

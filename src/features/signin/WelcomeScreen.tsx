@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { App } from '@capacitor/app';
 import { config } from '@/config';
-import { imageAsset } from '@/core/ui/AppAssets';
+// The start's own pictures, imported by name: the table of every picture is not on the start path.
+import backdrop from '../../../assets/images/onBoardingImage.svg?url';
+import logo from '../../../assets/images/onBoardingLogo.svg?url';
 import { log } from '@/core/log';
 import { openLoginScreen } from '@/core/ui/navigation';
 import { useBackKey } from '@/core/ui/useBackKey';
@@ -12,8 +14,6 @@ import './signin.css';
 
 const introPageCount = 3;
 const subtitle = 'Your one-stop destination for fantasy sports & online gaming';
-const backdrop = imageAsset('onBoardingImage');
-const logo = imageAsset('onBoardingLogo');
 
 /** The page a swipe shows: it switches as soon as the swipe passes the middle. */
 export function pageAt(scrollLeft: number, pageWidth: number): number {
