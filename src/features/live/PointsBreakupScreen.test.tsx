@@ -22,6 +22,15 @@ const rowOf = (eventName: string) => screen.getByRole('cell', { name: eventName 
 setUpScreenTests();
 
 describe('PointsBreakupScreen', () => {
+  it.each([
+    ['9', '9.0'],
+    ['8.50', '8.5'],
+    ['n/a', 'n/a'],
+  ])('shows credits of %s as the builder does: %s', (credit, shown) => {
+    render(<PointsBreakupScreen player={{ ...player, credit }} />);
+    expect(screen.getByText('CREDITS').nextElementSibling).toHaveTextContent(shown);
+  });
+
   it('shows the summary figures as sent, untrimmed', () => {
     render(<PointsBreakupScreen player={player} />);
     expect(screen.getByText('SELECTED BY').nextElementSibling).toHaveTextContent('40.00%');

@@ -6,6 +6,7 @@ import type { PointsBreakupScreenProps } from '@/core/ui/screens';
 import { TitleBar } from '@/core/ui/TitleBar';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { valueText } from '@/shared/contest/contestCardTexts';
+import { Credits } from '@/model/credits';
 import type { PointsBreakupItem } from '@/model/live';
 import type { JsonValue } from '@/model/record';
 import './joinedMatch.css';
@@ -19,6 +20,11 @@ export const isTotalRow = (item: PointsBreakupItem): boolean => item.event_name 
 function shownText(value: JsonValue | undefined): string {
   const text = valueText(value);
   return text === '' ? '-' : text;
+}
+
+/** Credits in the builder's one form ("9.0"); a text that is no credit figure as sent. */
+function creditsText(value: string | undefined): string {
+  return Credits.parse(value)?.toOneDecimal() ?? shownText(value);
 }
 
 function showAvatar(event: SyntheticEvent<HTMLImageElement>): void {
@@ -65,7 +71,7 @@ export function PointsBreakupScreen({ player }: PointsBreakupScreenProps) {
             onError={showAvatar}
           />
           <Figure label="SELECTED BY" value={selectedBy} />
-          <Figure label="CREDITS" value={shownText(player.credit)} />
+          <Figure label="CREDITS" value={creditsText(player.credit)} />
           <Figure label="POINTS" value={shownText(player.points)} />
         </section>
         <h2 className="breakup__name">{player.player_name ?? ''}</h2>
