@@ -15,20 +15,20 @@ const hintWordsBySport: Record<string, FiveTexts> = {
 const otherHintWords: FiveTexts = [' Goal-Keeper', ' Defenders', ' Mid-Fielders', ' Forward', ''];
 
 const rulesSentences: Record<string, string> = {
-  BASEBALL: 'Now you can select upto 5 Outfielders, 5 Infielders, 1 Pitcher & 1 Catcher.',
-  HOCKEY: 'Now you can select upto 1 Goal-Keeper, 5 Defender, 5 Mid-Fielder & 3 Forward.',
-  HANDBALL: 'Now you can select upto 1 Goal-Keeper, 4 Defender & 4 Forward.',
-  KABADDI: 'Now you can select upto 5 Defender, 5 All-Rounders & 5 Raiders.',
+  BASEBALL: 'Now you can select up to 5 Outfielders, 5 Infielders, 1 Pitcher & 1 Catcher.',
+  HOCKEY: 'Now you can select up to 1 Goal-Keeper, 5 Defender, 5 Mid-Fielder & 3 Forward.',
+  HANDBALL: 'Now you can select up to 1 Goal-Keeper, 4 Defender & 4 Forward.',
+  KABADDI: 'Now you can select up to 5 Defender, 5 All-Rounders & 5 Raiders.',
   BASKETBALL:
-    'Now you can select upto 4 Point Guard, 4 Shooting Guard, 4 Small Forward, 4 Power Forward & 4 Center.',
+    'Now you can select up to 4 Point Guard, 4 Shooting Guard, 4 Small Forward, 4 Power Forward & 4 Center.',
 };
-const otherRulesSentence = 'Now you can select upto 1 Goal-Keeper, 5 Defenders, 5 Mid-Fielders & 3 Forward.';
+const otherRulesSentence = 'Now you can select up to 1 Goal-Keeper, 5 Defenders, 5 Mid-Fielders & 3 Forward.';
 const cricketSentences: Record<string, string> = {
-  '0': 'Now you can select upto 8 Wicket-Keepers, 8 Batter, 8 All-Rounders & 8 Bowlers.',
-  '1': 'Now you can select upto 3 Wicket-Keepers, 3 Batter, 3 All-Rounders & 3 Bowlers.',
+  '0': 'Now you can select up to 8 Wicket-Keepers, 8 Batter, 8 All-Rounders & 8 Bowlers.',
+  '1': 'Now you can select up to 3 Wicket-Keepers, 3 Batter, 3 All-Rounders & 3 Bowlers.',
 };
 const cricketOtherSentence =
-  'Now you can select upto 4 Wicket-Keepers, 6 Batter, 4 All-Rounders & 6 Bowlers.';
+  'Now you can select up to 4 Wicket-Keepers, 6 Batter, 4 All-Rounders & 6 Bowlers.';
 
 const hasOwnColumn = (sportKey: string | undefined): boolean => (sportKey ?? '') in hintWordsBySport;
 
