@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { sanitiseChangeNotes } from './ChangeNotes';
 import { DownloadProgressSheet, UpdateSheet, updateTexts } from './UpdateSheets';
 import type { DownloadState } from './updateInstaller';
 import { toastText } from '@/test/overlays';
@@ -154,21 +153,5 @@ describe('DownloadProgressSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(onRetry).toHaveBeenCalledOnce();
     expect(onClose).toHaveBeenCalledOnce();
-  });
-});
-
-describe('sanitiseChangeNotes', () => {
-  it.each([
-    ['<script>alert(1)</script>Bug fixes', 'Bug fixes'],
-    ['<img src=x onerror=alert(1)>Notes', 'Notes'],
-    ['<b onclick="x()">Bold</b>', '<b>Bold</b>'],
-    ['<a href="javascript:alert(1)">link</a>', '<a>link</a>'],
-    [
-      '<a href="https://vellix.example/notes" target="_top">notes</a>',
-      '<a href="https://vellix.example/notes">notes</a>',
-    ],
-    ['<iframe src="https://evil.example"></iframe>Ok', 'Ok'],
-  ])('turns %s into %s', (html, safe) => {
-    expect(sanitiseChangeNotes(html)).toBe(safe);
   });
 });

@@ -1,5 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { formatWeekdayDayMonth, nowIst, parseServerDate, WallClockTime } from './dates';
+import {
+  formatDayMonthYearTime,
+  formatWeekdayDayMonth,
+  nowIst,
+  parseServerDate,
+  serverDateTimeText,
+  WallClockTime,
+} from './dates';
 
 // Node reads TZ again whenever it is assigned, so one run covers all three device zones.
 const zones = [
@@ -84,5 +91,28 @@ describe.each(zones)('in the device zone $zone', ({ zone, januaryOffset }) => {
 
   it('writes the server pattern back', () => {
     expect(parseServerDate('2024-03-09 07:05:09')?.toString()).toBe('2024-03-09 07:05:09');
+  });
+
+  it.each([
+    ['2024-03-05 14:30:00', '5 March, 2024, 02:30 PM'],
+    ['2024-03-05 00:05:00', '5 March, 2024, 12:05 AM'],
+    ['2024-12-31 12:00:59', '31 December, 2024, 12:00 PM'],
+    ['2025-01-01 11:59:00', '1 January, 2025, 11:59 AM'],
+    ['2024-07-04T23:01:00', '4 July, 2024, 11:01 PM'],
+    ['2024-02-29', '29 February, 2024, 12:00 AM'],
+  ])('writes %s with its day, month, year and twelve-hour time as %s', (text, expected) => {
+    const time = parseServerDate(text);
+    expect(time && formatDayMonthYearTime(time)).toBe(expected);
+    expect(serverDateTimeText(text)).toBe(expected);
+  });
+
+  it.each([
+    ['05/03/2024 14:30', '05/03/2024 14:30'],
+    ['2023-02-29 10:00:00', '2023-02-29 10:00:00'],
+    ['yesterday', 'yesterday'],
+    ['', ''],
+    [undefined, ''],
+  ])('shows a date-time that does not read, %j, as sent', (text, expected) => {
+    expect(serverDateTimeText(text)).toBe(expected);
   });
 });

@@ -139,3 +139,17 @@ export function parseServerDate(text: string | undefined): WallClockTime | undef
 export function formatWeekdayDayMonth(time: WallClockTime): string {
   return `${weekdays[time.weekday - 1] ?? ''}, ${pad(time.day)} ${months[time.month - 1] ?? ''}`;
 }
+
+/** "5 March, 2024, 02:30 PM": day without padding, English month, twelve-hour clock. */
+export function formatDayMonthYearTime(time: WallClockTime): string {
+  const hour = time.hour % 12 === 0 ? 12 : time.hour % 12;
+  const meridiem = time.hour < 12 ? 'AM' : 'PM';
+  const month = months[time.month - 1] ?? '';
+  return `${time.day} ${month}, ${pad(time.year, 4)}, ${pad(hour)}:${pad(time.minute)} ${meridiem}`;
+}
+
+/** A server date-time written "d MMMM, yyyy, hh:mm a"; a text that does not read is shown as sent. */
+export function serverDateTimeText(text: string | undefined): string {
+  const time = parseServerDate(text);
+  return time ? formatDayMonthYearTime(time) : (text ?? '');
+}
