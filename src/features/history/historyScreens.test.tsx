@@ -8,6 +8,13 @@ import type {
 } from '@/model/history';
 import { fakeServer, holdReplies, HttpStatusError } from '@/test/fakeServer';
 import { showPages } from '@/test/recordingPageStack';
+import {
+  navigationSettled,
+  openPlayingHistoryScreen,
+  openRecentTransactionsScreen,
+  openTdsDashboardScreen,
+  openWithdrawHistoryScreen,
+} from '@/core/ui/navigation';
 import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import { RecentTransactionsScreen } from './RecentTransactionsScreen';
 import { WithdrawHistoryScreen } from './WithdrawHistoryScreen';
@@ -171,5 +178,26 @@ describe('WithdrawHistoryScreen', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Oops something went wrong...');
     expect(screen.queryByText('No Data Found')).toBeNull();
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  });
+});
+
+describe('the history openers', () => {
+  it('push each screen by name, Playing History with its user', async () => {
+    const stack = await showPages('HomeShell');
+    await act(async () => {
+      void openRecentTransactionsScreen();
+      void openWithdrawHistoryScreen();
+      void openPlayingHistoryScreen({ userId: '1001' });
+      void openTdsDashboardScreen();
+      await navigationSettled();
+    });
+    expect(stack.screens()).toEqual([
+      'HomeShell',
+      'RecentTransactionsScreen',
+      'WithdrawHistoryScreen',
+      'PlayingHistoryScreen',
+      'TdsDashboardScreen',
+    ]);
+    expect(stack.propsOf('PlayingHistoryScreen')).toEqual({ userId: '1001' });
   });
 });
