@@ -5,6 +5,7 @@ import { lobbyEndpoints } from './lobby';
 import { teamEndpoints } from './team';
 import { privateEndpoints } from './private';
 import { liveEndpoints } from './live';
+import { historyEndpoints } from './history';
 
 /** Every endpoint the demo server answers under "public/api/auth/". */
 export const endpoints: Endpoint[] = [
@@ -14,4 +15,5 @@ export const endpoints: Endpoint[] = [
   ...teamEndpoints,
   ...privateEndpoints,
   ...liveEndpoints,
+  ...historyEndpoints,
 ];
