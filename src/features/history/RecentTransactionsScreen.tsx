@@ -12,7 +12,7 @@ import { transactionHistory } from './historyPages';
 import { transactionAmount } from './historyRows';
 import './history.css';
 
-const rowHeight = 88;
+const rowHeight = 96;
 const backdrop = { '--history-backdrop': `url("${AppAssets.commonBackground}")` };
 
 function TransactionRow({ transaction }: { transaction: Transaction }) {

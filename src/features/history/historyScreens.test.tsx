@@ -123,7 +123,7 @@ describe('RecentTransactionsScreen', () => {
     const scroller = screen.getByRole('list', { name: 'Recent Transactions' }).parentElement;
     act(() => {
       if (!scroller) throw new Error('no scroller');
-      scroller.scrollTop = 50 * 88;
+      scroller.scrollTop = 50 * 96;
       fireEvent.scroll(scroller);
     });
     await flushScreen();
