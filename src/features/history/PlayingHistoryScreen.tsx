@@ -1,5 +1,5 @@
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { calendar, cash, football, layers, trophy } from 'ionicons/icons';
+import { cash, flag, layers, medal, trophy } from 'ionicons/icons';
 import { AppAssets } from '@/core/ui/AppAssets';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
 import { loaderFailureText } from '@/core/ui/LoaderOverlay';
@@ -26,9 +26,9 @@ function StatTiles({ stats }: { stats: PlayingStats }) {
   return (
     <div className="stat-tiles">
       <StatTile icon={trophy} label="Contests" value={stats.contests} />
-      <StatTile icon={football} label="Matches" value={stats.matches} />
+      <StatTile icon={flag} label="Matches" value={stats.matches} />
       <StatTile icon={layers} label="Series" value={stats.series} />
-      <StatTile icon={calendar} label="Win" value={stats.wins} />
+      <StatTile icon={medal} label="Win" value={stats.wins} />
       <div className="stat-tiles__wide">
         <StatTile icon={cash} label="Total Winning" value={`₹${stats.totalWinning}`} />
       </div>

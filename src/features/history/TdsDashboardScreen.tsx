@@ -105,6 +105,7 @@ function DateCard({ state, snapshot }: { state: TdsDashboardScreenState; snapsho
         label="Get Details"
         busy={snapshot.listLoad === 'loading'}
         onTap={() => void state.onGetDetails()}
+        height={48}
         className="tds-get-details"
       />
     </section>

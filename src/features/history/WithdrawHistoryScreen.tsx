@@ -11,7 +11,7 @@ import { withdrawHistory } from './historyPages';
 import { withdrawAmountText, withdrawStatusStyle, type WithdrawState } from './historyRows';
 import './history.css';
 
-const cardHeight = 112;
+const cardHeight = 104;
 
 const stateIcons: Record<WithdrawState, string> = {
   success: checkmarkCircle,
