@@ -13,6 +13,8 @@ import { transactionAmount } from './historyRows';
 import './history.css';
 
 const rowHeight = 96;
+const rowSize = () => rowHeight;
+const rowClassName = () => 'history__item';
 const backdrop = { '--history-backdrop': `url("${AppAssets.commonBackground}")` };
 
 function TransactionRow({ transaction }: { transaction: Transaction }) {
@@ -50,8 +52,8 @@ export function RecentTransactionsScreen() {
             onRetry={state.onRetry}
             label="Recent Transactions"
             className="history__list"
-            rowSize={() => rowHeight}
-            rowClassName={() => 'history__item'}
+            rowSize={rowSize}
+            rowClassName={rowClassName}
             renderRow={renderRow}
             placeholder={<p className="history__loading">Loading…</p>}
             loadingMoreText="Loading more transactions…"

@@ -12,6 +12,8 @@ import { withdrawAmountText, withdrawStatusStyle, type WithdrawState } from './h
 import './history.css';
 
 const cardHeight = 104;
+const rowSize = () => cardHeight;
+const rowClassName = () => 'history__item';
 
 const stateIcons: Record<WithdrawState, string> = {
   success: checkmarkCircle,
@@ -61,8 +63,8 @@ export function WithdrawHistoryScreen() {
             onRetry={state.onRetry}
             label="Withdraw Transaction History"
             className="history__list"
-            rowSize={() => cardHeight}
-            rowClassName={() => 'history__item'}
+            rowSize={rowSize}
+            rowClassName={rowClassName}
             renderRow={renderCard}
             placeholder={<p className="history__loading">Loading…</p>}
             loadingMoreText="Loading more withdrawals…"
