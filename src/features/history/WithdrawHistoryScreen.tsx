@@ -48,7 +48,8 @@ export function WithdrawHistoryScreen() {
   const closeScreen = useCloseScreen();
   const { rows, load } = snapshot;
   const failedFirst = load === 'failed' && rows.length === 0;
-  const empty = rows.length === 0 && load === 'idle';
+  // Empty only once a page said so: nothing is said before the first one came.
+  const empty = rows.length === 0 && load === 'idle' && snapshot.info !== undefined;
 
   return (
     <IonPage data-screen="WithdrawHistoryScreen">

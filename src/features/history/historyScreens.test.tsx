@@ -163,9 +163,12 @@ describe('WithdrawHistoryScreen', () => {
     expect(other?.querySelector('[data-state]')).toHaveAttribute('data-state', 'pending');
   });
 
-  it('shows "No Data Found" for an empty list', async () => {
-    fakeServer.withdrawList.mockResolvedValue(withdrawPage([]));
+  it('shows "No Data Found" for an empty list, and not before the list came', async () => {
+    const held = holdReplies(fakeServer.withdrawList);
     await showPages('HomeShell', <WithdrawHistoryScreen />);
+    await flushScreen();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    held[0]?.resolve(withdrawPage([]));
     await flushScreen();
     expect(screen.getByText('No Data Found')).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
