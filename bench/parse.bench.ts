@@ -9,6 +9,8 @@ import { RefreshScoresResponse, PlayerPointsResponse } from '../src/model/live';
 import { ballByBallView, matchResultView } from '../src/features/live/scoreFeed';
 import { DemoState } from '../demo-server/state';
 import { matchPlayersPoints, refreshScores } from '../demo-server/live/world';
+import { pageOf, seededTransactions } from '../demo-server/history/ledger';
+import { TransactionListResponse } from '../src/model/history';
 
 type JsonRecord = { [key: string]: unknown };
 
@@ -108,6 +110,13 @@ function playerPoints(size: number): JsonRecord {
   };
 }
 
+/** A "mytransaction" page of 1,000 rows, as the demo server answers with pages of 1,000. */
+function transactionPage(size: number): JsonRecord {
+  const user = new DemoState().findById(String(seededUserId));
+  if (!user) throw new Error('the seeded user is missing');
+  return { status: 1, message: 'Transactions', result: pageOf(seededTransactions(user), 0, size) };
+}
+
 const thousandScores = liveScores(1_000);
 const thousandPoints = playerPoints(1_000);
 const overPayload = replay.match(liveMatch)?.ballByBall();
@@ -122,6 +131,7 @@ const contests = contestList(1_000);
 const lobby = contestCategories(1_000);
 const leaderboard = leaderboardPage(500);
 const settings = readFixture('get-banners');
+const thousandTransactions = transactionPage(1_000);
 
 describe('reply parsing', () => {
   bench('player list', () => {
@@ -156,6 +166,9 @@ describe('reply parsing', () => {
   });
   bench('player points of 1,000 players', () => {
     PlayerPointsResponse.fromJson(thousandPoints);
+  });
+  bench('transaction page of 1,000 rows', () => {
+    TransactionListResponse.fromJson(thousandTransactions);
   });
   bench('one ball-by-ball payload of the score server', () => {
     ballByBallView(overPayload);

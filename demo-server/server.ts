@@ -10,6 +10,7 @@ import { servePictures, withLocalPictures } from './pictures';
 import { isJoinVariant } from './lobby/state';
 import { topUp } from './lobby/wallet';
 import { toPaise } from './paise';
+import { resetHistoryWorld, setPerPage } from './history/ledger';
 import type { ScoreFeedServer } from './scoreFeed';
 
 export interface DemoServerOptions {
@@ -136,6 +137,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
     app.post('/__demo/reset', async () => {
       state.reset();
       resetHomeWorld(state);
+      resetHistoryWorld(state);
       faults.clear();
       options.scoreFeed?.clearLog();
       return { ok: true };
@@ -161,6 +163,14 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
       }
       topUp(user, amount);
       return { ok: true, wallet: user.wallet };
+    });
+    app.post('/__demo/history', async (request, reply) => {
+      const perPage = isJsonBody(request.body) ? request.body.perPage : undefined;
+      if (typeof perPage !== 'number' || !Number.isInteger(perPage) || perPage < 1) {
+        return reply.code(422).send({ ok: false, message: 'perPage, a whole number above 0, is required' });
+      }
+      setPerPage(state, perPage);
+      return { ok: true };
     });
     app.post('/__demo/join', async (request, reply) => {
       const variant = isJsonBody(request.body) ? request.body.variant : undefined;

@@ -95,4 +95,18 @@ export const appScreens: ScreenRegistry = {
   PointsBreakupScreen: lazyScreen(() =>
     import('@/features/live/PointsBreakupScreen').then((m) => ({ default: m.PointsBreakupScreen })),
   ),
+  RecentTransactionsScreen: lazyScreen(() =>
+    import('@/features/history/RecentTransactionsScreen').then((m) => ({
+      default: m.RecentTransactionsScreen,
+    })),
+  ),
+  WithdrawHistoryScreen: lazyScreen(() =>
+    import('@/features/history/WithdrawHistoryScreen').then((m) => ({ default: m.WithdrawHistoryScreen })),
+  ),
+  PlayingHistoryScreen: lazyScreen(() =>
+    import('@/features/history/PlayingHistoryScreen').then((m) => ({ default: m.PlayingHistoryScreen })),
+  ),
+  TdsDashboardScreen: lazyScreen(() =>
+    import('@/features/history/TdsDashboardScreen').then((m) => ({ default: m.TdsDashboardScreen })),
+  ),
 };

@@ -17,6 +17,7 @@ import {
   type ContestDetailScreenProps,
   type PaymentOptionsScreenProps,
   type PlayerInfoScreenProps,
+  type PlayingHistoryScreenProps,
   type ScreenComponent,
   type SelectTeamScreenProps,
   type WalletScreenProps,
@@ -376,4 +377,24 @@ export function openLiveContestScreen(props: LiveContestScreenProps): Promise<un
 /** How one player earned the match's points. */
 export function openPointsBreakupScreen(props: PointsBreakupScreenProps): Promise<unknown> {
   return pushScreen(registeredScreen('PointsBreakupScreen'), props);
+}
+
+/** The user's wallet transactions; completes when the screen is closed. */
+export function openRecentTransactionsScreen(): Promise<unknown> {
+  return pushScreen(registeredScreen('RecentTransactionsScreen'), {});
+}
+
+/** The user's withdraw requests; completes when the screen is closed. */
+export function openWithdrawHistoryScreen(): Promise<unknown> {
+  return pushScreen(registeredScreen('WithdrawHistoryScreen'), {});
+}
+
+/** The play counters of the given user; completes when the screen is closed. */
+export function openPlayingHistoryScreen(props: PlayingHistoryScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('PlayingHistoryScreen'), props);
+}
+
+/** The user's TDS figures of the year and deductions by dates; completes when the screen is closed. */
+export function openTdsDashboardScreen(): Promise<unknown> {
+  return pushScreen(registeredScreen('TdsDashboardScreen'), {});
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ServerCall } from '@/core/serverCall';
 import type { ContestLeaderboardResponse } from '@/model/leaderboard';
 import { MatchRequest } from '@/model/match';
@@ -326,5 +326,88 @@ describe('PagedList', () => {
     answer(page(1, 5));
     await first;
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PagedList of a server that counts its own pages', () => {
+  interface CountedPage {
+    first: number;
+    count: number;
+    /** The page number the reply says it is. */
+    current: number;
+  }
+
+  type PageOf = (reply: ContestLeaderboardResponse, listed: readonly Row[]) => Page<Row, Info>;
+  let pageOf: Mock<PageOf>;
+
+  // The reply's own number carried in "totaljoin"; the rows already listed are dropped again.
+  function countedPages(): List {
+    pageOf = vi.fn<PageOf>((reply, listed) => {
+      const seen = new Set(listed.map((row) => row.rank));
+      const fresh = (reply.result?.contest ?? [])
+        .map((entry) => ({ rank: entry.team_id ?? 0 }))
+        .filter((row) => !seen.has(row.rank));
+      const current = Number(reply.result?.totaljoin);
+      return { rows: fresh, hasMore: true, info: { total: current }, next: current + 1 };
+    });
+    return new PagedList({
+      call: new ServerCall('leaderboard'),
+      firstPage: 0,
+      request: (asked: Query, number: number) =>
+        MatchRequest.create('m-1', { user_id: asked.userId, page: String(number) }),
+      pageOf,
+    });
+  }
+
+  function answerCounted({ first, count, current }: CountedPage): void {
+    const request = held.shift();
+    if (!request) throw new Error('no page asked');
+    const contest = rows(first, count).map((row) => ({ team_id: row.rank }));
+    request.resolve({ status: 1, pages_status: 1, result: { contest, totaljoin: current } });
+  }
+
+  beforeEach(() => {
+    list = countedPages();
+    list.init();
+    list.select(query);
+  });
+
+  it('starts at its first page and asks next the page after the one the reply names', async () => {
+    const first = list.reload();
+    expect(await askedPages()).toEqual([0]);
+    answerCounted({ first: 1, count: 50, current: 1 });
+    await first;
+    const second = list.loadMore();
+    expect(await askedPages()).toEqual([2]);
+    answerCounted({ first: 49, count: 50, current: 2 });
+    await second;
+    expect(ranks()).toEqual(rows(1, 98).map((row) => row.rank));
+    expect(pageOf.mock.calls[1]?.[1]).toHaveLength(50);
+  });
+
+  it('never goes back to a page it had, whatever the reply names', async () => {
+    const first = list.reload();
+    await askedPages();
+    answerCounted({ first: 1, count: 50, current: 1 });
+    await first;
+    const second = list.loadMore();
+    await askedPages();
+    answerCounted({ first: 51, count: 50, current: 0 });
+    await second;
+    void list.loadMore();
+    expect(await askedPages()).toEqual([3]);
+  });
+
+  it('hands a reload no rows listed before', async () => {
+    const first = list.reload();
+    await askedPages();
+    answerCounted({ first: 1, count: 5, current: 1 });
+    await first;
+    const again = list.reload();
+    await askedPages();
+    answerCounted({ first: 1, count: 5, current: 1 });
+    await again;
+    expect(pageOf.mock.calls[1]?.[1]).toEqual([]);
+    expect(ranks()).toEqual([1, 2, 3, 4, 5]);
   });
 });

@@ -21,15 +21,19 @@ export interface Page<Row, Info> {
   rows: readonly Row[];
   hasMore: boolean;
   info: Info;
+  /** The number of the page to ask next, as the reply says it; the one after the asked page without it. */
+  next?: number;
 }
 
 export interface PageSource<N extends ApiOperationName, Query extends object, Row, Info> {
   /** Runs every page request; its runs decide which reply still counts. */
   call: ServerCall<N>;
-  /** The request of page `page` (from 1) of the query's list. */
+  /** The request of page `page` (from `firstPage`) of the query's list. */
   request(query: Query, page: number): CallRequest<N>;
-  /** The page a reply holds; nothing for a reply that holds none. */
-  pageOf(reply: OperationReply<N>): Page<Row, Info> | undefined;
+  /** The page a reply holds, given the rows already listed before it; nothing for a reply that holds none. */
+  pageOf(reply: OperationReply<N>, listed: readonly Row[]): Page<Row, Info> | undefined;
+  /** The number of the first page; 1 unless the server counts otherwise. */
+  firstPage?: number;
 }
 
 type Step = 'reload' | 'more';
@@ -52,8 +56,8 @@ export class PagedList<N extends ApiOperationName, Query extends object, Row, In
   PagedListSnapshot<Row, Info>
 > {
   private query: Query | undefined;
-  /** The last page that came; 0 before the first. */
-  private page = 0;
+  /** The page to ask at the end of the list; nothing before the first came. */
+  private nextPage: number | undefined;
   private failedStep: Step = 'reload';
 
   constructor(private readonly source: PageSource<N, Query, Row, Info>) {
@@ -75,22 +79,24 @@ export class PagedList<N extends ApiOperationName, Query extends object, Row, In
   select(query: Query): void {
     if (this.query && sameFields(this.query, query)) return;
     this.query = query;
-    this.page = 0;
+    this.nextPage = undefined;
     this.update(emptyList);
   }
 
   /** Page 1 again, replacing the rows. */
-  reload = (): Promise<void> => this.fetch('reload', 1);
+  reload = (): Promise<void> => this.fetch('reload', this.source.firstPage ?? 1);
 
   /** The end of the list: the next page, unless one is on its way or the last said there is none. */
   loadMore = (): Promise<void> => {
-    if (this.current.load === 'loading' || this.page === 0 || !this.current.hasMore) return Promise.resolve();
-    return this.fetch('more', this.page + 1);
+    const next = this.nextPage;
+    if (this.current.load === 'loading' || next === undefined || !this.current.hasMore)
+      return Promise.resolve();
+    return this.fetch('more', next);
   };
 
   /** The list is shown: rows already loaded or on their way are only shown, else page 1 is asked. */
   ensureLoaded = (): Promise<void> => {
-    if (this.current.load === 'loading' || this.page > 0) return Promise.resolve();
+    if (this.current.load === 'loading' || this.nextPage !== undefined) return Promise.resolve();
     return this.reload();
   };
 
@@ -103,15 +109,17 @@ export class PagedList<N extends ApiOperationName, Query extends object, Row, In
     this.update({ load: 'loading' });
     const outcome = await this.source.call.runTracked(this.source.request(query, page));
     if (!outcome.isCurrent() || this.query !== query) return;
-    const reply = outcome.reply && this.source.pageOf(outcome.reply);
+    const listed = step === 'reload' ? [] : this.current.rows;
+    const reply = outcome.reply && this.source.pageOf(outcome.reply, listed);
     if (!reply) {
       this.failedStep = step;
       this.update({ load: 'failed' });
       return;
     }
-    this.page = page;
+    // A reply's own count never takes the list back to a page it already had.
+    this.nextPage = Math.max(reply.next ?? page + 1, page + 1);
     this.update({
-      rows: step === 'reload' ? reply.rows : [...this.current.rows, ...reply.rows],
+      rows: [...listed, ...reply.rows],
       info: reply.info,
       hasMore: reply.hasMore,
       load: 'idle',

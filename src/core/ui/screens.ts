@@ -289,6 +289,11 @@ export interface PointsBreakupScreenProps {
   player: PlayerPoints;
 }
 
+export interface PlayingHistoryScreenProps {
+  /** The user whose play is counted. */
+  userId: string;
+}
+
 /**
  * Every screen that is opened by name, with its opening props. Open functions look a screen up
  * here instead of importing it, so that no module imports the screens it opens and the app alone
@@ -324,6 +329,10 @@ export interface RegisteredScreenProps {
   JoinedMatchScreen: JoinedMatchScreenProps;
   LiveContestScreen: LiveContestScreenProps;
   PointsBreakupScreen: PointsBreakupScreenProps;
+  RecentTransactionsScreen: object;
+  WithdrawHistoryScreen: object;
+  PlayingHistoryScreen: PlayingHistoryScreenProps;
+  TdsDashboardScreen: object;
 }
 
 export type RegisteredScreenName = keyof RegisteredScreenProps;
