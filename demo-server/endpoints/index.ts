@@ -6,6 +6,7 @@ import { teamEndpoints } from './team';
 import { privateEndpoints } from './private';
 import { liveEndpoints } from './live';
 import { walletEndpoints } from './wallet';
+import { withdrawEndpoints } from './withdraw';
 
 /** Every endpoint the demo server answers under "public/api/auth/". */
 export const endpoints: Endpoint[] = [
@@ -16,4 +17,5 @@ export const endpoints: Endpoint[] = [
   ...privateEndpoints,
   ...liveEndpoints,
   ...walletEndpoints,
+  ...withdrawEndpoints,
 ];
