@@ -2,7 +2,8 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
 import { DemoState } from './state';
 import { FaultPlan, isFaultKind, type FaultKind } from './faults';
-import type { Endpoint, JsonBody } from './endpoint';
+import type { Endpoint } from './endpoint';
+import { isJsonBody } from './json';
 import { endpoints as flowEndpoints } from './endpoints';
 import { fixtureEndpoints } from './fixtureEndpoints';
 import { resetHomeWorld, setPopupShown, setUpdateOffer, settingsCalls } from './endpoints/home';
@@ -12,6 +13,7 @@ import { topUp } from './lobby/wallet';
 import { toPaise } from './paise';
 import { resetHistoryWorld, setPerPage } from './history/ledger';
 import type { ScoreFeedServer } from './scoreFeed';
+import { withdrawHooks } from './withdraw/hooks';
 
 export interface DemoServerOptions {
   testMode: boolean;
@@ -33,10 +35,6 @@ export const defaultOrigins = [
   'http://127.0.0.1:4173',
   'http://localhost:4173',
 ];
-
-function isJsonBody(value: unknown): value is JsonBody {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const formType = 'application/x-www-form-urlencoded';
 
@@ -188,6 +186,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
       return { ok: true };
     });
     scoreHooks(app, state, options.scoreFeed);
+    withdrawHooks(app, state);
   }
 
   return app;

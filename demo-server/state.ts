@@ -3,6 +3,7 @@ import seed from './fixtures/seed.json' with { type: 'json' };
 import { LobbyState } from './lobby/state';
 import { ScoreReplay } from './score/replay';
 import { WalletBook } from './wallet/book';
+import { WithdrawBook } from './withdraw/book';
 
 /** A provider account the user signed in with: "socialLoginType" and "social_id" of the request. */
 export interface SocialLogin {
@@ -23,6 +24,7 @@ export interface DemoUser {
   email_verify: number;
   pan_verify: number;
   bank_verify: number;
+  aadhar_verify: number;
   user_profile_image: string;
   wallet: { balance: string; bonus: string; winning: string };
   social_logins: SocialLogin[];
@@ -51,6 +53,8 @@ export class DemoState {
   readonly replay = new ScoreReplay();
   /** The gateway orders and each user's ledger. */
   readonly wallet = new WalletBook();
+  /** Each user's bank, withdraw requests and their debits. */
+  readonly withdrawals = new WithdrawBook();
   private readonly tokens = new Map<string, number>();
   private readonly codes = new Map<string, PendingCode>();
   private readonly resetsAllowed = new Set<number>();
@@ -65,6 +69,7 @@ export class DemoState {
     this.lobby = new LobbyState();
     this.replay.rewind();
     this.wallet.reset();
+    this.withdrawals.reset();
     this.tokens.clear();
     this.codes.clear();
     this.resetsAllowed.clear();
@@ -145,6 +150,7 @@ export class DemoState {
       email_verify: 0,
       pan_verify: -1,
       bank_verify: -1,
+      aadhar_verify: -1,
       user_profile_image: '',
       wallet: { balance: '0', bonus: '0', winning: '0' },
       social_logins: [],

@@ -107,6 +107,16 @@ export function topUpWallet(userId: string, add: string): Promise<void> {
   return demoHook('wallet', { user_id: Number(userId), add });
 }
 
+/** Approves the user's mobile, PAN, bank and Aadhaar on the demo server, so that he may withdraw. */
+export function approveKyc(userId: string): Promise<void> {
+  return demoHook('kyc', { user_id: Number(userId), all: 'approved' });
+}
+
+/** Replaces the note of the withdraw screen's bank details. */
+export function setBankNote(note: string): Promise<void> {
+  return demoHook('bank', { note });
+}
+
 /** Plays the next ball of the demo's scripted innings to the match's score feed. */
 export function stepScoreFeed(matchKey: string): Promise<void> {
   return demoHook('score/step', { match_key: matchKey });

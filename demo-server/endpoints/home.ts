@@ -219,6 +219,7 @@ const myBalance: Endpoint = {
           email_verify: user.email_verify,
           pan_verify: user.pan_verify,
           bank_verify: user.bank_verify,
+          aadhar_verify: user.aadhar_verify,
           Refer_code: user.refercode,
         },
       ],

@@ -7,6 +7,7 @@ import { privateEndpoints } from './private';
 import { liveEndpoints } from './live';
 import { walletEndpoints } from './wallet';
 import { historyEndpoints } from './history';
+import { withdrawEndpoints } from './withdraw';
 
 /** Every endpoint the demo server answers under "public/api/auth/". */
 export const endpoints: Endpoint[] = [
@@ -18,4 +19,5 @@ export const endpoints: Endpoint[] = [
   ...liveEndpoints,
   ...walletEndpoints,
   ...historyEndpoints,
+  ...withdrawEndpoints,
 ];

@@ -37,7 +37,7 @@ export function authUser(user: DemoUser, token?: string): Json {
     pan_verify: user.pan_verify,
     bank_verify: user.bank_verify,
     mobile_verify: user.mobile_verify,
-    aadhar_verify: -1,
+    aadhar_verify: user.aadhar_verify,
   };
 }
 

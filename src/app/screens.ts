@@ -43,6 +43,9 @@ export const appScreens: ScreenRegistry = {
   WalletScreen: lazyScreen(() =>
     import('@/features/wallet/WalletScreen').then((m) => ({ default: m.WalletScreen })),
   ),
+  WithdrawScreen: lazyScreen(() =>
+    import('@/features/wallet/WithdrawScreen').then((m) => ({ default: m.WithdrawScreen })),
+  ),
   PaymentOptionsScreen: lazyScreen(() =>
     import('@/features/wallet/PaymentOptionsScreen').then((m) => ({ default: m.PaymentOptionsScreen })),
   ),

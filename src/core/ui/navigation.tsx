@@ -21,6 +21,7 @@ import {
   type ScreenComponent,
   type SelectTeamScreenProps,
   type WalletScreenProps,
+  type WithdrawScreenProps,
 } from './screens';
 import type { MatchContext } from '@/model/matchContext';
 import {
@@ -281,6 +282,11 @@ export async function openAddCashScreen(offerCode: string, amount = '', origin =
   } finally {
     if (fromJoin) AppConstants.walletFlowActive = false;
   }
+}
+
+/** Withdraw of the given kind; completes when it is closed. */
+export function openWithdrawScreen(props: WithdrawScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('WithdrawScreen'), props);
 }
 
 export interface WalletOpening extends WalletScreenProps {

@@ -77,6 +77,11 @@ export interface WalletScreenProps {
   onBack?: () => void;
 }
 
+export interface WithdrawScreenProps {
+  /** "bank", "bank_instant", "paytm_instant" or "winning_transfer"; any other is "bank". */
+  type: string;
+}
+
 /** Closes Payment Options once the money was added; Add Cash then closes too. */
 export const paymentCompleted = 'paid';
 
@@ -313,6 +318,7 @@ export interface RegisteredScreenProps {
   NotificationsScreen: object;
   AddCashScreen: AddCashScreenProps;
   WalletScreen: WalletScreenProps;
+  WithdrawScreen: WithdrawScreenProps;
   PaymentOptionsScreen: PaymentOptionsScreenProps;
   SelectTeamScreen: SelectTeamScreenProps;
   MatchContestsScreen: MatchContestsScreenProps;

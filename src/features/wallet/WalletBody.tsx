@@ -1,12 +1,15 @@
-import type { MouseEvent } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { cashOutline, giftOutline, informationCircleOutline, trophyOutline } from 'ionicons/icons';
 import { SessionStore } from '@/core/store/SessionStore';
-import { openAddCashScreen } from '@/core/ui/navigation';
+import { showToast } from '@/core/ui/messages';
+import { openAddCashScreen, openWithdrawScreen } from '@/core/ui/navigation';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { useScreenState } from '@/core/ui/useScreenState';
+import { AccountSummary } from '@/model/balance';
 import { InfoPopup, type AnchorRect } from './InfoPopup';
-import { WalletState, type WalletBubbleKind, type WalletSnapshot } from './walletState';
+import { WithdrawDialog } from './WithdrawDialog';
+import { anyWithdrawSwitchOn, WalletState, type WalletBubbleKind, type WalletSnapshot } from './walletState';
 import './walletScreen.css';
 
 /** The wallet's state for one opening of the tab or the screen. */
@@ -16,6 +19,8 @@ export function useWallet() {
       new WalletState({
         store: SessionStore,
         openAddCash: () => openAddCashScreen(''),
+        openWithdraw: (type) => openWithdrawScreen({ type }),
+        showToast: (text) => showToast(text),
       }),
   );
 }
@@ -50,13 +55,15 @@ interface BalanceLineProps {
   label: string;
   amount: string;
   onInfo: (anchor: AnchorRect) => void;
+  /** A control at the line's right end. */
+  end?: ReactNode;
 }
 
-function BalanceLine({ icon, label, amount, onInfo }: BalanceLineProps) {
+function BalanceLine({ icon, label, amount, onInfo, end }: BalanceLineProps) {
   return (
     <div className="wallet__line">
       <IonIcon className="wallet__line-icon" icon={icon} aria-hidden="true" />
-      <div className="wallet__line-texts">
+      <div className={end ? 'wallet__line-texts wallet__line-texts--wide' : 'wallet__line-texts'}>
         <div className="wallet__line-label">
           <span>{label}</span>
           <button
@@ -68,9 +75,31 @@ function BalanceLine({ icon, label, amount, onInfo }: BalanceLineProps) {
             <IonIcon icon={informationCircleOutline} aria-hidden="true" />
           </button>
         </div>
-        <p className="wallet__amount">{`₹${amount}`}</p>
+        {end ? (
+          <div className="wallet__amount-row">
+            <p className="wallet__amount">{`₹${amount}`}</p>
+            {end}
+          </div>
+        ) : (
+          <p className="wallet__amount">{`₹${amount}`}</p>
+        )}
       </div>
     </div>
+  );
+}
+
+/** "Withdraw" once all four verifications passed, grey while no withdraw switch is on; else "Verify Now". */
+function WithdrawButton({ state, snapshot }: { state: WalletState; snapshot: WalletSnapshot }) {
+  const verified = AccountSummary.isWithdrawVerified(snapshot.summary);
+  const off = verified && !anyWithdrawSwitchOn(snapshot);
+  return (
+    <button
+      type="button"
+      className={off ? 'wallet__withdraw wallet__withdraw--off' : 'wallet__withdraw'}
+      onClick={() => state.onWithdrawTapped()}
+    >
+      {verified ? 'Withdraw' : 'Verify Now'}
+    </button>
   );
 }
 
@@ -110,6 +139,7 @@ export function WalletBody({ state, snapshot, depositInfoHeight }: WalletBodyPro
             label="Winnings Amount"
             amount={summary.winning ?? '0'}
             onInfo={(anchor) => state.showWinningsInfo(anchor)}
+            end={<WithdrawButton state={state} snapshot={snapshot} />}
           />
           <BalanceLine
             icon={giftOutline}
@@ -119,6 +149,16 @@ export function WalletBody({ state, snapshot, depositInfoHeight }: WalletBodyPro
           />
         </section>
       </div>
+      {snapshot.withdrawDialog !== 'closed' && (
+        <WithdrawDialog
+          winning={summary.winning ?? '0'}
+          bankWithdraw={snapshot.withdrawSwitch === '1'}
+          instantWithdraw={snapshot.instantWithdrawSwitch === '1'}
+          hidden={snapshot.withdrawDialog === 'covered'}
+          onWithdraw={(type) => void state.openWithdraw(type)}
+          onClose={() => state.closeWithdrawDialog()}
+        />
+      )}
       {bubble && look && (
         <InfoPopup
           key={`${bubble.kind}-${bubble.anchor.left}-${bubble.anchor.top}`}

@@ -137,4 +137,44 @@ describe('WalletScreen', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(again.screens()).toEqual(['HomeShell']);
   });
+
+  describe('the Withdraw button', () => {
+    const flags = { mobile_verify: 1, pan_verify: 1, bank_verify: 1, aadhar_verify: 1 };
+    const withFlags = (fields: object): BalanceResponse => ({
+      status: 1,
+      result: [{ winning: '420', ...fields }],
+    });
+
+    async function openWallet(fields: object) {
+      server.myBalance.mockResolvedValue(withFlags(fields));
+      await showPages('HomeShell', <WalletScreen />);
+      await flushScreen();
+    }
+
+    it('reads "Verify Now" on white while a verification is missing', async () => {
+      await openWallet({ ...flags, aadhar_verify: 0, is_withdraw: '0', is_inst_withdraw: '0' });
+      const button = screen.getByRole('button', { name: 'Verify Now' });
+      expect(button.className).toBe('wallet__withdraw');
+      fireEvent.click(button);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+
+    it('is a grey "Withdraw" when neither switch is on', async () => {
+      await openWallet({ ...flags, is_withdraw: '0', is_inst_withdraw: '0' });
+      expect(screen.getByRole('button', { name: 'Withdraw' }).className).toContain('wallet__withdraw--off');
+    });
+
+    it('opens the dialog with the winnings and only the instant choice', async () => {
+      await openWallet({ ...flags, is_withdraw: '0', is_inst_withdraw: '1' });
+      fireEvent.click(screen.getByRole('button', { name: 'Withdraw' }));
+      await flushScreen();
+      const dialog = screen.getByRole('dialog', { name: 'Winning Balance' });
+      expect(dialog).toHaveTextContent('₹420');
+      expect(screen.getByRole('button', { name: 'Instant Bank Withdraw' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Bank Withdraw' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+      await flushScreen();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+  });
 });

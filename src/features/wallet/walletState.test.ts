@@ -60,13 +60,29 @@ function setUp() {
   const backend = memoryBackend({ user_id: '"1001"' });
   const store = new SessionStoreImpl(backend, memoryBackend());
   const openAddCash = vi.fn(() => Promise.resolve(undefined));
-  const wallet = new WalletState({ store, openAddCash });
+  let closeWithdraw: () => void = () => undefined;
+  const openWithdraw = vi.fn(
+    (_type: string) =>
+      new Promise<undefined>((resolve) => {
+        closeWithdraw = () => resolve(undefined);
+      }),
+  );
+  const showToast = vi.fn();
+  const wallet = new WalletState({ store, openAddCash, openWithdraw, showToast });
   /** What the device holds, every key but the user id. */
   const stored = () => {
     const entries = [...backend.data.entries()].filter(([key]) => key !== 'user_id');
     return Object.fromEntries(entries.map(([key, value]) => [key, JSON.parse(value) as unknown]));
   };
-  return { store, wallet, openAddCash, stored };
+  return {
+    store,
+    wallet,
+    openAddCash,
+    openWithdraw,
+    showToast,
+    stored,
+    closeWithdraw: () => closeWithdraw(),
+  };
 }
 
 async function flush(): Promise<void> {
@@ -256,5 +272,75 @@ describe('the information bubbles', () => {
     expect(wallet.getSnapshot().bubble).toEqual({ kind, anchor });
     wallet.dismissBubble();
     expect(wallet.getSnapshot().bubble).toBeUndefined();
+  });
+});
+
+describe('the Withdraw button', () => {
+  const verified: AccountSummary = { ...summary, bank_verify: 1, aadhar_verify: 1 };
+
+  async function loaded(fields: AccountSummary) {
+    server.myBalance.mockResolvedValue(success(fields));
+    const parts = setUp();
+    parts.wallet.init();
+    await flush();
+    return parts;
+  }
+
+  it('does nothing while a verification is missing', async () => {
+    const { wallet, showToast } = await loaded({ ...verified, aadhar_verify: 0 });
+    wallet.onWithdrawTapped();
+    expect(wallet.getSnapshot().withdrawDialog).toBe('closed');
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"0" and "0"', '0', '0'],
+    ['a "1" with spaces', ' 1', '0'],
+  ])('with the switches %s says the service is not available', async (_name, bank, instant) => {
+    const { wallet, showToast } = await loaded({ ...verified, is_withdraw: bank, is_inst_withdraw: instant });
+    wallet.onWithdrawTapped();
+    expect(showToast).toHaveBeenCalledWith('Currently withdraw service is not available.');
+    expect(wallet.getSnapshot().withdrawDialog).toBe('closed');
+  });
+
+  it('takes the switches from the store until a balance gives them', async () => {
+    const held = holdReplies(server.myBalance);
+    const { wallet, store } = setUp();
+    await store.setString('is_withdraw', '0');
+    await store.setString('is_inst_withdraw', '1');
+    wallet.init();
+    await flush();
+    expect(wallet.getSnapshot()).toMatchObject({ withdrawSwitch: '0', instantWithdrawSwitch: '1' });
+    held[0]?.resolve(success({ ...verified, is_inst_withdraw: undefined }));
+    await flush();
+    expect(wallet.getSnapshot()).toMatchObject({ withdrawSwitch: '1', instantWithdrawSwitch: '0' });
+  });
+
+  it('opens the dialog, which waits beneath Withdraw and closes before the reload 200 ms later', async () => {
+    const { wallet, openWithdraw, closeWithdraw } = await loaded(verified);
+    wallet.onWithdrawTapped();
+    expect(wallet.getSnapshot().withdrawDialog).toBe('open');
+    void wallet.openWithdraw('bank');
+    expect(openWithdraw).toHaveBeenCalledWith('bank');
+    expect(wallet.getSnapshot().withdrawDialog).toBe('covered');
+    const loads = server.myBalance.mock.calls.length;
+    closeWithdraw();
+    await flush();
+    expect(wallet.getSnapshot().withdrawDialog).toBe('closed');
+    expect(server.myBalance.mock.calls.length).toBe(loads);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    await flush();
+    expect(server.myBalance.mock.calls.length).toBe(loads + 1);
+  });
+
+  it('reloads nothing once the wallet is gone', async () => {
+    const { wallet, closeWithdraw } = await loaded(verified);
+    wallet.onWithdrawTapped();
+    void wallet.openWithdraw('bank_instant');
+    const loads = server.myBalance.mock.calls.length;
+    wallet.dispose();
+    closeWithdraw();
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(server.myBalance.mock.calls.length).toBe(loads);
   });
 });

@@ -13,12 +13,29 @@ export interface WalletBubble {
   anchor: AnchorRect;
 }
 
+/** The withdraw dialog: shut, shown, or open beneath the Withdraw screen. */
+export type WithdrawDialogState = 'closed' | 'open' | 'covered';
+
 export interface WalletSnapshot {
   /** The server's figures; "0" everywhere until the first reply. */
   summary: AccountSummary;
   /** The information bubble shown, if any. */
   bubble: WalletBubble | undefined;
+  /** The withdraw switches as stored, then as the last balance gave them; on only when "1". */
+  withdrawSwitch: string;
+  instantWithdrawSwitch: string;
+  withdrawDialog: WithdrawDialogState;
 }
+
+/** Wait between the Withdraw screen's close and the balance reload. */
+export const reloadAfterWithdrawMs = 200;
+
+/** Whether either withdraw switch is exactly "1". */
+export function anyWithdrawSwitchOn(snapshot: WalletSnapshot): boolean {
+  return snapshot.withdrawSwitch === '1' || snapshot.instantWithdrawSwitch === '1';
+}
+
+export const withdrawUnavailableText = 'Currently withdraw service is not available.';
 
 export type WalletStore = Pick<SessionStoreImpl, 'getString' | 'setString' | 'setInt' | 'epoch'>;
 
@@ -26,6 +43,9 @@ export interface WalletDeps {
   store: WalletStore;
   /** Add Cash; completes when it is closed. */
   openAddCash(): Promise<unknown>;
+  /** Withdraw of a kind ("bank", "bank_instant"); completes when it is closed. */
+  openWithdraw(type: string): Promise<unknown>;
+  showToast(text: string): void;
 }
 
 /**
@@ -36,18 +56,27 @@ export class WalletState extends SnapshotState<WalletSnapshot> {
   private readonly balanceCall: ServerCall<'myBalance'>;
   private userIdRead: Promise<string> | undefined;
   private disposed = false;
+  private reloadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: WalletDeps) {
-    super({ summary: AccountSummary.walletPlaceholder(), bubble: undefined });
+    super({
+      summary: AccountSummary.walletPlaceholder(),
+      bubble: undefined,
+      withdrawSwitch: '',
+      instantWithdrawSwitch: '',
+      withdrawDialog: 'closed',
+    });
     this.balanceCall = new ServerCall('myBalance', { loader: true, epoch: () => deps.store.epoch });
   }
 
   init(): void {
     void this.loadBalance();
+    void this.readSwitches();
   }
 
   dispose(): void {
     this.disposed = true;
+    clearTimeout(this.reloadTimer);
     this.balanceCall.close();
     this.dropListeners();
   }
@@ -64,7 +93,33 @@ export class WalletState extends SnapshotState<WalletSnapshot> {
     if (!summary) return;
     storeWalletPreferences(summary, this.deps.store, epoch);
     announceWalletBalance(summary);
-    this.update({ summary });
+    this.update({
+      summary,
+      withdrawSwitch: summary.is_withdraw ?? '0',
+      instantWithdrawSwitch: summary.is_inst_withdraw ?? '0',
+    });
+  }
+
+  /** "Withdraw" opens the dialog when a switch is on; "Verify Now" is wired by the verification hub. */
+  onWithdrawTapped(): void {
+    if (!AccountSummary.isWithdrawVerified(this.current.summary)) return;
+    if (!anyWithdrawSwitchOn(this.current)) this.deps.showToast(withdrawUnavailableText);
+    else this.update({ withdrawDialog: 'open' });
+  }
+
+  closeWithdrawDialog(): void {
+    if (this.current.withdrawDialog === 'open') this.update({ withdrawDialog: 'closed' });
+  }
+
+  /** A button of the dialog: the dialog waits beneath Withdraw, then closes and the balance reloads. */
+  async openWithdraw(type: string): Promise<void> {
+    if (this.current.withdrawDialog !== 'open') return;
+    this.update({ withdrawDialog: 'covered' });
+    await this.deps.openWithdraw(type);
+    if (this.disposed) return;
+    this.update({ withdrawDialog: 'closed' });
+    clearTimeout(this.reloadTimer);
+    this.reloadTimer = setTimeout(() => void this.loadBalance(), reloadAfterWithdrawMs);
   }
 
   async openAddCash(): Promise<void> {
@@ -86,6 +141,16 @@ export class WalletState extends SnapshotState<WalletSnapshot> {
 
   dismissBubble(): void {
     if (this.current.bubble) this.update({ bubble: undefined });
+  }
+
+  private async readSwitches(): Promise<void> {
+    const [withdrawSwitch, instantWithdrawSwitch] = await Promise.all([
+      this.deps.store.getString('is_withdraw'),
+      this.deps.store.getString('is_inst_withdraw'),
+    ]);
+    // A balance that answered first has the newer switches.
+    if (this.disposed || this.current.summary.is_withdraw !== undefined) return;
+    this.update({ withdrawSwitch, instantWithdrawSwitch });
   }
 
   private userId(): Promise<string> {

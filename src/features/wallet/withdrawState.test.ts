@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TextKey } from '@/core/store/PrefKeys';
+import { closeOverlays } from '@/test/overlays';
+import { holdReplies, installFakeServer } from '@/test/fakeServer';
+import { settled } from '@/test/settled';
+import { WithdrawScreenState } from './withdrawState';
+
+const server = installFakeServer();
+
+const stored: Partial<Record<TextKey, string>> = {
+  user_id: '1001',
+  key_user_wining_amount: '420',
+  min_bank_withdraw: '200',
+  max_bank_withdraw: '200000',
+};
+
+function setUp() {
+  const deps = {
+    type: 'bank',
+    readText: (key: TextKey) => Promise.resolve(stored[key] ?? ''),
+    writeText: vi.fn(),
+    epoch: () => 0,
+    showShortMessage: vi.fn(),
+    showToast: vi.fn(),
+    closeKeyboard: vi.fn(),
+    lookUpPublicIp: () => Promise.resolve('203.0.113.7'),
+    close: vi.fn(),
+  };
+  return { deps, state: new WithdrawScreenState(deps) };
+}
+
+async function flush(): Promise<void> {
+  for (let step = 0; step < 4; step += 1) await settled();
+}
+
+async function withBreakdown() {
+  server.seeBankDetails.mockResolvedValue({ status: 1, result: [] });
+  server.withdrawalTdsPopup.mockResolvedValue({ status: 1, result: { withdrawal_amt: '200' } });
+  const parts = setUp();
+  parts.state.init();
+  parts.state.onAmountChanged('200');
+  await parts.state.validateAndSubmit();
+  return parts;
+}
+
+afterEach(() => closeOverlays());
+
+describe('WithdrawScreenState', () => {
+  it('files one request for two taps on Confirm, with the public address', async () => {
+    const held = holdReplies(server.requestWithdraw);
+    const { state } = await withBreakdown();
+    expect(state.getSnapshot().breakdown).toBeDefined();
+    void state.onConfirmTapped();
+    expect(state.getSnapshot().confirming).toBe(true);
+    void state.onConfirmTapped();
+    await flush();
+    expect(held.map((reply) => reply.request.myIp)).toEqual(['203.0.113.7']);
+  });
+
+  it('one breakdown at a time for two taps on "Withdraw Now"', async () => {
+    server.seeBankDetails.mockResolvedValue({ status: 1, result: [] });
+    const held = holdReplies(server.withdrawalTdsPopup);
+    const { state } = setUp();
+    state.init();
+    state.onAmountChanged('300');
+    void state.validateAndSubmit();
+    await flush();
+    void state.validateAndSubmit();
+    await flush();
+    expect(held).toHaveLength(1);
+  });
+
+  it('a reply after the screen closed changes nothing', async () => {
+    const held = holdReplies(server.requestWithdraw);
+    const { state, deps } = await withBreakdown();
+    void state.onConfirmTapped();
+    await flush();
+    state.dispose();
+    held[0]?.resolve({ status: 1, result: { msg: 'Done', wining: 220, amount: 10, status: 1 } });
+    await flush();
+    expect(deps.writeText).not.toHaveBeenCalled();
+    expect(deps.showToast).not.toHaveBeenCalled();
+    expect(deps.close).not.toHaveBeenCalled();
+  });
+});
