@@ -80,6 +80,19 @@ test('a verified user withdraws 200 after the TDS breakdown and the wallet shows
   await expect(withdraw).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(wallet.locator('.wallet__line', { hasText: 'Winnings Amount' })).toContainText('₹220.00');
+
+  await wallet.getByRole('button', { name: 'Withdraw Transaction History' }).click();
+  const requests = page.locator('[data-screen="WithdrawHistoryScreen"]');
+  await expect(requests.locator('.history-card').first()).toContainText('₹200');
+  await expect(requests.locator('.history-card').first()).toContainText('Processing');
+  await expectAccessible(page, 'WithdrawHistoryScreen');
+  await requests.getByRole('button', { name: 'Back' }).click();
+  await wallet.getByRole('button', { name: 'Recent Transactions' }).click();
+  const transactions = page.locator('[data-screen="RecentTransactionsScreen"]');
+  const newest = transactions.locator('.history-row').first();
+  await expect(newest.locator('.history-row__amount')).toHaveText('- ₹200');
+  await expect(newest.locator('.history-row__amount')).toHaveClass(/history-tone--red/);
+  await expectAccessible(page, 'RecentTransactionsScreen');
 });
 
 test('a double tap on Confirm files one withdrawal', async ({ page }) => {

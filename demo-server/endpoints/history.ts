@@ -1,20 +1,31 @@
 import { caller, text, type Endpoint } from '../endpoint';
 import { readFixture } from '../fixtureEndpoints';
 import type { Json } from '../json';
-import { historyOf, pageOf, perPageOf } from '../history/ledger';
+import { historyOf, pageOf, perPageOf, type TransactionRow, type WithdrawRow } from '../history/ledger';
+import { shortRupees } from '../paise';
+import type { WithdrawRequest } from '../withdraw/book';
 
 type JsonObject = { [key: string]: Json };
 
 const isObject = (value: Json | undefined): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A request filed in this run, as the withdraw list writes it. */
+function withdrawRowOf(request: WithdrawRequest): WithdrawRow {
+  const { withdraw_request_id, created, status } = request;
+  return { withdraw_request_id, amount: shortRupees(request.amount), created, status };
+}
+
 /** The caller's wallet transactions, newest first, a page at a time. */
 const myTransaction: Endpoint = {
   name: 'mytransaction',
   auth: true,
   handle(context) {
-    const { transactions } = historyOf(context.state, caller(context));
-    const result = pageOf(transactions, context.body.page, perPageOf(context.state));
+    const user = caller(context);
+    const { transactions } = historyOf(context.state, user);
+    // The deposits and withdrawals of this run come first, before the seeded past.
+    const rows = [...(context.state.wallet.ledgerOf(user.user_id) as TransactionRow[]), ...transactions];
+    const result = pageOf(rows, context.body.page, perPageOf(context.state));
     return { status: 1, message: 'Transactions', result };
   },
 };
@@ -24,8 +35,10 @@ const withdrawList: Endpoint = {
   name: 'withdraw-list',
   auth: true,
   handle(context) {
-    const { withdrawals } = historyOf(context.state, caller(context));
-    const result = pageOf(withdrawals, context.body.page, perPageOf(context.state));
+    const user = caller(context);
+    const { withdrawals } = historyOf(context.state, user);
+    const filed = context.state.withdrawals.requestsOf(user).map(withdrawRowOf);
+    const result = pageOf([...filed, ...withdrawals], context.body.page, perPageOf(context.state));
     return { status: 1, message: 'Withdraw history', result };
   },
 };

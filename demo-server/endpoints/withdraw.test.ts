@@ -126,3 +126,22 @@ describe('winningToCash', () => {
     expect((await post('winningToCash', { amount: '1000' }, token)).status).toBe(0);
   });
 });
+
+describe('the histories after a withdrawal', () => {
+  it('head the transactions with its debit and the withdraw list with its request, before the seeded past', async () => {
+    const token = await signIn();
+    await post('/__demo/kyc', { user_id: 1001, all: 'approved' });
+    const before = await post('mytransaction', { user_id: '1001', page: 0 }, token);
+    const seededFirst = ((before.result as Reply).data as Reply[])[0];
+    await withdraw(token, '200');
+
+    const transactions = await post('mytransaction', { user_id: '1001', page: 0 }, token);
+    const [debit, next] = (transactions.result as Reply).data as Reply[];
+    expect(debit).toMatchObject({ transaction_type: 'Withdraw', deduct_amount: '200', add_amount: '0' });
+    expect(next).toEqual(seededFirst);
+    const requests = await post('withdraw-list', { user_id: '1001', page: 0 }, token);
+    const [request] = (requests.result as Reply).data as Reply[];
+    expect(request).toMatchObject({ amount: '200', status: 'Processing' });
+    expect(request?.withdraw_request_id).toBe(debit?.transaction_id);
+  });
+});

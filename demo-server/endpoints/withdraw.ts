@@ -113,6 +113,16 @@ const requestWithdraw: Endpoint = {
       status: 'Processing',
     };
     recordWithdrawal(state.withdrawals, user, request, winningsLeft);
+    // The debit heads the user's transactions, beside his deposits.
+    state.wallet.addEntry(user, {
+      transaction_type: 'Withdraw',
+      transaction_id: request.withdraw_request_id,
+      transaction_by: paymentType,
+      amount: shortRupees(amount),
+      add_amount: '0',
+      deduct_amount: shortRupees(amount),
+      paymentstatus: 'processing',
+    });
     return {
       status: 1,
       message: 'Withdraw request submitted',

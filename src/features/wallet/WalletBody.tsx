@@ -3,11 +3,12 @@ import { IonIcon } from '@ionic/react';
 import { cashOutline, giftOutline, informationCircleOutline, trophyOutline } from 'ionicons/icons';
 import { SessionStore } from '@/core/store/SessionStore';
 import { showToast } from '@/core/ui/messages';
-import { openAddCashScreen, openWithdrawScreen } from '@/core/ui/navigation';
+import { openAddCashScreen, openPlayingHistoryScreen, openWithdrawScreen } from '@/core/ui/navigation';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { useScreenState } from '@/core/ui/useScreenState';
 import { AccountSummary } from '@/model/balance';
 import { InfoPopup, type AnchorRect } from './InfoPopup';
+import { WalletRows } from './WalletRows';
 import { WithdrawDialog } from './WithdrawDialog';
 import { anyWithdrawSwitchOn, WalletState, type WalletBubbleKind, type WalletSnapshot } from './walletState';
 import './walletScreen.css';
@@ -20,6 +21,7 @@ export function useWallet() {
         store: SessionStore,
         openAddCash: () => openAddCashScreen(''),
         openWithdraw: (type) => openWithdrawScreen({ type }),
+        openPlayingHistory: (userId) => openPlayingHistoryScreen({ userId }),
         showToast: (text) => showToast(text),
       }),
   );
@@ -149,6 +151,7 @@ export function WalletBody({ state, snapshot, depositInfoHeight }: WalletBodyPro
           />
         </section>
       </div>
+      <WalletRows onPlayingHistory={() => void state.openPlayingHistory()} />
       {snapshot.withdrawDialog !== 'closed' && (
         <WithdrawDialog
           winning={summary.winning ?? '0'}

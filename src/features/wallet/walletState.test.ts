@@ -68,7 +68,8 @@ function setUp() {
       }),
   );
   const showToast = vi.fn();
-  const wallet = new WalletState({ store, openAddCash, openWithdraw, showToast });
+  const openPlayingHistory = vi.fn((_userId: string) => Promise.resolve(undefined));
+  const wallet = new WalletState({ store, openAddCash, openWithdraw, openPlayingHistory, showToast });
   /** What the device holds, every key but the user id. */
   const stored = () => {
     const entries = [...backend.data.entries()].filter(([key]) => key !== 'user_id');
@@ -79,6 +80,7 @@ function setUp() {
     wallet,
     openAddCash,
     openWithdraw,
+    openPlayingHistory,
     showToast,
     stored,
     closeWithdraw: () => closeWithdraw(),
@@ -256,6 +258,22 @@ describe('Add Cash', () => {
     close();
     await flush();
     expect(server.myBalance).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Playing History', () => {
+  it("opens with the stored user id, read before the wallet's first load answered", async () => {
+    holdReplies(server.myBalance);
+    const { wallet, openPlayingHistory } = setUp();
+    await wallet.openPlayingHistory();
+    expect(openPlayingHistory).toHaveBeenCalledExactlyOnceWith('1001');
+  });
+
+  it('opens nothing once the wallet is gone', async () => {
+    const { wallet, openPlayingHistory } = setUp();
+    wallet.dispose();
+    await wallet.openPlayingHistory();
+    expect(openPlayingHistory).not.toHaveBeenCalled();
   });
 });
 

@@ -45,6 +45,8 @@ export interface WalletDeps {
   openAddCash(): Promise<unknown>;
   /** Withdraw of a kind ("bank", "bank_instant"); completes when it is closed. */
   openWithdraw(type: string): Promise<unknown>;
+  /** Playing History of the user. */
+  openPlayingHistory(userId: string): Promise<unknown>;
   showToast(text: string): void;
 }
 
@@ -120,6 +122,12 @@ export class WalletState extends SnapshotState<WalletSnapshot> {
     this.update({ withdrawDialog: 'closed' });
     clearTimeout(this.reloadTimer);
     this.reloadTimer = setTimeout(() => void this.loadBalance(), reloadAfterWithdrawMs);
+  }
+
+  /** Playing History asks for the user's own figures: it waits for the stored user id. */
+  async openPlayingHistory(): Promise<void> {
+    const userId = await this.userId();
+    if (!this.disposed) await this.deps.openPlayingHistory(userId);
   }
 
   async openAddCash(): Promise<void> {
