@@ -110,6 +110,28 @@ test('a double tap on Confirm files one withdrawal', async ({ page }) => {
   expect(requests).toHaveLength(1);
 });
 
+test('a withdrawal whose answer never came is found in the balance: one request, the screen closed', async ({
+  page,
+}) => {
+  await approveKyc(seededUser.userId);
+  const wallet = await openWallet(page);
+  const withdraw = await openBankWithdraw(page, wallet);
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/request-withdraw')) requests.push(request.url());
+  });
+  const dialog = await openTdsDialog(page, withdraw, '200');
+  await armFault('request-withdraw', 'late');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  // The client gives up on the reply after 10 s, then reads the winnings the server has now.
+  await expect(page.locator('ion-toast')).toHaveText('Your withdrawal request has been submitted.', {
+    timeout: 20_000,
+  });
+  await expect(withdraw).toHaveCount(0);
+  await expect(wallet.locator('.wallet__line', { hasText: 'Winnings Amount' })).toContainText('220');
+  expect(requests).toHaveLength(1);
+});
+
 test('faults: a failed breakdown and a failed request leave the screen with its amount', async ({ page }) => {
   await approveKyc(seededUser.userId);
   const wallet = await openWallet(page);

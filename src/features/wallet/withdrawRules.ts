@@ -79,6 +79,9 @@ export const withdrawTexts = {
   unavailable: 'Withdrawals are not available right now. Please try again later.',
   tdsFailed: 'Failed to get TDS details.',
   withdrawFailed: 'Failed to withdraw balance.',
+  withdrawFound: 'Your withdrawal request has been submitted.',
+  withdrawUnconfirmed:
+    'We could not confirm whether your withdrawal was filed. Please check your connection and try again.',
   refused: 'An error occurred',
 };
 

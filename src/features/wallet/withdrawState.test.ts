@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TextKey } from '@/core/store/PrefKeys';
 import { closeOverlays } from '@/test/overlays';
 import { holdReplies, installFakeServer } from '@/test/fakeServer';
 import { settled } from '@/test/settled';
 import { WithdrawScreenState } from './withdrawState';
+import { withdrawTexts } from './withdrawRules';
+import { AxiosError } from 'axios';
+import type { BalanceResponse } from '@/model/balance';
 
 const server = installFakeServer();
 
@@ -43,6 +46,10 @@ async function withBreakdown() {
   return parts;
 }
 
+beforeEach(() => {
+  installFakeServer();
+});
+
 afterEach(() => closeOverlays());
 
 describe('WithdrawScreenState', () => {
@@ -81,5 +88,54 @@ describe('WithdrawScreenState', () => {
     expect(deps.writeText).not.toHaveBeenCalled();
     expect(deps.showToast).not.toHaveBeenCalled();
     expect(deps.close).not.toHaveBeenCalled();
+  });
+
+  describe('a request whose answer never came', () => {
+    const timeout = () => new AxiosError('timeout exceeded', AxiosError.ECONNABORTED);
+    const balance = (winning: string): BalanceResponse => ({ status: 1, result: [{ winning, total: '1' }] });
+
+    async function confirmUnanswered() {
+      server.requestWithdraw.mockRejectedValueOnce(timeout());
+      const parts = await withBreakdown();
+      await flush();
+      await parts.state.onConfirmTapped();
+      await flush();
+      return parts;
+    }
+
+    it.each<[string, string, string, boolean]>([
+      ['winnings lower by the amount: filed', '220', withdrawTexts.withdrawFound, true],
+      ['winnings unchanged: not filed', '420', withdrawTexts.withdrawFailed, false],
+      ['winnings otherwise: cannot tell', '400', withdrawTexts.withdrawUnconfirmed, false],
+    ])('asks the balance; %s', async (_case, winning, message, closes) => {
+      server.myBalance.mockResolvedValueOnce(balance(winning));
+      const { deps } = await confirmUnanswered();
+      expect(server.myBalance).toHaveBeenCalledTimes(1);
+      expect(deps.showToast).toHaveBeenLastCalledWith(message);
+      expect(deps.close).toHaveBeenCalledTimes(closes ? 1 : 0);
+      expect(server.requestWithdraw).toHaveBeenCalledTimes(1);
+    });
+
+    it('while the server cannot tell, "Withdraw Now" asks again instead of filing a second request', async () => {
+      server.myBalance.mockRejectedValueOnce(new Error('offline'));
+      const { state, deps } = await confirmUnanswered();
+      expect(deps.showToast).toHaveBeenLastCalledWith(withdrawTexts.withdrawUnconfirmed);
+      server.myBalance.mockResolvedValueOnce(balance('220'));
+      await state.validateAndSubmit();
+      await flush();
+      expect(server.withdrawalTdsPopup).toHaveBeenCalledTimes(1);
+      expect(deps.showToast).toHaveBeenLastCalledWith(withdrawTexts.withdrawFound);
+      expect(deps.close).toHaveBeenCalledTimes(1);
+      expect(server.requestWithdraw).toHaveBeenCalledTimes(1);
+    });
+
+    it('once found not filed, "Withdraw Now" goes to the breakdown again', async () => {
+      server.myBalance.mockResolvedValueOnce(balance('420'));
+      const { state } = await confirmUnanswered();
+      await state.validateAndSubmit();
+      await flush();
+      expect(server.withdrawalTdsPopup).toHaveBeenCalledTimes(2);
+      expect(server.myBalance).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -2,7 +2,9 @@ import { ServerCall } from '@/core/serverCall';
 import { SnapshotState } from '@/core/snapshotState';
 import type { TextKey } from '@/core/store/PrefKeys';
 import type { WithdrawScreenProps } from '@/core/ui/screens';
+import { BalanceResponse } from '@/model/balance';
 import { isSuccessStatus } from '@/model/envelope';
+import { Money } from '@/model/money';
 import { realToText } from '@/model/record';
 import { BankDetailsResponse, type BankDetails, type TdsPopup } from '@/model/withdraw';
 import {
@@ -57,6 +59,14 @@ const storedKeys = [
 
 type StoredTexts = Record<(typeof storedKeys)[number], string>;
 
+/** A withdraw request whose answer never came, and the winnings it was sent against. */
+interface UnsettledWithdrawal {
+  readonly amount: Money;
+  readonly winningsBefore: Money;
+}
+
+type WithdrawVerdict = 'filed' | 'notFiled' | 'unknown';
+
 /**
  * Withdraw: the destination, the amount checked against the kind's limits and the winnings, the
  * server's TDS breakdown and then one withdraw request; or a transfer of winnings to the deposit.
@@ -72,6 +82,8 @@ export class WithdrawScreenState extends SnapshotState<WithdrawSnapshot> {
   });
   private readonly withdrawCall = new ServerCall('requestWithdraw', { loader: true, callerTells: 'all' });
   private readonly transferCall = new ServerCall('winningToCash', { loader: true });
+  private readonly balanceCall = new ServerCall('myBalance', { loader: true, callerTells: 'all' });
+  private unsettled: UnsettledWithdrawal | undefined;
   private disposed = false;
 
   constructor(private readonly deps: WithdrawDeps) {
@@ -124,7 +136,8 @@ export class WithdrawScreenState extends SnapshotState<WithdrawSnapshot> {
 
   /** "Withdraw Now" or "Transfer Now": the checks in order, then the breakdown or the transfer. */
   validateAndSubmit = async (): Promise<void> => {
-    if (this.tdsCall.busy || this.transferCall.busy || this.withdrawCall.busy) return;
+    if (this.calls().some((call) => call.busy)) return;
+    if (this.unsettled && (await this.settle(this.unsettled)) !== 'notFiled') return;
     const stored = await this.stored;
     const { amount, winnings } = this.current;
     const limits = { min: stored[this.kind.minKey], max: stored[this.kind.maxKey], winnings };
@@ -178,9 +191,15 @@ export class WithdrawScreenState extends SnapshotState<WithdrawSnapshot> {
       affiliate_commission: '0',
       myIp,
     }));
+    const sentAgainst = this.sentAgainst(amount);
     const outcome = await this.withdrawCall.runTracked(request);
     if (!outcome.isCurrent()) return;
     const reply = outcome.reply;
+    if (!reply && outcome.unknown && sentAgainst) {
+      this.unsettled = sentAgainst;
+      if ((await this.settle(sentAgainst)) === 'notFiled') this.deps.showToast(withdrawTexts.withdrawFailed);
+      return;
+    }
     if (!reply) {
       this.deps.showToast(withdrawTexts.withdrawFailed);
       return;
@@ -200,6 +219,44 @@ export class WithdrawScreenState extends SnapshotState<WithdrawSnapshot> {
     this.deps.close();
   }
 
+  private sentAgainst(amount: string): UnsettledWithdrawal | undefined {
+    const sent = Money.parse(amount);
+    const winningsBefore = Money.parse(this.current.winnings);
+    return sent && winningsBefore ? { amount: sent, winningsBefore } : undefined;
+  }
+
+  /**
+   * Asks the server's balance what came of a request whose answer never came: winnings lower by the
+   * amount mean it was filed, unchanged winnings that it was not. Anything else keeps it unsettled.
+   */
+  private async settle(attempt: UnsettledWithdrawal): Promise<WithdrawVerdict> {
+    const { user_id: userId } = await this.stored;
+    const epoch = this.deps.epoch();
+    const outcome = await this.balanceCall.runTracked({ user_id: userId, fcmToken: '' });
+    if (!outcome.isCurrent()) return 'unknown';
+    const reply = outcome.reply;
+    const summary = reply && isSuccessStatus(reply.status) ? BalanceResponse.summaryOf(reply) : undefined;
+    const winningsNow = Money.parse(summary?.winning);
+    const verdict: WithdrawVerdict = !winningsNow
+      ? 'unknown'
+      : winningsNow.plus(attempt.amount).equals(attempt.winningsBefore)
+        ? 'filed'
+        : winningsNow.equals(attempt.winningsBefore)
+          ? 'notFiled'
+          : 'unknown';
+    if (verdict === 'unknown') {
+      this.deps.showToast(withdrawTexts.withdrawUnconfirmed);
+      return verdict;
+    }
+    this.unsettled = undefined;
+    if (verdict === 'filed' && summary?.winning !== undefined) {
+      this.deps.writeText('key_user_wining_amount', summary.winning, epoch);
+      this.deps.showToast(withdrawTexts.withdrawFound);
+      this.deps.close();
+    }
+    return verdict;
+  }
+
   private async transferWinningToCash(userId: string, amount: string): Promise<void> {
     const reply = await this.transferCall.run({ user_id: userId, amount });
     if (!reply) return;
@@ -216,6 +273,6 @@ export class WithdrawScreenState extends SnapshotState<WithdrawSnapshot> {
   }
 
   private calls() {
-    return [this.bankCall, this.tdsCall, this.withdrawCall, this.transferCall];
+    return [this.bankCall, this.tdsCall, this.withdrawCall, this.transferCall, this.balanceCall];
   }
 }
