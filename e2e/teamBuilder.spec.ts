@@ -107,12 +107,12 @@ test("a new user's journey: a paid contest without a team, the team built to the
   await tapPlayer(page, tooDear);
   await expect(page.locator('.message-bar')).toContainText('Not enough credits to select this player.');
   await expect(builder.getByText('10/11')).toBeVisible();
-  // The message comes in under the title row and leaves the notice and the tabs in sight.
-  await expect.poll(() => overlaps(page.locator('.message-bar'), builder.getByRole('tablist'))).toBe(false);
-  expect(await overlaps(page.locator('.message-bar'), builder.locator('.create-team__lineup'))).toBe(false);
-  expect(
-    await overlaps(page.locator('.message-bar'), builder.getByRole('heading', { name: 'Create Team' })),
-  ).toBe(false);
+  // The message comes in under the title row and leaves the notice and the tabs in sight; it slides
+  // down from above the title row, so it is measured once it has come to rest.
+  const bar = page.locator('.message-bar');
+  await expect.poll(() => overlaps(bar, builder.getByRole('heading', { name: 'Create Team' }))).toBe(false);
+  expect(await overlaps(bar, builder.getByRole('tablist'))).toBe(false);
+  expect(await overlaps(bar, builder.locator('.create-team__lineup'))).toBe(false);
   await tapPlayer(page, budgetExactTeam.at(-1) ?? 0);
   await expect(builder.getByText('11/11')).toBeVisible();
   await expect(creditsLeft(page)).toHaveText('0.0');
