@@ -1,20 +1,17 @@
 import { IonPage } from '@ionic/react';
 import { AppAssets } from '@/core/ui/AppAssets';
 import { serverDateTimeText } from '@/core/ui/dates';
-import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
-import { loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { useCloseScreen } from '@/core/ui/navigation';
-import { PagedListView } from '@/core/ui/PagedListView';
 import { TitleBar } from '@/core/ui/TitleBar';
 import { useScreenState } from '@/core/ui/useScreenState';
 import type { Transaction } from '@/model/history';
+import { HistoryList } from './HistoryList';
 import { transactionHistory } from './historyPages';
 import { transactionAmount } from './historyRows';
 import './history.css';
 
 const rowHeight = 96;
 const rowSize = () => rowHeight;
-const rowClassName = () => 'history__item';
 const backdrop = { '--history-backdrop': `url("${AppAssets.commonBackground}")` };
 
 function TransactionRow({ transaction }: { transaction: Transaction }) {
@@ -37,28 +34,19 @@ const renderRow = (transaction: Transaction) => <TransactionRow transaction={tra
 export function RecentTransactionsScreen() {
   const { state, snapshot } = useScreenState(transactionHistory);
   const closeScreen = useCloseScreen();
-  const failedFirst = snapshot.load === 'failed' && snapshot.rows.length === 0;
 
   return (
     <IonPage data-screen="RecentTransactionsScreen">
       <TitleBar title="Recent Transactions" onBack={() => void closeScreen()} />
       <div className="history__panel" style={backdrop}>
-        {failedFirst ? (
-          <LoadFailedNotice text={loaderFailureText} onRetry={state.onRetry} />
-        ) : (
-          <PagedListView
-            list={snapshot}
-            onLoadMore={state.onEndReached}
-            onRetry={state.onRetry}
-            label="Recent Transactions"
-            className="history__list"
-            rowSize={rowSize}
-            rowClassName={rowClassName}
-            renderRow={renderRow}
-            placeholder={<p className="history__loading">Loading…</p>}
-            loadingMoreText="Loading more transactions…"
-          />
-        )}
+        <HistoryList
+          state={state}
+          snapshot={snapshot}
+          label="Recent Transactions"
+          rowSize={rowSize}
+          renderRow={renderRow}
+          loadingMoreText="Loading more transactions…"
+        />
       </div>
     </IonPage>
   );

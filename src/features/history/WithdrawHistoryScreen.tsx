@@ -1,19 +1,16 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { alertCircle, checkmarkCircle, closeCircle, time } from 'ionicons/icons';
-import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
-import { loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { useCloseScreen } from '@/core/ui/navigation';
-import { PagedListView } from '@/core/ui/PagedListView';
 import { TitleBar } from '@/core/ui/TitleBar';
 import { useScreenState } from '@/core/ui/useScreenState';
 import type { WithdrawRecord } from '@/model/history';
+import { HistoryList } from './HistoryList';
 import { withdrawHistory } from './historyPages';
 import { withdrawAmountText, withdrawStatusStyle, type WithdrawState } from './historyRows';
 import './history.css';
 
 const cardHeight = 104;
 const rowSize = () => cardHeight;
-const rowClassName = () => 'history__item';
 
 const stateIcons: Record<WithdrawState, string> = {
   success: checkmarkCircle,
@@ -47,7 +44,6 @@ export function WithdrawHistoryScreen() {
   const { state, snapshot } = useScreenState(withdrawHistory);
   const closeScreen = useCloseScreen();
   const { rows, load } = snapshot;
-  const failedFirst = load === 'failed' && rows.length === 0;
   // Empty only once a page said so: nothing is said before the first one came.
   const empty = rows.length === 0 && load === 'idle' && snapshot.info !== undefined;
 
@@ -55,19 +51,15 @@ export function WithdrawHistoryScreen() {
     <IonPage data-screen="WithdrawHistoryScreen">
       <TitleBar title="Withdraw Transaction History" onBack={() => void closeScreen()} />
       <div className="history__panel history__panel--plain">
-        {failedFirst && <LoadFailedNotice text={loaderFailureText} onRetry={state.onRetry} />}
-        {empty && <p className="history__empty">No Data Found</p>}
-        {!failedFirst && !empty && (
-          <PagedListView
-            list={snapshot}
-            onLoadMore={state.onEndReached}
-            onRetry={state.onRetry}
+        {empty ? (
+          <p className="history__empty">No Data Found</p>
+        ) : (
+          <HistoryList
+            state={state}
+            snapshot={snapshot}
             label="Withdraw Transaction History"
-            className="history__list"
             rowSize={rowSize}
-            rowClassName={rowClassName}
             renderRow={renderCard}
-            placeholder={<p className="history__loading">Loading…</p>}
             loadingMoreText="Loading more withdrawals…"
           />
         )}

@@ -4,6 +4,7 @@ import type { GstCalculation } from '@/model/addCash';
 import { realToText } from '@/model/record';
 import { offerLineParts } from './addCashRules';
 import { depositAssets } from './depositAssets';
+import './walletDialog.css';
 
 function OfferLine({ text }: { text: string }) {
   const { before, bold, after } = offerLineParts(text);
@@ -37,12 +38,12 @@ export function GstDialog({ breakdown, onPay, onClose }: GstDialogProps) {
       onBack={onClose}
       onOutsideTap={onClose}
       screen="GstDialog"
-      className="gst-dialog"
+      className="wallet-dialog gst-dialog"
     >
-      <button type="button" className="gst-dialog__close" aria-label="Close" onClick={onClose}>
+      <button type="button" className="wallet-dialog__close" aria-label="Close" onClick={onClose}>
         <img src={depositAssets.close} alt="" width={28} height={28} />
       </button>
-      <h2 id={titleId} className="gst-dialog__title">
+      <h2 id={titleId} className="wallet-dialog__band gst-dialog__title">
         Add Cash (After GST)
       </h2>
       <OfferLine text={breakdown.offer_text ?? ''} />

@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { ModalDialog } from '@/core/ui/ModalDialog';
 import type { TdsPopup } from '@/model/withdraw';
 import { depositAssets } from './depositAssets';
+import './walletDialog.css';
 
 function Row({ label, value, className }: { label: string; value: string; className?: string }) {
   return (
@@ -30,12 +31,12 @@ export function TdsDialog({ breakdown, confirmEnabled, onConfirm, onClose }: Tds
       onBack={onClose}
       onOutsideTap={onClose}
       screen="TdsDialog"
-      className="tds-dialog"
+      className="wallet-dialog tds-dialog"
     >
-      <button type="button" className="tds-dialog__close" aria-label="Close" onClick={onClose}>
+      <button type="button" className="wallet-dialog__close" aria-label="Close" onClick={onClose}>
         <img src={depositAssets.close} alt="" width={28} height={28} />
       </button>
-      <div className="tds-dialog__band">
+      <div className="wallet-dialog__band">
         <p className="tds-dialog__amount">{breakdown.withdrawal_amt ?? ''}</p>
         <h2 id={titleId} className="tds-dialog__title">
           Withdrawal (after TDS)

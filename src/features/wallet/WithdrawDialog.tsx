@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { ModalDialog } from '@/core/ui/ModalDialog';
 import { depositAssets } from './depositAssets';
+import './walletDialog.css';
 
 export interface WithdrawDialogProps {
   winning: string;
@@ -23,12 +24,12 @@ export function WithdrawDialog(props: WithdrawDialogProps) {
       onOutsideTap={onClose}
       hidden={hidden}
       screen="WithdrawDialog"
-      className="withdraw-dialog"
+      className="wallet-dialog withdraw-dialog"
     >
-      <button type="button" className="withdraw-dialog__close" aria-label="Close" onClick={onClose}>
+      <button type="button" className="wallet-dialog__close" aria-label="Close" onClick={onClose}>
         <img src={depositAssets.close} alt="" width={28} height={28} />
       </button>
-      <div className="withdraw-dialog__strip">
+      <div className="wallet-dialog__band">
         <h2 id={titleId} className="withdraw-dialog__title">
           Winning Balance
         </h2>
