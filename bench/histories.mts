@@ -24,11 +24,11 @@ async function openRecentTransactions(page: Page): Promise<void> {
   });
   if (!answer.ok) throw new Error('the demo server refused the page size');
   await page.goto(appOrigin);
-  await page.getByTestId('shell-balance').click({ timeout: 60_000 });
+  await page.getByTestId('shell-balance').tap({ timeout: 60_000 });
   await page
     .locator('[data-screen="WalletScreen"]')
     .getByRole('button', { name: 'Recent Transactions' })
-    .click();
+    .tap();
   await page.locator('[data-screen="RecentTransactionsScreen"] .history-row').first().waitFor();
 }
 
