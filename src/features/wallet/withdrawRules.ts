@@ -83,6 +83,10 @@ export const withdrawTexts = {
   withdrawUnconfirmed:
     'We could not confirm whether your withdrawal was filed. Please check your connection and try again.',
   refused: 'An error occurred',
+  transferFailed: 'Failed to transfer winnings.',
+  transferFound: 'Your winnings have been moved to your deposit balance.',
+  transferUnconfirmed:
+    'We could not confirm whether your winnings were moved. Please check your connection and try again.',
 };
 
 /** The stored texts the checks read: the kind's limits (whole rupees) and the winnings. */

@@ -15,11 +15,13 @@ const stored: Partial<Record<TextKey, string>> = {
   key_user_wining_amount: '420',
   min_bank_withdraw: '200',
   max_bank_withdraw: '200000',
+  min_winning_transfer: '10',
+  max_winning_transfer: '10000',
 };
 
-function setUp() {
+function setUp(type = 'bank') {
   const deps = {
-    type: 'bank',
+    type,
     readText: (key: TextKey) => Promise.resolve(stored[key] ?? ''),
     writeText: vi.fn(),
     epoch: () => 0,
@@ -136,6 +138,51 @@ describe('WithdrawScreenState', () => {
       await flush();
       expect(server.withdrawalTdsPopup).toHaveBeenCalledTimes(2);
       expect(server.myBalance).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('a transfer whose answer never came', () => {
+    const timeout = () => new AxiosError('timeout exceeded', AxiosError.ECONNABORTED);
+    const balance = (winning: string): BalanceResponse => ({ status: 1, result: [{ winning, total: '1' }] });
+
+    async function transferUnanswered() {
+      server.seeBankDetails.mockResolvedValue({ status: 1, result: [] });
+      server.winningToCash.mockRejectedValueOnce(timeout());
+      const parts = setUp('winning_transfer');
+      parts.state.init();
+      await flush();
+      parts.state.onAmountChanged('100');
+      await parts.state.validateAndSubmit();
+      await flush();
+      return parts;
+    }
+
+    it.each<[string, string, string, boolean]>([
+      ['winnings lower by the amount: moved', '320', withdrawTexts.transferFound, true],
+      ['winnings unchanged: not moved', '420', withdrawTexts.transferFailed, false],
+      ['winnings otherwise: cannot tell', '400', withdrawTexts.transferUnconfirmed, false],
+    ])('asks the balance; %s', async (_case, winning, message, closes) => {
+      server.myBalance.mockResolvedValueOnce(balance(winning));
+      const { deps } = await transferUnanswered();
+      expect(deps.showToast).toHaveBeenLastCalledWith(message);
+      expect(deps.close).toHaveBeenCalledTimes(closes ? 1 : 0);
+      expect(server.winningToCash).toHaveBeenCalledTimes(1);
+    });
+
+    it('while the server cannot tell, "Transfer Now" asks again instead of moving the winnings twice', async () => {
+      server.myBalance.mockRejectedValueOnce(new Error('offline'));
+      const { state, deps } = await transferUnanswered();
+      expect(deps.showToast).toHaveBeenLastCalledWith(withdrawTexts.transferUnconfirmed);
+      server.myBalance.mockResolvedValueOnce(balance('400'));
+      await state.validateAndSubmit();
+      await flush();
+      expect(server.winningToCash).toHaveBeenCalledTimes(1);
+      server.myBalance.mockResolvedValueOnce(balance('420'));
+      server.winningToCash.mockResolvedValueOnce({ status: 1, message: 'Moved', result: { wining: 320 } });
+      await state.validateAndSubmit();
+      await flush();
+      expect(server.winningToCash).toHaveBeenCalledTimes(2);
+      expect(deps.showToast).toHaveBeenLastCalledWith('Moved');
     });
   });
 });

@@ -59,10 +59,30 @@ const storedKeys = [
 
 type StoredTexts = Record<(typeof storedKeys)[number], string>;
 
-/** A withdraw request whose answer never came, and the winnings it was sent against. */
+/** What the user is told once the balance shows what came of a request whose answer never came. */
+interface SettleTexts {
+  readonly found: string;
+  readonly notFound: string;
+  readonly unconfirmed: string;
+}
+
+const withdrawSettleTexts: SettleTexts = {
+  found: withdrawTexts.withdrawFound,
+  notFound: withdrawTexts.withdrawFailed,
+  unconfirmed: withdrawTexts.withdrawUnconfirmed,
+};
+
+const transferSettleTexts: SettleTexts = {
+  found: withdrawTexts.transferFound,
+  notFound: withdrawTexts.transferFailed,
+  unconfirmed: withdrawTexts.transferUnconfirmed,
+};
+
+/** A withdrawal or transfer whose answer never came, and the winnings it was sent against. */
 interface UnsettledWithdrawal {
   readonly amount: Money;
   readonly winningsBefore: Money;
+  readonly texts: SettleTexts;
 }
 
 type WithdrawVerdict = 'filed' | 'notFiled' | 'unknown';
@@ -81,7 +101,7 @@ export class WithdrawScreenState extends SnapshotState<WithdrawSnapshot> {
     callerTells: 'all',
   });
   private readonly withdrawCall = new ServerCall('requestWithdraw', { loader: true, callerTells: 'all' });
-  private readonly transferCall = new ServerCall('winningToCash', { loader: true });
+  private readonly transferCall = new ServerCall('winningToCash', { loader: true, callerTells: 'unknown' });
   private readonly balanceCall = new ServerCall('myBalance', { loader: true, callerTells: 'all' });
   private unsettled: UnsettledWithdrawal | undefined;
   private disposed = false;
@@ -191,13 +211,12 @@ export class WithdrawScreenState extends SnapshotState<WithdrawSnapshot> {
       affiliate_commission: '0',
       myIp,
     }));
-    const sentAgainst = this.sentAgainst(amount);
+    const sentAgainst = this.sentAgainst(amount, withdrawSettleTexts);
     const outcome = await this.withdrawCall.runTracked(request);
     if (!outcome.isCurrent()) return;
     const reply = outcome.reply;
     if (!reply && outcome.unknown && sentAgainst) {
-      this.unsettled = sentAgainst;
-      if ((await this.settle(sentAgainst)) === 'notFiled') this.deps.showToast(withdrawTexts.withdrawFailed);
+      await this.settleLost(sentAgainst);
       return;
     }
     if (!reply) {
@@ -219,10 +238,16 @@ export class WithdrawScreenState extends SnapshotState<WithdrawSnapshot> {
     this.deps.close();
   }
 
-  private sentAgainst(amount: string): UnsettledWithdrawal | undefined {
+  private sentAgainst(amount: string, texts: SettleTexts): UnsettledWithdrawal | undefined {
     const sent = Money.parse(amount);
     const winningsBefore = Money.parse(this.current.winnings);
-    return sent && winningsBefore ? { amount: sent, winningsBefore } : undefined;
+    return sent && winningsBefore ? { amount: sent, winningsBefore, texts } : undefined;
+  }
+
+  /** Kept until settled: the next tap asks the balance again instead of sending a second request. */
+  private async settleLost(attempt: UnsettledWithdrawal): Promise<void> {
+    this.unsettled = attempt;
+    if ((await this.settle(attempt)) === 'notFiled') this.deps.showToast(attempt.texts.notFound);
   }
 
   /**
@@ -245,21 +270,28 @@ export class WithdrawScreenState extends SnapshotState<WithdrawSnapshot> {
           ? 'notFiled'
           : 'unknown';
     if (verdict === 'unknown') {
-      this.deps.showToast(withdrawTexts.withdrawUnconfirmed);
+      this.deps.showToast(attempt.texts.unconfirmed);
       return verdict;
     }
     this.unsettled = undefined;
     if (verdict === 'filed' && summary?.winning !== undefined) {
       this.deps.writeText('key_user_wining_amount', summary.winning, epoch);
-      this.deps.showToast(withdrawTexts.withdrawFound);
+      this.update({ amount: '', winnings: summary.winning });
+      this.deps.showToast(attempt.texts.found);
       this.deps.close();
     }
     return verdict;
   }
 
   private async transferWinningToCash(userId: string, amount: string): Promise<void> {
-    const reply = await this.transferCall.run({ user_id: userId, amount });
-    if (!reply) return;
+    const sentAgainst = this.sentAgainst(amount, transferSettleTexts);
+    const outcome = await this.transferCall.runTracked({ user_id: userId, amount });
+    if (!outcome.isCurrent()) return;
+    const reply = outcome.reply;
+    if (!reply) {
+      if (outcome.unknown && sentAgainst) await this.settleLost(sentAgainst);
+      return;
+    }
     const wining = reply.result?.wining;
     const winnings = isSuccessStatus(reply.status) && wining !== undefined ? realToText(wining) : undefined;
     this.update(winnings === undefined ? { amount: '' } : { amount: '', winnings });
