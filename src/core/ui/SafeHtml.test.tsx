@@ -25,6 +25,11 @@ describe('sanitiseHtml', () => {
     ],
     ['<iframe src="https://evil.example"></iframe>Ok', 'Ok'],
     ['<div style="position:fixed">Block</div>', 'Block'],
+    ['<p style="color:red">One</p><p>Two</p>', '<p>One</p><p>Two</p>'],
+    [
+      '<ul class="x"><li>Live points</li><li onclick="x()">Fixes</li></ul>',
+      '<ul><li>Live points</li><li>Fixes</li></ul>',
+    ],
   ])('turns %s into %s', (html, safe) => {
     expect(sanitiseHtml(html)).toBe(safe);
   });

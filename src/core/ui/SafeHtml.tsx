@@ -2,10 +2,13 @@ import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
 import { openExternal } from './openExternal';
 
-/** Inline markup only: server texts are a few lines, never layout, forms or scripts. */
-const allowedTags = ['a', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'span', 'br', 'sub', 'sup', 'mark'];
+/** Text markup only: server texts are a few paragraphs or a list, never layout, forms or scripts. */
+const allowedTags = [
+  ...['a', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'span', 'br', 'sub', 'sup', 'mark'],
+  ...['p', 'ul', 'ol', 'li'],
+];
 
-/** The server's HTML text with everything but the inline tags and https links removed. */
+/** The server's HTML text with everything but text markup and https links removed. */
 export function sanitiseHtml(html: string): string {
   return DOMPurify.sanitize(html, {
     ALLOWED_TAGS: allowedTags,
