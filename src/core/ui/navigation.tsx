@@ -404,3 +404,14 @@ export function openPlayingHistoryScreen(props: PlayingHistoryScreenProps): Prom
 export function openTdsDashboardScreen(): Promise<unknown> {
   return pushScreen(registeredScreen('TdsDashboardScreen'), {});
 }
+
+export {
+  openVerifyAccountScreen,
+  openUpdateProfileScreen,
+  openContactUsScreen,
+  openPromoterLeaderboardScreen,
+  openAffiliateDashboardScreen,
+  openPromoteAppIntroScreen,
+  openInviteFriendScreen,
+  openReferListScreen,
+} from './pendingOpeners';
