@@ -14,6 +14,7 @@ import { toPaise } from './paise';
 import { resetHistoryWorld, setPerPage } from './history/ledger';
 import type { ScoreFeedServer } from './scoreFeed';
 import { withdrawHooks } from './withdraw/hooks';
+import { resetReferralWorld, setReferralLink } from './endpoints/referral';
 
 export interface DemoServerOptions {
   testMode: boolean;
@@ -136,6 +137,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
       state.reset();
       resetHomeWorld(state);
       resetHistoryWorld(state);
+      resetReferralWorld(state);
       faults.clear();
       options.scoreFeed?.clearLog();
       return { ok: true };
@@ -154,6 +156,13 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
       if (!flags)
         return reply.code(422).send({ ok: false, message: 'flags, a number or one per flag, are required' });
       return { ok: true, flags };
+    });
+    app.post('/__demo/referral', async (request, reply) => {
+      const body = isJsonBody(request.body) ? request.body : {};
+      if (!setReferralLink(state, body.link)) {
+        return reply.code(422).send({ ok: false, message: 'link, a text or null, is required' });
+      }
+      return { ok: true };
     });
     app.get('/__demo/settings-calls', async () => ({ calls: settingsCalls(state) }));
     app.post('/__demo/wallet', async (request, reply) => {

@@ -139,6 +139,11 @@ export function setMenuFlags(flags: number): Promise<void> {
   return demoHook('settings', { flags });
 }
 
+/** The next short referral links: this link, or refused with null. */
+export function setReferralLink(link: string | null): Promise<void> {
+  return demoHook('referral', { link });
+}
+
 /** Makes the demo server's next join answer in the given way. */
 export function setNextJoinReply(variant: string): Promise<void> {
   return demoHook('join', { variant });

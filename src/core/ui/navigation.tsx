@@ -405,6 +405,16 @@ export function openTdsDashboardScreen(): Promise<unknown> {
   return pushScreen(registeredScreen('TdsDashboardScreen'), {});
 }
 
+/** Refer & Earn: the referral code and the invitation; completes when the screen is closed. */
+export function openInviteFriendScreen(): Promise<unknown> {
+  return pushScreen(registeredScreen('InviteFriendScreen'), {});
+}
+
+/** The users the user referred; completes when the screen is closed. */
+export function openReferListScreen(): Promise<unknown> {
+  return pushScreen(registeredScreen('ReferListScreen'), {});
+}
+
 export {
   openVerifyAccountScreen,
   openUpdateProfileScreen,
@@ -412,6 +422,4 @@ export {
   openPromoterLeaderboardScreen,
   openAffiliateDashboardScreen,
   openPromoteAppIntroScreen,
-  openInviteFriendScreen,
-  openReferListScreen,
 } from './pendingOpeners';

@@ -7,5 +7,3 @@ export const openContactUsScreen = opensNothing;
 export const openPromoterLeaderboardScreen = opensNothing;
 export const openAffiliateDashboardScreen = opensNothing;
 export const openPromoteAppIntroScreen = opensNothing;
-export const openInviteFriendScreen = opensNothing;
-export const openReferListScreen = opensNothing;
