@@ -11,6 +11,7 @@ import { DemoState } from '../demo-server/state';
 import { matchPlayersPoints, refreshScores } from '../demo-server/live/world';
 import { pageOf, seededTransactions } from '../demo-server/history/ledger';
 import { TransactionListResponse } from '../src/model/history';
+import { ReferBonusListResponse } from '../src/model/referral';
 
 type JsonRecord = { [key: string]: unknown };
 
@@ -117,6 +118,17 @@ function transactionPage(size: number): JsonRecord {
   return { status: 1, message: 'Transactions', result: pageOf(seededTransactions(user), 0, size) };
 }
 
+/** A refer list page of the size asked: the fixture's users, each with an id of its own. */
+function referListPage(size: number): JsonRecord {
+  const reply = readFixture('refer-bonus-list-new') as JsonRecord;
+  const listed = reply.result as JsonRecord[];
+  return {
+    ...reply,
+    total_user: size,
+    result: Array.from({ length: size }, (_, i) => ({ ...listed[i % listed.length], id: 20_000 + i })),
+  };
+}
+
 const thousandScores = liveScores(1_000);
 const thousandPoints = playerPoints(1_000);
 const overPayload = replay.match(liveMatch)?.ballByBall();
@@ -132,6 +144,7 @@ const lobby = contestCategories(1_000);
 const leaderboard = leaderboardPage(500);
 const settings = readFixture('get-banners');
 const thousandTransactions = transactionPage(1_000);
+const thousandReferred = referListPage(1_000);
 
 describe('reply parsing', () => {
   bench('player list', () => {
@@ -169,6 +182,9 @@ describe('reply parsing', () => {
   });
   bench('transaction page of 1,000 rows', () => {
     TransactionListResponse.fromJson(thousandTransactions);
+  });
+  bench('refer list of 1,000 users', () => {
+    ReferBonusListResponse.fromJson(thousandReferred);
   });
   bench('one ball-by-ball payload of the score server', () => {
     ballByBallView(overPayload);

@@ -6,7 +6,7 @@ import type { Endpoint } from './endpoint';
 import { isJsonBody } from './json';
 import { endpoints as flowEndpoints } from './endpoints';
 import { fixtureEndpoints } from './fixtureEndpoints';
-import { resetHomeWorld, setPopupShown, setUpdateOffer, settingsCalls } from './endpoints/home';
+import { resetHomeWorld, setMenuFlags, setPopupShown, setUpdateOffer, settingsCalls } from './endpoints/home';
 import { servePictures, withLocalPictures } from './pictures';
 import { isJoinVariant } from './lobby/state';
 import { topUp } from './lobby/wallet';
@@ -14,6 +14,7 @@ import { toPaise } from './paise';
 import { resetHistoryWorld, setPerPage } from './history/ledger';
 import type { ScoreFeedServer } from './scoreFeed';
 import { withdrawHooks } from './withdraw/hooks';
+import { resetReferralWorld, setReferralLink } from './endpoints/referral';
 
 export interface DemoServerOptions {
   testMode: boolean;
@@ -136,6 +137,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
       state.reset();
       resetHomeWorld(state);
       resetHistoryWorld(state);
+      resetReferralWorld(state);
       faults.clear();
       options.scoreFeed?.clearLog();
       return { ok: true };
@@ -147,6 +149,19 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
     app.post('/__demo/popup', async (request) => {
       const body = isJsonBody(request.body) ? request.body : {};
       setPopupShown(state, body.show === 1);
+      return { ok: true };
+    });
+    app.post('/__demo/settings', async (request, reply) => {
+      const flags = setMenuFlags(state, isJsonBody(request.body) ? request.body.flags : undefined);
+      if (!flags)
+        return reply.code(422).send({ ok: false, message: 'flags, a number or one per flag, are required' });
+      return { ok: true, flags };
+    });
+    app.post('/__demo/referral', async (request, reply) => {
+      const body = isJsonBody(request.body) ? request.body : {};
+      if (!setReferralLink(state, body.link)) {
+        return reply.code(422).send({ ok: false, message: 'link, a text or null, is required' });
+      }
       return { ok: true };
     });
     app.get('/__demo/settings-calls', async () => ({ calls: settingsCalls(state) }));

@@ -108,3 +108,16 @@ test('a tap on the match pop-up opens the match over it, and it is gone on the w
   await expect(shell.getByRole('heading', { name: 'Upcoming Matches' })).toBeVisible();
   await expect(popup).toHaveCount(0);
 });
+
+test('the "refer_earn" banner opens Invite Friend', async ({ page }) => {
+  const shell = await startSignedIn(page);
+  const active = shell.getByRole('region', { name: 'Offers' }).locator('.swiper-slide-active .banner-page');
+  // The carousel pages every 4 s; the third banner is the refer one.
+  await expect(active).toHaveAccessibleName('Refer and earn', { timeout: 15_000 });
+  await active.click();
+  const invite = page.locator('[data-screen="InviteFriendScreen"]');
+  await expect(invite.getByTestId('referral-code')).toHaveText('DEMO1001');
+  await invite.getByRole('button', { name: 'Back' }).click();
+  await expect(invite).toHaveCount(0);
+  await expect(shell).toBeVisible();
+});

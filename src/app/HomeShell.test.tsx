@@ -240,6 +240,15 @@ describe('the wallet from the shell', () => {
     expect(screen.queryByTestId('shell-balance')).toBeNull();
   });
 
+  it('the More tab is the menu, with the version the shell read of the package', async () => {
+    await showPages(<HomeShell />);
+    expect(await screen.findByRole('article', { name: cricketMatchName })).toBeInTheDocument();
+    fireEvent.click(tab('More'));
+    expect(await screen.findByRole('list', { name: 'More' })).toBeInTheDocument();
+    expect(screen.getByText(`Version ${__APP_VERSION__}(10)`)).toBeInTheDocument();
+    expect(screen.queryByTestId('shell-balance')).toBeNull();
+  });
+
   it("the app bar's balance opens the wallet screen", async () => {
     const stack = await showPages(<HomeShell />);
     expect(await screen.findByRole('article', { name: cricketMatchName })).toBeInTheDocument();

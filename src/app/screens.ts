@@ -112,4 +112,10 @@ export const appScreens: ScreenRegistry = {
   TdsDashboardScreen: lazyScreen(() =>
     import('@/features/history/TdsDashboardScreen').then((m) => ({ default: m.TdsDashboardScreen })),
   ),
+  InviteFriendScreen: lazyScreen(() =>
+    import('@/features/referral/InviteFriendScreen').then((m) => ({ default: m.InviteFriendScreen })),
+  ),
+  ReferListScreen: lazyScreen(() =>
+    import('@/features/referral/ReferListScreen').then((m) => ({ default: m.ReferListScreen })),
+  ),
 };

@@ -6,6 +6,7 @@ import { SessionStore } from './store/SessionStore';
 import { AppConstants } from './ui/AppConstants';
 import { LoaderOverlay } from './ui/LoaderOverlay';
 import { attachRootNav } from './ui/navigation';
+import { fakeShareDevice } from '@/platform/fakeShare';
 import { registerTestScreens } from '@/test/screens';
 import { renderPageStack, TestPage } from '@/test/pageStack';
 import { settled } from '@/test/settled';
@@ -61,6 +62,13 @@ describe('signOut', () => {
       appStoreUrl: undefined,
       signUpBonusAmount: undefined,
     });
+  });
+
+  it('leaves nothing the user shared or copied in the fake share sheet', async () => {
+    await fakeShareDevice.share("Here's ₹50 to play fantasy cricket with me");
+    await fakeShareDevice.copy('DEMO1001');
+    await signOut();
+    expect(fakeShareDevice.recorded()).toEqual({ shared: [], copied: [] });
   });
 
   it('follows a session the server refuses, once set up to', async () => {

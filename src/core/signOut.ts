@@ -1,3 +1,4 @@
+import { forgetSharedTexts } from '@/platform/fakeShare';
 import { endRequestSession, onSessionRefused } from './net/requestSession';
 import { SessionStore } from './store/SessionStore';
 import { resetSessionValues } from './ui/AppConstants';
@@ -14,6 +15,7 @@ async function endSession(): Promise<void> {
   // while the device copies are being cleared.
   const clearing = SessionStore.clear();
   resetSessionValues();
+  forgetSharedTexts();
   try {
     await clearing;
   } finally {

@@ -404,3 +404,22 @@ export function openPlayingHistoryScreen(props: PlayingHistoryScreenProps): Prom
 export function openTdsDashboardScreen(): Promise<unknown> {
   return pushScreen(registeredScreen('TdsDashboardScreen'), {});
 }
+
+/** Refer & Earn: the referral code and the invitation; completes when the screen is closed. */
+export function openInviteFriendScreen(): Promise<unknown> {
+  return pushScreen(registeredScreen('InviteFriendScreen'), {});
+}
+
+/** The users the user referred; completes when the screen is closed. */
+export function openReferListScreen(): Promise<unknown> {
+  return pushScreen(registeredScreen('ReferListScreen'), {});
+}
+
+export {
+  openVerifyAccountScreen,
+  openUpdateProfileScreen,
+  openContactUsScreen,
+  openPromoterLeaderboardScreen,
+  openAffiliateDashboardScreen,
+  openPromoteAppIntroScreen,
+} from './pendingOpeners';

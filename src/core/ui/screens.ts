@@ -339,6 +339,8 @@ export interface RegisteredScreenProps {
   WithdrawHistoryScreen: object;
   PlayingHistoryScreen: PlayingHistoryScreenProps;
   TdsDashboardScreen: object;
+  InviteFriendScreen: object;
+  ReferListScreen: object;
 }
 
 export type RegisteredScreenName = keyof RegisteredScreenProps;

@@ -26,7 +26,7 @@ describe('bannerAction', () => {
     // The pop-up's spelling is an unknown type here: the link opens outside.
     ['legality', outside, { kind: 'external', url: outside }],
     ['help', outside, { kind: 'later', screen: 'Contact Us' }],
-    ['refer_earn', outside, { kind: 'later', screen: 'Invite Friend' }],
+    ['refer_earn', outside, { kind: 'inviteFriend' }],
     ['home', outside, { kind: 'none' }],
     ['Home', outside, { kind: 'external', url: outside }],
     ['promo', outside, { kind: 'external', url: outside }],
@@ -75,7 +75,7 @@ describe('popupAction', () => {
     // The banners' spelling is an unknown type here: the link opens outside.
     ['Legality', outside, { kind: 'external', url: outside }],
     ['help', undefined, { kind: 'later', screen: 'Contact Us' }],
-    ['refer_earn', undefined, { kind: 'later', screen: 'Invite Friend' }],
+    ['refer_earn', undefined, { kind: 'inviteFriend' }],
     ['home', outside, { kind: 'none' }],
     ['promo', outside, { kind: 'external', url: outside }],
     ['promo', 'javascript:alert(1)', { kind: 'refused', link: 'javascript:alert(1)' }],

@@ -5,7 +5,7 @@ import { isTrustedPageUrl } from '@/core/ui/webPages';
 import type { BannerInfo } from '@/model/settings';
 
 /** The screens a banner can lead to that this build does not have yet. */
-export type LaterScreen = 'Contact Us' | 'Invite Friend' | 'Verify Account';
+export type LaterScreen = 'Contact Us' | 'Verify Account';
 
 /** What a tap on a banner or on the pop-up banner does. */
 export type BannerAction =
@@ -13,6 +13,7 @@ export type BannerAction =
   | { kind: 'match'; matchKey: string }
   | { kind: 'webPage'; title: string; url: string }
   | { kind: 'external'; url: string }
+  | { kind: 'inviteFriend' }
   | { kind: 'later'; screen: LaterScreen }
   | { kind: 'refused'; link: string }
   | { kind: 'none' };
@@ -42,7 +43,6 @@ const legalityPage = { title: 'Legality', url: config.legalityUrl };
 
 const laterScreens: Record<string, LaterScreen> = {
   help: 'Contact Us',
-  refer_earn: 'Invite Friend',
 };
 
 function isPageType(type: string): type is PageType {
@@ -80,6 +80,7 @@ function actionOf(tap: Tap, { verified }: BannerActionOptions): BannerAction {
   if (type === 'match') return tap.link === '' ? { kind: 'none' } : { kind: 'match', matchKey: tap.link };
   if (isPageType(type)) return webPage(webPages[type]);
   if (type === tap.legality) return webPage(legalityPage);
+  if (type === 'refer_earn') return { kind: 'inviteFriend' };
   const later = Object.hasOwn(laterScreens, type) ? laterScreens[type] : undefined;
   if (later) return { kind: 'later', screen: later };
   if (type === 'home') return { kind: 'none' };

@@ -1,6 +1,11 @@
 import { log } from '@/core/log';
 import { AppConstants } from '@/core/ui/AppConstants';
-import { openAddCashScreen, openMatchContestsScreen, openWebPageScreen } from '@/core/ui/navigation';
+import {
+  openAddCashScreen,
+  openInviteFriendScreen,
+  openMatchContestsScreen,
+  openWebPageScreen,
+} from '@/core/ui/navigation';
 import { openExternal } from '@/core/ui/openExternal';
 import type { MatchInfo } from '@/model/match';
 import { matchContextFromHomeMatch } from '@/model/matchContext';
@@ -43,6 +48,9 @@ export async function runBannerAction(action: BannerAction, host: BannerTapHost)
       return;
     case 'external':
       await openExternal(action.url);
+      return;
+    case 'inviteFriend':
+      await openInviteFriendScreen();
       return;
     case 'later':
       log.debug(`banner: ${action.screen} is not in this build`);
