@@ -2,7 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiClient, ApiReplyError, defaultApiClient } from './ApiClient';
 import { apiOperations, type ApiOperationName } from './apiOperations';
 import { ApiHttp, createApiHttpClient } from './ApiHttp';
+import type { InternalAxiosRequestConfig } from 'axios';
 import { log } from '@/core/log';
+import { sessionHeaders } from './requestSession';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { CommonRequest } from '@/model/commonRequest';
 import { closeOverlays, toastText } from '@/test/overlays';
@@ -222,6 +224,35 @@ describe('photo uploads', () => {
       expect(body).toContain('\r\n\r\n1001\r\n');
     },
   );
+
+  it('sends each upload with the session token, as "multipart/form-data", waiting a minute', async () => {
+    const seen: InternalAxiosRequestConfig[] = [];
+    const http = createApiHttpClient({ baseURL: server.baseURL, timeoutMs: 2000 });
+    http.defaults.adapter = (config) => {
+      seen.push(config);
+      return Promise.resolve({ data: '{"status":1}', status: 200, statusText: 'OK', headers: {}, config });
+    };
+    sessionHeaders.authToken = 'token-of-the-session';
+    try {
+      for (const [name] of uploads) {
+        const uploader = new ApiClient(http);
+        await uploader[name as 'uploadBankImageAndroid'].call(uploader, {
+          user_id: '1001',
+          file: picture,
+          fileName: 'bank.jpg',
+        });
+      }
+    } finally {
+      sessionHeaders.authToken = undefined;
+    }
+    expect(seen).toHaveLength(uploads.length);
+    for (const config of seen) {
+      expect(config.headers.get('Authorization')).toBe('token-of-the-session');
+      expect(config.headers.get('Content-Type')).toBe('multipart/form-data');
+      expect(config.timeout).toBe(60_000);
+      expect(config.data).toBeInstanceOf(FormData);
+    }
+  });
 
   it('waits a minute for an upload, where a call gives up after its own time-out', () => {
     for (const [name] of uploads) {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { log } from '@/core/log';
 import type { PickResult } from '@/platform/imagePicker';
 import { installFakeServer, type FakeServer } from '@/test/fakeServer';
 import { settled } from '@/test/settled';
@@ -47,7 +48,12 @@ describe('the profile photo', () => {
       message: 'ok',
       result: [{ status: 1, image: 'https://img.example/me.jpg' }],
     });
+    const lines: string[] = [];
+    const restore = log.useSink((line) => lines.push(line));
     await photoState().onSourceChosen('camera');
+    restore();
+    expect(lines.join('\n')).toContain('api/auth/update-profile-image');
+    expect(lines.join('\n')).not.toContain('img.example');
     expect(server.updateProfileImage.mock.calls[0]?.[0]).toMatchObject({
       user_id: '1001',
       fileName: 'profile.jpg',
