@@ -4,6 +4,7 @@ import { AppConstants } from './AppConstants';
 import {
   registeredScreen,
   type CategoryContestListScreenProps,
+  type ChangePasswordMode,
   type ChooseCaptainScreenProps,
   type CompareTeamScreenProps,
   type ContestCodeScreenProps,
@@ -259,6 +260,14 @@ export function openHomeShell(): Promise<void> {
 
 export function openLoginScreen(): Promise<unknown> {
   return pushScreen(registeredScreen('LoginScreen'), {});
+}
+
+/**
+ * The reset mode is opened only by the code screen, straight from a validated reset code; every
+ * other opener (the profile) gets the old-password mode.
+ */
+export function openChangePasswordScreen(mode: ChangePasswordMode = 'oldPassword'): Promise<unknown> {
+  return pushScreen(registeredScreen('ChangePasswordScreen'), { mode });
 }
 
 /** An information page in the app; addresses outside the page bases are not loaded. */
