@@ -112,4 +112,7 @@ export const appScreens: ScreenRegistry = {
   TdsDashboardScreen: lazyScreen(() =>
     import('@/features/history/TdsDashboardScreen').then((m) => ({ default: m.TdsDashboardScreen })),
   ),
+  ContactUsScreen: lazyScreen(() =>
+    import('@/features/account/ContactUsScreen').then((m) => ({ default: m.ContactUsScreen })),
+  ),
 };

@@ -413,3 +413,8 @@ export function openPlayingHistoryScreen(props: PlayingHistoryScreenProps): Prom
 export function openTdsDashboardScreen(): Promise<unknown> {
   return pushScreen(registeredScreen('TdsDashboardScreen'), {});
 }
+
+/** The support contacts; completes when the screen is closed. */
+export function openContactUsScreen(): Promise<unknown> {
+  return pushScreen(registeredScreen('ContactUsScreen'), {});
+}
