@@ -418,3 +418,5 @@ export function openTdsDashboardScreen(): Promise<unknown> {
 export function openContactUsScreen(): Promise<unknown> {
   return pushScreen(registeredScreen('ContactUsScreen'), {});
 }
+
+export { openVerifyAccountScreen } from './pendingOpeners';

@@ -5,7 +5,7 @@ import { isTrustedPageUrl } from '@/core/ui/webPages';
 import type { BannerInfo } from '@/model/settings';
 
 /** The screens a banner can lead to that this build does not have yet. */
-export type LaterScreen = 'Contact Us' | 'Invite Friend' | 'Verify Account';
+export type LaterScreen = 'Invite Friend';
 
 /** What a tap on a banner or on the pop-up banner does. */
 export type BannerAction =
@@ -13,6 +13,8 @@ export type BannerAction =
   | { kind: 'match'; matchKey: string }
   | { kind: 'webPage'; title: string; url: string }
   | { kind: 'external'; url: string }
+  | { kind: 'contactUs' }
+  | { kind: 'verifyAccount' }
   | { kind: 'later'; screen: LaterScreen }
   | { kind: 'refused'; link: string }
   | { kind: 'none' };
@@ -41,7 +43,6 @@ const webPages: Record<PageType, { title: string; url: string }> = {
 const legalityPage = { title: 'Legality', url: config.legalityUrl };
 
 const laterScreens: Record<string, LaterScreen> = {
-  help: 'Contact Us',
   refer_earn: 'Invite Friend',
 };
 
@@ -74,12 +75,11 @@ interface Tap {
 function actionOf(tap: Tap, { verified }: BannerActionOptions): BannerAction {
   const { type } = tap;
   if (type === 'addcash')
-    return verified
-      ? { kind: 'addCash', offerCode: tap.offerCode }
-      : { kind: 'later', screen: 'Verify Account' };
+    return verified ? { kind: 'addCash', offerCode: tap.offerCode } : { kind: 'verifyAccount' };
   if (type === 'match') return tap.link === '' ? { kind: 'none' } : { kind: 'match', matchKey: tap.link };
   if (isPageType(type)) return webPage(webPages[type]);
   if (type === tap.legality) return webPage(legalityPage);
+  if (type === 'help') return { kind: 'contactUs' };
   const later = Object.hasOwn(laterScreens, type) ? laterScreens[type] : undefined;
   if (later) return { kind: 'later', screen: later };
   if (type === 'home') return { kind: 'none' };

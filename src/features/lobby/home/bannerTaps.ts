@@ -1,6 +1,13 @@
 import { log } from '@/core/log';
 import { AppConstants } from '@/core/ui/AppConstants';
-import { openAddCashScreen, openMatchContestsScreen, openWebPageScreen } from '@/core/ui/navigation';
+import { showToast } from '@/core/ui/messages';
+import {
+  openAddCashScreen,
+  openContactUsScreen,
+  openMatchContestsScreen,
+  openVerifyAccountScreen,
+  openWebPageScreen,
+} from '@/core/ui/navigation';
 import { openExternal } from '@/core/ui/openExternal';
 import type { MatchInfo } from '@/model/match';
 import { matchContextFromHomeMatch } from '@/model/matchContext';
@@ -44,6 +51,15 @@ export async function runBannerAction(action: BannerAction, host: BannerTapHost)
     case 'external':
       await openExternal(action.url);
       return;
+    case 'contactUs':
+      await openContactUsScreen();
+      return;
+    case 'verifyAccount': {
+      const opened = openVerifyAccountScreen();
+      showToast('Please verify your account');
+      await opened;
+      return;
+    }
     case 'later':
       log.debug(`banner: ${action.screen} is not in this build`);
       return;
