@@ -112,6 +112,9 @@ export const appScreens: ScreenRegistry = {
   TdsDashboardScreen: lazyScreen(() =>
     import('@/features/history/TdsDashboardScreen').then((m) => ({ default: m.TdsDashboardScreen })),
   ),
+  UpdateProfileScreen: lazyScreen(() =>
+    import('@/features/account/UpdateProfileScreen').then((m) => ({ default: m.UpdateProfileScreen })),
+  ),
   ContactUsScreen: lazyScreen(() =>
     import('@/features/account/ContactUsScreen').then((m) => ({ default: m.ContactUsScreen })),
   ),

@@ -414,6 +414,11 @@ export function openTdsDashboardScreen(): Promise<unknown> {
   return pushScreen(registeredScreen('TdsDashboardScreen'), {});
 }
 
+/** The user's profile, to change and save; completes when the screen is closed. */
+export function openUpdateProfileScreen(): Promise<unknown> {
+  return pushScreen(registeredScreen('UpdateProfileScreen'), {});
+}
+
 /** The support contacts; completes when the screen is closed. */
 export function openContactUsScreen(): Promise<unknown> {
   return pushScreen(registeredScreen('ContactUsScreen'), {});

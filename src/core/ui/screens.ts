@@ -339,6 +339,7 @@ export interface RegisteredScreenProps {
   WithdrawHistoryScreen: object;
   PlayingHistoryScreen: PlayingHistoryScreenProps;
   TdsDashboardScreen: object;
+  UpdateProfileScreen: object;
   ContactUsScreen: object;
 }
 
