@@ -8,6 +8,7 @@ import { liveEndpoints } from './live';
 import { walletEndpoints } from './wallet';
 import { historyEndpoints } from './history';
 import { withdrawEndpoints } from './withdraw';
+import { profileEndpoints } from './profile';
 
 /** Every endpoint the demo server answers under "public/api/auth/". */
 export const endpoints: Endpoint[] = [
@@ -20,4 +21,5 @@ export const endpoints: Endpoint[] = [
   ...walletEndpoints,
   ...historyEndpoints,
   ...withdrawEndpoints,
+  ...profileEndpoints,
 ];
