@@ -4,12 +4,23 @@ import type { Json, JsonBody } from './json';
 
 export type { Json, JsonBody } from './json';
 
+/** The file part of a multipart upload. */
+export interface UploadedFile {
+  fileName: string;
+  type: string;
+  bytes: Buffer;
+  /** Over the parser's own limit: the bytes were not kept. */
+  tooLarge: boolean;
+}
+
 export interface EndpointContext {
   state: DemoState;
   /** The signed-in caller, from the "Authorization" header. */
   user: DemoUser | undefined;
   /** The JSON body, or the form fields in the order they came. */
   body: JsonBody;
+  /** The file of a multipart upload, when one came. */
+  file?: UploadedFile;
   /** The request's headers as they came, each as one text. */
   headers: Record<string, string>;
   testMode: boolean;
@@ -21,8 +32,8 @@ export interface Endpoint {
   name: string;
   /** Answers HTTP 400 without a known token, the server's sign-out convention. */
   auth: boolean;
-  /** What the body is; JSON unless the endpoint takes form fields. */
-  bodyKind?: 'json' | 'form';
+  /** What the body is; JSON unless the endpoint takes form fields or a multipart upload. */
+  bodyKind?: 'json' | 'form' | 'multipart';
   /** The reply's Content-Type when it is not the usual JSON with its charset. */
   replyType?: string;
   handle(context: EndpointContext): Json | Promise<Json>;

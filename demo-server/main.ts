@@ -11,6 +11,8 @@ const origins = process.env.DEMO_ORIGINS?.split(',').filter((origin) => origin !
 const stepMs = 4000;
 
 const state = new DemoState();
+// How long the demo reviewer takes to approve a PAN, Aadhaar or bank submission.
+state.kycReviewMs = Number(process.env.DEMO_KYC_REVIEW_MS ?? 30_000);
 const scoreFeed = await startScoreFeed({
   replay: state.replay,
   port: scorePort,

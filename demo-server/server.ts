@@ -1,9 +1,10 @@
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
 import { DemoState } from './state';
 import { FaultPlan, isFaultKind, type FaultKind } from './faults';
-import type { Endpoint } from './endpoint';
-import { isJsonBody } from './json';
+import type { Endpoint, UploadedFile } from './endpoint';
+import { isJsonBody, type JsonBody } from './json';
 import { endpoints as flowEndpoints } from './endpoints';
 import { fixtureEndpoints } from './fixtureEndpoints';
 import { resetHomeWorld, setPopupShown, setUpdateOffer, settingsCalls } from './endpoints/home';
@@ -14,6 +15,7 @@ import { toPaise } from './paise';
 import { resetHistoryWorld, setPerPage } from './history/ledger';
 import type { ScoreFeedServer } from './scoreFeed';
 import { withdrawHooks } from './withdraw/hooks';
+import { serveUploads, uploadHooks } from './account/hooks';
 
 export interface DemoServerOptions {
   testMode: boolean;
@@ -37,11 +39,55 @@ export const defaultOrigins = [
 ];
 
 const formType = 'application/x-www-form-urlencoded';
+const multipartType = 'multipart/form-data';
 
-/** Whether the body came as the endpoint's kind; a form endpoint refuses anything but form fields. */
+/** Far above the uploads' own limit: the endpoint answers a large file itself. */
+const multipartFileBytes = 32 * 1024 * 1024;
+
+/** Whether the body came as the endpoint's kind; a form or upload endpoint refuses anything else. */
 function bodyKindMatches(endpoint: Endpoint, contentType: string | undefined): boolean {
-  const isForm = (contentType ?? '').toLowerCase().startsWith(formType);
-  return (endpoint.bodyKind ?? 'json') === 'form' ? isForm : !isForm;
+  const type = (contentType ?? '').toLowerCase();
+  const isForm = type.startsWith(formType);
+  const isMultipart = type.startsWith(multipartType);
+  switch (endpoint.bodyKind ?? 'json') {
+    case 'form':
+      return isForm;
+    case 'multipart':
+      return isMultipart;
+    case 'json':
+      return !isForm && !isMultipart;
+  }
+}
+
+interface MultipartBody {
+  fields: JsonBody;
+  file?: UploadedFile;
+}
+
+function isTooLarge(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE'
+  );
+}
+
+/** The text fields in the order they came, and the first file. */
+async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
+  const fields: JsonBody = {};
+  let file: UploadedFile | undefined;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+      } else {
+        const bytes = await part.toBuffer();
+        file ??= { fileName: part.filename, type: part.mimetype, bytes, tooLarge: false };
+      }
+    }
+  } catch (error) {
+    if (!isTooLarge(error)) throw error;
+    file = { fileName: '', type: '', bytes: Buffer.alloc(0), tooLarge: true };
+  }
+  return file ? { fields, file } : { fields };
 }
 
 function headerTexts(headers: Record<string, string | string[] | undefined>): Record<string, string> {
@@ -95,6 +141,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
   app.addContentTypeParser(formType, { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
+  await app.register(multipart, { limits: { fileSize: multipartFileBytes, files: 1, fields: 4 } });
 
   const endpoints = options.endpoints ?? [
     ...flowEndpoints,
@@ -110,12 +157,14 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
       if (!bodyKindMatches(endpoint, request.headers['content-type'])) {
         return reply.code(415).send({ status: 0, message: 'Unsupported Media Type' });
       }
-      const body = isJsonBody(request.body) ? request.body : {};
+      const upload = endpoint.bodyKind === 'multipart' ? await readMultipart(request) : undefined;
+      const body = upload ? upload.fields : isJsonBody(request.body) ? request.body : {};
       const headers = headerTexts(request.headers);
       const answer = await endpoint.handle({
         state,
         user,
         body,
+        ...(upload?.file ? { file: upload.file } : {}),
         headers,
         testMode: options.testMode,
         announce,
@@ -128,6 +177,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
     });
   }
   servePictures(app);
+  serveUploads(app, state);
   gatewayHooks(app, state, options.testMode);
 
   if (options.testMode) {
@@ -187,6 +237,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
     });
     scoreHooks(app, state, options.scoreFeed);
     withdrawHooks(app, state);
+    uploadHooks(app, state);
   }
 
   return app;

@@ -4,6 +4,8 @@ import { LobbyState } from './lobby/state';
 import { ScoreReplay } from './score/replay';
 import { WalletBook } from './wallet/book';
 import { WithdrawBook } from './withdraw/book';
+import { KycBook } from './account/kyc';
+import { UploadStore } from './account/uploads';
 
 /** A provider account the user signed in with: "socialLoginType" and "social_id" of the request. */
 export interface SocialLogin {
@@ -55,6 +57,12 @@ export class DemoState {
   readonly wallet = new WalletBook();
   /** Each user's bank, withdraw requests and their debits. */
   readonly withdrawals = new WithdrawBook();
+  /** Each user's submitted documents and the reviewer's comments. */
+  readonly kyc = new KycBook();
+  /** The uploaded photos and, for the tests, what each upload brought. */
+  readonly uploads = new UploadStore();
+  /** How long a demo reviewer takes to approve a submission. */
+  kycReviewMs = 30_000;
   private readonly tokens = new Map<string, number>();
   private readonly codes = new Map<string, PendingCode>();
   private readonly resetsAllowed = new Set<number>();
@@ -70,6 +78,8 @@ export class DemoState {
     this.replay.rewind();
     this.wallet.reset();
     this.withdrawals.reset();
+    this.kyc.reset();
+    this.uploads.reset();
     this.tokens.clear();
     this.codes.clear();
     this.resetsAllowed.clear();

@@ -25,6 +25,7 @@ describe('contentSecurityPolicyDirectives', () => {
       'font-src': ["'self'"],
       'connect-src': [
         "'self'",
+        'blob:',
         'https://api.vellix.example',
         'https://live.vellix.example:2701',
         'wss://live.vellix.example:2701',
@@ -56,10 +57,17 @@ describe('contentSecurityPolicyDirectives', () => {
     );
     expect(directives['connect-src']).toEqual([
       "'self'",
+      'blob:',
       'http://127.0.0.1:8904',
       'http://127.0.0.1:2701',
       'ws://127.0.0.1:2701',
     ]);
+  });
+
+  it("lets the picker read a picked photo's blob: address, and no other scheme", () => {
+    const sources = contentSecurityPolicyDirectives(readConfig(production))['connect-src'] ?? [];
+    expect(sources).toContain('blob:');
+    expect(sources.filter((source) => source.endsWith(':'))).toEqual(['blob:']);
   });
 
   it('leaves out every host that is not a plain address of its scheme', () => {
@@ -78,6 +86,7 @@ describe('contentSecurityPolicyDirectives', () => {
     expect(directives['img-src']).toEqual(["'self'", 'data:', 'blob:']);
     expect(directives['connect-src']).toEqual([
       "'self'",
+      'blob:',
       'https://api.vellix.example',
       'https://live.vellix.example:2701',
       'wss://live.vellix.example:2701',

@@ -80,8 +80,10 @@ export function contentSecurityPolicyDirectives(settings: AppConfig): Record<str
     // data: for the toolkit's inline icons, blob: for a photo picked on the phone before upload.
     'img-src': unique(["'self'", 'data:', 'blob:', ...settings.imageHosts.map(imageSourceOf)]),
     'font-src': ["'self'"],
+    // blob: for the picker's read of a picked photo before it is re-encoded.
     'connect-src': unique([
       "'self'",
+      'blob:',
       sourceOf(settings.apiBaseUrl, webOrPlain),
       ...scoreServerSources(settings.scoreServer),
       sourceOf(settings.ipEchoUrl, web),

@@ -9,6 +9,7 @@ import { walletEndpoints } from './wallet';
 import { historyEndpoints } from './history';
 import { withdrawEndpoints } from './withdraw';
 import { profileEndpoints } from './profile';
+import { accountEndpoints } from './account';
 
 /** Every endpoint the demo server answers under "public/api/auth/". */
 export const endpoints: Endpoint[] = [
@@ -22,4 +23,5 @@ export const endpoints: Endpoint[] = [
   ...historyEndpoints,
   ...withdrawEndpoints,
   ...profileEndpoints,
+  ...accountEndpoints,
 ];

@@ -179,3 +179,24 @@ export const BankVerifyResponse = envelopeRecord(
   t.record(() => BankVerifyResult),
 );
 export type BankVerifyResponse = RecordType<typeof BankVerifyResponse>;
+
+/** A photo upload: the user and the re-encoded picture under its generated name. */
+export interface ImageUpload {
+  user_id: string;
+  file: Blob;
+  fileName: string;
+}
+
+/** One stored picture of an upload reply: "status" 2 when the file was refused as too large. */
+export const UploadedImage = defineRecord('UploadedImage', {
+  status: t.integer,
+  image: t.text,
+});
+export type UploadedImage = RecordType<typeof UploadedImage>;
+
+/** The reply of the five photo uploads. */
+export const ImageUploadResponse = envelopeRecord(
+  'ImageUploadResponse',
+  t.list(() => UploadedImage),
+);
+export type ImageUploadResponse = RecordType<typeof ImageUploadResponse>;

@@ -47,11 +47,18 @@ function reply(config: InternalAxiosRequestConfig, body: unknown, operation: Any
   return { data: new TextEncoder().encode(text), status: 200, statusText: 'OK', headers, config };
 }
 
-/** The request body as the fields the operation reads back: its JSON, or its form fields in order. */
-function requestFields(config: InternalAxiosRequestConfig, operation: AnyOperation): JsonObject {
+function fieldsOf(config: InternalAxiosRequestConfig, kind: 'json' | 'form'): JsonObject {
   const data = typeof config.data === 'string' ? config.data : '';
-  if (operation.requestBody === 'form') return Object.fromEntries(new URLSearchParams(data));
+  if (kind === 'form') return Object.fromEntries(new URLSearchParams(data));
   return JSON.parse(data === '' ? '{}' : data) as JsonObject;
+}
+
+/** The request as the operation reads it back: from its JSON, its form fields or its multipart form. */
+function requestOf(config: InternalAxiosRequestConfig, operation: AnyOperation): unknown {
+  if (operation.requestBody !== 'multipart')
+    return operation.readRequest(fieldsOf(config, operation.requestBody));
+  const form: unknown = config.data;
+  return operation.readRequest(form instanceof FormData ? form : new FormData());
 }
 
 function failure(config: InternalAxiosRequestConfig, error: unknown): AxiosError {
@@ -72,10 +79,10 @@ function failure(config: InternalAxiosRequestConfig, error: unknown): AxiosError
 const adapter: AxiosAdapter = async (config) => {
   const endpoint = operationsByPath.get(config.url ?? '');
   if (!endpoint) throw new AxiosError(`no endpoint ${config.url ?? ''}`, AxiosError.ERR_BAD_REQUEST, config);
-  const fields = requestFields(config, endpoint.operation);
+  const request = requestOf(config, endpoint.operation);
   const answer = fakeServer[endpoint.name] as unknown as Answer;
   try {
-    return reply(config, await answer(endpoint.operation.readRequest(fields)), endpoint.operation);
+    return reply(config, await answer(request), endpoint.operation);
   } catch (error) {
     throw failure(config, error);
   }

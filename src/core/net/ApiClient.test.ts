@@ -80,6 +80,21 @@ const documentedOperations: [string, string, string, string][] = [
   ['bankVerify', 'api/auth/bank-verify', 'BankVerifyRequest', 'BankVerifyResponse'],
   ['editProfile', 'api/auth/edit-profile', 'UserProfile', 'StatusResponse'],
   ['removeProfileImage', 'api/auth/remove-profile-image', 'CommonRequest', 'StatusResponse'],
+  ['updateProfileImage', 'api/auth/update-profile-image', 'ImageUpload', 'ImageUploadResponse'],
+  ['uploadPanImageAndroid', 'api/auth/upload-pan-image-android', 'ImageUpload', 'ImageUploadResponse'],
+  [
+    'uploadAdharFrontImageAndroid',
+    'api/auth/upload-adhar-front-image-android',
+    'ImageUpload',
+    'ImageUploadResponse',
+  ],
+  [
+    'uploadAdharBackImageAndroid',
+    'api/auth/upload-adhar-back-image-android',
+    'ImageUpload',
+    'ImageUploadResponse',
+  ],
+  ['uploadBankImageAndroid', 'api/auth/upload-bank-image-android', 'ImageUpload', 'ImageUploadResponse'],
   ['userFullDetails', 'api/auth/user-full-details', 'CommonRequest', 'UserProfileResponse'],
   ['verifyAadhaarRequest', 'api/auth/verify-adhar-request', 'AadhaarVerifyRequest', 'AadhaarVerifyResponse'],
   ['verifyPanRequest', 'api/auth/verify-pan-request', 'PanVerifyRequest', 'PanVerifyResponse'],
@@ -150,7 +165,9 @@ describe('the operation table', () => {
     });
   });
 
-  it.each(documentedOperations)('the method %s sends to %s', async (name, path, request) => {
+  const fieldOperations = documentedOperations.filter(([, , request]) => request !== 'ImageUpload');
+
+  it.each(fieldOperations)('the method %s sends to %s', async (name, path, request) => {
     const method = client[name as ApiOperationName] as (this: ApiClient, body: object) => Promise<unknown>;
     await expect(method.call(client, {})).resolves.toEqual({});
     const received = server.received.at(-1);
@@ -184,6 +201,43 @@ describe('request bodies', () => {
     expect(lastBody()).toBe(
       '{"mobile":"9876543210","verification_type":"mobile","type":"register","otp":""}',
     );
+  });
+});
+
+describe('photo uploads', () => {
+  const uploads = documentedOperations.filter(([, , request]) => request === 'ImageUpload');
+  const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
+
+  it.each(uploads)(
+    '%s sends "user_id" then the file under its name, as a multipart form',
+    async (name, path) => {
+      const method = client[name as 'uploadPanImageAndroid'];
+      await method.call(client, { user_id: '1001', file: picture, fileName: 'pan.jpg' });
+      const received = server.received.at(-1);
+      expect(received?.path).toBe(`/public/${path}`);
+      expect(received?.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=/);
+      const body = received?.body ?? '';
+      expect(body.indexOf('name="user_id"')).toBeGreaterThanOrEqual(0);
+      expect(body.indexOf('name="user_id"')).toBeLessThan(body.indexOf('name="file"; filename="pan.jpg"'));
+      expect(body).toContain('\r\n\r\n1001\r\n');
+    },
+  );
+
+  it('waits a minute for an upload, where a call gives up after its own time-out', () => {
+    for (const [name] of uploads) {
+      expect(apiOperations[name as ApiOperationName].timeoutMs).toBe(60_000);
+    }
+    expect(apiOperations.allVerify.timeoutMs).toBeUndefined();
+  });
+
+  it('logs the path and the status of an upload, never its reply', async () => {
+    answer = {
+      status: 200,
+      body: '{"status":1,"message":"ok","result":[{"status":1,"image":"https://img.example/secret.jpg"}]}',
+    };
+    await client.uploadBankImageAndroid({ user_id: '1001', file: picture, fileName: 'bank.jpg' });
+    expect(logLines.join('\n')).toContain('api/auth/upload-bank-image-android');
+    expect(logLines.join('\n')).not.toContain('secret');
   });
 });
 

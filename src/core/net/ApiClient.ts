@@ -51,7 +51,20 @@ function formBody(fields: JsonObject): URLSearchParams {
   return form;
 }
 
-const formType = 'application/x-www-form-urlencoded';
+// With "multipart/form-data" axios writes the boundary itself (in a browser, the browser does).
+const contentTypes = {
+  form: 'application/x-www-form-urlencoded',
+  multipart: 'multipart/form-data',
+} as const;
+
+function requestData<Q>(
+  operation: ApiOperation<Q, unknown>,
+  request: Q,
+): JsonObject | URLSearchParams | FormData {
+  if (operation.requestBody === 'multipart') return operation.writeRequest(request);
+  const fields = operation.writeRequest(request);
+  return operation.requestBody === 'form' ? formBody(fields) : fields;
+}
 
 function replyBytes(data: unknown): Uint8Array | undefined {
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
@@ -104,12 +117,13 @@ class ApiClientBase {
   }
 
   protected async post<Q, R>(operation: ApiOperation<Q, R>, request: Q): Promise<R> {
-    const fields = operation.writeRequest(request);
-    const isForm = operation.requestBody === 'form';
-    const response = await this.http.post<unknown>(operation.path, isForm ? formBody(fields) : fields, {
+    const response = await this.http.post<unknown>(operation.path, requestData(operation, request), {
       ...(this.baseUrl === undefined ? {} : { baseURL: this.baseUrl }),
-      // The instance's JSON type would otherwise stay on a form body.
-      ...(isForm ? { headers: { 'Content-Type': formType } } : {}),
+      ...(operation.timeoutMs === undefined ? {} : { timeout: operation.timeoutMs }),
+      // The instance's JSON type would otherwise stay on a form body, and a multipart one be sent as JSON.
+      ...(operation.requestBody === 'json'
+        ? {}
+        : { headers: { 'Content-Type': contentTypes[operation.requestBody] } }),
       // The client decodes the body itself, whatever content type the server declares.
       responseType: operation.replyBody === 'bytes' ? 'arraybuffer' : 'text',
     });
@@ -134,7 +148,7 @@ class ApiClientBase {
 }
 
 type Operations = typeof apiOperations;
-type RequestOf<O> = O extends { writeRequest(request: infer Request): JsonObject } ? Request : never;
+type RequestOf<O> = O extends { writeRequest(request: infer Request): unknown } ? Request : never;
 type ReplyOf<O> = O extends { readReply(json: JsonObject): ReplyRead<infer Reply> } ? Reply : never;
 
 /** The request record of an operation. */

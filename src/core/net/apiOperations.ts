@@ -65,8 +65,10 @@ import {
   AllVerifyResponse,
   BankVerifyRequest,
   BankVerifyResponse,
+  ImageUploadResponse,
   PanVerifyRequest,
   PanVerifyResponse,
+  type ImageUpload,
 } from '@/model/verification';
 import {
   BankDetailsResponse,
@@ -101,14 +103,12 @@ const action: CallDefaults = { kind: 'action', resultRequired: false };
 const actionWithResult: CallDefaults = { kind: 'action', resultRequired: true };
 
 /** "json": the record's JSON; "form": its fields form-encoded in the record's order. */
-export type RequestBodyKind = 'json' | 'form';
+export type FieldsBodyKind = 'json' | 'form';
 
 /** "text": read as UTF-8; "bytes": decoded by the charset the reply declares, Latin-1 when none. */
 export type ReplyBodyKind = 'text' | 'bytes';
 
-/** One endpoint: its path, how its request body is written and its reply read, and how it is called. */
-export interface ApiOperation<Request, Reply> extends CallDefaults {
-  readonly requestBody: RequestBodyKind;
+interface OperationBase<Reply> extends CallDefaults {
   readonly replyBody: ReplyBodyKind;
   /** The server's name of the endpoint; it also names the call in the log. */
   readonly endpoint: string;
@@ -117,11 +117,30 @@ export interface ApiOperation<Request, Reply> extends CallDefaults {
   readonly requestRecord: string;
   /** The reply record's name; "JSON object" for a reply returned as it is. */
   readonly replyRecord: string;
+  /** Its own time-out in place of the HTTP client's. */
+  readonly timeoutMs?: number;
+  readReply(json: JsonObject): ReplyRead<Reply>;
+}
+
+/** An endpoint whose body is the request's fields, as JSON or form-encoded. */
+export interface FieldsOperation<Request, Reply> extends OperationBase<Reply> {
+  readonly requestBody: FieldsBodyKind;
   writeRequest(request: Request): JsonObject;
   /** Reads a written body back: the demo server and the tests see what the client sent. */
   readRequest(json: JsonObject): Request;
-  readReply(json: JsonObject): ReplyRead<Reply>;
 }
+
+/** An endpoint that takes a multipart form: text fields and a file. */
+export interface MultipartOperation<Request, Reply> extends OperationBase<Reply> {
+  readonly requestBody: 'multipart';
+  writeRequest(request: Request): FormData;
+  /** Reads a written form back, as the tests' server sees it. */
+  readRequest(form: FormData): Request;
+}
+
+/** One endpoint: its path, how its request body is written and its reply read, and how it is called. */
+export type ApiOperation<Request, Reply> =
+  FieldsOperation<Request, Reply> | MultipartOperation<Request, Reply>;
 
 const pathOf = (endpoint: string) => `api/auth/${endpoint}`;
 
@@ -143,7 +162,7 @@ function recordOperation<Request, Reply>(
   request: RequestWriter<Request>,
   reply: ReplyReader<Reply>,
   call: CallDefaults,
-): ApiOperation<Request, Reply> {
+): FieldsOperation<Request, Reply> {
   return {
     ...call,
     endpoint,
@@ -165,7 +184,7 @@ function formOperation<Request, Reply>(
   reply: ReplyReader<Reply>,
   call: CallDefaults,
   replyBody: ReplyBodyKind,
-): ApiOperation<Request, Reply> {
+): FieldsOperation<Request, Reply> {
   return { ...recordOperation(endpoint, request, reply, call), requestBody: 'form', replyBody };
 }
 
@@ -173,7 +192,7 @@ function mapOperation<Reply>(
   endpoint: string,
   reply: ReplyReader<Reply>,
   call: CallDefaults,
-): ApiOperation<OtpRequestMap, Reply> {
+): FieldsOperation<OtpRequestMap, Reply> {
   return {
     ...call,
     endpoint,
@@ -192,7 +211,7 @@ function rawReplyOperation<Request>(
   endpoint: string,
   request: RequestWriter<Request>,
   call: CallDefaults,
-): ApiOperation<Request, JsonObject> {
+): FieldsOperation<Request, JsonObject> {
   return {
     ...call,
     endpoint,
@@ -204,6 +223,47 @@ function rawReplyOperation<Request>(
     writeRequest: (body) => request.toJson(body),
     readRequest: (json) => request.fromJson(json),
     readReply: (json) => ({ ok: true, record: json }),
+  };
+}
+
+/** A photo upload gives up after a minute: a picture on a slow mobile link takes longer than a call. */
+export const uploadTimeoutMs = 60_000;
+
+function textPart(form: FormData, name: string): string {
+  const value = form.get(name);
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * A photo upload: "user_id", then "file" under its generated name. The newest pick's upload
+ * supersedes an earlier one still on its way.
+ */
+function uploadOperation(endpoint: string): MultipartOperation<ImageUpload, ImageUploadResponse> {
+  return {
+    ...load,
+    endpoint,
+    path: pathOf(endpoint),
+    requestBody: 'multipart',
+    replyBody: 'text',
+    requestRecord: 'ImageUpload',
+    replyRecord: ImageUploadResponse.name,
+    timeoutMs: uploadTimeoutMs,
+    writeRequest: (upload) => {
+      const form = new FormData();
+      form.append('user_id', upload.user_id);
+      form.append('file', upload.file, upload.fileName);
+      return form;
+    },
+    readRequest: (form) => {
+      const file = form.get('file');
+      const isFile = file !== null && typeof file !== 'string';
+      return {
+        user_id: textPart(form, 'user_id'),
+        file: isFile ? file : new Blob(),
+        fileName: isFile ? file.name : '',
+      };
+    },
+    readReply: (json) => ImageUploadResponse.tryFromJson(json),
   };
 }
 
@@ -325,6 +385,11 @@ export const apiOperations = {
   bankVerify: recordOperation('bank-verify', BankVerifyRequest, BankVerifyResponse, action),
   editProfile: recordOperation('edit-profile', UserProfile, StatusResponse, action),
   removeProfileImage: recordOperation('remove-profile-image', CommonRequest, StatusResponse, action),
+  updateProfileImage: uploadOperation('update-profile-image'),
+  uploadAdharBackImageAndroid: uploadOperation('upload-adhar-back-image-android'),
+  uploadAdharFrontImageAndroid: uploadOperation('upload-adhar-front-image-android'),
+  uploadBankImageAndroid: uploadOperation('upload-bank-image-android'),
+  uploadPanImageAndroid: uploadOperation('upload-pan-image-android'),
   userFullDetails: recordOperation('user-full-details', CommonRequest, UserProfileResponse, load),
   verifyAadhaarRequest: recordOperation(
     'verify-adhar-request',
