@@ -424,4 +424,11 @@ export function openContactUsScreen(): Promise<unknown> {
   return pushScreen(registeredScreen('ContactUsScreen'), {});
 }
 
-export { openVerifyAccountScreen } from './pendingOpeners';
+export {
+  openVerifyAccountScreen,
+  openPromoterLeaderboardScreen,
+  openAffiliateDashboardScreen,
+  openPromoteAppIntroScreen,
+  openInviteFriendScreen,
+  openReferListScreen,
+} from './pendingOpeners';

@@ -1,4 +1,9 @@
-/** Stands in for the Verify Account hub's opener until the hub is built. */
-export function openVerifyAccountScreen(): Promise<unknown> {
-  return Promise.resolve(undefined);
-}
+// Stand-ins for screens that land from other branches; each opens nothing.
+const opensNothing = (): Promise<unknown> => Promise.resolve(undefined);
+
+export const openVerifyAccountScreen = opensNothing;
+export const openPromoterLeaderboardScreen = opensNothing;
+export const openAffiliateDashboardScreen = opensNothing;
+export const openPromoteAppIntroScreen = opensNothing;
+export const openInviteFriendScreen = opensNothing;
+export const openReferListScreen = opensNothing;
