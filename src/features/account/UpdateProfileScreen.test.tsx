@@ -13,12 +13,23 @@ const navigation = vi.hoisted(() => ({
   changePassword: vi.fn((_mode?: string) => Promise.resolve(undefined)),
 }));
 
+const picker = vi.hoisted(() => ({
+  pick: vi.fn((_source: string, _quality: number) =>
+    Promise.resolve({ kind: 'picked' as const, picture: new Blob(['x'], { type: 'image/jpeg' }) }),
+  ),
+}));
+
+vi.mock('@/platform/imagePicker', async (original) => ({
+  ...(await original<typeof import('@/platform/imagePicker')>()),
+  pickPicture: picker.pick,
+}));
+
 vi.mock('@/core/ui/navigation', async (original) => ({
   ...(await original<typeof import('@/core/ui/navigation')>()),
   openChangePasswordScreen: navigation.changePassword,
 }));
 
-const stored: Partial<Record<TextKey, string>> = { user_id: '1001', user_pic_url: '' };
+let stored: Partial<Record<TextKey, string>>;
 
 const loaded: UserProfile = {
   username: 'Demo Player',
@@ -39,6 +50,7 @@ const loaded: UserProfile = {
 setUpScreenTests();
 
 beforeEach(() => {
+  stored = { user_id: '1001', user_pic_url: '' };
   vi.spyOn(SessionStore, 'getString').mockImplementation((key) => Promise.resolve(stored[key] ?? ''));
   vi.spyOn(SessionStore, 'setString').mockResolvedValue(true);
   fakeServer.userFullDetails.mockResolvedValue({ status: 1, result: { value: loaded } });
@@ -270,5 +282,43 @@ describe('UpdateProfileScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Change Password' }));
     expect(navigation.changePassword).toHaveBeenCalledTimes(1);
     expect(navigation.changePassword.mock.calls[0]).toEqual([]);
+  });
+
+  it('shows the stored photo and uploads a new one from its band, kept on this screen', async () => {
+    stored.user_pic_url = 'http://127.0.0.1:8787/uploads/old.jpg';
+    fakeServer.updateProfileImage.mockResolvedValue({
+      status: 1,
+      result: [{ status: 1, image: 'http://127.0.0.1:8787/uploads/new.jpg' }],
+    });
+    await openScreen();
+    const photo = () => screen.getByRole<HTMLImageElement>('img', { name: 'Profile photo' });
+    expect(photo().src).toBe('http://127.0.0.1:8787/uploads/old.jpg');
+    fireEvent.click(screen.getByRole('button', { name: 'Profile photo' }));
+    const dialog = screen.getByRole('dialog', { name: 'Select Profile Picture' });
+    expect(within(dialog).getByRole('button', { name: 'Remove Photo' })).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Choose from Gallery' }));
+    await flushScreen();
+    expect(picker.pick).toHaveBeenCalledWith('gallery', 20);
+    expect(photo().src).toBe('http://127.0.0.1:8787/uploads/new.jpg');
+    expect(barText()).toBe('Profile Photo Uploaded Successfully.');
+    expect(SessionStore.setString).toHaveBeenCalledWith(
+      'user_pic_url',
+      'http://127.0.0.1:8787/uploads/new.jpg',
+      expect.anything(),
+    );
+  });
+
+  it('removes the photo, and the dialog then offers no removal', async () => {
+    stored.user_pic_url = 'http://127.0.0.1:8787/uploads/old.jpg';
+    fakeServer.removeProfileImage.mockResolvedValue({ status: 1 });
+    await openScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Profile photo' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove Photo' }));
+    await flushScreen();
+    expect(fakeServer.removeProfileImage).toHaveBeenCalledWith(expect.objectContaining({ user_id: '1001' }));
+    expect(barText()).toBe('Profile Photo Removed Successfully.');
+    expect(screen.getByRole<HTMLImageElement>('img', { name: 'Profile photo' }).src).not.toContain('old.jpg');
+    fireEvent.click(screen.getByRole('button', { name: 'Profile photo' }));
+    expect(screen.queryByRole('button', { name: 'Remove Photo' })).toBeNull();
   });
 });

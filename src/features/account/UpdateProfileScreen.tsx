@@ -11,6 +11,7 @@ import { TitleBar } from '@/core/ui/TitleBar';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
 import { earliestBirthDate, latestBirthDate } from '@/shared/dateOfBirth';
+import { ProfilePhotoBand } from './ProfilePhotoBand';
 import { statePrompt } from './profileRules';
 import { UpdateProfileScreenState } from './updateProfileState';
 import './updateProfile.css';
@@ -197,6 +198,9 @@ export function UpdateProfileScreen() {
       <TitleBar title="Update Profile" onBack={goBack} />
       <IonContent>
         <form className="update-profile" onSubmit={(event) => event.preventDefault()}>
+          <div className="update-profile__photo">
+            <ProfilePhotoBand photoUrl={snapshot.photoUrl} onPhotoChanged={state.onPhotoChanged} />
+          </div>
           <TextInput label="Name" value={form.name} onChange={state.onNameChanged} />
           <TextInput label="Team Name" value={form.teamName} />
           <TextInput label="Email" value={form.email} />

@@ -19,6 +19,8 @@ export const profileSavedText = 'Profile Updated Successfully.';
 
 export interface UpdateProfileSnapshot {
   form: ProfileForm;
+  /** The stored "user_pic_url"; "" shows the placeholder. */
+  photoUrl: string;
   /** The profile's "dobfreeze" is 1: the date cannot be picked. */
   dobLocked: boolean;
   /** The profile's "statefreeze" is 1: the state cannot be chosen. */
@@ -51,19 +53,23 @@ export class UpdateProfileScreenState extends SnapshotState<UpdateProfileSnapsho
   private readonly saveCall = new ServerCall('editProfile', { loader: true });
   /** "mobile" as the server sent it, sent back when its text is no whole number. */
   private loadedMobile: JsonValue | undefined;
+  private disposed = false;
 
   constructor(private readonly deps: UpdateProfileDeps) {
-    super({ form: emptyProfileForm, dobLocked: false, stateLocked: false, saving: false });
+    super({ form: emptyProfileForm, photoUrl: '', dobLocked: false, stateLocked: false, saving: false });
     this.userId = deps.readText('user_id');
   }
 
   init(): void {
+    this.disposed = false;
     this.loadCall.reopen();
     this.saveCall.reopen();
+    void this.readPhotoUrl();
     void this.userFullDetails();
   }
 
   dispose(): void {
+    this.disposed = true;
     this.loadCall.close();
     this.saveCall.close();
   }
@@ -79,6 +85,9 @@ export class UpdateProfileScreenState extends SnapshotState<UpdateProfileSnapsho
       stateLocked: isFrozen(profile.statefreeze),
     });
   }
+
+  /** The photo flow uploaded or removed the photo. */
+  onPhotoChanged = (photoUrl: string): void => this.update({ photoUrl });
 
   onNameChanged = (name: string): void => this.edit({ name });
 
@@ -124,6 +133,11 @@ export class UpdateProfileScreenState extends SnapshotState<UpdateProfileSnapsho
       this.deps.showShortMessage(reply.message ?? '');
     }
   };
+
+  private async readPhotoUrl(): Promise<void> {
+    const photoUrl = await this.deps.readText('user_pic_url');
+    if (!this.disposed) this.update({ photoUrl });
+  }
 
   private edit(change: Partial<ProfileForm>): void {
     this.update({ form: { ...this.current.form, ...change } });
