@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
-import { openContactUsScreen } from '@/core/ui/navigation';
+import { openContactUsScreen, openUpdateProfileScreen } from '@/core/ui/navigation';
 import { barText, toastText } from '@/test/overlays';
 import { showPages } from '@/test/recordingPageStack';
 import { flushScreen, setUpScreenTests } from '@/test/screenTests';
@@ -87,11 +87,14 @@ describe('ContactUsScreen', () => {
   });
 });
 
-describe('openContactUsScreen', () => {
-  it('pushes Contact Us without props', async () => {
+describe('the account openers', () => {
+  it.each([
+    ['ContactUsScreen', openContactUsScreen],
+    ['UpdateProfileScreen', openUpdateProfileScreen],
+  ])('push %s without props', async (name, open) => {
     const stack = await showPages('HomeShell');
-    void openContactUsScreen();
-    await waitFor(() => expect(stack.steps).toEqual(['push ContactUsScreen']));
-    expect(stack.propsOf('ContactUsScreen')).toEqual({});
+    void open();
+    await waitFor(() => expect(stack.steps).toEqual([`push ${name}`]));
+    expect(stack.propsOf(name)).toEqual({});
   });
 });

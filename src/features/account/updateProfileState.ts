@@ -124,6 +124,7 @@ export class UpdateProfileScreenState extends SnapshotState<UpdateProfileSnapsho
     const request = this.userId.then((userId) => editProfileRequest(form, userId, this.loadedMobile));
     this.update({ saving: true });
     const reply = await this.saveCall.run(request);
+    if (this.disposed) return;
     this.update({ saving: this.saveCall.busy });
     if (!reply) return;
     if (isSuccessStatus(reply.status)) {
