@@ -1,4 +1,10 @@
-import type { DemoUser } from '../state';
+/** A user of the demo world, as far as the KYC book needs him. */
+export interface KycUser {
+  user_id: number;
+  pan_verify: number;
+  bank_verify: number;
+  aadhar_verify: number;
+}
 
 /** The three documents a user submits; their states are the user's "pan_verify", "bank_verify", "aadhar_verify". */
 export type KycItem = 'pan' | 'bank' | 'aadhaar';
@@ -39,11 +45,11 @@ export interface KycRecord {
 
 const flags = { pan: 'pan_verify', bank: 'bank_verify', aadhaar: 'aadhar_verify' } as const;
 
-export function kycState(user: DemoUser, item: KycItem): number {
+export function kycState(user: KycUser, item: KycItem): number {
   return user[flags[item]];
 }
 
-export function setKycState(user: DemoUser, item: KycItem, state: number): void {
+export function setKycState(user: KycUser, item: KycItem, state: number): void {
   user[flags[item]] = state;
 }
 
@@ -55,7 +61,7 @@ export class KycBook {
     this.records.clear();
   }
 
-  of(user: DemoUser): KycRecord {
+  of(user: KycUser): KycRecord {
     let record = this.records.get(user.user_id);
     if (!record) {
       record = { comments: { pan: '', bank: '', aadhaar: '' } };

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildDemoServer } from '../server';
+import { DemoState } from '../state';
 import { demoClient, type Reply } from '../testClient';
 
 let server: FastifyInstance;
@@ -189,5 +190,24 @@ describe('verification', () => {
     const bank = await post('seebankdetails', { user_id: '1001' }, token);
     expect((bank.result as Reply[])[0]).toMatchObject({ accno: '001234567890', ifsc: 'HDFC0001234' });
     expect(await post('bank-verify', { ...body, ifsc: 'hdfc0001234' }, token)).toMatchObject({ status: 0 });
+  });
+});
+
+describe('demo mode', () => {
+  it('approves a submission once the review time has passed', async () => {
+    await server.close();
+    const lines: string[] = [];
+    const state = new DemoState();
+    state.kycReviewMs = 20;
+    server = await buildDemoServer({ testMode: false, state, announce: (line) => lines.push(line) });
+    await post('login-new', { type: 'mobile', email: '9999999999' });
+    const code = /(\d{6})$/.exec(lines.at(-1) ?? '')?.[1] ?? '';
+    const signedIn = await post('verify-otp-login', { user_id: '1001', otp: code });
+    const token = (signedIn.result as { custom_user_token: string }).custom_user_token;
+    const pan = { image: 'x', pan_number: 'ABCDE1234F', user_id: '1001', pan_name: 'Demo Player' };
+    await post('verify-pan-request', pan, token);
+    expect(((await post('all-verify', { user_id: '1001' }, token)).result as Reply).pan_verify).toBe(0);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(((await post('all-verify', { user_id: '1001' }, token)).result as Reply).pan_verify).toBe(1);
   });
 });

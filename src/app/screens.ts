@@ -118,4 +118,18 @@ export const appScreens: ScreenRegistry = {
   ContactUsScreen: lazyScreen(() =>
     import('@/features/account/ContactUsScreen').then((m) => ({ default: m.ContactUsScreen })),
   ),
+  VerifyAccountScreen: lazyScreen(() =>
+    import('@/features/account/VerifyAccountScreen').then((m) => ({ default: m.VerifyAccountScreen })),
+  ),
+  PanVerificationScreen: lazyScreen(() =>
+    import('@/features/account/PanVerificationScreen').then((m) => ({ default: m.PanVerificationScreen })),
+  ),
+  AadhaarVerificationScreen: lazyScreen(() =>
+    import('@/features/account/AadhaarVerificationScreen').then((m) => ({
+      default: m.AadhaarVerificationScreen,
+    })),
+  ),
+  BankVerificationScreen: lazyScreen(() =>
+    import('@/features/account/BankVerificationScreen').then((m) => ({ default: m.BankVerificationScreen })),
+  ),
 };

@@ -8,6 +8,11 @@ import {
   AllVerifyResponse,
   BankVerifyRequest,
   BankVerifyResponse,
+  ImageUploadResponse,
+  maskAadhaar,
+  maskAccountNumber,
+  maskedDocumentNumber,
+  maskPan,
   PanVerifyRequest,
   PanVerifyResponse,
   VerificationSummary,
@@ -189,5 +194,52 @@ describe('verification fixtures', () => {
     expect(PanVerifyResponse.fromJson(readFixture('verify-pan-request')).result?.status).toBe(1);
     expect(AadhaarVerifyResponse.fromJson(readFixture('verify-adhar-request')).result?.status).toBe(1);
     expect(BankVerifyResponse.fromJson(readFixture('bank-verify')).result?.msg).toMatch(/verification/);
+  });
+});
+
+describe('masking', () => {
+  it.each([
+    ['ABCDE1234F', 'XXXXXX234F'],
+    ['AB12', 'XXXX'],
+    ['', ''],
+  ])('shows the PAN %j as %j', (pan, shown) => {
+    expect(maskPan(pan)).toBe(shown);
+  });
+
+  it.each([
+    ['234567891234', 'XXXX XXXX 1234'],
+    ['12345', 'X234 5'],
+  ])('shows the Aadhaar number %j as %j', (aadhaar, shown) => {
+    expect(maskAadhaar(aadhaar)).toBe(shown);
+  });
+
+  it.each([
+    ['0011221234', 'XXXXXX1234'],
+    ['30112233441234', 'XXXXXXXXXX1234'],
+  ])('shows the account %j as %j', (account, shown) => {
+    expect(maskAccountNumber(account)).toBe(shown);
+  });
+
+  it('masks the stored numbers of the summary and keeps "---" and ""', () => {
+    const summary = {
+      pan_data: { pan_number: 'ABCDE1234F' },
+      bank_data: {},
+      aadhar_data: { adhar_number: '234567891234' },
+    };
+    expect(maskedDocumentNumber(summary, 'pan')).toBe('XXXXXX234F');
+    expect(maskedDocumentNumber(summary, 'bank')).toBe('');
+    expect(maskedDocumentNumber(summary, 'aadhaar')).toBe('XXXX XXXX 1234');
+    expect(maskedDocumentNumber({}, 'pan')).toBe('---');
+  });
+});
+
+describe('ImageUploadResponse', () => {
+  it('reads the stored pictures with their status', () => {
+    const reply = ImageUploadResponse.fromJson({
+      status: 1,
+      message: 'ok',
+      result: [{ status: 2, image: '' }],
+    });
+    expect(reply.result).toEqual([{ status: 2, image: '' }]);
   });
 });

@@ -200,3 +200,36 @@ export const ImageUploadResponse = envelopeRecord(
   t.list(() => UploadedImage),
 );
 export type ImageUploadResponse = RecordType<typeof ImageUploadResponse>;
+
+/** All but the last four characters hidden; a number of four or fewer is hidden whole. */
+function hideAllButLastFour(number: string): string {
+  const shown = number.length > 4 ? number.slice(-4) : '';
+  return 'X'.repeat(number.length - shown.length) + shown;
+}
+
+/** A PAN as the hub shows it: "XXXXXX234F". */
+export function maskPan(pan: string): string {
+  return hideAllButLastFour(pan);
+}
+
+/** An account number as the hub shows it: "XXXXXX1234". */
+export function maskAccountNumber(accountNumber: string): string {
+  return hideAllButLastFour(accountNumber);
+}
+
+/** An Aadhaar number as the hub shows it, in groups of four: "XXXX XXXX 1234". */
+export function maskAadhaar(aadhaar: string): string {
+  return (hideAllButLastFour(aadhaar).match(/.{1,4}/g) ?? []).join(' ');
+}
+
+const maskers: Record<VerifiedDocument, (number: string) => string> = {
+  pan: maskPan,
+  bank: maskAccountNumber,
+  aadhaar: maskAadhaar,
+};
+
+/** A document's stored number as the hub shows it: masked, or "---" and "" as `documentNumber` gives them. */
+export function maskedDocumentNumber(summary: VerificationSummary, document: VerifiedDocument): string {
+  const number = VerificationSummary.documentNumber(summary, document);
+  return number === '---' || number === '' ? number : maskers[document](number);
+}

@@ -21,6 +21,7 @@ import {
   type PlayingHistoryScreenProps,
   type ScreenComponent,
   type SelectTeamScreenProps,
+  type VerificationItemScreenProps,
   type WalletScreenProps,
   type WithdrawScreenProps,
 } from './screens';
@@ -424,8 +425,27 @@ export function openContactUsScreen(): Promise<unknown> {
   return pushScreen(registeredScreen('ContactUsScreen'), {});
 }
 
+/** The verification hub; completes when it is closed. */
+export function openVerifyAccountScreen(): Promise<unknown> {
+  return pushScreen(registeredScreen('VerifyAccountScreen'), {});
+}
+
+/** PAN verification, opened by the hub; completes when it is closed. */
+export function openPanVerificationScreen(props: VerificationItemScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('PanVerificationScreen'), props);
+}
+
+/** Aadhaar verification, opened by the hub; completes when it is closed. */
+export function openAadhaarVerificationScreen(props: VerificationItemScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('AadhaarVerificationScreen'), props);
+}
+
+/** Bank verification, opened by the hub; completes when it is closed. */
+export function openBankVerificationScreen(props: VerificationItemScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('BankVerificationScreen'), props);
+}
+
 export {
-  openVerifyAccountScreen,
   openPromoterLeaderboardScreen,
   openAffiliateDashboardScreen,
   openPromoteAppIntroScreen,

@@ -299,6 +299,16 @@ export interface PlayingHistoryScreenProps {
   userId: string;
 }
 
+/** What the verification hub hands the PAN, Aadhaar and bank screens. */
+export interface VerificationItemScreenProps {
+  /** The hub's reload of its summary. */
+  onRefresh: () => void;
+  /** The item's status code from the summary; see `verificationState`. */
+  status?: number;
+  /** The reviewer's comment of a rejection. */
+  comment?: string;
+}
+
 /**
  * Every screen that is opened by name, with its opening props. Open functions look a screen up
  * here instead of importing it, so that no module imports the screens it opens and the app alone
@@ -341,6 +351,10 @@ export interface RegisteredScreenProps {
   TdsDashboardScreen: object;
   UpdateProfileScreen: object;
   ContactUsScreen: object;
+  VerifyAccountScreen: object;
+  PanVerificationScreen: VerificationItemScreenProps;
+  AadhaarVerificationScreen: VerificationItemScreenProps;
+  BankVerificationScreen: VerificationItemScreenProps;
 }
 
 export type RegisteredScreenName = keyof RegisteredScreenProps;

@@ -3,7 +3,12 @@ import { IonIcon } from '@ionic/react';
 import { cashOutline, giftOutline, informationCircleOutline, trophyOutline } from 'ionicons/icons';
 import { SessionStore } from '@/core/store/SessionStore';
 import { showToast } from '@/core/ui/messages';
-import { openAddCashScreen, openPlayingHistoryScreen, openWithdrawScreen } from '@/core/ui/navigation';
+import {
+  openAddCashScreen,
+  openPlayingHistoryScreen,
+  openVerifyAccountScreen,
+  openWithdrawScreen,
+} from '@/core/ui/navigation';
 import { PullToRefresh } from '@/core/ui/PullToRefresh';
 import { useScreenState } from '@/core/ui/useScreenState';
 import { AccountSummary } from '@/model/balance';
@@ -22,6 +27,7 @@ export function useWallet() {
         openAddCash: () => openAddCashScreen(''),
         openWithdraw: (type) => openWithdrawScreen({ type }),
         openPlayingHistory: (userId) => openPlayingHistoryScreen({ userId }),
+        openVerifyAccount: () => openVerifyAccountScreen(),
         showToast: (text) => showToast(text),
       }),
   );

@@ -69,7 +69,21 @@ function setUp() {
   );
   const showToast = vi.fn();
   const openPlayingHistory = vi.fn((_userId: string) => Promise.resolve(undefined));
-  const wallet = new WalletState({ store, openAddCash, openWithdraw, openPlayingHistory, showToast });
+  let closeVerifyAccount: () => void = () => undefined;
+  const openVerifyAccount = vi.fn(
+    () =>
+      new Promise<undefined>((resolve) => {
+        closeVerifyAccount = () => resolve(undefined);
+      }),
+  );
+  const wallet = new WalletState({
+    store,
+    openAddCash,
+    openWithdraw,
+    openPlayingHistory,
+    openVerifyAccount,
+    showToast,
+  });
   /** What the device holds, every key but the user id. */
   const stored = () => {
     const entries = [...backend.data.entries()].filter(([key]) => key !== 'user_id');
@@ -81,9 +95,11 @@ function setUp() {
     openAddCash,
     openWithdraw,
     openPlayingHistory,
+    openVerifyAccount,
     showToast,
     stored,
     closeWithdraw: () => closeWithdraw(),
+    closeVerifyAccount: () => closeVerifyAccount(),
   };
 }
 
@@ -304,11 +320,21 @@ describe('the Withdraw button', () => {
     return parts;
   }
 
-  it('does nothing while a verification is missing', async () => {
-    const { wallet, showToast } = await loaded({ ...verified, aadhar_verify: 0 });
+  it('reads "Verify Now" while a verification is missing: the hub opens, and the balance reloads when it closes', async () => {
+    const { wallet, showToast, openVerifyAccount, closeVerifyAccount } = await loaded({
+      ...verified,
+      aadhar_verify: 0,
+    });
     wallet.onWithdrawTapped();
+    expect(openVerifyAccount).toHaveBeenCalledOnce();
     expect(wallet.getSnapshot().withdrawDialog).toBe('closed');
     expect(showToast).not.toHaveBeenCalled();
+    server.myBalance.mockResolvedValue(success(verified));
+    expect(server.myBalance).toHaveBeenCalledTimes(1);
+    closeVerifyAccount();
+    await flush();
+    expect(server.myBalance).toHaveBeenCalledTimes(2);
+    expect(wallet.getSnapshot().summary.aadhar_verify).toBe(1);
   });
 
   it.each([

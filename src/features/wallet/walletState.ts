@@ -47,6 +47,8 @@ export interface WalletDeps {
   openWithdraw(type: string): Promise<unknown>;
   /** Playing History of the user. */
   openPlayingHistory(userId: string): Promise<unknown>;
+  /** The verification hub; completes when it is closed. */
+  openVerifyAccount(): Promise<unknown>;
   showToast(text: string): void;
 }
 
@@ -102,11 +104,16 @@ export class WalletState extends SnapshotState<WalletSnapshot> {
     });
   }
 
-  /** "Withdraw" opens the dialog when a switch is on; "Verify Now" is wired by the verification hub. */
+  /** "Withdraw" opens the dialog when a switch is on; "Verify Now" the hub, then the balance reloads. */
   onWithdrawTapped(): void {
-    if (!AccountSummary.isWithdrawVerified(this.current.summary)) return;
-    if (!anyWithdrawSwitchOn(this.current)) this.deps.showToast(withdrawUnavailableText);
+    if (!AccountSummary.isWithdrawVerified(this.current.summary)) void this.verifyAccount();
+    else if (!anyWithdrawSwitchOn(this.current)) this.deps.showToast(withdrawUnavailableText);
     else this.update({ withdrawDialog: 'open' });
+  }
+
+  private async verifyAccount(): Promise<void> {
+    await this.deps.openVerifyAccount();
+    if (!this.disposed) void this.loadBalance();
   }
 
   closeWithdrawDialog(): void {

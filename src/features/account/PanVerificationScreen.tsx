@@ -1,0 +1,97 @@
+import { useId } from 'react';
+import type { VerificationItemScreenProps } from '@/core/ui/screens';
+import { useScreenState } from '@/core/ui/useScreenState';
+import { accountAssets } from './accountAssets';
+import { PanVerificationState } from './panVerificationState';
+import { PhotoSourceDialog } from './PhotoSourceDialog';
+import {
+  FormHeader,
+  ItemScreenFrame,
+  itemFormDeps,
+  PhotoBox,
+  RejectionBanner,
+  UnderReviewCard,
+} from './VerificationParts';
+
+/** PAN Card Verification: the form, or the under-review card once the PAN was sent. */
+export function PanVerificationScreen(props: VerificationItemScreenProps) {
+  const { state, snapshot } = useScreenState(() => new PanVerificationState(props, itemFormDeps()));
+  const nameId = useId();
+  const panId = useId();
+  const confirmId = useId();
+  return (
+    <ItemScreenFrame screen="PanVerificationScreen" onRefresh={props.onRefresh}>
+      {snapshot.status === 0 ? (
+        <UnderReviewCard text="Your PAN details are sent for verification" />
+      ) : (
+        <>
+          {snapshot.status === 2 && <RejectionBanner comment={props.comment} />}
+          <FormHeader
+            icon={accountAssets.panCard}
+            heading="PAN Card Verification"
+            line="Add your PAN Card details"
+          />
+          <PhotoBox
+            slot={state.photos.card}
+            label="PAN Card photo"
+            onTap={() => state.onPhotoBoxTapped('card')}
+          />
+          <label htmlFor={nameId} className="account__label">
+            Name <span className="account__label-hint">(Same as on PAN Card)</span>
+          </label>
+          <input
+            id={nameId}
+            className="account__field"
+            placeholder="Name"
+            autoCapitalize="characters"
+            autoComplete="off"
+            value={snapshot.name}
+            onChange={(event) => state.onNameChanged(event.target.value)}
+          />
+          <label htmlFor={panId} className="account__label">
+            {'PAN Number '}
+            <span className="account__label-hint"> (10 Digit PAN no.)</span>
+          </label>
+          <input
+            id={panId}
+            className="account__field"
+            placeholder="PAN Number"
+            autoCapitalize="characters"
+            autoComplete="off"
+            value={snapshot.pan}
+            onChange={(event) => state.onPanChanged(event.target.value)}
+          />
+          <label htmlFor={confirmId} className="account__label">
+            Confirm PAN Number
+          </label>
+          <input
+            id={confirmId}
+            className="account__field"
+            placeholder="Confirm PAN Number"
+            autoCapitalize="characters"
+            autoComplete="off"
+            value={snapshot.confirmPan}
+            onChange={(event) => state.onConfirmPanChanged(event.target.value)}
+          />
+          <p className="account__green-note">
+            NOTE: PAN card details are mandatory as per Income Tax Act for claiming winnings over 10000. This
+            is a one time activity. Once you submit, you will not be able to change your PAN Card details.
+          </p>
+          <button
+            type="button"
+            className="account__submit"
+            onClick={() => void state.submitForVerification()}
+          >
+            Submit for Verification
+          </button>
+        </>
+      )}
+      {snapshot.dialogFor !== undefined && (
+        <PhotoSourceDialog
+          onSource={(source) => void state.onSourceChosen(source)}
+          onClose={state.onDialogClosed}
+        />
+      )}
+    </ItemScreenFrame>
+  );
+}
