@@ -6,6 +6,10 @@ const demoUrl = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
 const bannerMatch = 'vxcr2027nfrspm01';
 const bannerMatchTitle = 'Northfield Rangers vs Southport Mariners';
 
+interface SwiperLike {
+  slideToLoop(index: number, speed: number): void;
+}
+
 interface SettingsCall {
   is_skiped_popup: unknown;
 }
@@ -120,4 +124,26 @@ test('the "refer_earn" banner opens Invite Friend', async ({ page }) => {
   await invite.getByRole('button', { name: 'Back' }).click();
   await expect(invite).toHaveCount(0);
   await expect(shell).toBeVisible();
+});
+
+test('the help banner opens Contact Us with the support contacts', async ({ page }) => {
+  const shell = await startSignedIn(page);
+  const carousel = shell.getByRole('region', { name: 'Offers' });
+  await expect(carousel).toBeVisible();
+  // Straight to the help banner, as a swipe would page to it.
+  await carousel
+    .locator('.banner-swiper')
+    .evaluate((element) => (element as HTMLElement & { swiper: SwiperLike }).swiper.slideToLoop(8, 0));
+  const active = carousel.locator('.swiper-slide-active .banner-page');
+  await expect(active).toHaveAccessibleName('Need help?');
+  await active.click();
+  const contactUs = page.locator('[data-screen="ContactUsScreen"]');
+  await expect(contactUs.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
+  await expect(contactUs.getByRole('button', { name: 'Email us: support@vellix.example' })).toBeVisible();
+  await expect(contactUs.getByRole('button', { name: 'Call us: +91 9876543210' })).toBeVisible();
+  await expect(contactUs.getByRole('list').getByRole('button')).toHaveCount(6);
+  await expectAccessible(page, 'ContactUsScreen');
+  await contactUs.getByRole('button', { name: 'Back' }).click();
+  await expect(contactUs).toHaveCount(0);
+  await expect(shell.getByRole('heading', { name: 'Upcoming Matches' })).toBeVisible();
 });

@@ -117,4 +117,40 @@ describe('readConfig', () => {
     });
     expect([payments.phonePeAppId, payments.phonePeAppIdIos]).toEqual(['a'.repeat(32), 'b'.repeat(32)]);
   });
+
+  it('reads the support contacts from their settings, with none of their own', () => {
+    expect(readConfig({}).support).toEqual({
+      email: '',
+      phoneText: '',
+      phoneDial: '',
+      facebookUrl: '',
+      instagramUrl: '',
+      twitterUrl: '',
+      youtubeUrl: '',
+      telegramUrl: '',
+      whatsappUrl: '',
+    });
+    const { support } = readConfig({
+      VITE_SUPPORT_EMAIL: 'help@vellix.example',
+      VITE_SUPPORT_PHONE_TEXT: '+91 9876543210',
+      VITE_SUPPORT_PHONE_DIAL: '09876543210',
+      VITE_SUPPORT_FACEBOOK_URL: 'https://social.example/fb',
+      VITE_SUPPORT_INSTAGRAM_URL: 'https://social.example/ig',
+      VITE_SUPPORT_TWITTER_URL: 'https://social.example/tw',
+      VITE_SUPPORT_YOUTUBE_URL: 'https://social.example/@yt',
+      VITE_SUPPORT_TELEGRAM_URL: 'https://social.example/tg',
+      VITE_SUPPORT_WHATSAPP_URL: 'https://social.example/919876543210',
+    });
+    expect(support).toEqual({
+      email: 'help@vellix.example',
+      phoneText: '+91 9876543210',
+      phoneDial: '09876543210',
+      facebookUrl: 'https://social.example/fb',
+      instagramUrl: 'https://social.example/ig',
+      twitterUrl: 'https://social.example/tw',
+      youtubeUrl: 'https://social.example/@yt',
+      telegramUrl: 'https://social.example/tg',
+      whatsappUrl: 'https://social.example/919876543210',
+    });
+  });
 });

@@ -13,6 +13,21 @@ export interface FirebaseOptions {
   messagingSenderId: string;
 }
 
+/** The service's support contacts, shown on Contact Us. */
+export interface SupportContacts {
+  email: string;
+  /** As shown: "+91", a blank and the ten digits. */
+  phoneText: string;
+  /** The digits dialled, which need not be the shown text. */
+  phoneDial: string;
+  facebookUrl: string;
+  instagramUrl: string;
+  twitterUrl: string;
+  youtubeUrl: string;
+  telegramUrl: string;
+  whatsappUrl: string;
+}
+
 export interface AppConfig {
   appId: string;
   appName: string;
@@ -40,6 +55,7 @@ export interface AppConfig {
     phonePeAppIdIos: string;
   };
   firebase: FirebaseOptions;
+  support: SupportContacts;
   /** Demo and test builds replace phone-only services (Firebase, sign-in providers, SMS) with fakes. */
   fakeDevices: boolean;
 }
@@ -97,6 +113,17 @@ export function readConfig(env: SettingsEnv): AppConfig {
       projectId: setting('VITE_FIREBASE_PROJECT_ID'),
       appId: setting('VITE_FIREBASE_APP_ID'),
       messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    },
+    support: {
+      email: setting('VITE_SUPPORT_EMAIL'),
+      phoneText: setting('VITE_SUPPORT_PHONE_TEXT'),
+      phoneDial: setting('VITE_SUPPORT_PHONE_DIAL'),
+      facebookUrl: setting('VITE_SUPPORT_FACEBOOK_URL'),
+      instagramUrl: setting('VITE_SUPPORT_INSTAGRAM_URL'),
+      twitterUrl: setting('VITE_SUPPORT_TWITTER_URL'),
+      youtubeUrl: setting('VITE_SUPPORT_YOUTUBE_URL'),
+      telegramUrl: setting('VITE_SUPPORT_TELEGRAM_URL'),
+      whatsappUrl: setting('VITE_SUPPORT_WHATSAPP_URL'),
     },
     fakeDevices: setting('VITE_FAKE_DEVICES') === '1',
   };

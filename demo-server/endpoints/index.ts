@@ -9,6 +9,7 @@ import { walletEndpoints } from './wallet';
 import { historyEndpoints } from './history';
 import { withdrawEndpoints } from './withdraw';
 import { referralEndpoints } from './referral';
+import { profileEndpoints } from './profile';
 import { accountEndpoints } from './account';
 
 /** Every endpoint the demo server answers under "public/api/auth/". */
@@ -23,5 +24,6 @@ export const endpoints: Endpoint[] = [
   ...historyEndpoints,
   ...withdrawEndpoints,
   ...referralEndpoints,
+  ...profileEndpoints,
   ...accountEndpoints,
 ];

@@ -118,6 +118,12 @@ export const appScreens: ScreenRegistry = {
   ReferListScreen: lazyScreen(() =>
     import('@/features/referral/ReferListScreen').then((m) => ({ default: m.ReferListScreen })),
   ),
+  UpdateProfileScreen: lazyScreen(() =>
+    import('@/features/account/UpdateProfileScreen').then((m) => ({ default: m.UpdateProfileScreen })),
+  ),
+  ContactUsScreen: lazyScreen(() =>
+    import('@/features/account/ContactUsScreen').then((m) => ({ default: m.ContactUsScreen })),
+  ),
   VerifyAccountScreen: lazyScreen(() =>
     import('@/features/account/VerifyAccountScreen').then((m) => ({ default: m.VerifyAccountScreen })),
   ),

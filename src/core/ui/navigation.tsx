@@ -4,6 +4,7 @@ import { AppConstants } from './AppConstants';
 import {
   registeredScreen,
   type CategoryContestListScreenProps,
+  type ChangePasswordMode,
   type ChooseCaptainScreenProps,
   type CompareTeamScreenProps,
   type ContestCodeScreenProps,
@@ -262,6 +263,14 @@ export function openLoginScreen(): Promise<unknown> {
   return pushScreen(registeredScreen('LoginScreen'), {});
 }
 
+/**
+ * The reset mode is opened only by the code screen, straight from a validated reset code; every
+ * other opener (the profile) gets the old-password mode.
+ */
+export function openChangePasswordScreen(mode: ChangePasswordMode = 'oldPassword'): Promise<unknown> {
+  return pushScreen(registeredScreen('ChangePasswordScreen'), { mode });
+}
+
 /** An information page in the app; addresses outside the page bases are not loaded. */
 export function openWebPageScreen(title: string, url: string): Promise<unknown> {
   return pushScreen(registeredScreen('WebPageScreen'), { title, url });
@@ -416,13 +425,15 @@ export function openReferListScreen(): Promise<unknown> {
   return pushScreen(registeredScreen('ReferListScreen'), {});
 }
 
-export {
-  openUpdateProfileScreen,
-  openContactUsScreen,
-  openPromoterLeaderboardScreen,
-  openAffiliateDashboardScreen,
-  openPromoteAppIntroScreen,
-} from './pendingOpeners';
+/** The user's profile, to change and save; completes when the screen is closed. */
+export function openUpdateProfileScreen(): Promise<unknown> {
+  return pushScreen(registeredScreen('UpdateProfileScreen'), {});
+}
+
+/** The support contacts; completes when the screen is closed. */
+export function openContactUsScreen(): Promise<unknown> {
+  return pushScreen(registeredScreen('ContactUsScreen'), {});
+}
 
 /** The verification hub; completes when it is closed. */
 export function openVerifyAccountScreen(): Promise<unknown> {
@@ -443,3 +454,9 @@ export function openAadhaarVerificationScreen(props: VerificationItemScreenProps
 export function openBankVerificationScreen(props: VerificationItemScreenProps): Promise<unknown> {
   return pushScreen(registeredScreen('BankVerificationScreen'), props);
 }
+
+export {
+  openPromoterLeaderboardScreen,
+  openAffiliateDashboardScreen,
+  openPromoteAppIntroScreen,
+} from './pendingOpeners';

@@ -1,8 +1,6 @@
 // Stand-ins for screens that land from other branches; each opens nothing.
 const opensNothing = (): Promise<unknown> => Promise.resolve(undefined);
 
-export const openUpdateProfileScreen = opensNothing;
-export const openContactUsScreen = opensNothing;
 export const openPromoterLeaderboardScreen = opensNothing;
 export const openAffiliateDashboardScreen = opensNothing;
 export const openPromoteAppIntroScreen = opensNothing;

@@ -351,6 +351,8 @@ export interface RegisteredScreenProps {
   TdsDashboardScreen: object;
   InviteFriendScreen: object;
   ReferListScreen: object;
+  UpdateProfileScreen: object;
+  ContactUsScreen: object;
   VerifyAccountScreen: object;
   PanVerificationScreen: VerificationItemScreenProps;
   AadhaarVerificationScreen: VerificationItemScreenProps;

@@ -4,14 +4,13 @@ import type { ApiOperationName } from '@/core/net/apiOperations';
 import { AppAssets, imageAsset } from '@/core/ui/AppAssets';
 import { loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { showToast } from '@/core/ui/messages';
-import { openHomeShell, useCloseScreen } from '@/core/ui/navigation';
+import { openChangePasswordScreen, openHomeShell, useCloseScreen } from '@/core/ui/navigation';
 import { useStoredTexts } from '@/core/ui/useStoredTexts';
 import { useServerCall } from '@/core/useServerCall';
 import { isSuccessStatus } from '@/model/envelope';
 import type { AuthUser } from '@/model/auth';
 import { OtpCodeRow, type OtpCodeRowHandle } from './OtpCodeRow';
 import { emptyOtpDigits, joinOtpCode, type OtpDigits } from './otpCode';
-import { openChangePasswordScreen } from './openSignInScreens';
 import { ResendRow } from './ResendLabel';
 import {
   passwordResendRequest,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { addDays, format, parseISO } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { latestBirthDate } from './dateOfBirth';
+import { latestBirthDate } from '@/shared/dateOfBirth';
 import { SessionStore } from '@/core/store/SessionStore';
 import { installFakeServer } from '@/test/fakeServer';
 import { closeOverlays, toastText } from '@/test/overlays';

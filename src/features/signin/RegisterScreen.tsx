@@ -15,7 +15,7 @@ import {
   isUnderAge,
   latestBirthDate,
   underAgeMessage,
-} from './dateOfBirth';
+} from '@/shared/dateOfBirth';
 import { checkRegisterForm, type RegisterForm } from './formRules';
 import { openOtpVerificationScreen, showWelcomeAsOnlyScreen } from './openSignInScreens';
 import { registerRequest } from './requests';

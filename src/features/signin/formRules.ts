@@ -4,7 +4,7 @@
  * says so.
  */
 
-import { isUnderAge, underAgeMessage } from './dateOfBirth';
+import { isUnderAge, underAgeMessage } from '@/shared/dateOfBirth';
 
 // Anchored at the start only: anything may follow the top-level part. In the first bracket "+-/"
 // is a range and admits "+", ",", "-", "." and "/".

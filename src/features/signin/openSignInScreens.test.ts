@@ -5,7 +5,8 @@ import { sessionHeaders } from '@/core/net/requestSession';
 import { closeTopPage } from '@/test/closeTopPage';
 import { showPages, type RecordingPageStack } from '@/test/recordingPageStack';
 import { contactVerified } from './contactVerifyOutcome';
-import { openChangePasswordScreen, openContactVerifyScreen } from './openSignInScreens';
+import { openChangePasswordScreen } from '@/core/ui/navigation';
+import { openContactVerifyScreen } from './openSignInScreens';
 import { setUpScreenTests, signedOut } from '@/test/screenTests';
 
 let stack: RecordingPageStack;

@@ -1,12 +1,7 @@
 import { SessionStore } from '@/core/store/SessionStore';
 import { sessionHeaders } from '@/core/net/requestSession';
 import { pushScreen, setOnlyScreen } from '@/core/ui/navigation';
-import {
-  registeredScreen,
-  type ChangePasswordMode,
-  type ContactVerifyScreenProps,
-  type EmailUpdateCallback,
-} from '@/core/ui/screens';
+import { registeredScreen, type ContactVerifyScreenProps, type EmailUpdateCallback } from '@/core/ui/screens';
 import { contactVerified } from './contactVerifyOutcome';
 
 /** The welcome screen as the only page: back from it leaves the app. */
@@ -25,14 +20,6 @@ export function openForgotPasswordScreen(): Promise<unknown> {
 /** The code screen reads its flow and the user from the store; the opener writes them first. */
 export function openOtpVerificationScreen(): Promise<unknown> {
   return pushScreen(registeredScreen('OtpVerificationScreen'), {});
-}
-
-/**
- * The reset mode is opened only by the code screen, straight from a validated reset code; every
- * other opener (the profile) gets the old-password mode.
- */
-export function openChangePasswordScreen(mode: ChangePasswordMode = 'oldPassword'): Promise<unknown> {
-  return pushScreen(registeredScreen('ChangePasswordScreen'), { mode });
 }
 
 /**

@@ -91,7 +91,7 @@ describe('PopupBannerHost', () => {
     [{ image: undefined, url: undefined, type: 'legality' }, ['push WebPageScreen']],
     [{ image: undefined, url: 'WELCOME50', type: 'addcash' }, ['push AddCashScreen']],
     [{ image: undefined, url: 'javascript:alert(1)', type: 'promo' }, []],
-    [{ image: undefined, url: undefined, type: 'help' }, []],
+    [{ image: undefined, url: undefined, type: 'help' }, ['push ContactUsScreen']],
   ])('closes before the action of %j', async (popup, steps) => {
     const stack = await showShellWith(popup);
     tapPicture();

@@ -25,7 +25,8 @@ describe('bannerAction', () => {
     ['Legality', outside, legality],
     // The pop-up's spelling is an unknown type here: the link opens outside.
     ['legality', outside, { kind: 'external', url: outside }],
-    ['help', outside, { kind: 'later', screen: 'Contact Us' }],
+    ['help', outside, { kind: 'contactUs' }],
+    ['Help', outside, { kind: 'external', url: outside }],
     ['refer_earn', outside, { kind: 'inviteFriend' }],
     ['home', outside, { kind: 'none' }],
     ['Home', outside, { kind: 'external', url: outside }],
@@ -52,8 +53,7 @@ describe('bannerAction', () => {
 
   it('sends an unverified user to the account check, not to Add Cash', () => {
     expect(bannerAction({ type: 'addcash', offer_code: 'WELCOME50' }, { verified: false })).toEqual({
-      kind: 'later',
-      screen: 'Verify Account',
+      kind: 'verifyAccount',
     });
   });
 
@@ -74,7 +74,7 @@ describe('popupAction', () => {
     ['legality', outside, legality],
     // The banners' spelling is an unknown type here: the link opens outside.
     ['Legality', outside, { kind: 'external', url: outside }],
-    ['help', undefined, { kind: 'later', screen: 'Contact Us' }],
+    ['help', undefined, { kind: 'contactUs' }],
     ['refer_earn', undefined, { kind: 'inviteFriend' }],
     ['home', outside, { kind: 'none' }],
     ['promo', outside, { kind: 'external', url: outside }],
@@ -88,10 +88,7 @@ describe('popupAction', () => {
 
   it('sends an unverified user to the account check, not to Add Cash', () => {
     expect(popupAction({ image: undefined, url: 'WELCOME50', type: 'addcash' }, { verified: false })).toEqual(
-      {
-        kind: 'later',
-        screen: 'Verify Account',
-      },
+      { kind: 'verifyAccount' },
     );
   });
 });

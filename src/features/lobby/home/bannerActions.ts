@@ -4,9 +4,6 @@ import { isPlainHttpsLink } from '@/core/ui/openExternal';
 import { isTrustedPageUrl } from '@/core/ui/webPages';
 import type { BannerInfo } from '@/model/settings';
 
-/** The screens a banner can lead to that this build does not have yet. */
-export type LaterScreen = 'Contact Us' | 'Verify Account';
-
 /** What a tap on a banner or on the pop-up banner does. */
 export type BannerAction =
   | { kind: 'addCash'; offerCode: string }
@@ -14,7 +11,8 @@ export type BannerAction =
   | { kind: 'webPage'; title: string; url: string }
   | { kind: 'external'; url: string }
   | { kind: 'inviteFriend' }
-  | { kind: 'later'; screen: LaterScreen }
+  | { kind: 'contactUs' }
+  | { kind: 'verifyAccount' }
   | { kind: 'refused'; link: string }
   | { kind: 'none' };
 
@@ -40,10 +38,6 @@ const webPages: Record<PageType, { title: string; url: string }> = {
 };
 
 const legalityPage = { title: 'Legality', url: config.legalityUrl };
-
-const laterScreens: Record<string, LaterScreen> = {
-  help: 'Contact Us',
-};
 
 function isPageType(type: string): type is PageType {
   return Object.hasOwn(webPages, type);
@@ -74,15 +68,12 @@ interface Tap {
 function actionOf(tap: Tap, { verified }: BannerActionOptions): BannerAction {
   const { type } = tap;
   if (type === 'addcash')
-    return verified
-      ? { kind: 'addCash', offerCode: tap.offerCode }
-      : { kind: 'later', screen: 'Verify Account' };
+    return verified ? { kind: 'addCash', offerCode: tap.offerCode } : { kind: 'verifyAccount' };
   if (type === 'match') return tap.link === '' ? { kind: 'none' } : { kind: 'match', matchKey: tap.link };
   if (isPageType(type)) return webPage(webPages[type]);
   if (type === tap.legality) return webPage(legalityPage);
   if (type === 'refer_earn') return { kind: 'inviteFriend' };
-  const later = Object.hasOwn(laterScreens, type) ? laterScreens[type] : undefined;
-  if (later) return { kind: 'later', screen: later };
+  if (type === 'help') return { kind: 'contactUs' };
   if (type === 'home') return { kind: 'none' };
   return outsideLink(tap.link);
 }

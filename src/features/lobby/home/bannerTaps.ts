@@ -1,9 +1,12 @@
 import { log } from '@/core/log';
 import { AppConstants } from '@/core/ui/AppConstants';
+import { showToast } from '@/core/ui/messages';
 import {
   openAddCashScreen,
+  openContactUsScreen,
   openInviteFriendScreen,
   openMatchContestsScreen,
+  openVerifyAccountScreen,
   openWebPageScreen,
 } from '@/core/ui/navigation';
 import { openExternal } from '@/core/ui/openExternal';
@@ -52,9 +55,15 @@ export async function runBannerAction(action: BannerAction, host: BannerTapHost)
     case 'inviteFriend':
       await openInviteFriendScreen();
       return;
-    case 'later':
-      log.debug(`banner: ${action.screen} is not in this build`);
+    case 'contactUs':
+      await openContactUsScreen();
       return;
+    case 'verifyAccount': {
+      const opened = openVerifyAccountScreen();
+      showToast('Please verify your account');
+      await opened;
+      return;
+    }
     case 'refused':
       log.debug('banner: refused a link that is not a plain https page');
       return;
