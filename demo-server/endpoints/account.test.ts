@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildDemoServer } from '../server';
 import { DemoState } from '../state';
@@ -198,7 +198,7 @@ describe('demo mode', () => {
     await server.close();
     const lines: string[] = [];
     const state = new DemoState();
-    state.kycReviewMs = 20;
+    state.kycReviewMs = 500;
     server = await buildDemoServer({ testMode: false, state, announce: (line) => lines.push(line) });
     await post('login-new', { type: 'mobile', email: '9999999999' });
     const code = /(\d{6})$/.exec(lines.at(-1) ?? '')?.[1] ?? '';
@@ -207,7 +207,10 @@ describe('demo mode', () => {
     const pan = { image: 'x', pan_number: 'ABCDE1234F', user_id: '1001', pan_name: 'Demo Player' };
     await post('verify-pan-request', pan, token);
     expect(((await post('all-verify', { user_id: '1001' }, token)).result as Reply).pan_verify).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(((await post('all-verify', { user_id: '1001' }, token)).result as Reply).pan_verify).toBe(1);
+    await vi.waitFor(
+      async () =>
+        expect(((await post('all-verify', { user_id: '1001' }, token)).result as Reply).pan_verify).toBe(1),
+      { timeout: 5_000, interval: 100 },
+    );
   });
 });
