@@ -14,6 +14,7 @@ import { toPaise } from './paise';
 import { resetHistoryWorld, setPerPage } from './history/ledger';
 import type { ScoreFeedServer } from './scoreFeed';
 import { withdrawHooks } from './withdraw/hooks';
+import { promoterHooks, resetPromoterWorld } from './endpoints/promoter';
 
 export interface DemoServerOptions {
   testMode: boolean;
@@ -136,6 +137,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
       state.reset();
       resetHomeWorld(state);
       resetHistoryWorld(state);
+      resetPromoterWorld(state);
       faults.clear();
       options.scoreFeed?.clearLog();
       return { ok: true };
@@ -187,6 +189,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
     });
     scoreHooks(app, state, options.scoreFeed);
     withdrawHooks(app, state);
+    promoterHooks(app, state);
   }
 
   return app;

@@ -8,6 +8,7 @@ import { liveEndpoints } from './live';
 import { walletEndpoints } from './wallet';
 import { historyEndpoints } from './history';
 import { withdrawEndpoints } from './withdraw';
+import { promoterEndpoints } from './promoter';
 
 /** Every endpoint the demo server answers under "public/api/auth/". */
 export const endpoints: Endpoint[] = [
@@ -20,4 +21,5 @@ export const endpoints: Endpoint[] = [
   ...walletEndpoints,
   ...historyEndpoints,
   ...withdrawEndpoints,
+  ...promoterEndpoints,
 ];
