@@ -6,7 +6,7 @@ import type { Endpoint } from './endpoint';
 import { isJsonBody } from './json';
 import { endpoints as flowEndpoints } from './endpoints';
 import { fixtureEndpoints } from './fixtureEndpoints';
-import { resetHomeWorld, setPopupShown, setUpdateOffer, settingsCalls } from './endpoints/home';
+import { resetHomeWorld, setMenuFlags, setPopupShown, setUpdateOffer, settingsCalls } from './endpoints/home';
 import { servePictures, withLocalPictures } from './pictures';
 import { isJoinVariant } from './lobby/state';
 import { topUp } from './lobby/wallet';
@@ -150,6 +150,12 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
       const body = isJsonBody(request.body) ? request.body : {};
       setPopupShown(state, body.show === 1);
       return { ok: true };
+    });
+    app.post('/__demo/settings', async (request, reply) => {
+      const flags = setMenuFlags(state, isJsonBody(request.body) ? request.body.flags : undefined);
+      if (!flags)
+        return reply.code(422).send({ ok: false, message: 'flags, a number or one per flag, are required' });
+      return { ok: true, flags };
     });
     app.get('/__demo/settings-calls', async () => ({ calls: settingsCalls(state) }));
     app.post('/__demo/wallet', async (request, reply) => {

@@ -134,6 +134,11 @@ export async function scoreFeedSubscriptions(): Promise<number> {
   return log.filter((entry) => entry.event === 'match-data').length;
 }
 
+/** The More tab's three optional rows in the next settings replies: 1 shows them, 0 hides them. */
+export function setMenuFlags(flags: number): Promise<void> {
+  return demoHook('settings', { flags });
+}
+
 /** Makes the demo server's next join answer in the given way. */
 export function setNextJoinReply(variant: string): Promise<void> {
   return demoHook('join', { variant });

@@ -72,6 +72,23 @@ describe('home endpoints of the demo server', () => {
     expect(await post('get-banners', {}, again)).toMatchObject({ version_code: 10, forced_update: 0 });
   });
 
+  it('answers the menu flags 0 in test mode, as the test route sets them, until the next reset', async () => {
+    const token = await signIn();
+    const flags = (reply: Reply) => [
+      reply.is_visible_promoter_leaderboard,
+      reply.is_visible_affiliate,
+      reply.is_visible_promote,
+    ];
+    expect(flags(await post('get-banners', {}, token))).toEqual([0, 0, 0]);
+    await post('/__demo/settings', { flags: 1 });
+    expect(flags(await post('get-banners', {}, token))).toEqual([1, 1, 1]);
+    await post('/__demo/settings', { flags: { is_visible_affiliate: 2 } });
+    expect(flags(await post('get-banners', {}, token))).toEqual([1, 2, 1]);
+    expect(await post('/__demo/settings', { flags: 'all' })).toMatchObject({ ok: false });
+    await post('/__demo/reset', {});
+    expect(flags(await post('get-banners', {}, await signIn()))).toEqual([0, 0, 0]);
+  });
+
   it('lists a banner of every type, the match one naming a listed match', async () => {
     const token = await signIn();
     const reply = await post('get-banners', { user_id: '1001' }, token);

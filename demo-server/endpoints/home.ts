@@ -28,12 +28,29 @@ export interface SettingsCall {
   sport_key: Json;
 }
 
+/** The settings that switch on the More tab's optional rows. */
+export const menuFlagKeys = [
+  'is_visible_promoter_leaderboard',
+  'is_visible_affiliate',
+  'is_visible_promote',
+] as const;
+
+export type MenuFlags = Record<(typeof menuFlagKeys)[number], number>;
+
+const noMenuFlags: MenuFlags = {
+  is_visible_promoter_leaderboard: 0,
+  is_visible_affiliate: 0,
+  is_visible_promote: 0,
+};
+
 interface HomeWorld {
   /** The server clock when the demo world began; the match times are counted from it. */
   startedAt: number;
   update: UpdateOffer;
   /** Whether the settings ask for the pop-up banner; unset: outside test mode only. */
   popup?: boolean;
+  /** The menu flags the settings answer; unset: the fixture's outside test mode, all 0 in it. */
+  menuFlags?: MenuFlags;
   settingsCalls: SettingsCall[];
 }
 
@@ -77,6 +94,37 @@ export function setUpdateOffer(state: DemoState, body: JsonBody): UpdateOffer {
 /** Test mode: whether the next settings replies ask for the pop-up banner. */
 export function setPopupShown(state: DemoState, shown: boolean): void {
   worldOf(state).popup = shown;
+}
+
+/**
+ * Test mode: the menu flags of the next settings replies, one number for all three or a number per
+ * flag; gives them, or nothing for a body that says neither.
+ */
+export function setMenuFlags(state: DemoState, flags: Json | undefined): MenuFlags | undefined {
+  const isWhole = (value: Json | undefined): value is number =>
+    typeof value === 'number' && Number.isInteger(value);
+  const world = worldOf(state);
+  const before: MenuFlags = world.menuFlags ?? { ...noMenuFlags };
+  if (isWhole(flags)) {
+    world.menuFlags = {
+      is_visible_promoter_leaderboard: flags,
+      is_visible_affiliate: flags,
+      is_visible_promote: flags,
+    };
+    return world.menuFlags;
+  }
+  if (!isObject(flags)) return undefined;
+  const next = { ...before };
+  for (const key of menuFlagKeys) {
+    const value = flags[key];
+    if (isWhole(value)) next[key] = value;
+  }
+  world.menuFlags = next;
+  return next;
+}
+
+function menuFlagsOf(world: HomeWorld, context: EndpointContext): Partial<MenuFlags> {
+  return world.menuFlags ?? (context.testMode ? noMenuFlags : {});
 }
 
 /** Test mode: the settings requests since the last reset, oldest first. */
@@ -173,6 +221,7 @@ function settingsFor(user: DemoUser, world: HomeWorld, context: EndpointContext)
   return {
     ...fixtureObject('get-banners'),
     ...popupFields(world, context),
+    ...menuFlagsOf(world, context),
     team: user.team,
     state: user.state,
     mobile_verify: user.mobile_verify,

@@ -17,7 +17,6 @@ import { HomeTab, type HomeBanners } from '@/features/lobby/home/HomeTab';
 import { MyContestTab } from '@/features/lobby/mycontests/MyContestTab';
 import { PopupBannerHost } from '@/features/lobby/home/PopupBannerHost';
 import { registerPopupBannerPresenter } from './popupBanner';
-import { TabFrame } from './tabs/TabFrame';
 import './homeShell.css';
 
 // The update sheets, with the sanitiser of their change notes, load when the server asks for one.
@@ -26,6 +25,8 @@ const UpdateSheet = lazy(() => updateSheets().then((m) => ({ default: m.UpdateSh
 const DownloadProgressSheet = lazy(() => updateSheets().then((m) => ({ default: m.DownloadProgressSheet })));
 // The wallet loads when its tab is first entered.
 const WalletTab = lazy(() => import('@/features/wallet/WalletTab').then((m) => ({ default: m.WalletTab })));
+// The menu loads when its tab is first entered.
+const MoreTab = lazy(() => import('@/features/account/MoreTab').then((m) => ({ default: m.MoreTab })));
 
 // The list draws itself from its own state: a new balance or sports tab leaves it alone.
 const MemoHomeTab = memo(HomeTab);
@@ -97,7 +98,11 @@ function TabBody({ shell, state }: { shell: HomeShellState; state: HomeShellSnap
     case shellTabs.account:
       return <AccountTab />;
     case shellTabs.more:
-      return <TabFrame name="more" />;
+      return (
+        <Suspense fallback={<LoaderSpinner />}>
+          <MoreTab packageInfo={state.packageInfo} />
+        </Suspense>
+      );
   }
 }
 

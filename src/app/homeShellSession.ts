@@ -18,7 +18,7 @@ function shellDeps(): HomeShellDeps {
   return {
     store: SessionStore,
     platform,
-    readBuildNumber: () => systemUi.buildNumber(),
+    readPackageInfo: () => systemUi.packageInfo(),
     openSetTeamName: openSetTeamNameScreen,
     showPopupBanner,
     exitApp: platform === 'android' ? exitApp : () => undefined,

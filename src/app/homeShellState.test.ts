@@ -73,7 +73,11 @@ function setUp(
   const deps: HomeShellDeps = {
     store,
     platform: options.platform ?? 'android',
-    readBuildNumber: () => options.build ?? Promise.resolve('10'),
+    readPackageInfo: async () => ({
+      name: 'Vellix',
+      version: '0.1.0',
+      build: await (options.build ?? Promise.resolve('10')),
+    }),
     openSetTeamName,
     showPopupBanner: vi.fn(),
     exitApp,
@@ -301,6 +305,15 @@ describe('settings fetch', () => {
     await settled();
     expect(shell.getSnapshot().updateSheet).toBe('prompt');
     expect(shell.matchList.getSnapshot().matches).toHaveLength(2);
+  });
+
+  it("keeps the package's name, version and build for the More tab", async () => {
+    const { shell } = setUp({ build: Promise.resolve('57') });
+    expect(shell.getSnapshot().packageInfo).toBeUndefined();
+    await shell.init();
+    await settled();
+    expect(shell.getSnapshot().packageInfo).toEqual({ name: 'Vellix', version: '0.1.0', build: '57' });
+    expect(AppConstants.buildNumber).toBe('57');
   });
 
   it('shows no update prompt in the browser, whatever the settings say', async () => {

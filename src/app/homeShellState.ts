@@ -8,6 +8,7 @@ import { SnapshotState } from '@/core/snapshotState';
 import { balanceRequest, onWalletBalance, storeBalancePreferences } from '@/core/store/walletBalance';
 import { downloadsPackage, shouldOfferUpdate, type UpdateDownload } from '@/core/device/updateInstaller';
 import type { PlatformName } from '@/platform/platform';
+import type { PackageInfo } from '@/platform/systemUi';
 import { AccountSummary } from '@/model/balance';
 import { isSuccessStatus } from '@/model/envelope';
 import type { AppSettingsResponse, BannerInfo, SportInfo } from '@/model/settings';
@@ -51,6 +52,8 @@ export interface HomeShellSnapshot {
   updateSheet: UpdateSheet;
   changeNotes: string;
   forcedUpdate: boolean;
+  /** The package's name, version and build, once read; the More tab shows them. */
+  packageInfo: PackageInfo | undefined;
 }
 
 export type ShellStore = Pick<
@@ -61,8 +64,8 @@ export type ShellStore = Pick<
 export interface HomeShellDeps {
   store: ShellStore;
   platform: PlatformName;
-  /** The platform's build number. */
-  readBuildNumber(): Promise<string>;
+  /** The platform's package information. */
+  readPackageInfo(): Promise<PackageInfo>;
   /** Opens Set Team Name; settles when it is closed. */
   openSetTeamName(): Promise<unknown>;
   showPopupBanner(request: PopupBannerRequest): void;
@@ -85,6 +88,7 @@ const initialSnapshot: HomeShellSnapshot = {
   updateSheet: 'none',
   changeNotes: '',
   forcedUpdate: false,
+  packageInfo: undefined,
 };
 
 /**
@@ -166,9 +170,10 @@ export class HomeShellState extends SnapshotState<HomeShellSnapshot> {
 
   private async loadPackageInfo(): Promise<string | undefined> {
     try {
-      const build = await this.deps.readBuildNumber();
-      AppConstants.buildNumber = build;
-      return build;
+      const info = await this.deps.readPackageInfo();
+      AppConstants.buildNumber = info.build;
+      this.update({ packageInfo: info });
+      return info.build;
     } catch {
       return AppConstants.buildNumber;
     }

@@ -6,6 +6,13 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { isNativePlatform } from './platform';
 import { config } from '@/config';
 
+/** What the installed package says of itself. */
+export interface PackageInfo {
+  name: string;
+  version: string;
+  build: string;
+}
+
 /** Phone-only system facilities that start-up uses; the browser has none of them. */
 export interface SystemUi {
   lockPortrait(): Promise<void>;
@@ -15,10 +22,34 @@ export interface SystemUi {
   requestNotificationPermission(): Promise<'granted' | 'denied' | 'permanently-denied' | 'other'>;
   openAppSettings(): Promise<void>;
   buildNumber(): Promise<string>;
+  /** Read once; later calls give the first answer. */
+  packageInfo(): Promise<PackageInfo>;
 }
 
 /** Fully transparent, as #AARRGGBB: the app draws under the status bar. */
 const transparentStatusBar = '#00000000';
+
+/** The process keeps the first answer: the package does not change while it runs. */
+function readOnce(read: () => Promise<PackageInfo>): () => Promise<PackageInfo> {
+  let info: Promise<PackageInfo> | undefined;
+  return () => {
+    info ??= read().catch((error: unknown) => {
+      info = undefined;
+      throw error;
+    });
+    return info;
+  };
+}
+
+const nativePackageInfo = readOnce(async () => {
+  const { name, version, build } = await App.getInfo();
+  return { name, version, build };
+});
+
+// The browser has no package: the build says what it is.
+const browserPackageInfo = readOnce(() =>
+  Promise.resolve({ name: config.appName, version: __APP_VERSION__, build: config.webBuildNumber }),
+);
 
 const nativeSystemUi: SystemUi = {
   lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
@@ -41,7 +72,8 @@ const nativeSystemUi: SystemUi = {
       optionIOS: IOSSettings.App,
     });
   },
-  buildNumber: async () => (await App.getInfo()).build,
+  buildNumber: async () => (await nativePackageInfo()).build,
+  packageInfo: nativePackageInfo,
 };
 
 const browserSystemUi: SystemUi = {
@@ -49,7 +81,8 @@ const browserSystemUi: SystemUi = {
   styleStatusBar: () => Promise.resolve(),
   requestNotificationPermission: () => Promise.resolve('other'),
   openAppSettings: () => Promise.resolve(),
-  buildNumber: () => Promise.resolve(config.webBuildNumber),
+  buildNumber: async () => (await browserPackageInfo()).build,
+  packageInfo: browserPackageInfo,
 };
 
 export const systemUi: SystemUi = isNativePlatform() ? nativeSystemUi : browserSystemUi;

@@ -38,6 +38,8 @@ export const AppAssets = {
   responsiblePlayIcon: imageAsset('responsible_play'),
   verifiedIcon: imageAsset('verified_protection'),
   referEarnIcon: imageAsset('ic_more_refer_earn'),
+  profileIcon: imageAsset('ic_user_avt'),
+  fairPlayIcon: imageAsset('fair_play'),
   forwardIcon: imageAsset('ic_forward'),
   commonBackground: imageAsset('comman_background'),
   horizontalLogo: imageAsset('horizontal_logo'),

@@ -448,3 +448,11 @@ export function openPromoterLeaderboardScreen(): Promise<unknown> {
 export function openPromoterUserStatsScreen(props: PromoterUserStatsScreenProps): Promise<unknown> {
   return pushScreen(registeredScreen('PromoterUserStatsScreen'), props);
 }
+
+export {
+  openVerifyAccountScreen,
+  openUpdateProfileScreen,
+  openContactUsScreen,
+  openInviteFriendScreen,
+  openReferListScreen,
+} from './pendingOpeners';

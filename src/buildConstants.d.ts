@@ -1,0 +1,2 @@
+/** The package version, set by the build from package.json. */
+declare const __APP_VERSION__: string;
