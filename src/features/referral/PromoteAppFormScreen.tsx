@@ -35,6 +35,9 @@ function Field({ id, label, onTyped, ...input }: FieldProps) {
   );
 }
 
+/** The list's first item, shown while no state is chosen. */
+const statePrompt = AppConstants.states[0];
+
 function StatePicker({ value, onChosen }: { value: string | undefined; onChosen: (state: string) => void }) {
   return (
     <>
@@ -44,12 +47,9 @@ function StatePicker({ value, onChosen }: { value: string | undefined; onChosen:
       <select
         id="promote-state"
         className={value === undefined ? 'promote-form__select is-prompt' : 'promote-form__select'}
-        value={value ?? ''}
+        value={value ?? statePrompt}
         onChange={(event) => onChosen(event.target.value)}
       >
-        <option value="" disabled hidden>
-          Select State
-        </option>
         {AppConstants.states.map((state) => (
           <option key={state} value={state}>
             {state}

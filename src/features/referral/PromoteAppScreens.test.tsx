@@ -77,12 +77,13 @@ describe('PromoteAppFormScreen', () => {
   it('offers every state and channel type in order, the prompts first', async () => {
     await openForm();
     const states = within(screen.getByLabelText('State')).getAllByRole('option', { hidden: true });
-    expect(states).toHaveLength(32);
-    expect(states.slice(0, 3).map((option) => option.textContent)).toEqual([
-      'Select State',
+    expect(states).toHaveLength(31);
+    expect(states.slice(0, 2).map((option) => option.textContent)).toEqual([
       'Select State',
       'Andaman & Nicobar Islands',
     ]);
+    expect(screen.getByLabelText('State')).toHaveValue('Select State');
+    expect(screen.getByLabelText('State')).toHaveClass('is-prompt');
     fireEvent.click(screen.getByRole('button', { name: 'Add Channel Details' }));
     const types = within(screen.getByLabelText('Select Channel Type')).getAllByRole('option', {
       hidden: true,
