@@ -11,6 +11,8 @@ import { DemoState } from '../demo-server/state';
 import { matchPlayersPoints, refreshScores } from '../demo-server/live/world';
 import { pageOf, seededTransactions } from '../demo-server/history/ledger';
 import { TransactionListResponse } from '../src/model/history';
+import { PromoterLeaderboardResponse } from '../src/model/promoter';
+import { seriesLeaderboardPage } from '../demo-server/endpoints/promoter';
 
 type JsonRecord = { [key: string]: unknown };
 
@@ -132,6 +134,8 @@ const lobby = contestCategories(1_000);
 const leaderboard = leaderboardPage(500);
 const settings = readFixture('get-banners');
 const thousandTransactions = transactionPage(1_000);
+// A promoter series board in one page of 1,000, as the demo server answers with pages of 1,000.
+const thousandPromoters = seriesLeaderboardPage(77, 1, 1_000, 1_000);
 
 describe('reply parsing', () => {
   bench('player list', () => {
@@ -169,6 +173,9 @@ describe('reply parsing', () => {
   });
   bench('transaction page of 1,000 rows', () => {
     TransactionListResponse.fromJson(thousandTransactions);
+  });
+  bench('promoter leaderboard page of 1,000 entries', () => {
+    PromoterLeaderboardResponse.fromJson(thousandPromoters);
   });
   bench('one ball-by-ball payload of the score server', () => {
     ballByBallView(overPayload);

@@ -213,7 +213,8 @@ function leaderboardEntry(seriesId: number, index: number, seriesOrder: number):
     rank: index % 4 === 3 ? String(rank) : rank,
     status: 1,
     team: seeded ? 'DemoTeam' : index < teamNames.length ? named : `${named}${Math.floor(index / 10)}`,
-    image: index % 3 === 0 ? `${pictureHost}users/${userId}.jpg` : '',
+    // A few pictures among many promoters, as most have none.
+    image: index % 5 === 0 ? `${pictureHost}users/${1500 + (index % 4)}.jpg` : '',
     promoter_leaderboard_id: seriesId * 100_000 + rank,
   };
 }
@@ -228,31 +229,41 @@ function whole(value: Json | undefined): number | undefined {
   return typeof number === 'number' && Number.isInteger(number) ? number : undefined;
 }
 
+/** One page of a series board of `entries` entries, `perPage` a page, pages counted from 1. */
+export function seriesLeaderboardPage(
+  seriesId: number,
+  page: number,
+  entries: number,
+  perPage: number,
+): JsonObject {
+  const order = series().findIndex((one) => one.id === seriesId);
+  // Page 0 is answered as the first, as the server does.
+  const first = (Math.max(page, 1) - 1) * perPage;
+  const count = Math.max(0, Math.min(perPage, entries - first));
+  return {
+    status: 1,
+    message: 'Leaderboard',
+    total_pages: Math.ceil(entries / perPage),
+    result: {
+      leaderboard: Array.from({ length: count }, (_, offset) =>
+        leaderboardEntry(seriesId, first + offset, order),
+      ),
+      wining_breakup: prizes(),
+    },
+  };
+}
+
 const getPromoterSeriesLeaderboard: Endpoint = {
   name: 'get-promoter-series-leaderboard-new',
   auth: true,
   handle({ state, body }): Json {
     const seriesId = whole(body.series_id);
     const page = whole(body.page);
-    const order = series().findIndex((one) => one.id === seriesId);
-    if (seriesId === undefined || page === undefined || order < 0) {
+    if (seriesId === undefined || page === undefined || !series().some((one) => one.id === seriesId)) {
       return { status: 0, message: 'Series not found' };
     }
     const { entries, perPage } = worldOf(state);
-    // Pages count from 1, and page 0 is answered as the first, as the server does.
-    const first = (Math.max(page, 1) - 1) * perPage;
-    const count = Math.max(0, Math.min(perPage, entries - first));
-    return {
-      status: 1,
-      message: 'Leaderboard',
-      total_pages: Math.ceil(entries / perPage),
-      result: {
-        leaderboard: Array.from({ length: count }, (_, offset) =>
-          leaderboardEntry(seriesId, first + offset, order),
-        ),
-        wining_breakup: prizes(),
-      },
-    };
+    return seriesLeaderboardPage(seriesId, page, entries, perPage);
   },
 };
 

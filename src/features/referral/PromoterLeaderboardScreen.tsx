@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState, type SyntheticEvent } from 'react';
 import { IonPage } from '@ionic/react';
+import { imageAsset } from '@/core/ui/AppAssets';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
 import { loaderFailureText } from '@/core/ui/LoaderOverlay';
 import { useCloseScreen } from '@/core/ui/navigation';
@@ -19,33 +20,33 @@ const rowClassName = () => 'promoter-board__item';
 
 type EntryTap = (entry: PromoterLeaderboardEntry) => void;
 
-function SeriesPicker({
-  snapshot,
-  onChosen,
-}: {
-  snapshot: PromoterLeaderboardSnapshot;
+interface SeriesPickerProps {
+  series: PromoterLeaderboardSnapshot['series'];
+  seriesId: number | undefined;
   onChosen: (id: number) => void;
-}) {
+}
+
+const SeriesPicker = memo(function SeriesPicker({ series, seriesId, onChosen }: SeriesPickerProps) {
   return (
     <select
       className="promoter-board__series"
       aria-label="Series"
-      value={snapshot.seriesId === undefined ? '' : String(snapshot.seriesId)}
+      value={seriesId === undefined ? '' : String(seriesId)}
       onChange={(event) => onChosen(Number(event.target.value))}
     >
       <option value="" disabled hidden>
         Select Series
       </option>
-      {snapshot.series.map((series) =>
-        series.id === undefined ? null : (
-          <option key={series.id} value={String(series.id)}>
-            {series.name ?? ''}
+      {series.map((one) =>
+        one.id === undefined ? null : (
+          <option key={one.id} value={String(one.id)}>
+            {one.name ?? ''}
           </option>
         ),
       )}
     </select>
   );
-}
+});
 
 function PodiumPlace({
   entry,
@@ -67,7 +68,13 @@ function PodiumPlace({
   );
 }
 
-function Podium({ entries, onTap }: { entries: readonly PromoterLeaderboardEntry[]; onTap: EntryTap }) {
+const Podium = memo(function Podium({
+  entries,
+  onTap,
+}: {
+  entries: readonly PromoterLeaderboardEntry[];
+  onTap: EntryTap;
+}) {
   const [first, second, third] = entries;
   if (!first) return null;
   return (
@@ -77,13 +84,24 @@ function Podium({ entries, onTap }: { entries: readonly PromoterLeaderboardEntry
       {third && <PodiumPlace entry={third} place={3} onTap={onTap} />}
     </ol>
   );
+});
+
+// The avatar is the rows' shared background: an image of its own for every row drawn made each
+// scrolled frame of a long board slow.
+const avatarStyle = { '--promoter-avatar': `url("${imageAsset('user_avatar')}")` };
+
+/** A picture that does not load leaves the avatar drawn under it. */
+function hidePicture(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.visibility = 'hidden';
 }
 
 function RankRow({ entry, onTap }: { entry: PromoterLeaderboardEntry; onTap: EntryTap }) {
   return (
     <button type="button" className="promoter-rank" onClick={() => onTap(entry)}>
       <span className="promoter-rank__rank">#{valueText(entry.rank)}</span>
-      <UserPicture image={entry.image} size={40} />
+      <span className="promoter-rank__picture">
+        {entry.image && <img src={entry.image} alt="" loading="lazy" onError={hidePicture} />}
+      </span>
       <span className="promoter-rank__team">{entry.team ?? ''}</span>
       <span className="promoter-rank__points">{valueText(entry.points)}</span>
     </button>
@@ -131,9 +149,13 @@ export function PromoterLeaderboardScreen() {
   return (
     <IonPage data-screen="PromoterLeaderboardScreen">
       <TitleBar title="Leaderboard" onBack={() => void closeScreen()} />
-      <div className="promoter-board">
+      <div className="promoter-board" style={avatarStyle}>
         <header className="promoter-board__header">
-          <SeriesPicker snapshot={snapshot} onChosen={state.onSeriesChosen} />
+          <SeriesPicker
+            series={snapshot.series}
+            seriesId={snapshot.seriesId}
+            onChosen={state.onSeriesChosen}
+          />
           <Podium entries={snapshot.podium} onTap={state.onEntryTapped} />
         </header>
         <p className="promoter-board__heading" aria-hidden="true">

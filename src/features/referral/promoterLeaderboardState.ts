@@ -135,7 +135,13 @@ export class PromoterLeaderboardState extends SnapshotState<PromoterLeaderboardS
     void this.pages.reload();
   };
 
-  onEndReached = (): void => void this.pages.loadMore();
+  /**
+   * The end of the list came near, told from inside a scroll: the next page is asked in a task of
+   * its own, so that the frame's drawing and the request's update do not make one long task.
+   */
+  onEndReached = (): void => {
+    setTimeout(() => void this.pages.loadMore(), 0);
+  };
 
   onRetryPage = (): void => void this.pages.retry();
 
@@ -165,13 +171,22 @@ export class PromoterLeaderboardState extends SnapshotState<PromoterLeaderboardS
     if (first !== undefined) this.onSeriesChosen(first);
   }
 
+  private split = { rows: [] as readonly PromoterLeaderboardEntry[], podium: false };
+
   private readonly showPages = (): void => {
     const { rows, info, hasMore, load } = this.pages.getSnapshot();
     const podium = info?.podium ?? false;
+    const prizes = info?.prizes ?? [];
+    // A change of the load alone keeps the lists as they are, so that their parts need not draw again.
+    if (rows === this.split.rows && podium === this.split.podium) {
+      this.update({ prizes, hasMore, load });
+      return;
+    }
+    this.split = { rows, podium };
     this.update({
       podium: podium ? rows.slice(0, podiumPlaces) : [],
       rows: podium ? rows.slice(podiumPlaces) : rows,
-      prizes: info?.prizes ?? [],
+      prizes,
       hasMore,
       load,
     });
