@@ -47,6 +47,8 @@ interface PagingRun {
   frames: number;
   ms: number;
   rows: number;
+  /** When each long task began, in ms from the start of the run. */
+  at: number[];
 }
 
 /** Records the long tasks while the list is flung to its end, a step a frame, until every page is in. */
@@ -54,8 +56,12 @@ function pageEndToEnd(page: Page): Promise<PagingRun> {
   return page.evaluate(
     async ({ selector, step, wanted }) => {
       const tasks: number[] = [];
+      const taskStarts: number[] = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
+        for (const entry of list.getEntries()) {
+          tasks.push(entry.duration);
+          taskStarts.push(entry.startTime);
+        }
       }).observe({ type: 'longtask' });
       const list = document.querySelector<HTMLElement>(selector);
       if (!list) throw new Error('no leaderboard on the page');
@@ -72,7 +78,7 @@ function pageEndToEnd(page: Page): Promise<PagingRun> {
       }
       const ms = performance.now() - start;
       await new Promise((resolve) => setTimeout(resolve, 500));
-      return { tasks, frames, ms, rows };
+      return { tasks, frames, ms, rows, at: taskStarts.map((time) => Math.round(time - start)) };
     },
     { selector: scroller, step: scrollStepPx, wanted: listedRows },
   );
@@ -94,6 +100,8 @@ async function measure(page: Page): Promise<void> {
       ` (${(run.ms / Math.max(run.frames, 1)).toFixed(1)} ms a frame)`,
   );
   console.log(`  longest task ${worst.toFixed(0)} ms, ${over} tasks over ${longTaskMs} ms`);
+  const starts = run.tasks.map((task, index) => `${task.toFixed(0)} ms at ${run.at[index] ?? 0} ms`);
+  if (starts.length > 0) console.log(`  long tasks: ${starts.join(', ')}`);
   console.log(`  goal no task over ${longTaskMs} ms: ${over === 0 ? 'met' : 'missed'}`);
 }
 
