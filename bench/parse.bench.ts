@@ -12,6 +12,8 @@ import { matchPlayersPoints, refreshScores } from '../demo-server/live/world';
 import { pageOf, seededTransactions } from '../demo-server/history/ledger';
 import { TransactionListResponse } from '../src/model/history';
 import { ReferBonusListResponse } from '../src/model/referral';
+import { PromoterLeaderboardResponse } from '../src/model/promoter';
+import { seriesLeaderboardPage } from '../demo-server/endpoints/promoter';
 
 type JsonRecord = { [key: string]: unknown };
 
@@ -145,6 +147,8 @@ const leaderboard = leaderboardPage(500);
 const settings = readFixture('get-banners');
 const thousandTransactions = transactionPage(1_000);
 const thousandReferred = referListPage(1_000);
+// A promoter series board in one page of 1,000, as the demo server answers with pages of 1,000.
+const thousandPromoters = seriesLeaderboardPage(77, 1, 1_000, 1_000);
 
 describe('reply parsing', () => {
   bench('player list', () => {
@@ -185,6 +189,9 @@ describe('reply parsing', () => {
   });
   bench('refer list of 1,000 users', () => {
     ReferBonusListResponse.fromJson(thousandReferred);
+  });
+  bench('promoter leaderboard page of 1,000 entries', () => {
+    PromoterLeaderboardResponse.fromJson(thousandPromoters);
   });
   bench('one ball-by-ball payload of the score server', () => {
     ballByBallView(overPayload);

@@ -17,6 +17,7 @@ import type { ScoreFeedServer } from './scoreFeed';
 import { withdrawHooks } from './withdraw/hooks';
 import { resetReferralWorld, setReferralLink } from './endpoints/referral';
 import { serveUploads, uploadHooks } from './account/hooks';
+import { promoterHooks, resetPromoterWorld } from './endpoints/promoter';
 
 export interface DemoServerOptions {
   testMode: boolean;
@@ -188,6 +189,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
       resetHomeWorld(state);
       resetHistoryWorld(state);
       resetReferralWorld(state);
+      resetPromoterWorld(state);
       faults.clear();
       options.scoreFeed?.clearLog();
       return { ok: true };
@@ -253,6 +255,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<Fasti
     scoreHooks(app, state, options.scoreFeed);
     withdrawHooks(app, state);
     uploadHooks(app, state);
+    promoterHooks(app, state);
   }
 
   return app;

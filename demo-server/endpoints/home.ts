@@ -2,6 +2,7 @@ import { caller, text, type Endpoint, type EndpointContext, type Json, type Json
 import { readFixture } from '../fixtureEndpoints';
 import type { DemoState, DemoUser } from '../state';
 import { paise, rupees } from '../paise';
+import { promoterRequested } from './promoter';
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -227,6 +228,7 @@ function settingsFor(user: DemoUser, world: HomeWorld, context: EndpointContext)
     email_verify: user.email_verify,
     pan_verify: user.pan_verify,
     bank_verify: user.bank_verify,
+    ...(promoterRequested(user) ? { is_visible_promoter_requested: 1 } : {}),
     ...world.update,
   };
 }

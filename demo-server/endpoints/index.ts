@@ -11,6 +11,7 @@ import { withdrawEndpoints } from './withdraw';
 import { referralEndpoints } from './referral';
 import { profileEndpoints } from './profile';
 import { accountEndpoints } from './account';
+import { promoterEndpoints } from './promoter';
 
 /** Every endpoint the demo server answers under "public/api/auth/". */
 export const endpoints: Endpoint[] = [
@@ -26,4 +27,5 @@ export const endpoints: Endpoint[] = [
   ...referralEndpoints,
   ...profileEndpoints,
   ...accountEndpoints,
+  ...promoterEndpoints,
 ];

@@ -138,4 +138,34 @@ export const appScreens: ScreenRegistry = {
   BankVerificationScreen: lazyScreen(() =>
     import('@/features/account/BankVerificationScreen').then((m) => ({ default: m.BankVerificationScreen })),
   ),
+  PromoteAppIntroScreen: lazyScreen(() =>
+    import('@/features/referral/PromoteAppIntroScreen').then((m) => ({ default: m.PromoteAppIntroScreen })),
+  ),
+  PromoteAppFormScreen: lazyScreen(() =>
+    import('@/features/referral/PromoteAppFormScreen').then((m) => ({ default: m.PromoteAppFormScreen })),
+  ),
+  AffiliateDashboardScreen: lazyScreen(() =>
+    import('@/features/referral/AffiliateDashboardScreen').then((m) => ({
+      default: m.AffiliateDashboardScreen,
+    })),
+  ),
+  AffiliateMatchesScreen: lazyScreen(() =>
+    import('@/features/referral/AffiliateMatchesScreen').then((m) => ({ default: m.AffiliateMatchesScreen })),
+  ),
+  PromoterContestsScreen: lazyScreen(() =>
+    import('@/features/referral/PromoterContestsScreen').then((m) => ({ default: m.PromoterContestsScreen })),
+  ),
+  PromoterTeamsScreen: lazyScreen(() =>
+    import('@/features/referral/PromoterTeamsScreen').then((m) => ({ default: m.PromoterTeamsScreen })),
+  ),
+  PromoterLeaderboardScreen: lazyScreen(() =>
+    import('@/features/referral/PromoterLeaderboardScreen').then((m) => ({
+      default: m.PromoterLeaderboardScreen,
+    })),
+  ),
+  PromoterUserStatsScreen: lazyScreen(() =>
+    import('@/features/referral/PromoterUserStatsScreen').then((m) => ({
+      default: m.PromoterUserStatsScreen,
+    })),
+  ),
 };

@@ -62,7 +62,7 @@ describe('PromoterTotalResponse', () => {
 });
 
 describe('PromoterContestsResponse', () => {
-  it('parses totals of any type and the contest rows, and writes them back', () => {
+  it('parses totals of any type and the contest rows, amounts with their paise and counts whole', () => {
     const parsed = PromoterContestsResponse.fromJson({
       status: 1,
       message: '',
@@ -70,10 +70,10 @@ describe('PromoterContestsResponse', () => {
         total: { joined: 86, total_contest: '5', earned: '244.50' },
         contests: [
           {
-            win_amount: 50000,
-            maximum_user: 1000,
-            entryfee: 59.0,
-            joined: 1000,
+            win_amount: 1000.75,
+            maximum_user: 1000.9,
+            entryfee: 59.5,
+            joined: 1000.9,
             earned: '88.50',
             challenge_id: 55,
           },
@@ -85,9 +85,9 @@ describe('PromoterContestsResponse', () => {
         total: { joined: 86, total_contest: '5', earned: '244.50' },
         contests: [
           {
-            win_amount: 50000,
+            win_amount: 1000.75,
             maximum_user: 1000,
-            entryfee: 59,
+            entryfee: 59.5,
             joined: 1000,
             bonus_used: null,
             earned: '88.50',

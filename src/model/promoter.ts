@@ -45,10 +45,11 @@ export const PromoterContestTotals = Object.assign(promoterContestTotalsRecord, 
   },
 });
 
+/** One contest of a match; the two amounts keep their paise, the counts are whole. */
 export const PromoterContestRow = defineRecord('PromoterContestRow', {
-  win_amount: t.integer,
+  win_amount: t.real,
   maximum_user: t.integer,
-  entryfee: t.integer,
+  entryfee: t.real,
   joined: t.integer,
   bonus_used: t.any,
   earned: t.text,

@@ -52,6 +52,7 @@ export const AppColors = {
   petal: argbToCss(0xfff9e7e8),
   salmonPink: argbToCss(0xfff2b8ba),
   crimson: argbToCss(0xffc61d24),
+  skyBlue: argbToCss(0xff219ef2),
   forestGreen: argbToCss(0xff007913),
   palePink: argbToCss(0xffffddde),
   periwinkle: argbToCss(0xffd8e0fb),

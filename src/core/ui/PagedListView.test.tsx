@@ -97,6 +97,22 @@ describe('PagedListView', () => {
     expect(onLoadMore).toHaveBeenCalled();
   });
 
+  it('asks for the next page at once when a page that came leaves the end in view, not after a failure', () => {
+    const { onLoadMore, rerender } = renderList({ rows: rowsOf(5), load: 'loading' });
+    expect(onLoadMore).not.toHaveBeenCalled();
+    rerender({ rows: rowsOf(7), load: 'idle' });
+    expect(onLoadMore).toHaveBeenCalledOnce();
+    rerender({ rows: rowsOf(7), load: 'loading' });
+    rerender({ rows: rowsOf(7), load: 'failed' });
+    expect(onLoadMore).toHaveBeenCalledOnce();
+  });
+
+  it('asks nothing on its own while the end is out of view', () => {
+    const { onLoadMore, rerender } = renderList({ rows: rowsOf(100), load: 'loading' });
+    rerender({ rows: rowsOf(200), load: 'idle' });
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
   it.each<[string, Partial<Shown>]>([
     ['the last page said it was the last', { hasMore: false }],
     ['a page is on its way', { load: 'loading' }],

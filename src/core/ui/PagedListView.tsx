@@ -1,4 +1,4 @@
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { loaderFailureText } from './LoaderOverlay';
 import type { PageLoad, PagedListSnapshot } from './pagedList';
@@ -38,10 +38,14 @@ interface EndWatch {
   onLoadMore: () => void;
 }
 
+function isNearEnd(virtualizer: Virtualizer<HTMLDivElement, Element>, count: number): boolean {
+  const last = virtualizer.getVirtualItems().at(-1);
+  return last !== undefined && last.index >= count - 1 - rowsBeforeEnd;
+}
+
 /** Near the last row, with another page announced and none on its way: ask for it. */
 function askWhenNearEnd(virtualizer: Virtualizer<HTMLDivElement, Element>, watch: EndWatch): void {
-  const last = virtualizer.getVirtualItems().at(-1);
-  if (last === undefined || last.index < watch.count - 1 - rowsBeforeEnd) return;
+  if (!isNearEnd(virtualizer, watch.count)) return;
   if (watch.load !== 'loading' && watch.hasMore) watch.onLoadMore();
 }
 
@@ -126,6 +130,14 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
     useFlushSync: false,
     onChange: (instance) => askWhenNearEnd(instance, watch),
   });
+
+  // A page that came and left the end in view asks for the next at once: no scroll will come to
+  // ask. A failed page waits for the next scroll or the retry row.
+  const { hasMore } = list;
+  const { onLoadMore } = props;
+  useEffect(() => {
+    if (load === 'idle' && hasMore && isNearEnd(virtualizer, rows.length)) onLoadMore();
+  }, [virtualizer, rows.length, load, hasMore, onLoadMore]);
 
   return (
     // Focusable, so that keys scroll the list as a finger does.

@@ -24,6 +24,10 @@ import {
   type VerificationItemScreenProps,
   type WalletScreenProps,
   type WithdrawScreenProps,
+  type AffiliateMatchesScreenProps,
+  type PromoterContestsScreenProps,
+  type PromoterTeamsScreenProps,
+  type PromoterUserStatsScreenProps,
 } from './screens';
 import type { MatchContext } from '@/model/matchContext';
 import {
@@ -455,8 +459,42 @@ export function openBankVerificationScreen(props: VerificationItemScreenProps): 
   return pushScreen(registeredScreen('BankVerificationScreen'), props);
 }
 
-export {
-  openPromoterLeaderboardScreen,
-  openAffiliateDashboardScreen,
-  openPromoteAppIntroScreen,
-} from './pendingOpeners';
+/** The invitation to apply as a promoter, or word that the application is in. */
+export function openPromoteAppIntroScreen(): Promise<unknown> {
+  return pushScreen(registeredScreen('PromoteAppIntroScreen'), {});
+}
+
+/** The promoter application form. */
+export function openPromoteAppFormScreen(): Promise<unknown> {
+  return pushScreen(registeredScreen('PromoteAppFormScreen'), {});
+}
+
+/** The promoter's affiliate figures of a picked date range. */
+export function openAffiliateDashboardScreen(): Promise<unknown> {
+  return pushScreen(registeredScreen('AffiliateDashboardScreen'), {});
+}
+
+/** The matches that earned the promoter something between two dates. */
+export function openAffiliateMatchesScreen(props: AffiliateMatchesScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('AffiliateMatchesScreen'), props);
+}
+
+/** The promoter's contests of one match. */
+export function openPromoterContestsScreen(props: PromoterContestsScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('PromoterContestsScreen'), props);
+}
+
+/** The teams that earned the promoter something in one contest. */
+export function openPromoterTeamsScreen(props: PromoterTeamsScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('PromoterTeamsScreen'), props);
+}
+
+/** The promoter series' standings. */
+export function openPromoterLeaderboardScreen(): Promise<unknown> {
+  return pushScreen(registeredScreen('PromoterLeaderboardScreen'), {});
+}
+
+/** One promoter's results in one series. */
+export function openPromoterUserStatsScreen(props: PromoterUserStatsScreenProps): Promise<unknown> {
+  return pushScreen(registeredScreen('PromoterUserStatsScreen'), props);
+}

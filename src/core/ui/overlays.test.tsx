@@ -196,6 +196,76 @@ describe('BottomSheet', () => {
     expect(sheet).toHaveClass('bottom-sheet', 'options-sheet');
     expect(sheet?.style.getPropertyValue('--bottom-sheet-radius')).toBe('12px');
     expect(sheet?.parentElement).toHaveClass('overlay-veil', 'is-sheet');
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(sheet?.style.height).toBe('');
+  });
+
+  describe('with a handle', () => {
+    const height = () => dialog('Prizes')?.style.height;
+    const handle = () => screen.getByRole('button', { name: /Make (larger|smaller)/ });
+
+    function drag(from: number, to: number): void {
+      fireEvent.pointerDown(handle(), { pointerId: 1, clientY: from });
+      fireEvent.pointerMove(handle(), { pointerId: 1, clientY: to });
+      fireEvent.pointerUp(handle(), { pointerId: 1, clientY: to });
+    }
+
+    // jsdom has no pointer events; a mouse event with an id stands in for one.
+    class TestPointerEvent extends MouseEvent {
+      readonly pointerId: number;
+      constructor(type: string, init: PointerEventInit = {}) {
+        super(type, init);
+        this.pointerId = init.pointerId ?? 0;
+      }
+    }
+
+    function showSheet(onClose = vi.fn()) {
+      vi.stubGlobal('PointerEvent', TestPointerEvent);
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(1000);
+      HTMLElement.prototype.setPointerCapture = vi.fn();
+      render(
+        <BottomSheet label="Prizes" radius={16} drag={{ openAt: 0.6, maxAt: 0.95, onClose }}>
+          <p>Prize list</p>
+        </BottomSheet>,
+      );
+      return onClose;
+    }
+
+    afterEach(() => {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    });
+
+    it('opens at its opening height, drags up to its highest and no further, and settles there', () => {
+      showSheet();
+      expect(height()).toBe('600px');
+      fireEvent.pointerDown(handle(), { pointerId: 1, clientY: 400 });
+      fireEvent.pointerMove(handle(), { pointerId: 1, clientY: 300 });
+      expect(height()).toBe('700px');
+      fireEvent.pointerMove(handle(), { pointerId: 1, clientY: -200 });
+      expect(height()).toBe('950px');
+      fireEvent.pointerUp(handle(), { pointerId: 1 });
+      expect(height()).toBe('950px');
+      drag(50, 300);
+      expect(height()).toBe('600px');
+    });
+
+    it('closes when let go well below its opening height, not when a little below', () => {
+      const onClose = showSheet();
+      drag(400, 450);
+      expect(onClose).not.toHaveBeenCalled();
+      expect(height()).toBe('600px');
+      drag(400, 700);
+      expect(onClose).toHaveBeenCalledOnce();
+    });
+
+    it('moves between its two heights with a tap on the handle', () => {
+      showSheet();
+      fireEvent.click(handle());
+      expect(height()).toBe('950px');
+      fireEvent.click(handle());
+      expect(height()).toBe('600px');
+    });
   });
 });
 

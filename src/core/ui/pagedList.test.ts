@@ -337,7 +337,7 @@ describe('PagedList of a server that counts its own pages', () => {
     current: number;
   }
 
-  type PageOf = (reply: ContestLeaderboardResponse, listed: readonly Row[]) => Page<Row, Info>;
+  type PageOf = (reply: ContestLeaderboardResponse, listed: readonly Row[], page: number) => Page<Row, Info>;
   let pageOf: Mock<PageOf>;
 
   // The reply's own number carried in "totaljoin"; the rows already listed are dropped again.
@@ -383,6 +383,7 @@ describe('PagedList of a server that counts its own pages', () => {
     await second;
     expect(ranks()).toEqual(rows(1, 98).map((row) => row.rank));
     expect(pageOf.mock.calls[1]?.[1]).toHaveLength(50);
+    expect(pageOf.mock.calls.map((call) => call[2])).toEqual([0, 2]);
   });
 
   it('never goes back to a page it had, whatever the reply names', async () => {

@@ -30,8 +30,11 @@ export interface PageSource<N extends ApiOperationName, Query extends object, Ro
   call: ServerCall<N>;
   /** The request of page `page` (from `firstPage`) of the query's list. */
   request(query: Query, page: number): CallRequest<N>;
-  /** The page a reply holds, given the rows already listed before it; nothing for a reply that holds none. */
-  pageOf(reply: OperationReply<N>, listed: readonly Row[]): Page<Row, Info> | undefined;
+  /**
+   * The page a reply holds, given the rows already listed before it and the number it was asked
+   * under; nothing for a reply that holds none.
+   */
+  pageOf(reply: OperationReply<N>, listed: readonly Row[], page: number): Page<Row, Info> | undefined;
   /** The number of the first page; 1 unless the server counts otherwise. */
   firstPage?: number;
 }
@@ -110,7 +113,7 @@ export class PagedList<N extends ApiOperationName, Query extends object, Row, In
     const outcome = await this.source.call.runTracked(this.source.request(query, page));
     if (!outcome.isCurrent() || this.query !== query) return;
     const listed = step === 'reload' ? [] : this.current.rows;
-    const reply = outcome.reply && this.source.pageOf(outcome.reply, listed);
+    const reply = outcome.reply && this.source.pageOf(outcome.reply, listed, page);
     if (!reply) {
       this.failedStep = step;
       this.update({ load: 'failed' });

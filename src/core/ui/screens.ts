@@ -4,6 +4,7 @@ import type { Credits } from '@/model/credits';
 import type { JoinedContest, PlayerPoints } from '@/model/live';
 import type { MatchContext } from '@/model/matchContext';
 import type { PlayerInfo } from '@/model/player';
+import type { PromoterContestRow } from '@/model/promoter';
 
 export type ScreenComponent<P extends object> = ComponentType<P>;
 
@@ -309,6 +310,30 @@ export interface VerificationItemScreenProps {
   comment?: string;
 }
 
+export interface AffiliateMatchesScreenProps {
+  /** "yyyy-MM-dd". */
+  startDate: string;
+  /** "yyyy-MM-dd". */
+  endDate: string;
+}
+
+export interface PromoterContestsScreenProps {
+  matchKey: string;
+  /** The match's short name, the title of the contests and teams screens. */
+  title: string;
+}
+
+export interface PromoterTeamsScreenProps {
+  contest: PromoterContestRow;
+  title: string;
+}
+
+export interface PromoterUserStatsScreenProps {
+  seriesId: string;
+  /** The promoter whose figures are shown, not necessarily the signed-in user. */
+  userId: string;
+}
+
 /**
  * Every screen that is opened by name, with its opening props. Open functions look a screen up
  * here instead of importing it, so that no module imports the screens it opens and the app alone
@@ -357,6 +382,14 @@ export interface RegisteredScreenProps {
   PanVerificationScreen: VerificationItemScreenProps;
   AadhaarVerificationScreen: VerificationItemScreenProps;
   BankVerificationScreen: VerificationItemScreenProps;
+  PromoteAppIntroScreen: object;
+  PromoteAppFormScreen: object;
+  AffiliateDashboardScreen: object;
+  AffiliateMatchesScreen: AffiliateMatchesScreenProps;
+  PromoterContestsScreen: PromoterContestsScreenProps;
+  PromoterTeamsScreen: PromoterTeamsScreenProps;
+  PromoterLeaderboardScreen: object;
+  PromoterUserStatsScreen: PromoterUserStatsScreenProps;
 }
 
 export type RegisteredScreenName = keyof RegisteredScreenProps;
