@@ -90,12 +90,15 @@ async function post(endpoint: string, body: object): Promise<{ result?: { custom
   return (await response.json()) as { result?: { custom_user_token?: string } };
 }
 
+/** The seeded user as an earlier start leaves him: signed in, on the first sport's tab. */
 async function signedInStorage(): Promise<Record<string, string>> {
   await post('login-new', { type: 'mobile', email: '9999999999' });
   const reply = await post('verify-otp-login', { user_id: '1001', otp: '123456' });
   return {
     'CapacitorStorage.is_logged_in': 'true',
     'CapacitorStorage.user_id': '"1001"',
+    'CapacitorStorage.previous_spots_data': '0',
+    'CapacitorStorage.previous_sport_key': '"CRICKET"',
     'capacitor-storage_AUTHTOKEN': JSON.stringify(reply.result?.custom_user_token ?? ''),
   };
 }
