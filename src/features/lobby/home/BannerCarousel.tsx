@@ -22,6 +22,8 @@ export interface BannerCarouselProps {
   startIndex: number;
   onIndexChange(index: number): void;
   onTapped(banner: BannerInfo): void;
+  /** Until then the page shown stands still, drawn as the carousel draws it, with no carousel built. */
+  built: boolean;
 }
 
 /** A picture that does not load gives way to the app's own banner, and that one to the red page. */
@@ -79,13 +81,27 @@ export function BannerPlaceholder() {
   );
 }
 
+/** One page in the carousel's own boxes, so that the carousel built over it later moves nothing. */
+function StillPage({ banner, onTapped }: { banner: BannerInfo; onTapped(banner: BannerInfo): void }) {
+  return (
+    <div className="banner-swiper swiper swiper-horizontal">
+      <div className="swiper-wrapper">
+        <div className="swiper-slide swiper-slide-active">
+          <BannerPage banner={banner} onTapped={onTapped} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
 /**
  * The Home tab's banners: one per page, endless, paging on its own, with a dot per banner under it;
  * nothing at all when there are no banners.
  */
-export function BannerCarousel({ banners, startIndex, onIndexChange, onTapped }: BannerCarouselProps) {
+export function BannerCarousel({ banners, startIndex, onIndexChange, onTapped, built }: BannerCarouselProps) {
   const [current, setCurrent] = useState(startIndex);
-  if (banners.length === 0) return null;
+  const shownBanner = banners[Math.min(current, banners.length - 1)];
+  if (!shownBanner) return null;
   const shown = Math.min(current, banners.length - 1);
   const onRealIndexChange = (swiper: SwiperInstance) => {
     setCurrent(swiper.realIndex);
@@ -93,23 +109,27 @@ export function BannerCarousel({ banners, startIndex, onIndexChange, onTapped }:
   };
   return (
     <section className="banner-carousel" aria-label="Offers" aria-roledescription="carousel">
-      <Swiper
-        className="banner-swiper"
-        modules={[Autoplay]}
-        loop={banners.length > 1}
-        speed={slideMs}
-        initialSlide={shown}
-        autoplay={{ delay: pageDelayMs, disableOnInteraction: false }}
-        onRealIndexChange={onRealIndexChange}
-        onTouchStart={holdPaging}
-        onTouchEnd={resumePaging}
-      >
-        {banners.map((banner, index) => (
-          <SwiperSlide key={banner.id ?? `#${index}`}>
-            <BannerPage banner={banner} onTapped={onTapped} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {built ? (
+        <Swiper
+          className="banner-swiper"
+          modules={[Autoplay]}
+          loop={banners.length > 1}
+          speed={slideMs}
+          initialSlide={shown}
+          autoplay={{ delay: pageDelayMs, disableOnInteraction: false }}
+          onRealIndexChange={onRealIndexChange}
+          onTouchStart={holdPaging}
+          onTouchEnd={resumePaging}
+        >
+          {banners.map((banner, index) => (
+            <SwiperSlide key={banner.id ?? `#${index}`}>
+              <BannerPage banner={banner} onTapped={onTapped} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      ) : (
+        <StillPage banner={shownBanner} onTapped={onTapped} />
+      )}
       <Dots count={banners.length} current={shown} />
     </section>
   );
