@@ -3,6 +3,7 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { imageAsset } from '@/core/ui/AppAssets';
+import { AppColors } from '@/core/ui/AppColors';
 import { ShimmerBox } from '@/core/ui/ShimmerBox';
 import type { BannerInfo } from '@/model/settings';
 import 'swiper/css';
@@ -33,6 +34,27 @@ function replaceBrokenPicture(event: SyntheticEvent<HTMLImageElement>): void {
   else image.src = fallbackPicture;
 }
 
+/** What a page shows under its picture while it loads, drawn inline rather than as an SVG document. */
+function BannerBackdrop() {
+  return (
+    <svg
+      className="banner-backdrop"
+      viewBox="0 0 360 90"
+      preserveAspectRatio="xMidYMid slice"
+      aria-hidden="true"
+    >
+      <path d="M0 90 L120 0 H168 L48 90 Z" fill={AppColors.white} opacity="0.12" />
+      <path
+        d="M164 34l14 22 14-22"
+        fill="none"
+        stroke={AppColors.white}
+        strokeWidth="6"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 function BannerPage({ banner, onTapped }: { banner: BannerInfo; onTapped(banner: BannerInfo): void }) {
   return (
     <button
@@ -41,6 +63,7 @@ function BannerPage({ banner, onTapped }: { banner: BannerInfo; onTapped(banner:
       aria-label={banner.title || 'Banner'}
       onClick={() => onTapped(banner)}
     >
+      <BannerBackdrop />
       {banner.image ? (
         <img
           className="banner-picture"
