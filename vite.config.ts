@@ -12,19 +12,12 @@ const ionicComponentModules = /[\\/]node_modules[\\/]@ionic[\\/](core[\\/]compon
 export const ionicSideEffectFree = { moduleSideEffects: (id: string) => !ionicComponentModules.test(id) };
 
 /**
- * The font faces the two first screens draw with (Welcome, and the home shell with its rupee
+ * The font faces that both first screens draw with (Welcome, and the home shell with its rupee
  * signs). The page asks for them from its first bytes: found only at the first layout, they would
- * arrive after it and lay the page out a second time.
+ * arrive after it and lay the page out a second time. The faces of one first screen only are asked
+ * for by the start once it knows which screen comes (`prepareFirstScreen`).
  */
-const firstScreenFonts = [
-  'roboto-latin-400',
-  'roboto-latin-700',
-  'roboto-latin-ext-400',
-  'poppins-latin-400',
-  'poppins-latin-500',
-  'poppins-latin-600',
-  'poppins-latin-ext-400',
-];
+const firstScreenFonts = ['roboto-latin-400', 'roboto-latin-ext-400', 'poppins-latin-600'];
 
 function fontPreload(faces: readonly string[]): Plugin {
   return {

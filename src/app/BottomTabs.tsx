@@ -1,28 +1,28 @@
-import { IonIcon } from '@ionic/react';
-import { homeOutline, menuOutline, personOutline, trophyOutline } from 'ionicons/icons';
+import { AppColors } from '@/core/ui/AppColors';
 import type { ShellTab } from './homeShellState';
-import { imageAsset } from '@/core/ui/AppAssets';
+import { BottomTabIcon, type BottomTabIconName } from './shellIcons';
 import './homeShell.css';
 
 interface TabItem {
   tab: ShellTab;
   label: string;
-  active: string;
-  plain: string;
-  fallback: string;
+  icon: BottomTabIconName;
 }
 
 const items: readonly TabItem[] = [
-  { tab: 0, label: 'Home', active: 'ic_home_active', plain: 'ic_home', fallback: homeOutline },
-  { tab: 1, label: 'My Contest', active: 'trophy_active', plain: 'trophy', fallback: trophyOutline },
-  { tab: 2, label: 'Account', active: 'account_active_ic', plain: 'ic_account', fallback: personOutline },
-  { tab: 3, label: 'More', active: 'more_active_ic', plain: 'ic_more', fallback: menuOutline },
+  { tab: 0, label: 'Home', icon: 'home' },
+  { tab: 1, label: 'My Contest', icon: 'trophy' },
+  { tab: 2, label: 'Account', icon: 'account' },
+  { tab: 3, label: 'More', icon: 'more' },
 ];
 
-function TabIcon({ item, selected }: { item: TabItem; selected: boolean }) {
-  const url = imageAsset(selected ? item.active : item.plain);
-  if (url !== '') return <img src={url} alt="" width={20} height={20} />;
-  return <IonIcon className="shell-bottom-tab-icon" icon={item.fallback} aria-hidden="true" />;
+/** The red mark over the selected tab. */
+function Indicator() {
+  return (
+    <svg className="shell-bottom-indicator" viewBox="0 0 40 4" width={75} height={8} aria-hidden="true">
+      <rect width="40" height="4" rx="2" fill={AppColors.red} />
+    </svg>
+  );
 }
 
 export interface BottomTabsProps {
@@ -32,7 +32,6 @@ export interface BottomTabsProps {
 
 /** "Home", "My Contest", "Account", "More". */
 export function BottomTabs({ selected, onTapped }: BottomTabsProps) {
-  const indicator = imageAsset('homeindicator');
   return (
     <nav className="shell-bottom-tabs" aria-label="Main">
       {items.map((item) => {
@@ -45,13 +44,8 @@ export function BottomTabs({ selected, onTapped }: BottomTabsProps) {
             aria-current={isSelected ? 'page' : undefined}
             onClick={() => onTapped(item.tab)}
           >
-            {isSelected &&
-              (indicator !== '' ? (
-                <img className="shell-bottom-indicator" src={indicator} alt="" width={75} height={8} />
-              ) : (
-                <span className="shell-bottom-indicator is-drawn" />
-              ))}
-            <TabIcon item={item} selected={isSelected} />
+            {isSelected && <Indicator />}
+            <BottomTabIcon name={item.icon} />
             <span>{item.label}</span>
           </button>
         );

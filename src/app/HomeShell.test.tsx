@@ -279,12 +279,31 @@ describe('HomeShell banners', () => {
     reply[0]?.resolve({ status: 1, visible_sports: sports, team: 'DemoTeam', result: banners });
     const carousel = await screen.findByRole('region', { name: 'Offers' });
     expect(screen.queryByLabelText('Loading banners')).not.toBeInTheDocument();
-    for (const banner of banners)
-      expect(within(carousel).getByRole('button', { name: banner.title, hidden: true })).toBeInTheDocument();
     expect(carousel.querySelectorAll('.banner-dot')).toHaveLength(3);
     expect(carousel.querySelectorAll('.banner-dot.is-current')).toHaveLength(1);
     const list = await screen.findByRole('region', { name: 'Upcoming Matches' });
     expect(carousel.compareDocumentPosition(list) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    await waitFor(() => expect(carousel.querySelector('.swiper-initialized')).not.toBeNull());
+    for (const banner of banners)
+      expect(within(carousel).getByRole('button', { name: banner.title, hidden: true })).toBeInTheDocument();
+  });
+
+  it('draws the first banner still until the list is on screen, and builds the carousel after', async () => {
+    withBanners();
+    const lists = holdReplies(server.getMatchList);
+    await showPages(<HomeShell />);
+    const carousel = await screen.findByRole('region', { name: 'Offers' });
+    await settled();
+    expect(
+      within(carousel)
+        .getAllByRole('button', { hidden: true })
+        .map((page) => page.ariaLabel),
+    ).toEqual(['Big match']);
+    expect(carousel.querySelector('.swiper-initialized')).toBeNull();
+    lists[0]?.resolve(matchesOf('CRICKET'));
+    expect(await screen.findByRole('article', { name: cricketMatchName })).toBeInTheDocument();
+    await waitFor(() => expect(carousel.querySelector('.swiper-initialized')).not.toBeNull());
+    expect(within(carousel).getByRole('button', { name: 'Rules', hidden: true })).toBeInTheDocument();
   });
 
   it('shows nothing of the carousel when the settings have no banners', async () => {

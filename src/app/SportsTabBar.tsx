@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { SportInfo } from '@/model/settings';
-import { sportTabIcons } from '@/features/lobby/home/matchList';
-import { imageAsset } from '@/core/ui/AppAssets';
+import { SportIcon } from './shellIcons';
 import './homeShell.css';
 
 export interface SportsTabBarProps {
@@ -25,12 +24,9 @@ export function hiddenTabs(scrollLeft: number, clientWidth: number, scrollWidth:
 }
 
 function SportTab({ sport, selected }: { sport: SportInfo; selected: boolean }) {
-  const icons = sportTabIcons(sport.sport_key);
-  const icon = imageAsset(selected ? icons.selected : icons.plain);
-  const size = selected ? 26 : 22;
   return (
     <>
-      {icon !== '' && <img src={icon} alt="" width={size} height={size} />}
+      <SportIcon sportKey={sport.sport_key} selected={selected} />
       <span className="sport-tab-name">{sport.sport_name}</span>
       {/* The white bar under the selected tab. */}
       {selected && <span className="sport-tab-indicator" aria-hidden="true" />}

@@ -11,7 +11,7 @@ vi.mock('@/core/ui/screens', () => ({
   },
 }));
 
-const { prepareFirstScreen } = await import('./firstScreen');
+const { firstScreenFaces, prepareFirstScreen } = await import('./firstScreen');
 
 describe('prepareFirstScreen', () => {
   beforeEach(() => {
@@ -29,5 +29,19 @@ describe('prepareFirstScreen', () => {
     await prepareFirstScreen(true);
     expect(preloads.loaded).toEqual(['home']);
     expect(session.startHomeShellState).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Welcome', false, firstScreenFaces.welcome],
+    ['the shell', true, firstScreenFaces.shell],
+  ])('asks for the faces only %s draws', async (_name, signedIn, faces) => {
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    try {
+      await prepareFirstScreen(signedIn);
+      expect(load.mock.calls).toEqual(faces);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
   });
 });

@@ -365,6 +365,81 @@ describe('settings fetch', () => {
   });
 });
 
+const listRequests = () => server.getMatchList.mock.calls.map(([request]) => request.sport_key);
+const shownList = (shell: HomeShellState) => {
+  const { sportKey, matches, loading } = shell.matchList.getSnapshot();
+  return { sportKey, loading, keys: matches.map((match) => match.matchkey) };
+};
+
+describe('match list at start', () => {
+  it('asks for the list only after the settings when no sport is stored', async () => {
+    const { shell } = setUp();
+    const replies = holdReplies(server.getBanners);
+    await shell.init();
+    await settled();
+    expect(listRequests()).toEqual([]);
+    replies[0]?.resolve(settings());
+    await settled();
+    expect(listRequests()).toEqual(['CRICKET']);
+    expect(shownList(shell)).toEqual({ sportKey: 'CRICKET', loading: false, keys: ['m1', 'm2'] });
+  });
+
+  it('asks for the stored sport list beside the settings and keeps it when they select that sport', async () => {
+    const { shell } = setUp({
+      prefs: { user_id: '"1001"', previous_spots_data: '1', previous_sport_key: '"FOOTBALL"' },
+    });
+    const replies = holdReplies(server.getBanners);
+    await shell.init();
+    await settled();
+    expect(listRequests()).toEqual(['FOOTBALL']);
+    expect(shownList(shell)).toEqual({ sportKey: 'FOOTBALL', loading: false, keys: ['m1', 'm2'] });
+    replies[0]?.resolve(settings());
+    await settled();
+    expect(listRequests()).toEqual(['FOOTBALL']);
+    expect(shell.getSnapshot()).toMatchObject({ settingsLoading: false, selectedSport: 1 });
+    expect(shownList(shell)).toEqual({ sportKey: 'FOOTBALL', loading: false, keys: ['m1', 'm2'] });
+  });
+
+  it('loads the list again when the settings select another sport than the stored one', async () => {
+    const { shell, store } = setUp({
+      prefs: { user_id: '"1001"', previous_spots_data: '0', previous_sport_key: '"KABADDI"' },
+    });
+    const replies = holdReplies(server.getBanners);
+    const lists = holdReplies(server.getMatchList);
+    await shell.init();
+    await settled();
+    replies[0]?.resolve(settings());
+    await settled();
+    expect(listRequests()).toEqual(['KABADDI', 'CRICKET']);
+    expect(shownList(shell)).toEqual({ sportKey: 'CRICKET', loading: true, keys: [] });
+    // The stored sport reply comes last and shows nothing of its own.
+    lists[1]?.resolve(matchList(['c1'], 'CRICKET'));
+    lists[0]?.resolve(matchList(['k1'], 'KABADDI'));
+    await settled();
+    expect(shownList(shell)).toEqual({ sportKey: 'CRICKET', loading: false, keys: ['c1'] });
+    expect(await store.getString('previous_sport_key')).toBe('CRICKET');
+  });
+
+  it('shows the failure as before when the settings fail after the stored sport list came', async () => {
+    const { shell } = setUp({ prefs: { user_id: '"1001"', previous_sport_key: '"CRICKET"' } });
+    server.getBanners.mockRejectedValue(new Error('Network Error'));
+    await shell.init();
+    await settled();
+    expect(shell.getSnapshot()).toMatchObject({ settingsLoading: false, sports: [] });
+    expect(shell.matchList.getSnapshot()).toMatchObject({ failed: true, matches: [], sportKey: undefined });
+  });
+
+  it('stores the key of the sport selected by the settings and by a tap', async () => {
+    const { shell, store } = setUp();
+    await shell.init();
+    await settled();
+    expect(await store.getString('previous_sport_key')).toBe('CRICKET');
+    shell.onSportTabTapped(1);
+    await settled();
+    expect(await store.getString('previous_sport_key')).toBe('FOOTBALL');
+  });
+});
+
 describe('pop-up banner and banner matches', () => {
   it('shows the pop-up a reply asks for, with its picture, link and type', async () => {
     const { shell, deps } = setUp();

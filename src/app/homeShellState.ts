@@ -112,6 +112,8 @@ export class HomeShellState extends SnapshotState<HomeShellSnapshot> {
   private disposed = false;
   private initRun: Promise<void> | undefined;
   private stopBalanceWatch: (() => void) | undefined;
+  /** The sport whose matches were asked for beside the settings, until the settings name theirs. */
+  private listAhead: string | undefined;
 
   constructor(private readonly deps: HomeShellDeps) {
     super(initialSnapshot);
@@ -120,7 +122,7 @@ export class HomeShellState extends SnapshotState<HomeShellSnapshot> {
     this.balanceCall = new ServerCall('myBalance', { epoch });
     this.matchList = new HomeMatchListState({
       epoch,
-      selectedSportKey: () => this.selectedSportKey(),
+      selectedSportKey: () => this.selectedSportKey() ?? this.listAhead,
     });
     this.joined = new JoinedMatchesState({
       epoch,
@@ -153,7 +155,13 @@ export class HomeShellState extends SnapshotState<HomeShellSnapshot> {
     const storedTotal = await this.deps.store.getString('key_user_total_balance');
     const totalBalance = AccountSummary.totalBalanceText({ total: storedTotal });
     this.update({ userId, ...(totalBalance === undefined ? {} : { totalBalance }) });
+    const storedSport = await this.deps.store.getString('previous_sport_key');
     void this.loadAppSettings();
+    // The list need not wait for the settings when the sport it is for is known from the last start.
+    if (storedSport !== '') {
+      this.listAhead = storedSport;
+      void this.matchList.load(userId, storedSport);
+    }
     void this.loadBalance();
     void this.loadUserPrefs();
   }
@@ -191,6 +199,12 @@ export class HomeShellState extends SnapshotState<HomeShellSnapshot> {
     const index = validSportIndex(stored, count);
     if (index !== stored) void this.deps.store.setInt('previous_spots_data', index, { epoch });
     this.update({ selectedSport: index });
+    this.storeSportKey(epoch);
+  }
+
+  private storeSportKey(epoch: number): void {
+    const key = this.selectedSportKey();
+    if (key !== undefined) void this.deps.store.setString('previous_sport_key', key, { epoch });
   }
 
   async loadAppSettings(): Promise<void> {
@@ -207,6 +221,8 @@ export class HomeShellState extends SnapshotState<HomeShellSnapshot> {
       log.debug('home: the settings could not be applied in full');
     }
     if (!outcome.isCurrent()) return;
+    // Settings that named no sport leave the list as if it had never been asked for.
+    if (this.listAhead !== undefined) this.dropListAhead();
     // Without the sports no list can be asked for: the Home tab says that it failed.
     if (!reply && this.current.sports.length === 0) this.matchList.showFailure();
     this.update({ settingsLoading: false });
@@ -232,7 +248,17 @@ export class HomeShellState extends SnapshotState<HomeShellSnapshot> {
     if (!ticket.isCurrent()) return;
     if (shouldOfferUpdate(this.deps.platform, build, updateOfferOf(reply)))
       this.update({ updateSheet: 'prompt' });
+    // The list asked for ahead stands when it is the selected sport's; another sport's is replaced.
+    const ahead = this.listAhead;
+    this.listAhead = undefined;
+    if (ahead !== undefined && ahead === this.selectedSportKey()) return;
+    if (ahead !== undefined) this.matchList.forget();
     void this.loadMatchList();
+  }
+
+  private dropListAhead(): void {
+    this.listAhead = undefined;
+    this.matchList.forget();
   }
 
   private applyMobileVerified(reply: AppSettingsResponse, epoch: number): void {
@@ -324,6 +350,7 @@ export class HomeShellState extends SnapshotState<HomeShellSnapshot> {
     if (this.sportTabsLocked || index < 0 || index >= this.current.sports.length) return;
     this.update({ selectedSport: index });
     void this.deps.store.setInt('previous_spots_data', index, { epoch: this.deps.store.epoch });
+    this.storeSportKey(this.deps.store.epoch);
     if (this.current.selectedTab === shellTabs.home) void this.loadMatchList();
     else if (this.current.selectedTab === shellTabs.myContest) void this.joined.reload();
   }

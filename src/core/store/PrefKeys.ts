@@ -53,6 +53,8 @@ export const PrefKeys = {
   phone_pay_text: 'text',
   previous_date: 'integer',
   previous_spots_data: 'integer',
+  // The selected sports tab's key, so that the next start can ask for its matches at once.
+  previous_sport_key: 'text',
   REBATE_PERCENT: 'text',
   Refer_code: 'text',
   refer_statement: 'text',

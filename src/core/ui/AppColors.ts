@@ -57,4 +57,6 @@ export const AppColors = {
   palePink: argbToCss(0xffffddde),
   periwinkle: argbToCss(0xffd8e0fb),
   frostGreen: argbToCss(0xffebf3ee),
+  iconGrey: argbToCss(0xff8a8a8a),
+  scarlet: argbToCss(0xffc62828),
 } as const;

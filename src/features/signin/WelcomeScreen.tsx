@@ -2,9 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { App } from '@capacitor/app';
 import { config } from '@/config';
-// The start's own pictures, imported by name: the table of every picture is not on the start path.
-import backdrop from '../../../assets/images/onBoardingImage.svg?url';
-import logo from '../../../assets/images/onBoardingLogo.svg?url';
+import { AppColors } from '@/core/ui/AppColors';
 import { log } from '@/core/log';
 import { openLoginScreen } from '@/core/ui/navigation';
 import { useBackKey } from '@/core/ui/useBackKey';
@@ -31,6 +29,48 @@ export function WelcomePageIndicator({ count, current }: { count: number; curren
   );
 }
 
+// The start's own pictures are drawn inline: as picture files each would cost an SVG document of its
+// own while the first screen is built.
+
+/** Faint circles and a band over the red, covering the page from its top left as a cover picture would. */
+function Backdrop() {
+  return (
+    <svg
+      className="welcome-backdrop-picture"
+      viewBox="0 0 390 844"
+      preserveAspectRatio="xMinYMin slice"
+      aria-hidden="true"
+    >
+      <circle cx="330" cy="120" r="140" fill={AppColors.white} fillOpacity="0.07" />
+      <circle cx="60" cy="700" r="120" fill={AppColors.white} fillOpacity="0.06" />
+      <path d="M0 520 L390 400 L390 430 L0 550 Z" fill={AppColors.white} fillOpacity="0.05" />
+    </svg>
+  );
+}
+
+function Logo() {
+  return (
+    <svg
+      className="welcome-logo"
+      viewBox="0 0 120 120"
+      width={64}
+      height={64}
+      role="img"
+      aria-label={config.appName}
+    >
+      <circle cx="60" cy="60" r="56" fill={AppColors.white} />
+      <path
+        d="M34 36 L60 86 L86 36"
+        fill="none"
+        stroke={AppColors.red}
+        strokeWidth="12"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 function exitApp(): void {
   App.exitApp().catch(() => log.debug('welcome: the platform cannot close the app'));
 }
@@ -51,11 +91,9 @@ export function WelcomeScreen() {
   return (
     <IonPage data-screen="WelcomeScreen" className="signin-page welcome-page">
       <IonContent fullscreen>
-        <div
-          className="welcome-backdrop"
-          style={backdrop === '' ? undefined : { backgroundImage: `url("${backdrop}")` }}
-        >
-          {logo !== '' && <img className="welcome-logo" src={logo} alt={config.appName} />}
+        <div className="welcome-backdrop">
+          <Backdrop />
+          <Logo />
           <div
             className="welcome-pages"
             role="region"

@@ -3,6 +3,7 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { imageAsset } from '@/core/ui/AppAssets';
+import { AppColors } from '@/core/ui/AppColors';
 import { ShimmerBox } from '@/core/ui/ShimmerBox';
 import type { BannerInfo } from '@/model/settings';
 import 'swiper/css';
@@ -22,6 +23,8 @@ export interface BannerCarouselProps {
   startIndex: number;
   onIndexChange(index: number): void;
   onTapped(banner: BannerInfo): void;
+  /** Until then the page shown stands still, drawn as the carousel draws it, with no carousel built. */
+  built: boolean;
 }
 
 /** A picture that does not load gives way to the app's own banner, and that one to the red page. */
@@ -29,6 +32,27 @@ function replaceBrokenPicture(event: SyntheticEvent<HTMLImageElement>): void {
   const image = event.currentTarget;
   if (fallbackPicture === '' || image.src.endsWith(fallbackPicture)) image.style.visibility = 'hidden';
   else image.src = fallbackPicture;
+}
+
+/** What a page shows under its picture while it loads, drawn inline rather than as an SVG document. */
+function BannerBackdrop() {
+  return (
+    <svg
+      className="banner-backdrop"
+      viewBox="0 0 360 90"
+      preserveAspectRatio="xMidYMid slice"
+      aria-hidden="true"
+    >
+      <path d="M0 90 L120 0 H168 L48 90 Z" fill={AppColors.white} opacity="0.12" />
+      <path
+        d="M164 34l14 22 14-22"
+        fill="none"
+        stroke={AppColors.white}
+        strokeWidth="6"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
 }
 
 function BannerPage({ banner, onTapped }: { banner: BannerInfo; onTapped(banner: BannerInfo): void }) {
@@ -39,6 +63,7 @@ function BannerPage({ banner, onTapped }: { banner: BannerInfo; onTapped(banner:
       aria-label={banner.title || 'Banner'}
       onClick={() => onTapped(banner)}
     >
+      <BannerBackdrop />
       {banner.image ? (
         <img
           className="banner-picture"
@@ -79,13 +104,27 @@ export function BannerPlaceholder() {
   );
 }
 
+/** One page in the carousel's own boxes, so that the carousel built over it later moves nothing. */
+function StillPage({ banner, onTapped }: { banner: BannerInfo; onTapped(banner: BannerInfo): void }) {
+  return (
+    <div className="banner-swiper swiper swiper-horizontal">
+      <div className="swiper-wrapper">
+        <div className="swiper-slide swiper-slide-active">
+          <BannerPage banner={banner} onTapped={onTapped} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
 /**
  * The Home tab's banners: one per page, endless, paging on its own, with a dot per banner under it;
  * nothing at all when there are no banners.
  */
-export function BannerCarousel({ banners, startIndex, onIndexChange, onTapped }: BannerCarouselProps) {
+export function BannerCarousel({ banners, startIndex, onIndexChange, onTapped, built }: BannerCarouselProps) {
   const [current, setCurrent] = useState(startIndex);
-  if (banners.length === 0) return null;
+  const shownBanner = banners[Math.min(current, banners.length - 1)];
+  if (!shownBanner) return null;
   const shown = Math.min(current, banners.length - 1);
   const onRealIndexChange = (swiper: SwiperInstance) => {
     setCurrent(swiper.realIndex);
@@ -93,23 +132,27 @@ export function BannerCarousel({ banners, startIndex, onIndexChange, onTapped }:
   };
   return (
     <section className="banner-carousel" aria-label="Offers" aria-roledescription="carousel">
-      <Swiper
-        className="banner-swiper"
-        modules={[Autoplay]}
-        loop={banners.length > 1}
-        speed={slideMs}
-        initialSlide={shown}
-        autoplay={{ delay: pageDelayMs, disableOnInteraction: false }}
-        onRealIndexChange={onRealIndexChange}
-        onTouchStart={holdPaging}
-        onTouchEnd={resumePaging}
-      >
-        {banners.map((banner, index) => (
-          <SwiperSlide key={banner.id ?? `#${index}`}>
-            <BannerPage banner={banner} onTapped={onTapped} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {built ? (
+        <Swiper
+          className="banner-swiper"
+          modules={[Autoplay]}
+          loop={banners.length > 1}
+          speed={slideMs}
+          initialSlide={shown}
+          autoplay={{ delay: pageDelayMs, disableOnInteraction: false }}
+          onRealIndexChange={onRealIndexChange}
+          onTouchStart={holdPaging}
+          onTouchEnd={resumePaging}
+        >
+          {banners.map((banner, index) => (
+            <SwiperSlide key={banner.id ?? `#${index}`}>
+              <BannerPage banner={banner} onTapped={onTapped} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      ) : (
+        <StillPage banner={shownBanner} onTapped={onTapped} />
+      )}
       <Dots count={banners.length} current={shown} />
     </section>
   );

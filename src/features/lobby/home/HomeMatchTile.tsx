@@ -18,7 +18,6 @@ import './home.css';
 export const scrollingTossLength = 72;
 
 const fallbackLogo = imageAsset('company_logo');
-const megaphone = imageAsset('megaphone');
 
 export interface HomeMatchTileProps {
   match: MatchInfo;
@@ -68,11 +67,32 @@ function Countdown({ startMillis, controller, onEnd }: CountdownProps) {
   );
 }
 
+/** Drawn inline: a picture file would cost the tile an SVG document of its own at start. */
+function Megaphone() {
+  return (
+    <svg
+      className="match-tile-toss-mark"
+      viewBox="0 0 24 24"
+      width={16}
+      height={16}
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      <path d="M3 10v4h4l8 5V5L7 10z" />
+      <path d="M18 9a4 4 0 0 1 0 6" />
+    </svg>
+  );
+}
+
 function TossStrip({ toss }: { toss: string }) {
   const scrolls = toss.length >= scrollingTossLength;
   return (
     <div className={scrolls ? 'match-tile-toss is-scrolling' : 'match-tile-toss'}>
-      {megaphone !== '' && <img src={megaphone} alt="" width={16} height={16} />}
+      <Megaphone />
       <span className="match-tile-toss-text">{toss}</span>
     </div>
   );

@@ -11,6 +11,7 @@ import { HomeMatchList } from './HomeMatchList';
 import type { HomeMatchListSnapshot, HomeMatchListState } from './homeMatchListState';
 import { emptyListArtwork } from './matchList';
 import { MatchTileShimmer } from './MatchTileShimmer';
+import { usePaintedOnce } from './usePaintedOnce';
 import './home.css';
 
 export const noMatchesText = 'There are no upcoming matches as of now';
@@ -36,10 +37,13 @@ export interface HomeBanners {
   host: BannerTapHost;
 }
 
-function Banners({ banners }: { banners: HomeBanners }) {
+function Banners({ banners, listShown }: { banners: HomeBanners; listShown: boolean }) {
   const { verified, host } = banners;
+  // Building the carousel is the longest task of the start: it waits until the list is on screen.
+  const built = usePaintedOnce(listShown);
   return (
     <BannerCarousel
+      built={built}
       banners={banners.list}
       startIndex={banners.startIndex}
       onIndexChange={banners.onIndexChange}
@@ -76,10 +80,14 @@ interface ListAreaProps extends Omit<HomeTabProps, 'onRefresh' | 'banners'> {
   snapshot: HomeMatchListSnapshot;
 }
 
+// Until the chosen sport's own list is in, its placeholders stand in for it.
+function showsPlaceholders(snapshot: HomeMatchListSnapshot, sportKey: string | undefined): boolean {
+  return snapshot.loading || snapshot.sportKey !== sportKey;
+}
+
 function ListArea({ list, snapshot, sportKey, userId, onMatchStarted }: ListAreaProps) {
-  const { loading, matches, failed } = snapshot;
-  // Until the chosen sport's own list is in, its placeholders stand in for it.
-  if (loading || snapshot.sportKey !== sportKey) return <Placeholders />;
+  const { matches, failed } = snapshot;
+  if (showsPlaceholders(snapshot, sportKey)) return <Placeholders />;
   if (matches.length === 0)
     return failed ? <LoadFailedNotice text={listFailedText} /> : <NoMatches sportKey={sportKey} />;
   return (
@@ -110,7 +118,7 @@ export function HomeTab({ list, onRefresh, banners, ...rest }: HomeTabProps) {
     <>
       <PullToRefresh onRefresh={onRefresh} />
       <div data-tab="home" className="home-tab">
-        <Banners banners={banners} />
+        <Banners banners={banners} listShown={!showsPlaceholders(snapshot, rest.sportKey)} />
         <ListArea list={list} snapshot={snapshot} {...rest} />
       </div>
     </>

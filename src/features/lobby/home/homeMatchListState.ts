@@ -51,6 +51,13 @@ export class HomeMatchListState extends SnapshotState<HomeMatchListSnapshot> {
     return true;
   }
 
+  /** Back to the list never asked for: no reply still on its way counts. */
+  forget(): void {
+    this.call.close();
+    this.call.reopen();
+    this.update({ loading: false, failed: false, matches: [], sportKey: undefined });
+  }
+
   /** Nothing could be asked for the list: the failure state, with nothing kept. */
   showFailure(): void {
     this.update({ loading: false, failed: true, matches: [], sportKey: undefined });

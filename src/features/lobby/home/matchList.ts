@@ -36,25 +36,3 @@ export function emptyListArtwork(sportKey: string | undefined): string {
       return 'kabaddi_artwork_iv';
   }
 }
-
-/** The plain and selected icon of a sports tab. */
-export function sportTabIcons(sportKey: string | undefined): { plain: string; selected: string } {
-  switch (sportKey) {
-    case 'CRICKET':
-      return { plain: 'cricket_ball', selected: 'selected_cricket_ball' };
-    case 'LIVE':
-      return { plain: 'live_fantasy', selected: 'live_fantasy_active' };
-    case 'FOOTBALL':
-      return { plain: 'football', selected: 'football_active' };
-    case 'BASKETBALL':
-      return { plain: 'basketball', selected: 'basketball_active' };
-    case 'BASEBALL':
-      return { plain: 'baseball_ball', selected: 'baseball_ball_active' };
-    case 'HANDBALL':
-      return { plain: 'handball', selected: 'handball_active' };
-    case 'HOCKEY':
-      return { plain: 'hocky', selected: 'hocky_active' };
-    default:
-      return { plain: 'kabaddi', selected: 'kabaddi_active' };
-  }
-}
