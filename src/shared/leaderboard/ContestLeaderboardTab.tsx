@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type SyntheticEvent,
+} from 'react';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { showShortMessage } from '@/core/ui/messages';
 import { openExternal } from '@/core/ui/openExternal';
@@ -16,6 +25,7 @@ import {
   type LeaderboardTapScene,
 } from './leaderboardTaps';
 import { allTeamsLabel } from './leaderboardTexts';
+import { drawPicture, readyPicture } from './rowPictures';
 import '@/shared/shared.css';
 import './leaderboard.css';
 
@@ -46,10 +56,31 @@ const downloadIcon = imageAsset('download');
 const compareIcon = imageAsset('ic_switch_team');
 const hintMillis = 2000;
 
+const shownAvatar = (): string => readyPicture(userAvatar) ?? userAvatar;
+
 /** A picture that does not load gives its place to the avatar. */
 function showAvatar(event: SyntheticEvent<HTMLImageElement>): void {
   const image = event.currentTarget;
-  if (image.getAttribute('src') !== userAvatar) image.src = userAvatar;
+  const avatar = shownAvatar();
+  if (image.getAttribute('src') !== avatar) image.src = avatar;
+}
+
+/** What a row shows for its picture: the picture once drawn, the avatar until then. */
+function useShownPicture(picture: string): string {
+  const source = picture || userAvatar;
+  const ready = readyPicture(source);
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+  useEffect(() => {
+    if (ready !== undefined) return undefined;
+    let mounted = true;
+    void drawPicture(source).then(() => {
+      if (mounted) redraw();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [source, ready]);
+  return ready ?? shownAvatar();
 }
 
 async function openTeamsPdf(url: string): Promise<void> {
@@ -135,13 +166,13 @@ function RowFigures({ view, beforeMatchStart, onSwitchTeam }: Omit<RowProps, 'in
   );
 }
 
-/** One picture, of a fixed size and decoded off the frame: a scroll paints it and nothing under it. */
+/** One picture, of a fixed size, a bitmap decoded off the frame: a scroll paints it and nothing under it. */
 function RowPicture({ picture, champion }: { picture: string; champion: boolean }) {
   const size = champion ? 46 : 36;
   return (
     <img
       className={champion ? 'leaderboard-row__picture is-champion' : 'leaderboard-row__picture'}
-      src={picture || userAvatar}
+      src={useShownPicture(picture)}
       alt=""
       width={size}
       height={size}
