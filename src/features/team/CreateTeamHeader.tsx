@@ -18,7 +18,8 @@ interface CreateTeamHeaderProps {
   onClear(): void;
 }
 
-function SideBlock({
+/** Drawn again only when its side's count changes. */
+const SideBlock = memo(function SideBlock({
   name,
   count,
   logo,
@@ -40,7 +41,7 @@ function SideBlock({
       </span>
     </div>
   );
-}
+});
 
 function creditsFigure(
   context: MatchContext,
