@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { imageAsset } from '@/core/ui/AppAssets';
 import type { ContestLeaderboardEntry } from '@/model/leaderboard';
 import type { PageLoad } from '@/core/ui/pagedList';
@@ -237,5 +237,14 @@ describe('ContestLeaderboardTab', () => {
     expect(champPicture).toHaveAttribute('src', 'https://pictures.example.com/3.png');
     if (champPicture) fireEvent.error(champPicture);
     expect(champPicture).toHaveAttribute('src', imageAsset('user_avatar'));
+  });
+
+  it('shows the avatar while a vector picture is drawn, then what was drawn', async () => {
+    const url = 'https://pictures.example.com/avatars/11.svg';
+    renderTab({ entries: [{ name: 'Vector', userid: 11, user_image: url }] });
+    const [picture] = rows().map((row) => row.querySelector('img'));
+    expect(picture).toHaveAttribute('src', imageAsset('user_avatar'));
+    // The test DOM cannot draw it into a bitmap, so the picture is shown as it is.
+    await waitFor(() => expect(picture).toHaveAttribute('src', url));
   });
 });

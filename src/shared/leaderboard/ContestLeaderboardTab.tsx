@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type SyntheticEvent,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { showShortMessage } from '@/core/ui/messages';
 import { openExternal } from '@/core/ui/openExternal';
@@ -63,24 +54,6 @@ function showAvatar(event: SyntheticEvent<HTMLImageElement>): void {
   const image = event.currentTarget;
   const avatar = shownAvatar();
   if (image.getAttribute('src') !== avatar) image.src = avatar;
-}
-
-/** What a row shows for its picture: the picture once drawn, the avatar until then. */
-function useShownPicture(picture: string): string {
-  const source = picture || userAvatar;
-  const ready = readyPicture(source);
-  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
-  useEffect(() => {
-    if (ready !== undefined) return undefined;
-    let mounted = true;
-    void drawPicture(source).then(() => {
-      if (mounted) redraw();
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [source, ready]);
-  return ready ?? shownAvatar();
 }
 
 async function openTeamsPdf(url: string): Promise<void> {
@@ -166,13 +139,19 @@ function RowFigures({ view, beforeMatchStart, onSwitchTeam }: Omit<RowProps, 'in
   );
 }
 
+interface PictureProps {
+  /** What the image shows. */
+  shown: string;
+  champion: boolean;
+}
+
 /** One picture, of a fixed size, a bitmap decoded off the frame: a scroll paints it and nothing under it. */
-function RowPicture({ picture, champion }: { picture: string; champion: boolean }) {
+function Picture({ shown, champion }: PictureProps) {
   const size = champion ? 46 : 36;
   return (
     <img
       className={champion ? 'leaderboard-row__picture is-champion' : 'leaderboard-row__picture'}
-      src={useShownPicture(picture)}
+      src={shown}
       alt=""
       width={size}
       height={size}
@@ -180,6 +159,29 @@ function RowPicture({ picture, champion }: { picture: string; champion: boolean 
       onError={showAvatar}
     />
   );
+}
+
+/** The avatar while the picture is drawn, then the picture: a row of the first screens only. */
+function PictureBeingDrawn({ source, champion }: { source: string; champion: boolean }) {
+  const [shown, setShown] = useState(shownAvatar);
+  useEffect(() => {
+    let mounted = true;
+    void drawPicture(source).then((drawn) => {
+      if (mounted) setShown(drawn);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [source]);
+  return <Picture shown={shown} champion={champion} />;
+}
+
+/** A picture drawn before is shown at once, with nothing to wait for. */
+function RowPicture({ picture, champion }: { picture: string; champion: boolean }) {
+  const source = picture || userAvatar;
+  const ready = readyPicture(source);
+  if (ready === undefined) return <PictureBeingDrawn key={source} source={source} champion={champion} />;
+  return <Picture shown={ready} champion={champion} />;
 }
 
 /** Drawn when it scrolls in, and again only when what it shows changes. */
