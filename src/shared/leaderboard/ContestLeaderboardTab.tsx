@@ -16,7 +16,7 @@ import {
   type LeaderboardTapScene,
 } from './leaderboardTaps';
 import { allTeamsLabel } from './leaderboardTexts';
-import { drawPicture, readyPicture } from './rowPictures';
+import { drawPicture, isDrawnRound, readyPicture } from './rowPictures';
 import '@/shared/shared.css';
 import './leaderboard.css';
 
@@ -146,11 +146,21 @@ interface PictureProps {
 }
 
 /** One picture, of a fixed size, a bitmap decoded off the frame: a scroll paints it and nothing under it. */
+/** A picture's classes, made once: by its size, and whether it is drawn round already. */
+const pictureClasses = {
+  plain: { clipped: 'leaderboard-row__picture', round: 'leaderboard-row__picture is-drawn' },
+  champion: {
+    clipped: 'leaderboard-row__picture is-champion',
+    round: 'leaderboard-row__picture is-champion is-drawn',
+  },
+};
+
 function Picture({ shown, champion }: PictureProps) {
   const size = champion ? 46 : 36;
+  const classes = pictureClasses[champion ? 'champion' : 'plain'][isDrawnRound(shown) ? 'round' : 'clipped'];
   return (
     <img
-      className={champion ? 'leaderboard-row__picture is-champion' : 'leaderboard-row__picture'}
+      className={classes}
       src={shown}
       alt=""
       width={size}
