@@ -6,7 +6,7 @@ import { createTeamTexts } from './createTeamTexts';
 import type { CreateTeamState, CreateTeamSnapshot } from './createTeamState';
 import { sportTextsOf, type RoleSlot } from '@/shared/team/sportTeams';
 import { playingMarkNames, playingMarks } from './playingMarks';
-import { normalLimits } from './teamRules';
+import { normalLimits, type TeamRules } from './teamRules';
 
 interface BarsProps {
   context: MatchContext;
@@ -25,7 +25,7 @@ export const LineupNotice = memo(function LineupNotice({ visible }: { visible: b
 });
 
 /** What the dots of the rows say, shown once the line-ups are announced. */
-export function PlayingLegend() {
+export const PlayingLegend = memo(function PlayingLegend() {
   return (
     <ul className="create-team__legend" aria-label="Line-up marks">
       {playingMarks.map((mark) => (
@@ -36,7 +36,7 @@ export function PlayingLegend() {
       ))}
     </ul>
   );
-}
+});
 
 export function RoleTabs({ context, snapshot, state }: BarsProps) {
   const texts = sportTextsOf(context.sportKey);
@@ -60,17 +60,26 @@ export function RoleTabs({ context, snapshot, state }: BarsProps) {
   );
 }
 
-export function RuleHint({ context, snapshot, state, slot }: BarsProps & { slot: RoleSlot }) {
-  const limits = (
-    snapshot.selection?.rules.limits ?? normalLimits(context.sportKey, context.fantasyType ?? 0)
-  ).slots[slot - 1] ?? { min: 1, max: 4 };
+interface RuleHintProps {
+  context: MatchContext;
+  /** The limits of the team's rules; none before the player list has come. */
+  rules: TeamRules | undefined;
+  slot: RoleSlot;
+  onOpen(): void;
+}
+
+/** Drawn again only for another tab or other rules, not for a pick. */
+export const RuleHint = memo(function RuleHint({ context, rules, slot, onOpen }: RuleHintProps) {
+  const limits = (rules?.limits ?? normalLimits(context.sportKey, context.fantasyType ?? 0)).slots[
+    slot - 1
+  ] ?? { min: 1, max: 4 };
   return (
-    <button type="button" className="create-team__hint" onClick={state.openSelectionRules}>
+    <button type="button" className="create-team__hint" onClick={onOpen}>
       {createTeamTexts.ruleHint(context.sportKey, slot, limits)}
       <img src={AppAssets.infoIcon} alt="Selection rules" width={16} height={16} />
     </button>
   );
-}
+});
 
 const sortHeaders: [SortKey, string][] = [
   ['selectedBy', 'Selected By'],

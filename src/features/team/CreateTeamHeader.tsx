@@ -18,7 +18,8 @@ interface CreateTeamHeaderProps {
   onClear(): void;
 }
 
-function SideBlock({
+/** Drawn again only when its side's count changes. */
+const SideBlock = memo(function SideBlock({
   name,
   count,
   logo,
@@ -40,7 +41,7 @@ function SideBlock({
       </span>
     </div>
   );
-}
+});
 
 function creditsFigure(
   context: MatchContext,
@@ -91,17 +92,24 @@ function PickIndicator({ snapshot, onClear }: { snapshot: CreateTeamSnapshot; on
           </li>
         ))}
       </ol>
-      <button
-        type="button"
-        className="create-team__clear icon-button"
-        aria-label="Clear team"
-        onClick={onClear}
-      >
-        <IonIcon icon={refreshOutline} aria-hidden="true" />
-      </button>
+      <ClearButton onClear={onClear} />
     </div>
   );
 }
+
+/** Drawn once: a web component's update on every pick would cost the frame. */
+const ClearButton = memo(function ClearButton({ onClear }: { onClear(): void }) {
+  return (
+    <button
+      type="button"
+      className="create-team__clear icon-button"
+      aria-label="Clear team"
+      onClick={onClear}
+    >
+      <IonIcon icon={refreshOutline} aria-hidden="true" />
+    </button>
+  );
+});
 
 /** The back arrow, the title with the time left and the help: drawn again only for another match. */
 const HeaderBar = memo(function HeaderBar({ context, onBack }: { context: MatchContext; onBack(): void }) {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { IonPage } from '@ionic/react';
 import { SessionStore } from '@/core/store/SessionStore';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
@@ -26,6 +27,7 @@ import { RolePlayerPlaceholder } from './RolePlayerPlaceholder';
 import { SelectionRulesOverlay } from './SelectionRulesOverlay';
 import { sportTextsOf } from '@/shared/team/sportTeams';
 import { TeamFilterSheet } from './TeamFilterSheet';
+import type { TeamSelection } from './teamRules';
 import './createTeam.css';
 
 function useCreateTeamState(props: CreateTeamScreenProps) {
@@ -60,7 +62,12 @@ function TabPanel({ props, state, snapshot }: ScreenParts) {
   const players = shownOf(snapshot.lists, slot, snapshot.teamFilter);
   return (
     <>
-      <RuleHint context={props.context} snapshot={snapshot} state={state} slot={slot} />
+      <RuleHint
+        context={props.context}
+        rules={snapshot.selection?.rules}
+        slot={slot}
+        onOpen={state.openSelectionRules}
+      />
       <SortBar sort={snapshot.sort} state={state} />
       {hasPlayingMarks(players) && <PlayingLegend />}
       <div
@@ -86,15 +93,24 @@ function TabPanel({ props, state, snapshot }: ScreenParts) {
   );
 }
 
+function isFull(selection: TeamSelection | undefined): boolean {
+  return selection !== undefined && selection.totalSelected === selection.rules.totalMax;
+}
+
 interface ScreenParts {
   props: CreateTeamScreenProps;
   state: CreateTeamState;
   snapshot: CreateTeamSnapshot;
 }
 
-function BottomButtons({ state, snapshot }: Omit<ScreenParts, 'props'>) {
-  const { selection } = snapshot;
-  const full = selection !== undefined && selection.totalSelected === selection.rules.totalMax;
+/** Drawn again only when the team becomes full or stops being full. */
+const BottomButtons = memo(function BottomButtons({
+  state,
+  full,
+}: {
+  state: CreateTeamState;
+  full: boolean;
+}) {
   return (
     <footer className="create-team__bottom">
       <button type="button" className="create-team__preview" onClick={state.openPreview}>
@@ -109,7 +125,7 @@ function BottomButtons({ state, snapshot }: Omit<ScreenParts, 'props'>) {
       </button>
     </footer>
   );
-}
+});
 
 function Overlays({ props, state, snapshot }: ScreenParts) {
   const { context } = props;
@@ -159,7 +175,7 @@ export function CreateTeamScreen(props: CreateTeamScreenProps) {
       <LineupNotice visible={snapshot.lineupVisible === 1} />
       <RoleTabs context={props.context} snapshot={snapshot} state={state} />
       <TabPanel props={props} state={state} snapshot={snapshot} />
-      <BottomButtons state={state} snapshot={snapshot} />
+      <BottomButtons state={state} full={isFull(snapshot.selection)} />
       <Overlays props={props} state={state} snapshot={snapshot} />
     </IonPage>
   );

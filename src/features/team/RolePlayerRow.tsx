@@ -87,7 +87,7 @@ export const RolePlayerRow = memo(function RolePlayerRow(props: RolePlayerRowPro
         </span>
         <span className="role-row__points">{points}</span>
         <span className="role-row__credit">{credit}</span>
-        <PickMark className="role-row__pick" picked={selected} />
+        <PickMark className="role-row__pick" />
       </button>
     </li>
   );

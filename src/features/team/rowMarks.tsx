@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AppColors } from '@/core/ui/AppColors';
 
 /**
@@ -14,27 +15,25 @@ export function InfoMark({ className }: { className: string }) {
   );
 }
 
-export function PickMark({ className, picked }: { className: string; picked: boolean }) {
+/** Both looks drawn once: the row's pick shows one of them, so a pick changes no node of the mark. */
+export const PickMark = memo(function PickMark({ className }: { className: string }) {
   return (
     <svg className={className} viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
-      {picked ? (
-        <>
-          <circle cx="12" cy="12" r="10.5" fill="currentColor" />
-          <path
-            d="M7.5 12.5l3 3 6-6.5"
-            fill="none"
-            stroke={AppColors.white}
-            strokeWidth="2.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </>
-      ) : (
-        <>
-          <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="2" />
-          <path d="M12 8v8M8 12h8" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </>
-      )}
+      <g className="pick-mark__add">
+        <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="2" />
+        <path d="M12 8v8M8 12h8" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      </g>
+      <g className="pick-mark__picked">
+        <circle cx="12" cy="12" r="10.5" fill="currentColor" />
+        <path
+          d="M7.5 12.5l3 3 6-6.5"
+          fill="none"
+          stroke={AppColors.white}
+          strokeWidth="2.2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </g>
     </svg>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { imageAsset } from '@/core/ui/AppAssets';
 import type { ContestLeaderboardEntry } from '@/model/leaderboard';
 import type { PageLoad } from '@/core/ui/pagedList';
 import type { JsonValue } from '@/model/record';
@@ -213,21 +214,37 @@ describe('ContestLeaderboardTab', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Oops something went wrong...');
   });
 
-  it("draws a champion's picture larger, the server's picture over the avatar, and the avatar alone when it fails", () => {
+  it("draws one picture a row: a champion's larger, the server's in the avatar's place, and the avatar when it fails", () => {
     renderTab({
       entries: [
         { name: 'Champ', userid: 3, is_champion: 1, user_image: 'https://pictures.example.com/3.png' },
         { name: 'Plain', userid: 4, user_image: '' },
       ],
     });
-    const [champ, plain] = rows().map((row) => row.querySelector('.leaderboard-row__picture'));
-    expect(champ).toHaveClass('is-champion');
-    expect(plain).not.toHaveClass('is-champion');
-    expect(plain?.querySelector('img')).toBeNull();
+    const [champ, plain] = rows().map((row) => [...row.querySelectorAll('img')]);
+    expect(champ).toHaveLength(1);
+    expect(plain).toHaveLength(1);
+    const [champPicture] = champ ?? [];
+    const [plainPicture] = plain ?? [];
+    expect(champPicture).toHaveClass('leaderboard-row__picture', 'is-champion');
+    expect(champPicture).toHaveAttribute('width', '46');
+    expect(champPicture).toHaveAttribute('decoding', 'async');
+    expect(plainPicture).not.toHaveClass('is-champion');
+    expect(plainPicture).toHaveAttribute('width', '36');
+    expect(imageAsset('user_avatar')).not.toBe('');
+    expect(plainPicture).toHaveAttribute('src', imageAsset('user_avatar'));
 
-    const picture = champ?.querySelector('img');
-    expect(picture?.getAttribute('src')).toBe('https://pictures.example.com/3.png');
-    if (picture) fireEvent.error(picture);
-    expect(picture).toHaveStyle({ visibility: 'hidden' });
+    expect(champPicture).toHaveAttribute('src', 'https://pictures.example.com/3.png');
+    if (champPicture) fireEvent.error(champPicture);
+    expect(champPicture).toHaveAttribute('src', imageAsset('user_avatar'));
+  });
+
+  it('shows the avatar while a vector picture is drawn, then what was drawn', async () => {
+    const url = 'https://pictures.example.com/avatars/11.svg';
+    renderTab({ entries: [{ name: 'Vector', userid: 11, user_image: url }] });
+    const [picture] = rows().map((row) => row.querySelector('img'));
+    expect(picture).toHaveAttribute('src', imageAsset('user_avatar'));
+    // The test DOM cannot draw it into a bitmap, so the picture is shown as it is.
+    await waitFor(() => expect(picture).toHaveAttribute('src', url));
   });
 });

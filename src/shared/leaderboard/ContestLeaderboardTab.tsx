@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { showShortMessage } from '@/core/ui/messages';
 import { openExternal } from '@/core/ui/openExternal';
@@ -7,6 +7,7 @@ import { ShimmerBox } from '@/core/ui/ShimmerBox';
 import type { ContestLeaderboardEntry } from '@/model/leaderboard';
 import type { MatchContext } from '@/model/matchContext';
 import { isOwnEntry, type LeaderboardView } from './leaderboardPages';
+import { LeaderboardRowViews, type LeaderboardRowView } from './leaderboardRows';
 import {
   compareWithEntry,
   leaderboardTapTexts,
@@ -14,7 +15,8 @@ import {
   previewEntry,
   type LeaderboardTapScene,
 } from './leaderboardTaps';
-import { allTeamsLabel, canSwitchTeam, inWinningZone, winningText } from './leaderboardTexts';
+import { allTeamsLabel } from './leaderboardTexts';
+import { drawPicture, isDrawnRound, readyPicture } from './rowPictures';
 import '@/shared/shared.css';
 import './leaderboard.css';
 
@@ -39,15 +41,19 @@ export interface ContestLeaderboardTabProps {
 const rowHeight = 56;
 const championRowHeight = 66;
 const placeholderRows = 8;
-const avatarStyle = { '--leaderboard-avatar': `url("${imageAsset('user_avatar')}")` };
+const userAvatar = imageAsset('user_avatar');
 const switchIcon = imageAsset('ic_switch_team');
 const downloadIcon = imageAsset('download');
 const compareIcon = imageAsset('ic_switch_team');
 const hintMillis = 2000;
 
-/** A picture that does not load leaves the avatar drawn under it. */
-function hidePicture(event: SyntheticEvent<HTMLImageElement>): void {
-  event.currentTarget.style.visibility = 'hidden';
+const shownAvatar = (): string => readyPicture(userAvatar) ?? userAvatar;
+
+/** A picture that does not load gives its place to the avatar. */
+function showAvatar(event: SyntheticEvent<HTMLImageElement>): void {
+  const image = event.currentTarget;
+  const avatar = shownAvatar();
+  if (image.getAttribute('src') !== avatar) image.src = avatar;
 }
 
 async function openTeamsPdf(url: string): Promise<void> {
@@ -102,8 +108,7 @@ function DownloadBar({ teamsPdfUrl, compare }: { teamsPdfUrl: string; compare: C
 }
 
 interface RowProps {
-  entry: ContestLeaderboardEntry;
-  own: boolean;
+  view: LeaderboardRowView;
   /** From 0. */
   index: number;
   onTap: (index: number) => void;
@@ -111,51 +116,102 @@ interface RowProps {
   onSwitchTeam: ((joinId: number) => void) | undefined;
 }
 
-function RowFigures({ entry, own, beforeMatchStart, onSwitchTeam }: RowProps) {
+function RowFigures({ view, beforeMatchStart, onSwitchTeam }: Omit<RowProps, 'index' | 'onTap'>) {
   if (!beforeMatchStart) {
     return (
       <>
-        <span className="leaderboard-row__points">{entry.points ?? '0'}</span>
-        <span className="leaderboard-row__rank">{entry.userrank ?? '-'}</span>
+        <span className="leaderboard-row__points">{view.points}</span>
+        <span className="leaderboard-row__rank">{view.rank}</span>
       </>
     );
   }
-  if (!canSwitchTeam(entry, own)) return null;
+  const { switchJoinId } = view;
+  if (switchJoinId === undefined) return null;
   return (
     <button
       type="button"
       className="leaderboard-row__switch icon-button"
-      aria-label={`Switch team ${entry.name ?? ''}`.trim()}
-      onClick={() => onSwitchTeam?.(entry.join_id)}
+      aria-label={`Switch team ${view.name}`.trim()}
+      onClick={() => onSwitchTeam?.(switchJoinId)}
     >
       <img src={switchIcon} alt="" width={25} height={25} />
     </button>
   );
 }
 
-function LeaderboardRow(props: RowProps) {
-  const { entry, own, beforeMatchStart, index, onTap } = props;
-  const champion = entry.is_champion === 1;
-  const won = winningText(entry, own);
+interface PictureProps {
+  /** What the image shows. */
+  shown: string;
+  champion: boolean;
+}
+
+/** One picture, of a fixed size, a bitmap decoded off the frame: a scroll paints it and nothing under it. */
+/** A picture's classes, made once: by its size, and whether it is drawn round already. */
+const pictureClasses = {
+  plain: { clipped: 'leaderboard-row__picture', round: 'leaderboard-row__picture is-drawn' },
+  champion: {
+    clipped: 'leaderboard-row__picture is-champion',
+    round: 'leaderboard-row__picture is-champion is-drawn',
+  },
+};
+
+function Picture({ shown, champion }: PictureProps) {
+  const size = champion ? 46 : 36;
+  const classes = pictureClasses[champion ? 'champion' : 'plain'][isDrawnRound(shown) ? 'round' : 'clipped'];
   return (
-    <>
-      <span className={champion ? 'leaderboard-row__picture is-champion' : 'leaderboard-row__picture'}>
-        {entry.user_image && <img src={entry.user_image} alt="" loading="lazy" onError={hidePicture} />}
-      </span>
-      <button type="button" className="leaderboard-row__texts" onClick={() => onTap(index)}>
-        <span className="leaderboard-row__name">
-          {entry.name ?? ''}
-          {own && <span className="visually-hidden"> (your team)</span>}
-        </span>
-        {won !== undefined && <span className="leaderboard-row__won">{won}</span>}
-        {inWinningZone(entry, beforeMatchStart) && (
-          <span className="leaderboard-row__won">IN WINNING ZONE</span>
-        )}
-      </button>
-      <RowFigures {...props} />
-    </>
+    <img
+      className={classes}
+      src={shown}
+      alt=""
+      width={size}
+      height={size}
+      decoding="async"
+      onError={showAvatar}
+    />
   );
 }
+
+/** The avatar while the picture is drawn, then the picture: a row of the first screens only. */
+function PictureBeingDrawn({ source, champion }: { source: string; champion: boolean }) {
+  const [shown, setShown] = useState(shownAvatar);
+  useEffect(() => {
+    let mounted = true;
+    void drawPicture(source).then((drawn) => {
+      if (mounted) setShown(drawn);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [source]);
+  return <Picture shown={shown} champion={champion} />;
+}
+
+/** A picture drawn before is shown at once, with nothing to wait for. */
+function RowPicture({ picture, champion }: { picture: string; champion: boolean }) {
+  const source = picture || userAvatar;
+  const ready = readyPicture(source);
+  if (ready === undefined) return <PictureBeingDrawn key={source} source={source} champion={champion} />;
+  return <Picture shown={ready} champion={champion} />;
+}
+
+/** Drawn when it scrolls in, and again only when what it shows changes. */
+const LeaderboardRow = memo(function LeaderboardRow(props: RowProps) {
+  const { view, index, onTap } = props;
+  return (
+    <>
+      <RowPicture picture={view.picture} champion={view.champion} />
+      <button type="button" className="leaderboard-row__texts" onClick={() => onTap(index)}>
+        <span className="leaderboard-row__name">
+          {view.name}
+          {view.own && <span className="visually-hidden"> (your team)</span>}
+        </span>
+        {view.won !== undefined && <span className="leaderboard-row__won">{view.won}</span>}
+        {view.inWinningZone && <span className="leaderboard-row__won">IN WINNING ZONE</span>}
+      </button>
+      <RowFigures view={view} beforeMatchStart={props.beforeMatchStart} onSwitchTeam={props.onSwitchTeam} />
+    </>
+  );
+});
 
 function Placeholders() {
   return (
@@ -170,8 +226,18 @@ function Placeholders() {
   );
 }
 
-const rowSize = (entry: ContestLeaderboardEntry | undefined): number =>
-  entry?.is_champion === 1 ? championRowHeight : rowHeight;
+const rowSize = (view: LeaderboardRowView | undefined): number =>
+  view?.champion === true ? championRowHeight : rowHeight;
+
+/** Each team's row view, worked out once as its page comes. */
+function useRowViews(
+  entries: readonly ContestLeaderboardEntry[],
+  userId: string,
+  beforeMatchStart: boolean,
+): LeaderboardRowView[] {
+  const views = useMemo(() => new LeaderboardRowViews(userId, beforeMatchStart), [userId, beforeMatchStart]);
+  return useMemo(() => views.viewsOf(entries), [views, entries]);
+}
 
 /** The compare mode and the row taps: a preview, or the other side of a comparison. */
 function useRowTaps(scene: LeaderboardTapScene) {
@@ -217,8 +283,9 @@ export function ContestLeaderboardTab(props: ContestLeaderboardTabProps) {
   const taps = useRowTaps({ entries, userId, beforeMatchStart, context: matchContext });
   const enabled = entries.some((entry) => isOwnEntry(entry, userId));
   const compare = entries.length >= 2 ? { ...taps, enabled } : undefined;
-  const rowClassName = (entry: ContestLeaderboardEntry, index: number): string => {
-    if (!isOwnEntry(entry, userId)) return 'leaderboard-row';
+  const rows = useRowViews(entries, userId, beforeMatchStart);
+  const rowClassName = (view: LeaderboardRowView, index: number): string => {
+    if (!view.own) return 'leaderboard-row';
     return taps.comparing && index === taps.selectedIndex
       ? 'leaderboard-row is-own is-dimmed'
       : 'leaderboard-row is-own';
@@ -227,21 +294,20 @@ export function ContestLeaderboardTab(props: ContestLeaderboardTabProps) {
   const { onSwitchTeam } = props;
   // The same function while nothing it draws with changes: rows in view are not drawn again.
   const renderRow = useCallback(
-    (entry: ContestLeaderboardEntry, index: number) => (
+    (view: LeaderboardRowView, index: number) => (
       <LeaderboardRow
-        entry={entry}
-        own={isOwnEntry(entry, userId)}
+        view={view}
         index={index}
         onTap={onTap}
         beforeMatchStart={beforeMatchStart}
         onSwitchTeam={onSwitchTeam}
       />
     ),
-    [userId, onTap, beforeMatchStart, onSwitchTeam],
+    [onTap, beforeMatchStart, onSwitchTeam],
   );
 
   return (
-    <section className="leaderboard-tab" aria-label="Leaderboard" style={avatarStyle}>
+    <section className="leaderboard-tab" aria-label="Leaderboard">
       {!beforeMatchStart && <DownloadBar teamsPdfUrl={teamsPdfUrl} compare={compare} />}
       <div className="leaderboard-tab__header">
         <span className="leaderboard-tab__count">
@@ -255,7 +321,7 @@ export function ContestLeaderboardTab(props: ContestLeaderboardTabProps) {
         )}
       </div>
       <PagedListView
-        list={board}
+        list={{ rows, hasMore: board.hasMore, load: board.load }}
         onLoadMore={props.onLoadMore}
         onRetry={props.onRetry}
         label="All teams"
