@@ -88,6 +88,13 @@ export default defineConfig({
     // Pictures stay files: inlined, every one of them would sit in the start-up scripts as text
     // and be decoded on the main thread while the first screen is built.
     assetsInlineLimit: 0,
+    modulePreload: {
+      // Only the signed-in shell, on the start path, has its scripts fetched all at once; another
+      // screen's follow its module graph (its styles still come first). Listing every script of
+      // every screen in the start script cost the start about 2.5 KB.
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' || /(^|\/)HomeShell-[^/]*\.js$/.test(file) ? deps : [],
+    },
     rollupOptions: {
       treeshake: ionicSideEffectFree,
     },
