@@ -130,10 +130,14 @@ test('the help banner opens Contact Us with the support contacts', async ({ page
   const shell = await startSignedIn(page);
   const carousel = shell.getByRole('region', { name: 'Offers' });
   await expect(carousel).toBeVisible();
-  // Straight to the help banner, as a swipe would page to it.
-  await carousel
-    .locator('.banner-swiper')
-    .evaluate((element) => (element as HTMLElement & { swiper: SwiperLike }).swiper.slideToLoop(8, 0));
+  // Straight to the help banner, as a swipe would page to it, once the carousel is built.
+  const swiper = carousel.locator('.banner-swiper');
+  await expect
+    .poll(() => swiper.evaluate((element) => 'swiper' in element && element.swiper !== undefined))
+    .toBe(true);
+  await swiper.evaluate((element) =>
+    (element as HTMLElement & { swiper: SwiperLike }).swiper.slideToLoop(8, 0),
+  );
   const active = carousel.locator('.swiper-slide-active .banner-page');
   await expect(active).toHaveAccessibleName('Need help?');
   await active.click();
