@@ -88,14 +88,17 @@ async function standInPlayerList(page: Page, listOf: string): Promise<void> {
   });
 }
 
-/** Home, the cricket match's tile, its My Teams tab and the button that makes a new team. */
+/**
+ * Home, the cricket match's tile, its My Teams tab and the button that makes a new team, by taps: a
+ * mouse pointer left over the page would fire pointer events and hit tests that a phone never has.
+ */
 async function openCreateTeam(page: Page): Promise<void> {
   await page.goto(appOrigin);
   const tile = page.locator(`[data-matchkey="${cricketMatch}"]`).getByRole('button').first();
-  await tile.click({ timeout: 60_000 });
+  await tile.tap({ timeout: 60_000 });
   const lobby = page.locator('[data-screen="MatchContestsScreen"]');
-  await lobby.getByRole('tab', { name: /^My Teams/ }).click();
-  await lobby.getByRole('button', { name: /^Create Team \d+$/ }).click();
+  await lobby.getByRole('tab', { name: /^My Teams/ }).tap();
+  await lobby.getByRole('button', { name: /^Create Team \d+$/ }).tap();
   await page.locator('[data-screen="CreateTeamScreen"] [data-player-id]').first().waitFor();
 }
 
@@ -212,7 +215,7 @@ async function builderTargets(page: Page): Promise<TapTargets> {
   const targets: { tab: Point; rows: Point[] }[] = [];
   for (let index = 0; index < (await tabs.count()); index++) {
     const tab = tabs.nth(index);
-    await tab.click();
+    await tab.tap();
     const rows = screen.locator(builderSelectors.handled);
     await rows.first().waitFor();
     const shown = Math.min(6, await rows.count());
@@ -220,7 +223,7 @@ async function builderTargets(page: Page): Promise<TapTargets> {
     for (let row = 0; row < shown; row++) points.push(await centreOf(rows.nth(row)));
     targets.push({ tab: await centreOf(tab), rows: points });
   }
-  await tabs.first().click();
+  await tabs.first().tap();
   return { tabs: targets, reference: await centreOf(screen.locator(builderSelectors.reference)) };
 }
 

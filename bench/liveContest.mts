@@ -77,14 +77,15 @@ function startFeed(): () => number {
   };
 }
 
+/** Opened by taps, so that no mouse pointer rests over the list it scrolls, as on a phone. */
 async function openBigContest(page: Page): Promise<void> {
   await page.goto(appOrigin);
   const shell = page.locator('[data-screen="HomeShell"]');
-  await shell.getByRole('button', { name: 'My Contest' }).click({ timeout: 60_000 });
-  await shell.getByRole('tab', { name: 'Live' }).click();
-  await shell.locator(`[data-matchkey="${liveMatch}"]`).click();
+  await shell.getByRole('button', { name: 'My Contest' }).tap({ timeout: 60_000 });
+  await shell.getByRole('tab', { name: 'Live' }).tap();
+  await shell.locator(`[data-matchkey="${liveMatch}"]`).tap();
   const joined = page.locator('[data-screen="JoinedMatchScreen"]');
-  await joined.locator(`[data-contest-id="${bigContest}"]`).click();
+  await joined.locator(`[data-contest-id="${bigContest}"]`).tap();
   await page.locator('[data-screen="LiveContestScreen"] [role="listitem"]').first().waitFor();
 }
 

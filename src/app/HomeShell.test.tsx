@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
 import { Capacitor } from '@capacitor/core';
 import { SessionStore } from '@/core/store/SessionStore';
 import type { MatchListResponse } from '@/model/match';
@@ -9,6 +10,7 @@ import { sessionHeaders } from '@/core/net/requestSession';
 import { geolocationPlatform } from '@/platform/geolocation';
 import { holdReplies, installFakeServer } from '@/test/fakeServer';
 import type { MatchContestsScreenProps } from '@/core/ui/screens';
+import { closeTopPage } from '@/test/closeTopPage';
 import { settled } from '@/test/settled';
 import { showPages } from '@/test/recordingPageStack';
 import { setUpScreenTests, signedOut } from '@/test/screenTests';
@@ -324,6 +326,52 @@ describe('HomeShell banners', () => {
     await waitFor(() => expect(stack.steps).toEqual(['push MatchContestsScreen']));
     const { context } = stack.propsOf('MatchContestsScreen') as MatchContestsScreenProps;
     expect(context.matchKey).toBe('c1');
+  });
+
+  /** How many frames the carousel's autoplay counts down in a tenth of a second. */
+  async function countdownFrames(swiper: SwiperInstance): Promise<number> {
+    let frames = 0;
+    const count = () => {
+      frames += 1;
+    };
+    swiper.on('autoplayTimeLeft', count);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    swiper.off('autoplayTimeLeft', count);
+    return frames;
+  }
+
+  function showDocument(visibility: DocumentVisibilityState): void {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: visibility });
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+  }
+
+  it('pages and counts down only while Home is on top and the app is in the foreground', async () => {
+    withBanners();
+    const stack = await showPages(<HomeShell />);
+    const carousel = await screen.findByRole('region', { name: 'Offers' });
+    await waitFor(() => expect(carousel.querySelector('.swiper-initialized')).not.toBeNull());
+    const swiper = (carousel.querySelector('.banner-swiper') as HTMLElement & { swiper: SwiperInstance })
+      .swiper;
+    expect(swiper.autoplay.running).toBe(true);
+    expect(await countdownFrames(swiper)).toBeGreaterThan(0);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Big match', hidden: true }));
+    await waitFor(() => expect(stack.screens()).toEqual(['HomeShell', 'MatchContestsScreen']));
+    expect(swiper.autoplay.running).toBe(false);
+    expect(await countdownFrames(swiper)).toBe(0);
+
+    await act(() => closeTopPage());
+    expect(swiper.autoplay.running).toBe(true);
+    expect(await countdownFrames(swiper)).toBeGreaterThan(0);
+
+    try {
+      showDocument('hidden');
+      expect(swiper.autoplay.running).toBe(false);
+      showDocument('visible');
+      expect(swiper.autoplay.running).toBe(true);
+    } finally {
+      Reflect.deleteProperty(document, 'visibilityState');
+    }
   });
 
   it('shows the pop-up the settings ask for over the shell', async () => {

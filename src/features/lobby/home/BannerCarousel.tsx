@@ -1,4 +1,4 @@
-import { useState, type SyntheticEvent } from 'react';
+import { useEffect, useState, type SyntheticEvent } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
@@ -7,6 +7,7 @@ import { AppColors } from '@/core/ui/AppColors';
 import { ShimmerBox } from '@/core/ui/ShimmerBox';
 import type { BannerInfo } from '@/model/settings';
 import 'swiper/css';
+import { useSeenOnScreen } from './useSeenOnScreen';
 import './banners.css';
 
 export const bannerHeight = 90;
@@ -94,6 +95,19 @@ function Dots({ count, current }: { count: number; current: number }) {
 const holdPaging = (swiper: SwiperInstance) => swiper.autoplay.pause();
 const resumePaging = (swiper: SwiperInstance) => swiper.autoplay.resume();
 
+/**
+ * Pages only while the carousel can be seen. Stopped, not paused: a paused autoplay still runs its
+ * countdown every frame, under a pushed page too.
+ */
+function usePagingWhileSeen(swiper: SwiperInstance | null): void {
+  const seen = useSeenOnScreen();
+  useEffect(() => {
+    if (!swiper || swiper.destroyed) return;
+    if (seen && !swiper.autoplay.running) swiper.autoplay.start();
+    else if (!seen && swiper.autoplay.running) swiper.autoplay.stop();
+  }, [swiper, seen]);
+}
+
 /** Stands in for the banners while the settings that bring them load. */
 export function BannerPlaceholder() {
   return (
@@ -123,6 +137,8 @@ function StillPage({ banner, onTapped }: { banner: BannerInfo; onTapped(banner: 
  */
 export function BannerCarousel({ banners, startIndex, onIndexChange, onTapped, built }: BannerCarouselProps) {
   const [current, setCurrent] = useState(startIndex);
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  usePagingWhileSeen(swiper);
   const shownBanner = banners[Math.min(current, banners.length - 1)];
   if (!shownBanner) return null;
   const shown = Math.min(current, banners.length - 1);
@@ -140,6 +156,7 @@ export function BannerCarousel({ banners, startIndex, onIndexChange, onTapped, b
           speed={slideMs}
           initialSlide={shown}
           autoplay={{ delay: pageDelayMs, disableOnInteraction: false }}
+          onSwiper={setSwiper}
           onRealIndexChange={onRealIndexChange}
           onTouchStart={holdPaging}
           onTouchEnd={resumePaging}
