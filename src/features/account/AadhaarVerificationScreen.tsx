@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import type { VerificationItemScreenProps } from '@/core/ui/screens';
 import { useScreenState } from '@/core/ui/useScreenState';
 import { accountAssets } from './accountAssets';
@@ -6,6 +5,7 @@ import { AadhaarVerificationState } from './aadhaarVerificationState';
 import { PhotoSourceDialog } from './PhotoSourceDialog';
 import {
   FormHeader,
+  ItemField,
   ItemScreenFrame,
   itemFormDeps,
   PhotoBox,
@@ -16,8 +16,6 @@ import {
 /** Aadhaar Card Verification: the form with both sides' photos, or the under-review card. */
 export function AadhaarVerificationScreen(props: VerificationItemScreenProps) {
   const { state, snapshot } = useScreenState(() => new AadhaarVerificationState(props, itemFormDeps()));
-  const nameId = useId();
-  const numberId = useId();
   return (
     <ItemScreenFrame screen="AadhaarVerificationScreen" onRefresh={props.onRefresh}>
       {snapshot.status === 0 ? (
@@ -40,30 +38,28 @@ export function AadhaarVerificationScreen(props: VerificationItemScreenProps) {
             label="Aadhaar back photo"
             onTap={() => state.onPhotoBoxTapped('back')}
           />
-          <label htmlFor={nameId} className="account__label">
-            Name <span className="account__label-hint">(Same as on Aadhaar Card)</span>
-          </label>
-          <input
-            id={nameId}
-            className="account__field"
+          <ItemField
+            label={
+              <>
+                Name <span className="account__label-hint">(Same as on Aadhaar Card)</span>
+              </>
+            }
             placeholder="Name"
-            autoCapitalize="characters"
-            autoComplete="off"
             value={snapshot.name}
-            onChange={(event) => state.onNameChanged(event.target.value)}
+            onChange={state.onNameChanged}
+            capitals
           />
-          <label htmlFor={numberId} className="account__label">
-            {'Aadhaar Number '}
-            <span className="account__label-hint"> (12 Digit Aadhaar no.)</span>
-          </label>
-          <input
-            id={numberId}
-            className="account__field"
+          <ItemField
+            label={
+              <>
+                {'Aadhaar Number '}
+                <span className="account__label-hint"> (12 Digit Aadhaar no.)</span>
+              </>
+            }
             placeholder="Aadhaar Number"
-            inputMode="numeric"
-            autoComplete="off"
             value={snapshot.number}
-            onChange={(event) => state.onNumberChanged(event.target.value)}
+            onChange={state.onNumberChanged}
+            numeric
           />
           <button type="button" className="account__submit" onClick={() => void state.submit()}>
             Submit for Verification

@@ -1,4 +1,4 @@
-import { useId, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { useCloseScreen } from '@/core/ui/navigation';
 import type { VerificationItemScreenProps } from '@/core/ui/screens';
 import { useScreenState } from '@/core/ui/useScreenState';
@@ -8,6 +8,7 @@ import { PhotoSourceDialog } from './PhotoSourceDialog';
 import {
   closeKeyboard,
   FormHeader,
+  ItemField,
   ItemScreenFrame,
   itemFormDeps,
   PhotoBox,
@@ -26,10 +27,6 @@ export function BankVerificationScreen(props: VerificationItemScreenProps) {
   const { state, snapshot } = useScreenState(
     () => new BankVerificationState(props, { ...itemFormDeps(), close: () => void closeScreen() }),
   );
-  const holderId = useId();
-  const accountId = useId();
-  const confirmId = useId();
-  const ifscId = useId();
   return (
     <ItemScreenFrame screen="BankVerificationScreen" onRefresh={props.onRefresh}>
       {snapshot.status === 0 ? (
@@ -47,52 +44,32 @@ export function BankVerificationScreen(props: VerificationItemScreenProps) {
             label="Bank proof photo"
             onTap={() => state.onPhotoBoxTapped('proof')}
           />
-          <label htmlFor={holderId} className="account__label">
-            Account Holder Name
-          </label>
-          <input
-            id={holderId}
-            className="account__field"
+          <ItemField
+            label="Account Holder Name"
             placeholder="Account Holder Name"
-            autoComplete="off"
             value={snapshot.holderName}
-            onChange={(event) => state.onHolderNameChanged(event.target.value)}
+            onChange={state.onHolderNameChanged}
           />
-          <label htmlFor={accountId} className="account__label">
-            Account Number
-          </label>
-          <input
-            id={accountId}
-            className="account__field"
+          <ItemField
+            label="Account Number"
             placeholder="Account Number"
-            inputMode="numeric"
-            autoComplete="off"
             value={snapshot.accountNumber}
-            onChange={(event) => state.onAccountNumberChanged(event.target.value)}
+            onChange={state.onAccountNumberChanged}
+            numeric
           />
-          <label htmlFor={confirmId} className="account__label">
-            Confirm Account Number
-          </label>
-          <input
-            id={confirmId}
-            className="account__field"
+          <ItemField
+            label="Confirm Account Number"
             placeholder="Confirm Account Number"
-            inputMode="numeric"
-            autoComplete="off"
             value={snapshot.confirmAccountNumber}
-            onChange={(event) => state.onConfirmAccountNumberChanged(event.target.value)}
+            onChange={state.onConfirmAccountNumberChanged}
+            numeric
           />
-          <label htmlFor={ifscId} className="account__label">
-            IFSC Code
-          </label>
-          <input
-            id={ifscId}
-            className="account__field"
+          <ItemField
+            label="IFSC Code"
             placeholder="IFSC Code"
-            autoCapitalize="characters"
-            autoComplete="off"
             value={snapshot.ifsc}
-            onChange={(event) => state.onIfscChanged(event.target.value)}
+            onChange={state.onIfscChanged}
+            capitals
           />
           <button type="button" className="account__submit" onClick={() => void state.submit()}>
             Submit for Verification

@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import type { VerificationItemScreenProps } from '@/core/ui/screens';
 import { useScreenState } from '@/core/ui/useScreenState';
 import { accountAssets } from './accountAssets';
@@ -6,6 +5,7 @@ import { PanVerificationState } from './panVerificationState';
 import { PhotoSourceDialog } from './PhotoSourceDialog';
 import {
   FormHeader,
+  ItemField,
   ItemScreenFrame,
   itemFormDeps,
   PhotoBox,
@@ -16,9 +16,6 @@ import {
 /** PAN Card Verification: the form, or the under-review card once the PAN was sent. */
 export function PanVerificationScreen(props: VerificationItemScreenProps) {
   const { state, snapshot } = useScreenState(() => new PanVerificationState(props, itemFormDeps()));
-  const nameId = useId();
-  const panId = useId();
-  const confirmId = useId();
   return (
     <ItemScreenFrame screen="PanVerificationScreen" onRefresh={props.onRefresh}>
       {snapshot.status === 0 ? (
@@ -36,42 +33,35 @@ export function PanVerificationScreen(props: VerificationItemScreenProps) {
             label="PAN Card photo"
             onTap={() => state.onPhotoBoxTapped('card')}
           />
-          <label htmlFor={nameId} className="account__label">
-            Name <span className="account__label-hint">(Same as on PAN Card)</span>
-          </label>
-          <input
-            id={nameId}
-            className="account__field"
+          <ItemField
+            label={
+              <>
+                Name <span className="account__label-hint">(Same as on PAN Card)</span>
+              </>
+            }
             placeholder="Name"
-            autoCapitalize="characters"
-            autoComplete="off"
             value={snapshot.name}
-            onChange={(event) => state.onNameChanged(event.target.value)}
+            onChange={state.onNameChanged}
+            capitals
           />
-          <label htmlFor={panId} className="account__label">
-            {'PAN Number '}
-            <span className="account__label-hint"> (10 Digit PAN no.)</span>
-          </label>
-          <input
-            id={panId}
-            className="account__field"
+          <ItemField
+            label={
+              <>
+                {'PAN Number '}
+                <span className="account__label-hint"> (10 Digit PAN no.)</span>
+              </>
+            }
             placeholder="PAN Number"
-            autoCapitalize="characters"
-            autoComplete="off"
             value={snapshot.pan}
-            onChange={(event) => state.onPanChanged(event.target.value)}
+            onChange={state.onPanChanged}
+            capitals
           />
-          <label htmlFor={confirmId} className="account__label">
-            Confirm PAN Number
-          </label>
-          <input
-            id={confirmId}
-            className="account__field"
+          <ItemField
+            label="Confirm PAN Number"
             placeholder="Confirm PAN Number"
-            autoCapitalize="characters"
-            autoComplete="off"
             value={snapshot.confirmPan}
-            onChange={(event) => state.onConfirmPanChanged(event.target.value)}
+            onChange={state.onConfirmPanChanged}
+            capitals
           />
           <p className="account__green-note">
             NOTE: PAN card details are mandatory as per Income Tax Act for claiming winnings over 10000. This

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppAssets } from '@/core/ui/AppAssets';
@@ -116,5 +116,37 @@ export function FormHeader({ icon, heading, line }: FormHeaderProps) {
       <h2 className="account__heading">{heading}</h2>
       <p className="account__subheading">{line}</p>
     </header>
+  );
+}
+
+export interface ItemFieldProps {
+  label: ReactNode;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** Letters shown in capitals as typed (PAN, IFSC, names on a card). */
+  capitals?: boolean;
+  numeric?: boolean;
+}
+
+/** A labelled text field of a document form; the state filters what is typed. */
+export function ItemField({ label, placeholder, value, onChange, capitals, numeric }: ItemFieldProps) {
+  const id = useId();
+  return (
+    <>
+      <label htmlFor={id} className="account__label">
+        {label}
+      </label>
+      <input
+        id={id}
+        className="account__field"
+        placeholder={placeholder}
+        autoCapitalize={capitals ? 'characters' : undefined}
+        inputMode={numeric ? 'numeric' : undefined}
+        autoComplete="off"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </>
   );
 }

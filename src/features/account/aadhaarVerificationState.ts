@@ -63,10 +63,6 @@ export class AadhaarVerificationState extends ItemFormState<AadhaarSide, Aadhaar
       user_id: userId,
       user_name: name,
     });
-    if (!reply) return;
-    if (reply.result?.status === 1) {
-      this.deps.showLongMessage(reply.result.message ?? '');
-      this.update({ status: 0 });
-    } else this.deps.showShortMessage(reply.message ?? '');
+    this.takeReviewReply(reply);
   };
 }

@@ -8,6 +8,12 @@ export interface ItemFormDeps extends PhotoSlotDeps {
   closeKeyboard(): void;
 }
 
+/** What the PAN and Aadhaar submissions answer. */
+interface ReviewReply {
+  message?: string;
+  result?: { status?: number; message?: string };
+}
+
 export interface ItemFormSnapshot<Side extends string> {
   /** The item's status as the screen holds it: 0 after a submission shows the under-review card. */
   status: number | undefined;
@@ -63,6 +69,15 @@ export abstract class ItemFormState<
     const outcome = await this.photos[side].pickAndUpload(source);
     if (outcome.kind === 'stored') this.deps.showLongMessage(outcome.message);
   };
+
+  /** A submission's reply: accepted, the item shows as under review; refused, the server's word. */
+  protected takeReviewReply(reply: ReviewReply | undefined): void {
+    if (!reply) return;
+    if (reply.result?.status === 1) {
+      this.deps.showLongMessage(reply.result.message ?? '');
+      this.update({ status: 0 } as Partial<S>);
+    } else this.deps.showShortMessage(reply.message ?? '');
+  }
 
   protected photo(side: Side): FormPhoto {
     const { url, uploading } = this.photos[side].getSnapshot();

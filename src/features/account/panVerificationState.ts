@@ -54,10 +54,6 @@ export class PanVerificationState extends ItemFormState<'card', PanSnapshot> {
       user_id: userId,
       pan_name: name,
     });
-    if (!reply) return;
-    if (reply.result?.status === 1) {
-      this.deps.showLongMessage(reply.result.message ?? '');
-      this.update({ status: 0 });
-    } else this.deps.showShortMessage(reply.message ?? '');
+    this.takeReviewReply(reply);
   };
 }
