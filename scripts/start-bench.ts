@@ -189,20 +189,31 @@ interface ScreenWatch {
 /** Runs in the page before its scripts: tells when every selector has a laid-out, visible element. */
 function watchFirstScreen({ selectors, storage, signal }: ScreenWatch) {
   for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-  // Anonymous functions only: the page gets this function's text without the bundler's name helper.
+  // Looked at once in the frame after a DOM change, before it is painted: looking at once after each
+  // change would force style and layout in the middle of the app's own work, a cost that grows with
+  // the number of changes and would be counted as the app's. Anonymous functions only: the page gets
+  // this function's text without the bundler's name helper.
+  let lookPending = false;
   new MutationObserver((_records, observer) => {
-    const drawn = selectors.every((selector) => {
-      const element = document.querySelector(selector);
-      // Style before layout: the cheaper test first, since each DOM change runs this.
-      if (element === null || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-        return false;
-      }
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0;
+    if (lookPending) return;
+    lookPending = true;
+    requestAnimationFrame(() => {
+      lookPending = false;
+      const drawn = selectors.every((selector) => {
+        const element = document.querySelector(selector);
+        if (
+          element === null ||
+          !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        ) {
+          return false;
+        }
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      });
+      if (!drawn) return;
+      console.info(`${signal}${performance.now()}`);
+      observer.disconnect();
     });
-    if (!drawn) return;
-    console.info(`${signal}${performance.now()}`);
-    observer.disconnect();
   }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
 }
 

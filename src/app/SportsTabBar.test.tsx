@@ -12,14 +12,13 @@ const sports = [
 afterEach(cleanup);
 
 describe('hiddenTabs', () => {
-  it.each<[number, number, number, ReturnType<typeof hiddenTabs>]>([
-    [0, 390, 390, 'none'],
-    [0, 390, 520, 'after'],
-    [60, 390, 520, 'both'],
-    [130, 390, 520, 'before'],
-    [129.5, 390, 520, 'before'],
-  ])('scrolled %d of a %d px bar %d px wide: %s', (scrollLeft, clientWidth, scrollWidth, hidden) => {
-    expect(hiddenTabs(scrollLeft, clientWidth, scrollWidth)).toBe(hidden);
+  it.each<[boolean, boolean, ReturnType<typeof hiddenTabs>]>([
+    [true, true, 'none'],
+    [true, false, 'after'],
+    [false, false, 'both'],
+    [false, true, 'before'],
+  ])('first tab whole %s, last tab whole %s: %s', (firstWhole, lastWhole, hidden) => {
+    expect(hiddenTabs(firstWhole, lastWhole)).toBe(hidden);
   });
 });
 

@@ -1,6 +1,7 @@
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { useEffect, useRef, type DetailedHTMLProps, type HTMLAttributes } from 'react';
+import { usePaintedOnce } from './usePaintedOnce';
 
 // Ionic's own React wrappers all live in one module that the start path loads; the refresher
 // element comes with the screens that pull to refresh instead.
@@ -23,9 +24,13 @@ export interface PullToRefreshProps {
   onRefresh: () => void;
 }
 
-/** Pull to refresh over the page content; the gesture ends at once and the caller shows the load. */
+/**
+ * Pull to refresh over the page content; the gesture ends at once and the caller shows the load. The
+ * refresher, its arrow icon and spinners are built after the page's first paint: nobody pulls before it.
+ */
 export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
   const refresher = useRef<HTMLIonRefresherElement>(null);
+  const built = usePaintedOnce(true);
   const latest = useRef(onRefresh);
   useEffect(() => {
     latest.current = onRefresh;
@@ -39,7 +44,8 @@ export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
     };
     element.addEventListener('ionRefresh', refresh);
     return () => element.removeEventListener('ionRefresh', refresh);
-  }, []);
+  }, [built]);
+  if (!built) return null;
   return (
     <ion-refresher ref={refresher} slot="fixed" pull-min={40}>
       <ion-refresher-content />

@@ -45,6 +45,9 @@ export function MatchTileSide({ logo, display, color }: { logo?: string; display
         className="match-tile-logo"
         src={logo || fallbackLogo || undefined}
         alt=""
+        // Asked for once the tile is laid out: the names and times are drawn without waiting on them.
+        loading="lazy"
+        decoding="async"
         onError={replaceBrokenLogo}
       />
       <span className="match-tile-display">{display}</span>

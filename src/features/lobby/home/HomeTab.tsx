@@ -11,7 +11,7 @@ import { HomeMatchList } from './HomeMatchList';
 import type { HomeMatchListSnapshot, HomeMatchListState } from './homeMatchListState';
 import { emptyListArtwork } from './matchList';
 import { MatchTileShimmer } from './MatchTileShimmer';
-import { usePaintedOnce } from './usePaintedOnce';
+import { usePaintedOnce } from '@/core/ui/usePaintedOnce';
 import './home.css';
 
 export const noMatchesText = 'There are no upcoming matches as of now';
