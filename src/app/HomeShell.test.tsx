@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { Capacitor } from '@capacitor/core';
 import { SessionStore } from '@/core/store/SessionStore';
+import { builtRefresher } from '@/test/refresher';
 import type { MatchListResponse } from '@/model/match';
 import type { AxiosAdapter } from 'axios';
 import { ApiHttp } from '@/core/net/ApiHttp';
@@ -45,10 +46,11 @@ const sports = [
 const cricketMatchName = 'Northfield Rangers vs Southport Mariners';
 
 /** The gesture's end, as the refresher reports a pull. */
-function pullToRefresh(): void {
-  const refresher = document.querySelector('ion-refresher');
-  expect(refresher).not.toBeNull();
-  refresher?.dispatchEvent(new CustomEvent('ionRefresh'));
+async function pullToRefresh(): Promise<void> {
+  const refresher = await builtRefresher();
+  act(() => {
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+  });
 }
 
 const matchesOf = (sportKey: string | undefined): MatchListResponse => ({
@@ -109,7 +111,7 @@ describe('HomeShell', () => {
     expect(await screen.findByText(listFailedText)).toBeInTheDocument();
     expect(screen.queryByText(noMatchesText)).not.toBeInTheDocument();
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
-    pullToRefresh();
+    await pullToRefresh();
     expect(
       await screen.findByRole('article', { name: 'Northfield Rangers vs Southport Mariners' }),
     ).toBeInTheDocument();
@@ -138,7 +140,7 @@ describe('HomeShell', () => {
     server.getMatchList.mockRejectedValueOnce(new Error('Network Error'));
     fireEvent.click(screen.getByRole('tab', { name: 'Football' }));
     expect(await screen.findByText(listFailedText)).toBeInTheDocument();
-    pullToRefresh();
+    await pullToRefresh();
     expect(
       await screen.findByRole('article', { name: 'Riverside United vs Harbour City' }),
     ).toBeInTheDocument();
@@ -149,7 +151,7 @@ describe('HomeShell', () => {
     await showPages(<HomeShell />);
     expect(await screen.findByRole('article', { name: cricketMatchName })).toBeInTheDocument();
     server.getMatchList.mockRejectedValueOnce(new Error('Network Error'));
-    pullToRefresh();
+    await pullToRefresh();
     expect(await screen.findByText(refreshFailedText)).toBeInTheDocument();
     expect(screen.getByRole('article', { name: cricketMatchName })).toBeInTheDocument();
   });

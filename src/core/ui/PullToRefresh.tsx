@@ -1,6 +1,6 @@
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { useEffect, useRef, type DetailedHTMLProps, type HTMLAttributes } from 'react';
+import { useCallback, useEffect, useRef, type DetailedHTMLProps, type HTMLAttributes } from 'react';
 import { usePaintedOnce } from './usePaintedOnce';
 
 // Ionic's own React wrappers all live in one module that the start path loads; the refresher
@@ -29,14 +29,13 @@ export interface PullToRefreshProps {
  * refresher, its arrow icon and spinners are built after the page's first paint: nobody pulls before it.
  */
 export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
-  const refresher = useRef<HTMLIonRefresherElement>(null);
   const built = usePaintedOnce(true);
   const latest = useRef(onRefresh);
   useEffect(() => {
     latest.current = onRefresh;
   });
-  useEffect(() => {
-    const element = refresher.current;
+  // Listening from the commit that adds the element: an effect would leave it deaf until it runs.
+  const listen = useCallback((element: HTMLIonRefresherElement | null) => {
     if (!element) return undefined;
     const refresh = () => {
       latest.current();
@@ -44,10 +43,10 @@ export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
     };
     element.addEventListener('ionRefresh', refresh);
     return () => element.removeEventListener('ionRefresh', refresh);
-  }, [built]);
+  }, []);
   if (!built) return null;
   return (
-    <ion-refresher ref={refresher} slot="fixed" pull-min={40}>
+    <ion-refresher ref={listen} slot="fixed" pull-min={40}>
       <ion-refresher-content />
     </ion-refresher>
   );

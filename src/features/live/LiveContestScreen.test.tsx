@@ -5,6 +5,7 @@ import type { JoinedContest } from '@/model/live';
 import type { MatchContext } from '@/model/matchContext';
 import { fakeServer as server } from '@/test/fakeServer';
 import { showPages } from '@/test/recordingPageStack';
+import { builtRefresher } from '@/test/refresher';
 import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import type { ContestLeaderboardTabProps } from '@/shared/leaderboard/ContestLeaderboardTab';
 import type { BallByBallView, MatchResultView, ScoreFeedOptions, ScoreFeedView } from './scoreFeed';
@@ -241,14 +242,13 @@ describe('LiveContestScreen tabs', () => {
 });
 
 describe('LiveContestScreen pull to refresh', () => {
-  const refresher = () => document.querySelector<HTMLIonRefresherElement>('ion-refresher');
-
   it('asks for the scores and leaderboard page 1 again', async () => {
     await showScreen(contextOf(), 'Live');
     server.refreshScoresNew.mockClear();
     server.leaderboard.mockClear();
+    const refresher = await builtRefresher();
     act(() => {
-      refresher()?.dispatchEvent(new CustomEvent('ionRefresh'));
+      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
     });
     await flushScreen();
     expect(server.refreshScoresNew).toHaveBeenCalledTimes(1);
@@ -260,11 +260,12 @@ describe('LiveContestScreen pull to refresh', () => {
     await showScreen(contextOf(), 'Live');
     const list = document.querySelector<HTMLElement>('.leaderboard-tab__scroller');
     if (!list) throw new Error('no leaderboard list');
+    const refresher = await builtRefresher();
     list.scrollTop = 300;
     fireEvent.scroll(list);
-    expect(refresher()?.disabled).toBe(true);
+    expect(refresher.disabled).toBe(true);
     list.scrollTop = 0;
     fireEvent.scroll(list);
-    expect(refresher()?.disabled).toBe(false);
+    expect(refresher.disabled).toBe(false);
   });
 });

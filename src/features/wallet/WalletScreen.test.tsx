@@ -4,6 +4,7 @@ import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import type { BalanceResponse } from '@/model/balance';
 import { holdReplies, installFakeServer } from '@/test/fakeServer';
 import { pressBack } from '@/test/pressBack';
+import { builtRefresher } from '@/test/refresher';
 import { showPages } from '@/test/recordingPageStack';
 import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import { closeTopPage } from '@/test/closeTopPage';
@@ -69,7 +70,7 @@ describe('WalletScreen', () => {
     await showPages('HomeShell', <WalletScreen />);
     await flushScreen();
     expect(server.myBalance).toHaveBeenCalledTimes(1);
-    document.querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh'));
+    (await builtRefresher()).dispatchEvent(new CustomEvent('ionRefresh'));
     await flushScreen();
     expect(server.myBalance).toHaveBeenCalledTimes(2);
     expect(LoaderOverlay.isShown()).toBe(false);
