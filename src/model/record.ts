@@ -130,7 +130,12 @@ export function defineRecord<S extends Shape>(
 ): RecordDef<S> {
   const keys = Object.keys(shape) as (keyof S & string)[];
   const writeOrder = options.writeOrder ? checkedWriteOrder(name, keys, options.writeOrder) : keys;
-  const read = recordReader(shape) as Reader<RecordOf<S>>;
+  // Built on first use: the start declares every record of every operation but reads only a few.
+  let built: Reader<RecordOf<S>> | undefined;
+  const read: Reader<RecordOf<S>> = (value) => {
+    built ??= recordReader(shape) as Reader<RecordOf<S>>;
+    return built(value);
+  };
 
   const tryFromJson: RecordDef<S>['tryFromJson'] = (json) => {
     const outcome = readWhole(read, json);
