@@ -4,17 +4,7 @@ import type { VerificationItemScreenProps } from '@/core/ui/screens';
 import { useScreenState } from '@/core/ui/useScreenState';
 import { accountAssets } from './accountAssets';
 import { BankVerificationState } from './bankVerificationState';
-import { PhotoSourceDialog } from './PhotoSourceDialog';
-import {
-  closeKeyboard,
-  FormHeader,
-  ItemField,
-  ItemScreenFrame,
-  itemFormDeps,
-  PhotoBox,
-  RejectionBanner,
-  UnderReviewCard,
-} from './VerificationParts';
+import { closeKeyboard, ItemField, ItemForm, itemFormDeps, PhotoBox } from './VerificationParts';
 
 // A tap on the form outside a field puts the keyboard away.
 function closeKeyboardOutsideFields(event: MouseEvent<HTMLDivElement>): void {
@@ -28,60 +18,52 @@ export function BankVerificationScreen(props: VerificationItemScreenProps) {
     () => new BankVerificationState(props, { ...itemFormDeps(), close: () => void closeScreen() }),
   );
   return (
-    <ItemScreenFrame screen="BankVerificationScreen" onRefresh={props.onRefresh}>
-      {snapshot.status === 0 ? (
-        <UnderReviewCard text="Your Bank details are sent for verification" />
-      ) : (
-        <div onClick={closeKeyboardOutsideFields}>
-          {snapshot.status === 2 && <RejectionBanner comment={props.comment} />}
-          <FormHeader
-            icon={accountAssets.bank}
-            heading="Verify Bank Account"
-            line="Add Your Bank Account Details"
-          />
-          <PhotoBox
-            slot={state.photos.proof}
-            label="Bank proof photo"
-            onTap={() => state.onPhotoBoxTapped('proof')}
-          />
-          <ItemField
-            label="Account Holder Name"
-            placeholder="Account Holder Name"
-            value={snapshot.holderName}
-            onChange={state.onHolderNameChanged}
-          />
-          <ItemField
-            label="Account Number"
-            placeholder="Account Number"
-            value={snapshot.accountNumber}
-            onChange={state.onAccountNumberChanged}
-            numeric
-          />
-          <ItemField
-            label="Confirm Account Number"
-            placeholder="Confirm Account Number"
-            value={snapshot.confirmAccountNumber}
-            onChange={state.onConfirmAccountNumberChanged}
-            numeric
-          />
-          <ItemField
-            label="IFSC Code"
-            placeholder="IFSC Code"
-            value={snapshot.ifsc}
-            onChange={state.onIfscChanged}
-            capitals
-          />
-          <button type="button" className="account__submit" onClick={() => void state.submit()}>
-            Submit for Verification
-          </button>
-        </div>
-      )}
-      {snapshot.dialogFor !== undefined && (
-        <PhotoSourceDialog
-          onSource={(source) => void state.onSourceChosen(source)}
-          onClose={state.onDialogClosed}
-        />
-      )}
-    </ItemScreenFrame>
+    <ItemForm
+      screen="BankVerificationScreen"
+      item={props}
+      snapshot={snapshot}
+      state={state}
+      underReviewText="Your Bank details are sent for verification"
+      header={{
+        icon: accountAssets.bank,
+        heading: 'Verify Bank Account',
+        line: 'Add Your Bank Account Details',
+      }}
+      onSubmit={() => void state.submit()}
+      onFormClick={closeKeyboardOutsideFields}
+    >
+      <PhotoBox
+        slot={state.photos.proof}
+        label="Bank proof photo"
+        onTap={() => state.onPhotoBoxTapped('proof')}
+      />
+      <ItemField
+        label="Account Holder Name"
+        placeholder="Account Holder Name"
+        value={snapshot.holderName}
+        onChange={state.onHolderNameChanged}
+      />
+      <ItemField
+        label="Account Number"
+        placeholder="Account Number"
+        value={snapshot.accountNumber}
+        onChange={state.onAccountNumberChanged}
+        numeric
+      />
+      <ItemField
+        label="Confirm Account Number"
+        placeholder="Confirm Account Number"
+        value={snapshot.confirmAccountNumber}
+        onChange={state.onConfirmAccountNumberChanged}
+        numeric
+      />
+      <ItemField
+        label="IFSC Code"
+        placeholder="IFSC Code"
+        value={snapshot.ifsc}
+        onChange={state.onIfscChanged}
+        capitals
+      />
+    </ItemForm>
   );
 }

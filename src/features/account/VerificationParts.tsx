@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, type MouseEvent, type ReactNode } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppAssets } from '@/core/ui/AppAssets';
@@ -10,7 +10,9 @@ import { useBackKey } from '@/core/ui/useBackKey';
 import { useStateSnapshot } from '@/core/ui/useScreenState';
 import { pickPicture } from '@/platform/imagePicker';
 import { accountAssets } from './accountAssets';
-import type { ItemFormDeps } from './itemFormState';
+import type { VerificationItemScreenProps } from '@/core/ui/screens';
+import type { ItemFormDeps, ItemFormSnapshot, ItemFormState } from './itemFormState';
+import { PhotoSourceDialog } from './PhotoSourceDialog';
 import type { PhotoSlot } from './photoSlot';
 import './account.css';
 
@@ -31,18 +33,30 @@ export function itemFormDeps(): ItemFormDeps {
 
 const background = { backgroundImage: `url("${AppAssets.commonBackground}")` };
 
-export interface ItemScreenFrameProps {
+export interface ItemFormProps {
   screen: string;
-  /** The hub's reload, run by the system back before the screen closes. */
-  onRefresh: () => void;
+  /** The hub's reload, run by the system back before the screen closes, and the reviewer's comment. */
+  item: VerificationItemScreenProps;
+  snapshot: ItemFormSnapshot<string>;
+  state: Pick<ItemFormState<string, ItemFormSnapshot<string>>, 'onSourceChosen' | 'onDialogClosed'>;
+  underReviewText: string;
+  header: FormHeaderProps;
+  onSubmit: () => void;
+  /** A tap anywhere on the form. */
+  onFormClick?: (event: MouseEvent<HTMLDivElement>) => void;
+  /** The item's own photo boxes, fields and notes, between the header and Submit. */
   children: ReactNode;
 }
 
-/** The page of a document screen: the arrow closes it, the system back reloads the hub first. */
-export function ItemScreenFrame({ screen, onRefresh, children }: ItemScreenFrameProps) {
+/**
+ * The page of a document screen: the under-review card once the item was sent, else the form with
+ * the rejection banner of a rejected item. The arrow closes it, the system back reloads the hub first.
+ */
+export function ItemForm(props: ItemFormProps) {
+  const { screen, item, snapshot, state } = props;
   const closeScreen = useCloseScreen();
   useBackKey(() => {
-    onRefresh();
+    item.onRefresh();
     void closeScreen();
   });
   return (
@@ -50,7 +64,24 @@ export function ItemScreenFrame({ screen, onRefresh, children }: ItemScreenFrame
       <TitleBar title="Verify Account" onBack={() => void closeScreen()} />
       <IonContent>
         <div className="account" style={background}>
-          {children}
+          {snapshot.status === 0 ? (
+            <UnderReviewCard text={props.underReviewText} />
+          ) : (
+            <div onClick={props.onFormClick}>
+              {snapshot.status === 2 && <RejectionBanner comment={item.comment} />}
+              <FormHeader {...props.header} />
+              {props.children}
+              <button type="button" className="account__submit" onClick={props.onSubmit}>
+                Submit for Verification
+              </button>
+            </div>
+          )}
+          {snapshot.dialogFor !== undefined && (
+            <PhotoSourceDialog
+              onSource={(source) => void state.onSourceChosen(source)}
+              onClose={state.onDialogClosed}
+            />
+          )}
         </div>
       </IonContent>
     </IonPage>
@@ -58,7 +89,7 @@ export function ItemScreenFrame({ screen, onRefresh, children }: ItemScreenFrame
 }
 
 /** The bold lead is the app's own markup; the reviewer's comment is only ever text. */
-export function RejectionBanner({ comment }: { comment: string | undefined }) {
+function RejectionBanner({ comment }: { comment: string | undefined }) {
   return (
     <div className="account__rejected" role="alert">
       <SafeHtml html="<strong>Verification Reject - </strong>" className="account__rejected-lead" />
@@ -67,7 +98,7 @@ export function RejectionBanner({ comment }: { comment: string | undefined }) {
   );
 }
 
-export function UnderReviewCard({ text }: { text: string }) {
+function UnderReviewCard({ text }: { text: string }) {
   return (
     <section className="account__review" aria-label="Under Review">
       <img src={accountAssets.underReview} alt="" width={72} height={72} />
@@ -103,13 +134,13 @@ export function PhotoBox({ slot, label, onTap }: PhotoBoxProps) {
   );
 }
 
-export interface FormHeaderProps {
+interface FormHeaderProps {
   icon: string;
   heading: string;
   line: string;
 }
 
-export function FormHeader({ icon, heading, line }: FormHeaderProps) {
+function FormHeader({ icon, heading, line }: FormHeaderProps) {
   return (
     <header className="account__header">
       <img src={icon} alt="" width={64} height={64} />
