@@ -11,6 +11,63 @@ import { contentSecurityPolicy } from './src/contentSecurityPolicy.ts';
 const ionicComponentModules = /[\\/]node_modules[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/;
 export const ionicSideEffectFree = { moduleSideEffects: (id: string) => !ionicComponentModules.test(id) };
 
+interface LibraryEdit {
+  /** The one file of the library it edits. */
+  file: RegExp;
+  /** What it replaces, each of which must be found in the file. */
+  edits: readonly (readonly [RegExp, (match: string, ...groups: string[]) => string])[];
+}
+
+/**
+ * Code of libraries that runs at load although no screen needs it, because the build cannot see
+ * that it is unused:
+ * - Ionic React makes each wrapper at load with calls the build cannot see are pure, and its
+ *   classes extend a property of React, whose read the build keeps. Either keeps wrappers no screen
+ *   uses, each defining its custom element at load (the tab bar, its buttons, the back button, the
+ *   tabs, the router outlet). Marking the calls pure and reading the two base classes once drops them.
+ * - axios builds and probes a fetch adapter at load (a request with a stream body, a response),
+ *   though in a browser it sends through XHR, and builds one again when a request ever asks for it.
+ * A changed library stops the build rather than quietly keeping that code.
+ */
+const libraryLoadEdits: readonly LibraryEdit[] = [
+  {
+    file: /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/,
+    edits: [
+      [
+        /^(const \w+ = )(React\.memo|React\.createContext|createForwardRef|createReactComponent)\(/gm,
+        (_match, head = '', call = '') => `${head}/*#__PURE__*/ ${call}(`,
+      ],
+      [/\bextends React\.(Pure)?Component\b/g, (_match, pure = '') => `extends ReactBase${pure}Component`],
+      [
+        /^import React\b.*$/m,
+        (line) =>
+          `${line} const { Component: ReactBaseComponent, PureComponent: ReactBasePureComponent } = React;`,
+      ],
+    ],
+  },
+  {
+    file: /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]fetch\.js$/,
+    edits: [[/^const adapter = getFetch\(\);$/m, () => 'const adapter = /*#__PURE__*/ getFetch();']],
+  },
+];
+
+export function pureAtLoad(): Plugin {
+  return {
+    name: 'pure-at-load',
+    apply: 'build',
+    transform(code, id) {
+      const rule = libraryLoadEdits.find(({ file }) => file.test(id));
+      if (!rule) return null;
+      const edited = rule.edits.reduce((text, [pattern, replacement]) => {
+        if (text.search(pattern) < 0) throw new Error(`${id} has changed: no ${pattern} to edit`);
+        return text.replace(pattern, replacement);
+      }, code);
+      // Columns move within lines, never lines: no map of its own.
+      return { code: edited, map: null };
+    },
+  };
+}
+
 /**
  * The font faces that both first screens draw with (Welcome, and the home shell with its rupee
  * signs). The page asks for them from its first bytes: found only at the first layout, they would
@@ -79,7 +136,7 @@ const packageVersion = (
 
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(packageVersion) },
-  plugins: [react(), securityPolicy(), fontPreload(firstScreenFonts)],
+  plugins: [react(), pureAtLoad(), securityPolicy(), fontPreload(firstScreenFonts)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Locator, Page } from '@playwright/test';
 import { build } from 'vite';
-import { ionicSideEffectFree } from '../vite.config';
+import { ionicSideEffectFree, pureAtLoad } from '../vite.config';
 import { runOnDemoBuild, timingSummary } from './demoSupport.mts';
 
 const appPort = Number(process.env.BENCH_APP_PORT ?? process.env.APP_PORT ?? 4197);
@@ -41,7 +41,7 @@ async function buildBlankPage(): Promise<void> {
     base: blankPath,
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), pureAtLoad()],
     build: {
       outDir: blankOutDir,
       emptyOutDir: true,

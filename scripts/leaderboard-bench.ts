@@ -8,7 +8,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Page } from '@playwright/test';
 import { build, preview, type InlineConfig } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { ionicSideEffectFree } from '../vite.config';
+import { ionicSideEffectFree, pureAtLoad } from '../vite.config';
 
 const port = Number(process.env.BENCH_APP_PORT ?? process.env.APP_PORT ?? 4196);
 const root = fileURLToPath(new URL('../bench/leaderboard/', import.meta.url));
@@ -22,7 +22,7 @@ const config: InlineConfig = {
   root,
   configFile: false,
   logLevel: 'warn',
-  plugins: [react()],
+  plugins: [react(), pureAtLoad()],
   resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
   // Built as the app is, so that the page carries only the Ionic parts it uses.
   build: {

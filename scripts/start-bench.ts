@@ -8,9 +8,16 @@ import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { build, preview, type BuildEnvironmentOptions, type InlineConfig, type PreviewServer } from 'vite';
+import {
+  build,
+  preview,
+  type BuildEnvironmentOptions,
+  type InlineConfig,
+  type PluginOption,
+  type PreviewServer,
+} from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { ionicSideEffectFree } from '../vite.config';
+import { ionicSideEffectFree, pureAtLoad } from '../vite.config';
 import { initialLoad, kb } from './bundle-size';
 import { startDemoServer, stopGroup, waitFor } from '../bench/demoSupport.mts';
 
@@ -57,12 +64,13 @@ function blankBuild(
   port: number,
   options: BuildEnvironmentOptions = {},
   root = blankRoot,
+  plugins: PluginOption[] = [],
 ): InlineConfig {
   return {
     root,
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), ...plugins],
     build: { outDir, ...options },
     preview: { host: '127.0.0.1', port, strictPort: true },
   };
@@ -122,9 +130,13 @@ const targets: Target[] = [
   blankDefault,
   {
     name: 'blank Ionic, side-effect-free',
-    build: blankBuild('dist/side-effect-free', blankPorts[1], {
-      rollupOptions: { treeshake: ionicSideEffectFree },
-    }),
+    build: blankBuild(
+      'dist/side-effect-free',
+      blankPorts[1],
+      { rollupOptions: { treeshake: ionicSideEffectFree } },
+      blankRoot,
+      [pureAtLoad()],
+    ),
     drawn: blankPage,
   },
   blankChain,
