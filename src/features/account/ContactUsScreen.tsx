@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import {
   callOutline,
   headsetOutline,
@@ -18,6 +18,7 @@ import { TitleBar } from '@/core/ui/TitleBar';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { mailLink, phoneLink, socialLinks, type SocialNetwork } from './contactLinks';
 import './contactUs.css';
+import { Icon } from '@/core/ui/Icon';
 
 const socialIcons: Record<SocialNetwork, string> = {
   Facebook: logoFacebook,
@@ -44,7 +45,7 @@ interface ContactCardProps {
 function ContactCard({ icon, title, detail, link }: ContactCardProps) {
   return (
     <button type="button" className="contact-us__card" onClick={() => launchLink(link)}>
-      <IonIcon className="contact-us__card-icon" icon={icon} aria-hidden="true" />
+      <Icon className="contact-us__card-icon" icon={icon} aria-hidden="true" />
       <span className="contact-us__card-texts">
         <span className="contact-us__card-title">{title}</span>
         <span className="contact-us__card-detail">{detail}</span>
@@ -64,7 +65,7 @@ export function ContactUsScreen() {
       <TitleBar title="Contact Us" onBack={goBack} />
       <IonContent>
         <div className="contact-us">
-          <IonIcon className="contact-us__picture" icon={headsetOutline} aria-hidden="true" />
+          <Icon className="contact-us__picture" icon={headsetOutline} aria-hidden="true" />
           <p className="contact-us__lead">Feel free to contact us at:</p>
           <ContactCard icon={mailOutline} title="Email us:" detail={support.email} link={mailLink(support)} />
           <ContactCard
@@ -83,7 +84,7 @@ export function ContactUsScreen() {
                   aria-label={network}
                   onClick={() => launchLink(url)}
                 >
-                  <IonIcon icon={socialIcons[network]} aria-hidden="true" />
+                  <Icon icon={socialIcons[network]} aria-hidden="true" />
                 </button>
               </li>
             ))}

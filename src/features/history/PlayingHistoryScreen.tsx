@@ -1,4 +1,4 @@
-import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, IonSpinner } from '@ionic/react';
 import { cash, flag, layers, medal, trophy } from 'ionicons/icons';
 import { AppAssets } from '@/core/ui/AppAssets';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
@@ -9,13 +9,14 @@ import { TitleBar } from '@/core/ui/TitleBar';
 import { useScreenState } from '@/core/ui/useScreenState';
 import { PlayingHistoryState, type PlayingStats } from './playingHistoryState';
 import './history.css';
+import { Icon } from '@/core/ui/Icon';
 
 const backdrop = { '--history-backdrop': `url("${AppAssets.commonBackground}")` };
 
 function StatTile({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div className="stat-tile">
-      <IonIcon icon={icon} className="stat-tile__icon" aria-hidden="true" />
+      <Icon icon={icon} className="stat-tile__icon" aria-hidden="true" />
       <p className="stat-tile__label">{label}</p>
       <p className="stat-tile__value">{value}</p>
     </div>

@@ -1,4 +1,4 @@
-import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, IonSpinner } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { AppAssets } from '@/core/ui/AppAssets';
 import { AppButton } from '@/core/ui/AppButton';
@@ -16,6 +16,7 @@ import {
   type TdsDashboardSnapshot,
 } from './TdsDashboardScreenState';
 import './history.css';
+import { Icon } from '@/core/ui/Icon';
 
 const backdrop = { '--history-backdrop': `url("${AppAssets.commonBackground}")` };
 
@@ -87,7 +88,7 @@ function DateBox({ label, value, onPicked }: DateBoxProps) {
           value={value}
           onChange={(event) => onPicked(event.target.value)}
         />
-        <IonIcon icon={calendarOutline} className="tds-date__icon" aria-hidden="true" />
+        <Icon icon={calendarOutline} className="tds-date__icon" aria-hidden="true" />
       </span>
     </label>
   );

@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { alertCircle, checkmarkCircle, closeCircle, time } from 'ionicons/icons';
 import { useCloseScreen } from '@/core/ui/navigation';
 import { TitleBar } from '@/core/ui/TitleBar';
@@ -8,6 +8,7 @@ import { HistoryList } from './HistoryList';
 import { withdrawHistory } from './historyPages';
 import { withdrawAmountText, withdrawStatusStyle, type WithdrawState } from './historyRows';
 import './history.css';
+import { Icon } from '@/core/ui/Icon';
 
 const cardHeight = 104;
 const rowSize = () => cardHeight;
@@ -27,7 +28,7 @@ function WithdrawCard({ record }: { record: WithdrawRecord }) {
       <p className="history-row__top">
         <span className={`history-row__amount ${tone}`}>{withdrawAmountText(record)}</span>
         <span className={`history-card__status ${tone}`}>
-          <IonIcon icon={stateIcons[style.state]} aria-hidden="true" />
+          <Icon icon={stateIcons[style.state]} aria-hidden="true" />
           {record.status ?? ''}
         </span>
       </p>

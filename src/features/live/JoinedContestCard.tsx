@@ -1,5 +1,4 @@
 import type { MouseEvent } from 'react';
-import { IonIcon } from '@ionic/react';
 import { removeOutline } from 'ionicons/icons';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { openLiveContestScreen } from '@/core/ui/navigation';
@@ -17,6 +16,7 @@ import {
   winnersText,
   type RankArrow,
 } from './joinedContestTexts';
+import { Icon } from '@/core/ui/Icon';
 
 export interface JoinedContestCardProps {
   context: MatchContext;
@@ -131,7 +131,7 @@ function ChampionPrize({ contest }: { contest: JoinedContest }) {
 
 function RankMark({ arrow }: { arrow: RankArrow | undefined }) {
   if (arrow === undefined) {
-    return <IonIcon icon={removeOutline} className="joined-card__dash" aria-hidden="true" />;
+    return <Icon icon={removeOutline} className="joined-card__dash" aria-hidden="true" />;
   }
   return (
     <img

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { log } from '@/core/log';
 import { AppButton } from '@/core/ui/AppButton';
@@ -11,6 +11,7 @@ import type { PromoterTotal } from '@/model/promoter';
 import { firstPickableDate, lastPickableDate, shownDateText } from './affiliateDates';
 import { AffiliateDashboardState } from './affiliateDashboardState';
 import './promoter.css';
+import { Icon } from '@/core/ui/Icon';
 
 interface DateBoxProps {
   label: string;
@@ -40,7 +41,7 @@ function DateBox({ label, prompt, value, onPicked }: DateBoxProps) {
         >
           {value === '' ? prompt : shownDateText(value)}
         </span>
-        <IonIcon icon={calendarOutline} className="affiliate-date__icon" aria-hidden="true" />
+        <Icon icon={calendarOutline} className="affiliate-date__icon" aria-hidden="true" />
         <input
           ref={picker}
           type="date"

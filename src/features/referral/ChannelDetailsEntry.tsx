@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { AppConstants } from '@/core/ui/AppConstants';
 import type { ChannelField, ChannelFormEntry } from './promoteAppFormState';
+import { Icon } from '@/core/ui/Icon';
 
 export interface ChannelDetailsEntryProps {
   entry: ChannelFormEntry;
@@ -33,7 +33,7 @@ export function ChannelDetailsEntry({
           aria-label={`Remove channel ${index + 1}`}
           onClick={() => onRemove(index)}
         >
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+          <Icon icon={closeOutline} aria-hidden="true" />
         </button>
       </div>
       <label className="promote-form__label" htmlFor={`${id}-type`}>

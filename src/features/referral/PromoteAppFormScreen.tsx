@@ -1,5 +1,5 @@
 import type { InputHTMLAttributes } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
@@ -10,6 +10,7 @@ import { useScreenState } from '@/core/ui/useScreenState';
 import { ChannelDetailsEntry } from './ChannelDetailsEntry';
 import { PromoteAppFormState } from './promoteAppFormState';
 import './promoter.css';
+import { Icon } from '@/core/ui/Icon';
 
 interface FieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange'> {
   id: string;
@@ -120,7 +121,7 @@ export function PromoteAppFormScreen() {
             />
           ))}
           <button type="button" className="promote-form__add" onClick={state.onAddChannel}>
-            <IonIcon icon={addCircleOutline} aria-hidden="true" />
+            <Icon icon={addCircleOutline} aria-hidden="true" />
             Add Channel Details
           </button>
         </div>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { config } from '@/config';
 import { log } from '@/core/log';
@@ -9,6 +9,7 @@ import { AppColors } from '@/core/ui/AppColors';
 import { openPromoteAppFormScreen, useCloseScreen } from '@/core/ui/navigation';
 import { TitleBar } from '@/core/ui/TitleBar';
 import './promoter.css';
+import { Icon } from '@/core/ui/Icon';
 
 /** The stored application flag: nothing until it has been read, then 0 (none) or another value. */
 function useRequestedFlag(): number | undefined {
@@ -30,7 +31,7 @@ function SubmittedView() {
   return (
     <div className="promote-intro__submitted">
       <span className="promote-intro__check" aria-hidden="true">
-        <IonIcon icon={checkmark} />
+        <Icon icon={checkmark} />
       </span>
       <h2 className="promote-intro__done">
         Your request has been submitted <br /> successfully!

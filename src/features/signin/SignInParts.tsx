@@ -1,11 +1,11 @@
 import { useId, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AppAssets, imageAsset } from '@/core/ui/AppAssets';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
 import { filterMobileInput, limitLength, maxPasswordLength } from './formRules';
 import './signin.css';
+import { Icon } from '@/core/ui/Icon';
 
 const headerBackground = imageAsset('comman_bg_image');
 
@@ -225,7 +225,7 @@ export function PasswordField({
             aria-pressed={visible}
             onClick={toggleVisible}
           >
-            <IonIcon icon={visible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+            <Icon icon={visible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
           </button>
         </>
       )}

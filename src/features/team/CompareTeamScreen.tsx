@@ -1,5 +1,5 @@
 import type { SyntheticEvent } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { flash } from 'ionicons/icons';
 import { SessionStore } from '@/core/store/SessionStore';
 import { imageAsset } from '@/core/ui/AppAssets';
@@ -23,6 +23,7 @@ import {
 } from './compareTeamView';
 import '@/shared/shared.css';
 import './compareTeam.css';
+import { Icon } from '@/core/ui/Icon';
 
 const playerAvatar = imageAsset('playeravatar');
 
@@ -73,7 +74,7 @@ function TeamsCard({ view }: { view: CompareView }) {
     <section className="compare-card compare-teams" aria-label="Teams">
       <TeamSide team={view.team1} end={false} />
       <span className="compare-teams__versus">
-        <IonIcon icon={flash} aria-label="versus" />
+        <Icon icon={flash} aria-label="versus" />
       </span>
       <TeamSide team={view.team2} end />
     </section>

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { AppAssets, imageAsset } from '@/core/ui/AppAssets';
 import { AppConstants } from '@/core/ui/AppConstants';
@@ -10,6 +9,7 @@ import { createTeamTexts, firstWord, sideNames } from './createTeamTexts';
 import type { CreateTeamSnapshot } from './createTeamState';
 import { SportArt, SportTeamSize } from '@/shared/team/sportTeams';
 import '@/shared/shared.css';
+import { Icon } from '@/core/ui/Icon';
 
 interface CreateTeamHeaderProps {
   context: MatchContext;
@@ -106,7 +106,7 @@ const ClearButton = memo(function ClearButton({ onClear }: { onClear(): void }) 
       aria-label="Clear team"
       onClick={onClear}
     >
-      <IonIcon icon={refreshOutline} aria-hidden="true" />
+      <Icon icon={refreshOutline} aria-hidden="true" />
     </button>
   );
 });

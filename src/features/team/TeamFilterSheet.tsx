@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 import type { TeamFilter } from './createTeamLists';
 import { createTeamTexts, sideNames } from './createTeamTexts';
+import { Icon } from '@/core/ui/Icon';
 
 interface TeamFilterSheetProps {
   title: string | undefined;
@@ -35,7 +35,7 @@ export function TeamFilterSheet({ title, filter, onChoose, onClose }: TeamFilter
           aria-label="Close"
           onClick={onClose}
         >
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+          <Icon icon={closeOutline} aria-hidden="true" />
         </button>
         <h2 id="team-filter-title" className="team-filter__title">
           {createTeamTexts.filterTitle}

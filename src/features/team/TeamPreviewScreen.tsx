@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { closeOutline, createOutline } from 'ionicons/icons';
 import { SessionStore } from '@/core/store/SessionStore';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
@@ -17,6 +17,7 @@ import {
 import { TeamPreviewState, type TeamPreviewSnapshot } from './teamPreviewState';
 import '@/shared/shared.css';
 import './preview.css';
+import { Icon } from '@/core/ui/Icon';
 
 export const teamPreviewTexts = {
   title: 'TEAM',
@@ -54,7 +55,7 @@ function TitleBand({ title, canEdit, onClose, onEdit }: TitleBandProps) {
         aria-label={teamPreviewTexts.close}
         onClick={onClose}
       >
-        <IonIcon icon={closeOutline} aria-hidden="true" />
+        <Icon icon={closeOutline} aria-hidden="true" />
       </button>
       <h1 className="team-preview__title">{title}</h1>
       {canEdit ? (
@@ -64,7 +65,7 @@ function TitleBand({ title, canEdit, onClose, onEdit }: TitleBandProps) {
           aria-label={teamPreviewTexts.edit}
           onClick={onEdit}
         >
-          <IonIcon icon={createOutline} aria-hidden="true" />
+          <Icon icon={createOutline} aria-hidden="true" />
         </button>
       ) : (
         <span className="team-preview__icon-space icon-button" />

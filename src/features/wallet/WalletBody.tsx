@@ -1,5 +1,4 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { cashOutline, giftOutline, informationCircleOutline, trophyOutline } from 'ionicons/icons';
 import { SessionStore } from '@/core/store/SessionStore';
 import { showToast } from '@/core/ui/messages';
@@ -17,6 +16,7 @@ import { WalletRows } from './WalletRows';
 import { WithdrawDialog } from './WithdrawDialog';
 import { anyWithdrawSwitchOn, WalletState, type WalletBubbleKind, type WalletSnapshot } from './walletState';
 import './walletScreen.css';
+import { Icon } from '@/core/ui/Icon';
 
 /** The wallet's state for one opening of the tab or the screen. */
 export function useWallet() {
@@ -70,7 +70,7 @@ interface BalanceLineProps {
 function BalanceLine({ icon, label, amount, onInfo, end }: BalanceLineProps) {
   return (
     <div className="wallet__line">
-      <IonIcon className="wallet__line-icon" icon={icon} aria-hidden="true" />
+      <Icon className="wallet__line-icon" icon={icon} aria-hidden="true" />
       <div className={end ? 'wallet__line-texts wallet__line-texts--wide' : 'wallet__line-texts'}>
         <div className="wallet__line-label">
           <span>{label}</span>
@@ -80,7 +80,7 @@ function BalanceLine({ icon, label, amount, onInfo, end }: BalanceLineProps) {
             aria-label={`About ${label}`}
             onClick={(event) => onInfo(anchorOf(event))}
           >
-            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+            <Icon icon={informationCircleOutline} aria-hidden="true" />
           </button>
         </div>
         {end ? (

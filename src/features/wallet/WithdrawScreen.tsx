@@ -1,5 +1,5 @@
 import { useId, type MouseEvent } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { businessOutline, chevronDown, chevronUp, walletOutline } from 'ionicons/icons';
 import { lookUpPublicIp } from '@/core/device/publicIp';
 import { SessionStore } from '@/core/store/SessionStore';
@@ -15,6 +15,7 @@ import { TdsDialog } from './TdsDialog';
 import { maskAccountNumber, transferCard } from './withdrawRules';
 import { WithdrawScreenState, type WithdrawSnapshot } from './withdrawState';
 import './withdraw.css';
+import { Icon } from '@/core/ui/Icon';
 
 function closeKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -29,7 +30,7 @@ function BankCard({ bank }: { bank: BankDetails | undefined }) {
   const accno = bank?.accno ?? '';
   return (
     <section className="withdraw__card withdraw__destination" aria-label="Destination">
-      <IonIcon className="withdraw__destination-icon" icon={businessOutline} aria-hidden="true" />
+      <Icon className="withdraw__destination-icon" icon={businessOutline} aria-hidden="true" />
       <div>
         <p className="withdraw__destination-name">{bank?.bankname ?? ''}</p>
         {accno !== '' && <p className="withdraw__destination-detail">{`A/C ${maskAccountNumber(accno)}`}</p>}
@@ -41,7 +42,7 @@ function BankCard({ bank }: { bank: BankDetails | undefined }) {
 function PaytmCard({ mobile }: { mobile: string }) {
   return (
     <section className="withdraw__card withdraw__destination" aria-label="Destination">
-      <IonIcon className="withdraw__destination-icon" icon={walletOutline} aria-hidden="true" />
+      <Icon className="withdraw__destination-icon" icon={walletOutline} aria-hidden="true" />
       <div>
         <p className="withdraw__destination-name">PAYTM WALLET</p>
         <p className="withdraw__destination-detail">{mobile}</p>
@@ -85,7 +86,7 @@ function Note({ snapshot, state }: { snapshot: WithdrawSnapshot; state: Withdraw
         onClick={state.onNoteToggled}
       >
         <span>Important Note</span>
-        <IonIcon icon={snapshot.noteOpen ? chevronUp : chevronDown} aria-hidden="true" />
+        <Icon icon={snapshot.noteOpen ? chevronUp : chevronDown} aria-hidden="true" />
       </button>
       {snapshot.noteOpen && <SafeHtml className="withdraw__note" html={snapshot.note} />}
     </section>

@@ -1,5 +1,4 @@
 import { useId, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
@@ -10,6 +9,7 @@ import { showOverlay } from '@/core/ui/overlays';
 import type { JoinFigures } from './joinFigures';
 import '@/shared/shared.css';
 import './joinContest.css';
+import { Icon } from '@/core/ui/Icon';
 
 export const joinDialogTexts = {
   title: 'Confirmation',
@@ -113,7 +113,7 @@ export function JoinConfirmationDialog({ figures, hidden, onJoin, onClose }: Joi
         aria-label={joinDialogTexts.close}
         onClick={onClose}
       >
-        <IonIcon icon={closeIcon} aria-hidden="true" />
+        <Icon icon={closeIcon} aria-hidden="true" />
       </button>
       <h2 id={titleId} className="join-dialog__title">
         {joinDialogTexts.title}

@@ -1,5 +1,4 @@
 import type { MouseEvent, SyntheticEvent } from 'react';
-import { IonIcon } from '@ionic/react';
 import { copyOutline, createOutline, eyeOutline } from 'ionicons/icons';
 import { imageAsset } from '@/core/ui/AppAssets';
 import type { MatchContext } from '@/model/matchContext';
@@ -8,6 +7,7 @@ import { changeTeamCard, isChangeable, previewTeamCard, teamLabel } from './team
 import { roleCounts, teamCardBackground, teamNotices, type TeamNotices } from './teamCardParts';
 import '@/shared/shared.css';
 import './team.css';
+import { Icon } from '@/core/ui/Icon';
 
 const playerAvatar = imageAsset('playeravatar');
 const substituteBackground = imageAsset('substituteBG');
@@ -173,7 +173,7 @@ function IconButton({
         if (!disabled) onTap();
       }}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} aria-hidden="true" />
     </button>
   );
 }

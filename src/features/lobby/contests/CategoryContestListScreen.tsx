@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppAssets } from '@/core/ui/AppAssets';
@@ -20,6 +20,7 @@ import { lobbyCardActions } from './lobbyCardActions';
 import { contestsFailedText } from './loadFailedTexts';
 import '@/shared/shared.css';
 import './contestLobby.css';
+import { Icon } from '@/core/ui/Icon';
 
 function useCategoryListState(context: MatchContext) {
   return useScreenState(
@@ -96,7 +97,7 @@ export function CategoryContestListScreen({ context, selectedTab }: CategoryCont
     <IonPage data-screen="CategoryContestListScreen">
       <header className="title-bar category-list__bar">
         <button type="button" className="title-bar__back" aria-label="Back" onClick={goBack}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className="title-bar__title">Contests</h1>
         <button

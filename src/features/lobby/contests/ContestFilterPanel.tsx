@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { AppButton } from '@/core/ui/AppButton';
 import { AppColors } from '@/core/ui/AppColors';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 import { chipId, filterGroups } from './contestFilters';
 import './contestLobby.css';
+import { Icon } from '@/core/ui/Icon';
 
 export interface ContestFilterPanelProps {
   chosenChips: ReadonlySet<string>;
@@ -32,7 +32,7 @@ export function ContestFilterPanel({
     >
       <div className="filter-panel__bar">
         <button type="button" className="filter-panel__close" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
         <h2 className="filter-panel__title">FILTER</h2>
         <button type="button" className="filter-panel__clear" onClick={onClear}>

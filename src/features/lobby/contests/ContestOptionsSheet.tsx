@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { addCircleOutline, chevronForward, keyOutline } from 'ionicons/icons';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 import './contestOptions.css';
+import { Icon } from '@/core/ui/Icon';
 
 export interface ContestOptionsSheetProps {
   /** The stored private-contest switch is on: a contest of one's own may be made. */
@@ -15,9 +15,9 @@ function OptionRow({ icon, label, onTap }: { icon: string; label: string; onTap:
   return (
     <li>
       <button type="button" className="contest-options__row" onClick={onTap}>
-        <IonIcon className="contest-options__icon" icon={icon} aria-hidden="true" />
+        <Icon className="contest-options__icon" icon={icon} aria-hidden="true" />
         <span className="contest-options__label">{label}</span>
-        <IonIcon className="contest-options__arrow" icon={chevronForward} aria-hidden="true" />
+        <Icon className="contest-options__arrow" icon={chevronForward} aria-hidden="true" />
       </button>
     </li>
   );

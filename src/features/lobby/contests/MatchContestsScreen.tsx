@@ -1,5 +1,5 @@
 import { useMemo, useState, type SyntheticEvent } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack, chevronForward, peopleCircleOutline } from 'ionicons/icons';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppAssets } from '@/core/ui/AppAssets';
@@ -33,6 +33,7 @@ import { contestsTab, joinedTab, MatchContestsState, type MatchContestsSnapshot 
 import { openMatchWallet } from './matchWallet';
 import '@/shared/shared.css';
 import './contestLobby.css';
+import { Icon } from '@/core/ui/Icon';
 
 const cardsPerCategory = 3;
 
@@ -176,7 +177,7 @@ function CategoryBlock({ category, props }: { category: ContestCategory; props: 
           className="contest-category__more"
           onClick={() => props.openCategory(category.id ?? 0, '')}
         >
-          View More <IonIcon icon={chevronForward} aria-hidden="true" />
+          View More <Icon icon={chevronForward} aria-hidden="true" />
         </button>
       )}
     </section>
@@ -341,7 +342,7 @@ export function MatchContestsScreen({ context }: MatchContestsScreenProps) {
     <IonPage data-screen="MatchContestsScreen">
       <header className="lobby-bar">
         <button type="button" className="lobby-bar__back icon-button" aria-label="Back" onClick={goBack}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} aria-hidden="true" />
         </button>
         <MatchHeader
           title={context.title ?? ''}
@@ -360,7 +361,7 @@ export function MatchContestsScreen({ context }: MatchContestsScreenProps) {
             aria-label="Private contests"
             onClick={options.open}
           >
-            <IonIcon icon={peopleCircleOutline} aria-hidden="true" />
+            <Icon icon={peopleCircleOutline} aria-hidden="true" />
           </button>
         )}
         <WalletIconButton onTap={() => void openMatchWallet()} />

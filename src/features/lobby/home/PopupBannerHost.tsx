@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { useEffect, useState, type SyntheticEvent } from 'react';
 import { AppConstants } from '@/core/ui/AppConstants';
 import { imageAsset } from '@/core/ui/AppAssets';
@@ -18,6 +16,15 @@ export interface PopupBannerHostProps {
   /** The settings' "mobile_verify" was 1. */
   verified: boolean;
   host: BannerTapHost;
+}
+
+/** Drawn inline: the popup comes with Home, and the start loads no icon element. */
+function CloseCross() {
+  return (
+    <svg viewBox="0 0 512 512" width="1em" height="1em" fill="currentColor" aria-hidden="true">
+      <path d="m289.94 256 95-95A24 24 0 0 0 351 127l-95 95-95-95a24 24 0 0 0-34 34l95 95-95 95a24 24 0 1 0 34 34l95-95 95 95a24 24 0 0 0 34-34Z" />
+    </svg>
+  );
 }
 
 function replaceBrokenPicture(event: SyntheticEvent<HTMLImageElement>): void {
@@ -63,7 +70,7 @@ export function PopupBannerHost({ register, verified, host }: PopupBannerHostPro
         <img src={popup.image || fallbackPicture} alt="" onError={replaceBrokenPicture} />
       </button>
       <button type="button" className="popup-banner-close" aria-label="Close" onClick={onClose}>
-        <IonIcon icon={close} aria-hidden="true" />
+        <CloseCross />
       </button>
     </ModalDialog>
   );

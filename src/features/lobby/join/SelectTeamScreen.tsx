@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { SessionStore } from '@/core/store/SessionStore';
 import { AppButton } from '@/core/ui/AppButton';
@@ -12,6 +12,7 @@ import { startContestJoin } from '@/shared/join/contestJoin';
 import { SelectTeamState, selectTeamTexts } from './selectTeamState';
 import '@/shared/shared.css';
 import './selectTeam.css';
+import { Icon } from '@/core/ui/Icon';
 
 function useSelectTeamState(props: SelectTeamScreenProps, closeScreen: () => Promise<void>) {
   return useScreenState(
@@ -89,7 +90,7 @@ export function SelectTeamScreen(props: SelectTeamScreenProps) {
     <IonPage data-screen="SelectTeamScreen">
       <div className="select-team__bar">
         <button type="button" className="select-team__back icon-button" aria-label="Back" onClick={goBack}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className="select-team__title">{title}</h1>
       </div>
