@@ -59,19 +59,23 @@ const drawnSignal = 'first screen drawn at ';
 // Nothing but loopback: every other host name fails at once, without a look-up.
 const loopbackOnly = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
+interface BlankBuildOptions {
+  build?: BuildEnvironmentOptions;
+  root?: string;
+  plugins?: PluginOption[];
+}
+
 function blankBuild(
   outDir: string,
   port: number,
-  options: BuildEnvironmentOptions = {},
-  root = blankRoot,
-  plugins: PluginOption[] = [],
+  { build = {}, root = blankRoot, plugins = [] }: BlankBuildOptions = {},
 ): InlineConfig {
   return {
     root,
     configFile: false,
     logLevel: 'warn',
     plugins: [react(), ...plugins],
-    build: { outDir, ...options },
+    build: { outDir, ...build },
     preview: { host: '127.0.0.1', port, strictPort: true },
   };
 }
@@ -121,7 +125,10 @@ const blankDefault: Target = {
 // The same requests as our signed-in start, in the same order, drawn as one row per match.
 const blankChain: Target = {
   name: 'blank Ionic with the chain',
-  build: blankBuild(`${blankRoot}dist/chain`, blankPorts[2], { emptyOutDir: true }, blankChainRoot),
+  build: blankBuild(`${blankRoot}dist/chain`, blankPorts[2], {
+    build: { emptyOutDir: true },
+    root: blankChainRoot,
+  }),
   drawn: ['[data-matchkey]'],
   storage: signedInStorage,
 };
@@ -130,13 +137,10 @@ const targets: Target[] = [
   blankDefault,
   {
     name: 'blank Ionic, side-effect-free',
-    build: blankBuild(
-      'dist/side-effect-free',
-      blankPorts[1],
-      { rollupOptions: { treeshake: ionicSideEffectFree } },
-      blankRoot,
-      [pureAtLoad()],
-    ),
+    build: blankBuild('dist/side-effect-free', blankPorts[1], {
+      build: { rollupOptions: { treeshake: ionicSideEffectFree } },
+      plugins: [pureAtLoad()],
+    }),
     drawn: blankPage,
   },
   blankChain,

@@ -32,23 +32,16 @@ export function AadhaarVerificationScreen(props: VerificationItemScreenProps) {
         onTap={() => state.onPhotoBoxTapped('back')}
       />
       <ItemField
-        label={
-          <>
-            Name <span className="account__label-hint">(Same as on Aadhaar Card)</span>
-          </>
-        }
+        label="Name"
+        hint="(Same as on Aadhaar Card)"
         placeholder="Name"
         value={snapshot.name}
         onChange={state.onNameChanged}
         capitals
       />
       <ItemField
-        label={
-          <>
-            {'Aadhaar Number '}
-            <span className="account__label-hint"> (12 Digit Aadhaar no.)</span>
-          </>
-        }
+        label="Aadhaar Number"
+        hint="(12 Digit Aadhaar no.)"
         placeholder="Aadhaar Number"
         value={snapshot.number}
         onChange={state.onNumberChanged}

@@ -27,23 +27,16 @@ export function PanVerificationScreen(props: VerificationItemScreenProps) {
         onTap={() => state.onPhotoBoxTapped('card')}
       />
       <ItemField
-        label={
-          <>
-            Name <span className="account__label-hint">(Same as on PAN Card)</span>
-          </>
-        }
+        label="Name"
+        hint="(Same as on PAN Card)"
         placeholder="Name"
         value={snapshot.name}
         onChange={state.onNameChanged}
         capitals
       />
       <ItemField
-        label={
-          <>
-            {'PAN Number '}
-            <span className="account__label-hint"> (10 Digit PAN no.)</span>
-          </>
-        }
+        label="PAN Number"
+        hint="(10 Digit PAN no.)"
         placeholder="PAN Number"
         value={snapshot.pan}
         onChange={state.onPanChanged}

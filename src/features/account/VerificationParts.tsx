@@ -151,7 +151,9 @@ function FormHeader({ icon, heading, line }: FormHeaderProps) {
 }
 
 export interface ItemFieldProps {
-  label: ReactNode;
+  label: string;
+  /** Drawn lighter after the label: what the field expects. */
+  hint?: string;
   placeholder: string;
   value: string;
   onChange: (text: string) => void;
@@ -161,12 +163,14 @@ export interface ItemFieldProps {
 }
 
 /** A labelled text field of a document form; the state filters what is typed. */
-export function ItemField({ label, placeholder, value, onChange, capitals, numeric }: ItemFieldProps) {
+export function ItemField({ label, hint, placeholder, value, onChange, capitals, numeric }: ItemFieldProps) {
   const id = useId();
   return (
     <>
       <label htmlFor={id} className="account__label">
-        {label}
+        {/* The space in the label's own text: a text node of its own moves the hint's letters */}
+        {hint ? `${label} ` : label}
+        {hint && <span className="account__label-hint">{hint}</span>}
       </label>
       <input
         id={id}
