@@ -88,6 +88,22 @@ describe('PagedListView', () => {
     expect(screen.queryByText('Row 1')).toBeNull();
   });
 
+  it('reuses the elements of the rows scrolling out for the rows scrolling in, in the list order', () => {
+    renderList();
+    scrollTo(20 * rowHeight);
+    const before = items();
+    scrollTo(25 * rowHeight);
+    const after = items();
+    expect(after).toHaveLength(before.length);
+    expect(new Set(after)).toEqual(new Set(before));
+    const shown = after.map((item) => Number(item.getAttribute('aria-posinset')));
+    expect(shown).toEqual(shown.map((_, offset) => (shown[0] ?? 0) + offset));
+    expect(screen.getByText('Row 26').closest('[role="listitem"]')).toHaveStyle({
+      transform: `translateY(${25 * rowHeight}px)`,
+    });
+    expect(screen.queryByText('Row 10')).toBeNull();
+  });
+
   it('asks for the next page within a few rows of the end, not before', () => {
     const { onLoadMore } = renderList({ rows: rowsOf(100) });
     scrollTo(40 * rowHeight);

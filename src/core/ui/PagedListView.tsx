@@ -1,5 +1,5 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { loaderFailureText } from './LoaderOverlay';
 import type { PageLoad, PagedListSnapshot } from './pagedList';
 import './pagedList.css';
@@ -28,8 +28,25 @@ export interface PagedListViewProps<Row> {
 }
 
 /** The next page is asked this many rows before the last one shows, so it is there when scrolled to. */
-const rowsBeforeEnd = 10;
+const rowsBeforeEnd = 16;
 const overscan = 6;
+
+/**
+ * Which rows are drawn: those in view and a few either side, always as many as the most drawn
+ * before. A row scrolling in then takes the place of one scrolling out, and its elements are
+ * reused, not built anew: a fling allocates far less, and fewer collections pause it. A row's
+ * element changed outside React (a failed picture hidden) must be keyed by what it shows.
+ */
+class RowWindow {
+  private slots = 0;
+
+  readonly indexes = ({ startIndex, endIndex, overscan: around, count }: Range): number[] => {
+    this.slots = Math.max(this.slots, endIndex - startIndex + 1 + 2 * around);
+    const size = Math.min(this.slots, count);
+    const first = Math.max(0, Math.min(startIndex - around, count - size));
+    return Array.from({ length: size }, (_, offset) => first + offset);
+  };
+}
 
 interface EndWatch {
   count: number;
@@ -39,8 +56,8 @@ interface EndWatch {
 }
 
 function isNearEnd(virtualizer: Virtualizer<HTMLDivElement, Element>, count: number): boolean {
-  const last = virtualizer.getVirtualItems().at(-1);
-  return last !== undefined && last.index >= count - 1 - rowsBeforeEnd;
+  const lastInView = virtualizer.range?.endIndex;
+  return lastInView !== undefined && lastInView >= count - 1 - rowsBeforeEnd;
 }
 
 /** Near the last row, with another page announced and none on its way: ask for it. */
@@ -118,6 +135,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
   const { list, rowSize, rowClassName, renderRow } = props;
   const { rows, load } = list;
   const scroller = useRef<HTMLDivElement>(null);
+  const [rowWindow] = useState(() => new RowWindow());
   const watch: EndWatch = { count: rows.length, hasMore: list.hasMore, load, onLoadMore: props.onLoadMore };
   // No compiler memoises this app's components, so the virtualizer's fresh functions are read each render.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -126,6 +144,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
     getScrollElement: () => scroller.current,
     estimateSize: (index) => rowSize(rows[index]),
     overscan,
+    rangeExtractor: rowWindow.indexes,
     // Rows drawn in a task of their own, not inside the scroll event's: no long task during a fling.
     useFlushSync: false,
     onChange: (instance) => askWhenNearEnd(instance, watch),
@@ -138,6 +157,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
   useEffect(() => {
     if (load === 'idle' && hasMore && isNearEnd(virtualizer, rows.length)) onLoadMore();
   }, [virtualizer, rows.length, load, hasMore, onLoadMore]);
+  const shown = virtualizer.getVirtualItems();
 
   return (
     // Focusable, so that keys scroll the list as a finger does.
@@ -153,12 +173,13 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
         className="paged-list__rows"
         style={{ height: virtualizer.getTotalSize() }}
       >
-        {virtualizer.getVirtualItems().map((item) => {
+        {shown.map((item) => {
           const row = rows[item.index];
           if (row === undefined) return null;
           return (
             <ListItem
-              key={item.key}
+              // By place in the window: the row that takes a place keeps its elements.
+              key={item.index % shown.length}
               row={row}
               index={item.index}
               count={rows.length}

@@ -100,7 +100,11 @@ function RankRow({ entry, onTap }: { entry: PromoterLeaderboardEntry; onTap: Ent
     <button type="button" className="promoter-rank" onClick={() => onTap(entry)}>
       <span className="promoter-rank__rank">#{valueText(entry.rank)}</span>
       <span className="promoter-rank__picture">
-        {entry.image && <img src={entry.image} alt="" loading="lazy" onError={hidePicture} />}
+        {/* Keyed by its address: a row's elements serve other rows as the list scrolls, and a
+            picture hidden for failing stays with its own address. */}
+        {entry.image && (
+          <img key={entry.image} src={entry.image} alt="" loading="lazy" onError={hidePicture} />
+        )}
       </span>
       <span className="promoter-rank__team">{entry.team ?? ''}</span>
       <span className="promoter-rank__points">{valueText(entry.points)}</span>

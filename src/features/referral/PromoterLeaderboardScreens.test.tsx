@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { PromoterLeaderboardEntry } from '@/model/promoter';
 import { fakeServer, HttpStatusError } from '@/test/fakeServer';
 import { showPages } from '@/test/recordingPageStack';
@@ -9,8 +9,9 @@ import { PromoterUserStatsScreen } from './PromoterUserStatsScreen';
 
 setUpScreenTests();
 
-function entries(count: number): PromoterLeaderboardEntry[] {
+function entries(count: number, image?: (index: number) => string): PromoterLeaderboardEntry[] {
   return Array.from({ length: count }, (_, index) => ({
+    ...(image && { image: image(index) }),
     user_id: 1500 + index,
     series_id: '77',
     rank: index + 1,
@@ -20,7 +21,7 @@ function entries(count: number): PromoterLeaderboardEntry[] {
   }));
 }
 
-async function openBoard(count: number) {
+async function openBoard(count: number, image?: (index: number) => string) {
   fakeServer.getPromoterSeries.mockResolvedValue({
     status: 1,
     result: [{ id: 77, name: 'Border Cup 2026' }],
@@ -29,7 +30,7 @@ async function openBoard(count: number) {
     status: 1,
     total_pages: 1,
     result: {
-      leaderboard: entries(count),
+      leaderboard: entries(count, image),
       wining_breakup: [
         { price: 500, position: 1, gadgets_image: 'https://img.vellix.example/gadgets/phone.png' },
         { price: '100', position: '2-5', gadgets_image: '' },
@@ -61,6 +62,28 @@ describe('PromoterLeaderboardScreen', () => {
     expect(screen.queryByRole('list', { name: 'Podium' })).toBeNull();
     expect(screen.getByRole('list', { name: 'Leaderboard' })).toBeInTheDocument();
     expect(fakeServer.getPromoterSeriesLeaderboardNew).toHaveBeenCalled();
+  });
+
+  it("shows the picture of a row scrolled in where another row's picture had failed", async () => {
+    // jsdom lays nothing out: the list gets a phone's box.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    await openBoard(200, (index) => `https://img.vellix.example/promoters/${index}.png`);
+    const list = screen.getByRole('list', { name: 'Leaderboard' });
+    const failed = list.querySelector('img');
+    if (!failed) throw new Error('no picture in the list');
+    fireEvent.error(failed);
+    expect(failed).toHaveStyle({ visibility: 'hidden' });
+
+    const scroller = list.parentElement;
+    if (!scroller) throw new Error('no scroller');
+    act(() => {
+      scroller.scrollTop = 100 * 64;
+      fireEvent.scroll(scroller);
+    });
+    const pictures = [...list.querySelectorAll('img')];
+    expect(pictures.length).toBeGreaterThan(5);
+    for (const picture of pictures) expect(picture).not.toHaveStyle({ visibility: 'hidden' });
   });
 
   it('opens the prizes sheet with a picture only where there is one', async () => {
