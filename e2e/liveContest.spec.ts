@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   test,
   expect,
@@ -20,6 +20,25 @@ async function pullDown(screen: Locator): Promise<void> {
 
 const batting = (screen: Locator) => screen.locator('.live-header__side.is-end .live-header__side-score');
 const allTeams = (screen: Locator) => screen.getByRole('list', { name: 'All teams' });
+
+/** The places of a list's items in the order Chrome's accessibility tree reads them. */
+async function readingOrder(page: Page, listName: string): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const list = nodes.find((node) => node.role?.value === 'list' && node.name?.value === listName);
+  if (!list) throw new Error(`no list "${listName}" in the accessibility tree`);
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const places: number[] = [];
+  for (const childId of list.childIds ?? []) {
+    const item = byId.get(childId);
+    if (item?.role?.value !== 'listitem' || item.backendDOMNodeId === undefined) continue;
+    const { node } = await cdp.send('DOM.describeNode', { backendNodeId: item.backendDOMNodeId });
+    const attributes = node.attributes ?? [];
+    places.push(Number(attributes[attributes.indexOf('aria-posinset') + 1]));
+  }
+  await cdp.detach();
+  return places;
+}
 
 /** Plays a ball and waits until the header shows it, with no reload. */
 async function playBall(screen: Locator): Promise<void> {
@@ -76,9 +95,19 @@ test('the leaderboard of a started match: new points on a pull, page 2, a previe
   await expect.poll(() => boardRequests.map((body) => body.page)).toContain('2');
   const lastShown = async () => {
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    return Number(await allTeams(screen).getByRole('listitem').last().getAttribute('aria-posinset'));
+    const places = await allTeams(screen)
+      .getByRole('listitem')
+      .evaluateAll((items) => items.map((item) => Number(item.getAttribute('aria-posinset'))));
+    return Math.max(...places);
   };
   await expect.poll(lastShown).toBeGreaterThan(50);
+  // Rows reused as the list scrolls stand in the document by place, and are read in list order
+  // (Chrome orders its tree after the next frame).
+  const readInOrder = async () => {
+    const read = await readingOrder(page, 'All teams');
+    return read.length > 10 && read.every((place, offset) => place === (read[0] ?? 0) + offset);
+  };
+  await expect.poll(readInOrder).toBe(true);
 
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   await untilInteractive(screen);

@@ -175,8 +175,8 @@ test('Promoter Leaderboard: podium and every entry once across the pages, a fail
   await expect.poll(() => pages).toEqual(['77:0:200', '77:1:200', '77:2:200', '77:3:500', '77:3:200']);
   await expect(board.getByRole('alert')).toHaveCount(0);
   // 25 entries less the podium's three, none twice.
-  await expect(rows.last()).toHaveAttribute('aria-setsize', '22');
-  await expect(rows.last()).toContainText('#25');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '22');
+  await expect(rows.and(board.locator('[aria-posinset="22"]'))).toContainText('#25');
 
   await board.getByRole('combobox', { name: 'Series' }).selectOption({ label: 'Southern Series 2026' });
   await expect(rows.first()).toContainText('#4');

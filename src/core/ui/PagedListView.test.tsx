@@ -88,20 +88,23 @@ describe('PagedListView', () => {
     expect(screen.queryByText('Row 1')).toBeNull();
   });
 
-  it('reuses the elements of the rows scrolling out for the rows scrolling in, in the list order', () => {
+  it('reuses the rows scrolling out for the rows scrolling in where they stand, read in list order', () => {
     renderList();
     scrollTo(20 * rowHeight);
     const before = items();
     scrollTo(25 * rowHeight);
     const after = items();
-    expect(after).toHaveLength(before.length);
-    expect(new Set(after)).toEqual(new Set(before));
-    const shown = after.map((item) => Number(item.getAttribute('aria-posinset')));
-    expect(shown).toEqual(shown.map((_, offset) => (shown[0] ?? 0) + offset));
+    // The same elements in the same document order: none built, none moved.
+    expect(after).toEqual(before);
     expect(screen.getByText('Row 26').closest('[role="listitem"]')).toHaveStyle({
       transform: `translateY(${25 * rowHeight}px)`,
     });
     expect(screen.queryByText('Row 10')).toBeNull();
+
+    const owned = screen.getByRole('list', { name: 'Things' }).getAttribute('aria-owns')?.split(' ') ?? [];
+    const inListOrder = owned.map((id) => Number(document.getElementById(id)?.getAttribute('aria-posinset')));
+    expect(inListOrder).toHaveLength(after.length);
+    expect(inListOrder).toEqual(inListOrder.map((_, offset) => (inListOrder[0] ?? 0) + offset));
   });
 
   it('asks for the next page within a few rows of the end, not before', () => {

@@ -1,5 +1,5 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { loaderFailureText } from './LoaderOverlay';
 import type { PageLoad, PagedListSnapshot } from './pagedList';
 import './pagedList.css';
@@ -33,8 +33,9 @@ const overscan = 6;
 
 /**
  * Which rows are drawn: those in view and a few either side, always as many as the most drawn
- * before. A row scrolling in then takes the place of one scrolling out, and its elements are
- * reused, not built anew: a fling allocates far less, and fewer collections pause it. A row's
+ * before. Each row has a place in this window, its index modulo the window's size, and a row
+ * scrolling in takes the place of one scrolling out: its elements are reused where they stand in
+ * the document, neither built anew nor moved, so a fling allocates and lays out far less. A row's
  * element changed outside React (a failed picture hidden) must be keyed by what it shows.
  */
 class RowWindow {
@@ -46,6 +47,11 @@ class RowWindow {
     const first = Math.max(0, Math.min(startIndex - around, count - size));
     return Array.from({ length: size }, (_, offset) => first + offset);
   };
+}
+
+/** The drawn rows in the order of their places: a place's elements never move in the document. */
+function byPlace(items: readonly VirtualItem[]): VirtualItem[] {
+  return [...items].sort((a, b) => (a.index % items.length) - (b.index % items.length));
 }
 
 interface EndWatch {
@@ -94,6 +100,7 @@ function ListEnd({
 }
 
 interface ListItemProps<Row> {
+  id: string;
   row: Row;
   /** From 0. */
   index: number;
@@ -106,6 +113,7 @@ interface ListItemProps<Row> {
 
 /** A row that stays in view while the list scrolls is not drawn again. */
 const ListItem = memo(function ListItem<Row>({
+  id,
   row,
   index,
   count,
@@ -116,6 +124,7 @@ const ListItem = memo(function ListItem<Row>({
 }: ListItemProps<Row>) {
   return (
     <div
+      id={id}
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={count}
@@ -135,6 +144,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
   const { list, rowSize, rowClassName, renderRow } = props;
   const { rows, load } = list;
   const scroller = useRef<HTMLDivElement>(null);
+  const listId = useId();
   const [rowWindow] = useState(() => new RowWindow());
   const watch: EndWatch = { count: rows.length, hasMore: list.hasMore, load, onLoadMore: props.onLoadMore };
   // No compiler memoises this app's components, so the virtualizer's fresh functions are read each render.
@@ -158,6 +168,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
     if (load === 'idle' && hasMore && isNearEnd(virtualizer, rows.length)) onLoadMore();
   }, [virtualizer, rows.length, load, hasMore, onLoadMore]);
   const shown = virtualizer.getVirtualItems();
+  const placeId = (item: VirtualItem) => `${listId}-${item.index % shown.length}`;
 
   return (
     // Focusable, so that keys scroll the list as a finger does.
@@ -170,16 +181,19 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
       <div
         role="list"
         aria-label={props.label}
+        // The rows stand in the document by place; assistive technology reads them in list order.
+        aria-owns={shown.length > 0 ? shown.map(placeId).join(' ') : undefined}
         className="paged-list__rows"
         style={{ height: virtualizer.getTotalSize() }}
       >
-        {shown.map((item) => {
+        {byPlace(shown).map((item) => {
           const row = rows[item.index];
           if (row === undefined) return null;
+          const id = placeId(item);
           return (
             <ListItem
-              // By place in the window: the row that takes a place keeps its elements.
-              key={item.index % shown.length}
+              key={id}
+              id={id}
               row={row}
               index={item.index}
               count={rows.length}
