@@ -39,11 +39,11 @@ const overscan = 6;
  * element changed outside React (a failed picture hidden) must be keyed by what it shows.
  */
 class RowWindow {
-  private slots = 0;
+  private places = 0;
 
   readonly indexes = ({ startIndex, endIndex, overscan: around, count }: Range): number[] => {
-    this.slots = Math.max(this.slots, endIndex - startIndex + 1 + 2 * around);
-    const size = Math.min(this.slots, count);
+    this.places = Math.max(this.places, endIndex - startIndex + 1 + 2 * around);
+    const size = Math.min(this.places, count);
     const first = Math.max(0, Math.min(startIndex - around, count - size));
     return Array.from({ length: size }, (_, offset) => first + offset);
   };
