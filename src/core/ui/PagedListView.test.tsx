@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { PageLoad } from './pagedList';
 import { PagedListView, type PagedListViewProps } from './PagedListView';
+import { givePhoneRoom, scrollListTo } from '@/test/longLists';
 
 interface Row {
   name: string;
@@ -45,20 +46,9 @@ function items(): HTMLElement[] {
   return within(screen.getByRole('list', { name: 'Things' })).queryAllByRole('listitem');
 }
 
-function scrollTo(top: number): void {
-  const scroller = screen.getByRole('list', { name: 'Things' }).parentElement;
-  if (!scroller) throw new Error('no scroller');
-  act(() => {
-    scroller.scrollTop = top;
-    fireEvent.scroll(scroller);
-  });
-}
+const scrollTo = (top: number) => scrollListTo('Things', top);
 
-beforeEach(() => {
-  // jsdom lays nothing out: the list's box gets a phone's height.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(viewportHeight);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-});
+beforeEach(() => givePhoneRoom(viewportHeight));
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type {
   Transaction,
@@ -18,14 +18,11 @@ import {
 import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import { RecentTransactionsScreen } from './RecentTransactionsScreen';
 import { WithdrawHistoryScreen } from './WithdrawHistoryScreen';
+import { givePhoneRoom, scrollListTo } from '@/test/longLists';
 
 setUpScreenTests();
 
-beforeEach(() => {
-  // jsdom lays nothing out: the list's box gets a phone's height.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-});
+beforeEach(() => givePhoneRoom(700));
 
 function transactionPage(
   currentPage: number,
@@ -120,12 +117,7 @@ describe('RecentTransactionsScreen', () => {
     const held = holdReplies(fakeServer.myTransaction);
     await showPages('HomeShell', <RecentTransactionsScreen />);
     await flushScreen();
-    const scroller = screen.getByRole('list', { name: 'Recent Transactions' }).parentElement;
-    act(() => {
-      if (!scroller) throw new Error('no scroller');
-      scroller.scrollTop = 50 * 96;
-      fireEvent.scroll(scroller);
-    });
+    scrollListTo('Recent Transactions', 50 * 96);
     await flushScreen();
     expect(held.map((request) => request.request.page)).toEqual([2]);
   });

@@ -10,6 +10,7 @@ import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import type { ContestLeaderboardTabProps } from '@/shared/leaderboard/ContestLeaderboardTab';
 import type { BallByBallView, MatchResultView, ScoreFeedOptions, ScoreFeedView } from './scoreFeed';
 import { LiveContestScreen } from './LiveContestScreen';
+import { givePhoneRoom } from '@/test/longLists';
 
 const feeds = vi.hoisted(() => ({
   emit: undefined as ((view: ScoreFeedView) => void) | undefined,
@@ -116,8 +117,7 @@ beforeEach(() => {
   feeds.opened = [];
   feeds.closed = 0;
   feeds.listRenders = 0;
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  givePhoneRoom(600);
   server.refreshScoresNew.mockResolvedValue(scoreReply(''));
   server.leaderboard.mockResolvedValue({
     status: 1,

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { PlayerPoints } from '@/model/live';
 import { showPages } from '@/test/recordingPageStack';
 import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import { PlayerStatsTab } from './PlayerStatsTab';
+import { givePhoneRoom } from '@/test/longLists';
 
 const players: PlayerPoints[] = [
   {
@@ -24,11 +25,7 @@ const rowTexts = () =>
 
 setUpScreenTests();
 
-beforeEach(() => {
-  // jsdom lays nothing out: the list's box gets a phone's height.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-});
+beforeEach(() => givePhoneRoom(600));
 
 describe('PlayerStatsTab', () => {
   it("shows the rows in the server's order with trimmed figures and the own-team mark", () => {

@@ -1,11 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
 import type { PromoterLeaderboardEntry } from '@/model/promoter';
 import { fakeServer, HttpStatusError } from '@/test/fakeServer';
 import { showPages } from '@/test/recordingPageStack';
 import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import { PromoterLeaderboardScreen } from './PromoterLeaderboardScreen';
 import { PromoterUserStatsScreen } from './PromoterUserStatsScreen';
+import { givePhoneRoom, scrollListTo } from '@/test/longLists';
 
 setUpScreenTests();
 
@@ -65,9 +66,7 @@ describe('PromoterLeaderboardScreen', () => {
   });
 
   it("shows the picture of a row scrolled in where another row's picture had failed", async () => {
-    // jsdom lays nothing out: the list gets a phone's box.
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    givePhoneRoom(600);
     await openBoard(200, (index) => `https://img.vellix.example/promoters/${index}.png`);
     const list = screen.getByRole('list', { name: 'Leaderboard' });
     const failed = list.querySelector('img');
@@ -75,12 +74,7 @@ describe('PromoterLeaderboardScreen', () => {
     fireEvent.error(failed);
     expect(failed).toHaveStyle({ visibility: 'hidden' });
 
-    const scroller = list.parentElement;
-    if (!scroller) throw new Error('no scroller');
-    act(() => {
-      scroller.scrollTop = 100 * 64;
-      fireEvent.scroll(scroller);
-    });
+    scrollListTo('Leaderboard', 100 * 64);
     const pictures = [...list.querySelectorAll('img')];
     expect(pictures.length).toBeGreaterThan(5);
     for (const picture of pictures) expect(picture).not.toHaveStyle({ visibility: 'hidden' });

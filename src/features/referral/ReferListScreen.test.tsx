@@ -1,17 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import { imageAsset } from '@/core/ui/AppAssets';
 import { fakeServer, HttpStatusError } from '@/test/fakeServer';
 import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import { ReferListScreen } from './ReferListScreen';
+import { givePhoneRoom } from '@/test/longLists';
 
 setUpScreenTests();
 
-beforeEach(() => {
-  // jsdom lays nothing out: the list is given a phone's room, so that its rows are drawn.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-});
+beforeEach(() => givePhoneRoom(700));
 
 describe('ReferListScreen', () => {
   it("shows the server's total and a row per user, the placeholder for one without a photo", async () => {

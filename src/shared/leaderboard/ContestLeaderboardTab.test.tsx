@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { imageAsset } from '@/core/ui/AppAssets';
 import type { ContestLeaderboardEntry } from '@/model/leaderboard';
 import type { PageLoad } from '@/core/ui/pagedList';
@@ -7,6 +7,7 @@ import type { JsonValue } from '@/model/record';
 import { barText } from '@/test/overlays';
 import { setUpScreenTests } from '@/test/screenTests';
 import { ContestLeaderboardTab, type ContestLeaderboardTabProps } from './ContestLeaderboardTab';
+import { givePhoneRoom, scrollListTo } from '@/test/longLists';
 
 const openExternal = vi.hoisted(() => vi.fn(() => Promise.resolve(true)));
 vi.mock('@/core/ui/openExternal', () => ({ openExternal }));
@@ -67,21 +68,12 @@ function rows(): HTMLElement[] {
   return within(screen.getByRole('list', { name: 'All teams' })).queryAllByRole('listitem');
 }
 
-function scrollTo(top: number): void {
-  const scroller = screen.getByRole('list', { name: 'All teams' }).parentElement;
-  if (!scroller) throw new Error('no scroller');
-  act(() => {
-    scroller.scrollTop = top;
-    fireEvent.scroll(scroller);
-  });
-}
+const scrollTo = (top: number) => scrollListTo('All teams', top);
 
 setUpScreenTests();
 
 beforeEach(() => {
-  // jsdom lays nothing out: the list's box gets a phone's height.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(viewportHeight);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  givePhoneRoom(viewportHeight);
   openExternal.mockClear();
 });
 

@@ -12,6 +12,7 @@ import { showPages } from '@/test/recordingPageStack';
 import { flushScreen, setUpScreenTests } from '@/test/screenTests';
 import { ContestDetailScreen } from './ContestDetailScreen';
 import { joinDialogTexts } from '@/shared/join/JoinConfirmationDialog';
+import { givePhoneRoom } from '@/test/longLists';
 
 const server = installFakeServer();
 
@@ -74,8 +75,7 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 setUpScreenTests();
 
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  givePhoneRoom(600);
   server.getScorecards.mockResolvedValue({
     status: 1,
     result: [
