@@ -49,9 +49,12 @@ class RowWindow {
   };
 }
 
+/** A drawn row's place in the window of `size` rows. */
+const placeOf = (item: VirtualItem, size: number): number => item.index % size;
+
 /** The drawn rows in the order of their places: a place's elements never move in the document. */
 function byPlace(items: readonly VirtualItem[]): VirtualItem[] {
-  return [...items].sort((a, b) => (a.index % items.length) - (b.index % items.length));
+  return [...items].sort((a, b) => placeOf(a, items.length) - placeOf(b, items.length));
 }
 
 interface EndWatch {
@@ -168,7 +171,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
     if (load === 'idle' && hasMore && isNearEnd(virtualizer, rows.length)) onLoadMore();
   }, [virtualizer, rows.length, load, hasMore, onLoadMore]);
   const shown = virtualizer.getVirtualItems();
-  const placeId = (item: VirtualItem) => `${listId}-${item.index % shown.length}`;
+  const placeId = (item: VirtualItem) => `${listId}-${placeOf(item, shown.length)}`;
 
   return (
     // Focusable, so that keys scroll the list as a finger does.
