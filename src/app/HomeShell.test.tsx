@@ -321,7 +321,8 @@ describe('HomeShell banners', () => {
     withBanners();
     const stack = await showPages(<HomeShell />);
     await screen.findByRole('article', { name: cricketMatchName });
-    fireEvent.click(screen.getByRole('button', { name: 'Old match', hidden: true }));
+    // The carousel, with every banner but the first, is built after the list is drawn.
+    fireEvent.click(await screen.findByRole('button', { name: 'Old match', hidden: true }));
     await settled();
     expect(stack.steps).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Big match', hidden: true }));
