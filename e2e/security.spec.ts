@@ -62,11 +62,12 @@ test('the Home tab with its matches loads with no policy violation', async ({ pa
 test('the page names its own icon and the server serves it', async ({ page, request }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="icon"]').getAttribute('href');
-  expect(href).toBe('/favicon.svg');
+  expect(href).toBe('/favicon.png');
   const icon = await request.get(href ?? '');
   expect(icon.status()).toBe(200);
-  expect(icon.headers()['content-type']).toContain('image/svg+xml');
-  expect(await icon.text()).toContain('<svg');
+  expect(icon.headers()['content-type']).toContain('image/png');
+  // A raster icon: an SVG one builds a picture document on the main thread in the middle of the start.
+  expect((await icon.body()).subarray(1, 4).toString('latin1')).toBe('PNG');
 });
 
 test('a start removes the second copy of the token an earlier build left in the browser', async ({
