@@ -230,6 +230,10 @@ test('a refused save keeps the team and its captains on screen with the failure'
   await chooseCaptain(page).getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Oops something went wrong...')).toBeVisible({ timeout: 20_000 });
   await expect(chooseCaptain(page)).toBeVisible();
+  // The toast stands above the screen's buttons: Continue can be tapped again at once.
+  const toast = await page.locator('ion-toast .toast-wrapper').boundingBox();
+  const buttons = await chooseCaptain(page).locator('footer').boundingBox();
+  expect(toast && buttons && toast.y + toast.height).toBeLessThanOrEqual(buttons?.y ?? 0);
   await expect(
     chooseCaptain(page)
       .locator('.captain-row')

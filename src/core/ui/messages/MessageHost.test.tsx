@@ -137,23 +137,35 @@ describe('where the messages sit', () => {
     expect(slot).not.toHaveClass('is-below-app-bar');
   });
 
-  it("a toast stands on the top page's bottom tab bar", async () => {
-    function ShellPage() {
+  it.each([
+    ['bottom tab bar', () => <IonFooter />, 'ion-footer'],
+    [
+      'own bottom bar of buttons',
+      () => (
+        <footer>
+          <button type="button">Continue</button>
+        </footer>
+      ),
+      'footer',
+    ],
+  ])("a toast stands on the top page's %s", async (_bar, Bar, selector) => {
+    function BarredScreen() {
       return (
-        <div data-screen="HomeShell">
-          <IonFooter />
+        <div data-screen="CreateTeamScreen">
+          <Bar />
         </div>
       );
     }
-    await showPages(<ShellPage />);
+    await showPages(<BarredScreen />);
     render(<MessageHost />);
     act(() => showToast('Team saved'));
-    const footer = document.querySelector('ion-footer');
+    const bar = document.querySelector(selector);
+    expect(bar).not.toBeNull();
     await waitFor(() => {
       const toast = [...document.querySelectorAll('ion-toast')].find(
         (shown) => shown.message === 'Team saved',
       );
-      expect(toast?.positionAnchor).toBe(footer);
+      expect(toast?.positionAnchor).toBe(bar);
     });
   });
 });
