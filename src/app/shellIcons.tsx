@@ -170,15 +170,18 @@ export function BellIcon() {
   );
 }
 
-/** The app bar's logo; its name is set in the system's sans-serif face, as the picture file drew it. */
+// The logo's name in outlines of the sans-serif face the picture file drew it in. As text it would
+// look up a system font in the middle of the start's first layout, and change with the phone's fonts.
+const logoNameOutline =
+  'M52.52 13.86L46.96 29L43.75 29L38.15 13.86L41.46 13.86L44.57 23.59Q44.72 24.07 44.86 24.57Q45 25.08 45.12 25.50Q45.25 25.99 45.37 26.44Q45.48 26 45.59 25.52Q45.70 25.11 45.85 24.60Q45.99 24.09 46.14 23.59L49.25 13.86L52.52 13.86M57.75 29.21Q56.50 29.21 55.49 28.84Q54.49 28.47 53.78 27.72Q53.07 26.96 52.70 25.81Q52.32 24.67 52.32 23.13Q52.32 21.47 52.77 20.33Q53.21 19.19 53.97 18.49Q54.73 17.79 55.71 17.47Q56.70 17.16 57.80 17.16Q59.17 17.16 60.15 17.64Q61.12 18.12 61.74 18.98Q62.36 19.84 62.65 21.03Q62.94 22.23 62.94 23.68L62.94 23.77L55.49 23.77Q55.49 24.50 55.62 25.13Q55.75 25.76 56.04 26.21Q56.33 26.67 56.79 26.93Q57.25 27.20 57.91 27.20Q58.70 27.20 59.21 26.86Q59.71 26.52 59.92 25.81L62.77 26.06Q62.58 26.55 62.23 27.11Q61.88 27.67 61.30 28.14Q60.72 28.60 59.85 28.91Q58.99 29.21 57.75 29.21M57.75 19.06Q57.29 19.06 56.89 19.22Q56.49 19.38 56.19 19.71Q55.90 20.05 55.71 20.59Q55.53 21.13 55.51 21.88L60.02 21.88Q59.94 20.47 59.34 19.77Q58.75 19.06 57.75 19.06M68.25 29L65.23 29L65.23 13.06L68.25 13.06L68.25 29M74.36 29L71.34 29L71.34 13.06L74.36 13.06L74.36 29M80.47 15.28L77.46 15.28L77.46 13.06L80.47 13.06L80.47 15.28M80.47 29L77.46 29L77.46 17.38L80.47 17.38L80.47 29M94.11 29L90.83 29L88.12 24.79L85.39 29L82.18 29L86.44 23L82.39 17.38L85.64 17.38L88.12 21.18L90.59 17.38L93.87 17.38L89.82 22.96';
+
+/** The app bar's logo. */
 export function HorizontalLogo() {
   return (
     <svg viewBox="0 0 160 40" width={120} height={30} role="img" aria-label={config.appName}>
       <rect x="2" y="6" width="28" height="28" rx="6" fill={AppColors.white} />
       <path d="M9 14l7 12 7-12" fill="none" stroke={AppColors.red} strokeWidth="3" strokeLinejoin="round" />
-      <text x="38" y="29" fontFamily="sans-serif" fontSize="22" fontWeight="600" fill={AppColors.white}>
-        Vellix
-      </text>
+      <path d={logoNameOutline} fill={AppColors.white} />
     </svg>
   );
 }
