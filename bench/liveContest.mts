@@ -189,7 +189,7 @@ async function measure(page: Page): Promise<void> {
   await scrollFromTop(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // The same scroll with the feed silent first: the reference of this run.
+  // The same scroll with the feed silent first, then with it sending.
   const silent = await scrollFromTop(page);
   const stopFeed = startFeed();
   const still = await watchStill(page);
@@ -204,10 +204,13 @@ async function measure(page: Page): Promise<void> {
     `  feed sending a ball every ${ballEveryMs} ms (${sent} sent), list standing still ${stillMs / 1000} s:` +
       ` ${still.headerChanges} header node changes, ${still.listChanges} list node changes`,
   );
-  describeScroll('scroll end to end, feed silent (reference)', silent);
-  const worst = describeScroll('scroll end to end, feed sending', fed);
+  // The goal holds for both scrolls: a silent feed must not hide a slow list.
+  const worst = Math.max(
+    describeScroll('scroll end to end, feed silent', silent),
+    describeScroll('scroll end to end, feed sending', fed),
+  );
   console.log(
-    `  goal no task over ${longTaskMs} ms while scrolling: ${worst <= longTaskMs ? 'met' : 'missed'}`,
+    `  goal no task over ${longTaskMs} ms in either scroll: ${worst <= longTaskMs ? 'met' : 'missed'}`,
   );
 }
 
