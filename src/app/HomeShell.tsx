@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { lazy, memo, Suspense, useCallback, useEffect, useMemo } from 'react';
 import { startLocationLookup } from '@/core/device/location';
 import { AppConstants } from '@/core/ui/AppConstants';
@@ -154,7 +154,7 @@ export function HomeShell() {
   return (
     <IonPage data-screen="HomeShell">
       {withAppBar && (
-        <IonHeader>
+        <header className="shell-header">
           <ShellAppBar
             onMyContest={state.selectedTab === shellTabs.myContest}
             totalBalance={state.totalBalance}
@@ -165,7 +165,7 @@ export function HomeShell() {
             onBalanceTapped={() => void shell.onBalanceTapped()}
             onBellTapped={() => void openNotificationsScreen()}
           />
-        </IonHeader>
+        </header>
       )}
       <IonContent>
         {state.settingsLoading ? (
@@ -174,9 +174,9 @@ export function HomeShell() {
           <TabBody shell={shell} state={state} />
         )}
       </IonContent>
-      <IonFooter>
+      <footer className="shell-footer">
         <BottomTabs selected={state.selectedTab} onTapped={(tab) => shell.onTabTapped(tab)} />
-      </IonFooter>
+      </footer>
       <PopupBannerHost
         register={registerPopupBannerPresenter}
         verified={state.mobileVerified}

@@ -138,7 +138,7 @@ describe('where the messages sit', () => {
   });
 
   it.each([
-    ['bottom tab bar', () => <IonFooter />, 'ion-footer'],
+    ['Ionic footer', () => <IonFooter />, 'ion-footer'],
     [
       'own bottom bar of buttons',
       () => (
