@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -128,6 +128,49 @@ function securityPolicy(): Plugin {
   };
 }
 
+/** The modules a build reaches from these by static imports, the roots included. */
+function staticClosure(context: Rolldown.PluginContext, roots: readonly string[]): Set<string> {
+  const reached = new Set<string>();
+  const pending = [...roots];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (reached.has(id)) continue;
+    reached.add(id);
+    pending.push(...(context.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return reached;
+}
+
+const moduleFile = (name: RegExp) => (id: string) => name.test(id.replaceAll('\\', '/'));
+const isEntry = moduleFile(/\/src\/app\/main\.tsx$/);
+const isShellRoot = moduleFile(/\/src\/app\/(HomeShell\.tsx|homeShellSession\.ts)$/);
+
+/**
+ * The signed-in start fetches the shell's code in one script, not in the two dozen small shared
+ * chunks the bundler would make of it: each is a request, a module and a preload link appended at
+ * start, and their sum kept the first match tile waiting. The script holds what the shell reaches
+ * by static imports beyond the start script; what the start script loads later (Ionic's own lazy
+ * parts, push messaging) stays apart, so that Welcome never fetches the shell. Screens sharing its
+ * modules load it too: they come after the shell or on the way to it.
+ */
+function shellChunk(): { plugin: Plugin; test: (id: string) => boolean } {
+  const modules = new Set<string>();
+  const plugin: Plugin = {
+    name: 'shell-chunk',
+    apply: 'build',
+    buildEnd() {
+      modules.clear();
+      const ids = [...this.getModuleIds()];
+      if (!ids.some(isEntry) || !ids.some(isShellRoot))
+        throw new Error('no start script or shell to split by');
+      const start = staticClosure(this, ids.filter(isEntry));
+      for (const id of staticClosure(this, ids.filter(isShellRoot))) if (!start.has(id)) modules.add(id);
+    },
+  };
+  return { plugin, test: (id) => modules.has(id) };
+}
+
+const shell = shellChunk();
+
 const packageVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
     version: string;
@@ -136,7 +179,7 @@ const packageVersion = (
 
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(packageVersion) },
-  plugins: [react(), pureAtLoad(), securityPolicy(), fontPreload(firstScreenFonts)],
+  plugins: [react(), pureAtLoad(), securityPolicy(), fontPreload(firstScreenFonts), shell.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -154,6 +197,15 @@ export default defineConfig({
     },
     rollupOptions: {
       treeshake: ionicSideEffectFree,
+      output: {
+        codeSplitting: {
+          groups: [
+            // The start script stays as the bundler makes it; a group alone would take its modules.
+            { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
+            { name: 'HomeShell', test: shell.test, priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
+      },
     },
   },
   test: {

@@ -7,6 +7,20 @@ test('a first start shows the welcome screen', async ({ page }) => {
   await expectAccessible(page, 'WelcomeScreen');
 });
 
+test("a signed-out start fetches none of the signed-in shell's scripts", async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Welcome to Vellix' })).toBeVisible();
+  // What the start loads after Welcome's first paint (push messaging, the location check) is in too.
+  await page.waitForLoadState('networkidle');
+  expect(scripts.filter((path) => /\/HomeShell-[^/]*\.js$/.test(path))).toEqual([]);
+  expect(scripts.length).toBeGreaterThan(1);
+});
+
 test('a signed-in start shows the home shell with no welcome screen below it', async ({ page }) => {
   await seedSignedIn(page);
   await page.goto('/');
