@@ -169,7 +169,38 @@ function shellChunk(): { plugin: Plugin; test: (id: string) => boolean } {
   return { plugin, test: (id) => modules.has(id) };
 }
 
+const shellChunkName = 'HomeShell';
 const shell = shellChunk();
+
+/**
+ * Marks the start script and the shell's script for the engine to compile every function as the
+ * file streams in, on a background thread: nearly all of them run during the start, and compiled
+ * one by one at their first call they held the main thread. A WebView that does not know the mark
+ * reads a comment. It must be the file's first line, so it goes in after the bundler's own code.
+ */
+function compileAtLoad(): Plugin {
+  const mark = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-at-load',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || !(output.isEntry || output.name === shellChunkName)) continue;
+          output.code = mark + output.code;
+          // The map of a build with maps is already written out: one more line at its top.
+          const map = bundle[`${output.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
 
 const packageVersion = (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -179,7 +210,14 @@ const packageVersion = (
 
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(packageVersion) },
-  plugins: [react(), pureAtLoad(), securityPolicy(), fontPreload(firstScreenFonts), shell.plugin],
+  plugins: [
+    react(),
+    pureAtLoad(),
+    securityPolicy(),
+    fontPreload(firstScreenFonts),
+    shell.plugin,
+    compileAtLoad(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -202,7 +240,7 @@ export default defineConfig({
           groups: [
             // The start script stays as the bundler makes it; a group alone would take its modules.
             { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
-            { name: 'HomeShell', test: shell.test, priority: 1, includeDependenciesRecursively: false },
+            { name: shellChunkName, test: shell.test, priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -21,6 +21,23 @@ test("a signed-out start fetches none of the signed-in shell's scripts", async (
   expect(scripts.length).toBeGreaterThan(1);
 });
 
+test('the start script and the shell script open with the mark that has them compiled as they load', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    if (/\/(index|HomeShell)-[^/]*\.js$/.test(new URL(response.url()).pathname)) scripts.push(response.url());
+  });
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(page.locator('[data-screen="HomeShell"]')).toBeVisible();
+  expect(scripts).toHaveLength(2);
+  for (const script of scripts) {
+    const text = await (await page.request.get(script)).text();
+    expect(text.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+  }
+});
+
 test('a signed-in start shows the home shell with no welcome screen below it', async ({ page }) => {
   await seedSignedIn(page);
   await page.goto('/');
