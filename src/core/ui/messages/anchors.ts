@@ -8,7 +8,7 @@ function topPage(): Element | undefined {
   return pages[pages.length - 1];
 }
 
-const appBars = 'ion-header, .title-bar, header';
+const appBars = '.title-bar, header';
 const bottomBars = 'ion-footer, footer';
 
 /** The bottom edge of the top page's app bar; undefined when it has none. */
