@@ -72,6 +72,9 @@ test('a match list failing with HTTP 500 says so, not that there are no matches,
   await expect(shell.getByText(listFailedText)).toBeVisible();
   await expect(shell.getByText(noMatchesText)).toHaveCount(0);
   await expect(shell.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  // The carousel is built once the failure is drawn; a pull begun on its page as it is swapped
+  // in would follow a finger whose element has left the page.
+  await expect(shell.locator('.banner-carousel .swiper-initialized')).toHaveCount(1);
   await pullToRefresh(page, shell.locator('ion-content'));
   await expect(tileOf(shell, cricketMatch)).toBeVisible();
   await expect(shell.getByText(listFailedText)).toHaveCount(0);
