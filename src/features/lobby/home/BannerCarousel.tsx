@@ -14,7 +14,10 @@ export interface BannerCarouselProps {
   startIndex: number;
   onIndexChange(index: number): void;
   onTapped(banner: BannerInfo): void;
-  /** Until then the page shown stands still, drawn as the carousel draws it, with no carousel built. */
+  /**
+   * Until then the page shown stands still, drawn as the carousel draws it, with no carousel built,
+   * and without its picture: a picture that came first would be drawn before the match list.
+   */
   built: boolean;
 }
 
@@ -38,13 +41,19 @@ export function BannerPlaceholder() {
   );
 }
 
+interface StillPageProps {
+  banner: BannerInfo;
+  onTapped(banner: BannerInfo): void;
+  withPicture: boolean;
+}
+
 /** One page in the carousel's own boxes, so that the carousel built over it later moves nothing. */
-function StillPage({ banner, onTapped }: { banner: BannerInfo; onTapped(banner: BannerInfo): void }) {
+function StillPage({ banner, onTapped, withPicture }: StillPageProps) {
   return (
     <div className="banner-swiper swiper swiper-horizontal">
       <div className="swiper-wrapper">
         <div className="swiper-slide swiper-slide-active">
-          <BannerPage banner={banner} onTapped={onTapped} />
+          <BannerPage banner={banner} onTapped={onTapped} withPicture={withPicture} />
         </div>
       </div>
     </div>
@@ -64,7 +73,7 @@ export function BannerCarousel({ banners, startIndex, onIndexChange, onTapped, b
     setCurrent(index);
     onIndexChange(index);
   };
-  const still = <StillPage banner={shownBanner} onTapped={onTapped} />;
+  const still = <StillPage banner={shownBanner} onTapped={onTapped} withPicture={built} />;
   return (
     <section className="banner-carousel" aria-label="Offers" aria-roledescription="carousel">
       {built ? (

@@ -37,8 +37,15 @@ function BannerBackdrop() {
   );
 }
 
+interface BannerPageProps {
+  banner: BannerInfo;
+  onTapped(banner: BannerInfo): void;
+  /** False while the picture waits, the red page shown alone: it would be fetched and drawn first. */
+  withPicture?: boolean;
+}
+
 /** One banner: its picture over the red page, the whole of it a button. */
-export function BannerPage({ banner, onTapped }: { banner: BannerInfo; onTapped(banner: BannerInfo): void }) {
+export function BannerPage({ banner, onTapped, withPicture = true }: BannerPageProps) {
   return (
     <button
       type="button"
@@ -47,7 +54,7 @@ export function BannerPage({ banner, onTapped }: { banner: BannerInfo; onTapped(
       onClick={() => onTapped(banner)}
     >
       <BannerBackdrop />
-      {banner.image ? (
+      {withPicture && banner.image ? (
         <img
           className="banner-picture"
           src={banner.image}
