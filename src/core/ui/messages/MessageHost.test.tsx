@@ -79,6 +79,36 @@ describe('message bars', () => {
     act(() => vi.advanceTimersByTime(messageTimings.slideMs + 200));
     expect(screen.getByRole('alert')).toHaveTextContent('Second');
   });
+
+  it('a bar that follows another slides in again on the same element', () => {
+    render(<MessageHost />);
+    act(() => showShortMessage('First'));
+    const first = screen.getByRole('alert');
+    const firstSlide = first.className;
+    act(() => showShortMessage('Second'));
+    const second = screen.getByRole('alert');
+    expect(second).toBe(first);
+    expect(second).toHaveTextContent('Second');
+    expect(second.className).not.toBe(firstSlide);
+    expect(second).not.toHaveClass('is-leaving');
+  });
+
+  it('a bar that comes while the one before slides out stays its whole time', () => {
+    vi.useFakeTimers();
+    render(<MessageHost />);
+    act(() => showShortMessage('First'));
+    act(() => vi.advanceTimersByTime(messageTimings.slideMs + messageTimings.shortBarMs));
+    expect(screen.getByRole('alert')).toHaveClass('is-leaving');
+    act(() => showShortMessage('Second'));
+    expect(screen.getByRole('alert')).not.toHaveClass('is-leaving');
+    act(() => vi.advanceTimersByTime(messageTimings.slideMs + messageTimings.shortBarMs - 1));
+    expect(screen.getByRole('alert')).toHaveTextContent('Second');
+    expect(screen.getByRole('alert')).not.toHaveClass('is-leaving');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('alert')).toHaveClass('is-leaving');
+    act(() => vi.advanceTimersByTime(messageTimings.slideMs));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });
 
 describe('toasts', () => {

@@ -15,22 +15,49 @@ import './messages.css';
 /** A vertical drag at least this long dismisses the bar. */
 const swipeDistancePx = 24;
 
+/** Where a bar sits, measured once as it comes: it stays where it came in. */
+interface BarPlace {
+  id: number;
+  appBarEdge: number | undefined;
+  /** Counts the bars this element has shown: each one slides in anew. */
+  round: number;
+}
+
+/**
+ * A bar that follows another keeps the element and slides in again over it: building and removing
+ * the elements for each message cost a tap's frame. The state of the one before (leaving, swipe)
+ * is left behind with its id.
+ */
+function useBarPlace(bar: MessageBar): BarPlace {
+  const [place, setPlace] = useState<BarPlace>(() => ({ id: bar.id, appBarEdge: appBarBottom(), round: 0 }));
+  if (place.id === bar.id) return place;
+  const next = { id: bar.id, appBarEdge: appBarBottom(), round: place.round + 1 };
+  setPlace(next);
+  return next;
+}
+
+function barClassName(leaving: boolean, round: number): string {
+  if (leaving) return 'message-bar is-leaving';
+  // Another animation name restarts the slide on the same element.
+  return round % 2 === 0 ? 'message-bar' : 'message-bar is-again';
+}
+
 function MessageBarView({ bar }: { bar: MessageBar }) {
-  const [leaving, setLeaving] = useState(false);
+  const [leavingId, setLeavingId] = useState<number | undefined>(undefined);
+  const leaving = leavingId === bar.id;
   const swipeStartY = useRef<number | undefined>(undefined);
-  // Measured once, when the bar comes: it stays where it came in.
-  const [appBarEdge] = useState(appBarBottom);
+  const { appBarEdge, round } = useBarPlace(bar);
 
   useEffect(() => {
     const wait = leaving ? messageTimings.slideMs : messageTimings.slideMs + bar.shownMs;
-    const timer = setTimeout(() => (leaving ? dismissMessageBar(bar.id) : setLeaving(true)), wait);
+    const timer = setTimeout(() => (leaving ? dismissMessageBar(bar.id) : setLeavingId(bar.id)), wait);
     return () => clearTimeout(timer);
   }, [leaving, bar]);
 
   const onPointerUp = (clientY: number) => {
     const startY = swipeStartY.current;
     swipeStartY.current = undefined;
-    if (startY !== undefined && Math.abs(clientY - startY) >= swipeDistancePx) setLeaving(true);
+    if (startY !== undefined && Math.abs(clientY - startY) >= swipeDistancePx) setLeavingId(bar.id);
   };
 
   return (
@@ -39,7 +66,7 @@ function MessageBarView({ bar }: { bar: MessageBar }) {
       style={{ top: appBarEdge ?? 0 }}
     >
       <div
-        className={leaving ? 'message-bar is-leaving' : 'message-bar'}
+        className={barClassName(leaving, round)}
         role="alert"
         onPointerDown={(event) => {
           swipeStartY.current = event.clientY;
@@ -95,5 +122,5 @@ export function MessageHost() {
     return presentToast(toast.text, toast.durationMs, () => dismissToast(toast.id));
   }, [toast]);
 
-  return <div className="message-host">{bar && <MessageBarView key={bar.id} bar={bar} />}</div>;
+  return <div className="message-host">{bar && <MessageBarView bar={bar} />}</div>;
 }
