@@ -93,6 +93,19 @@ describe('message bars', () => {
     expect(second).not.toHaveClass('is-leaving');
   });
 
+  it('a swipe begun on the bar before does not take the next one away', () => {
+    vi.stubGlobal('PointerEvent', class extends MouseEvent {});
+    vi.useFakeTimers();
+    render(<MessageHost />);
+    act(() => showShortMessage('First'));
+    fireEvent.pointerDown(screen.getByRole('alert'), { clientY: 40 });
+    act(() => showShortMessage('Second'));
+    fireEvent.pointerUp(screen.getByRole('alert'), { clientY: 5 });
+    act(() => vi.advanceTimersByTime(messageTimings.slideMs));
+    expect(screen.getByRole('alert')).toHaveTextContent('Second');
+    expect(screen.getByRole('alert')).not.toHaveClass('is-leaving');
+  });
+
   it('a bar that comes while the one before slides out stays its whole time', () => {
     vi.useFakeTimers();
     render(<MessageHost />);

@@ -45,7 +45,8 @@ function barClassName(leaving: boolean, round: number): string {
 function MessageBarView({ bar }: { bar: MessageBar }) {
   const [leavingId, setLeavingId] = useState<number | undefined>(undefined);
   const leaving = leavingId === bar.id;
-  const swipeStartY = useRef<number | undefined>(undefined);
+  // Kept with its bar's id: a swipe begun on the bar before does not take the next one away.
+  const swipeStart = useRef<{ id: number; y: number } | undefined>(undefined);
   const { appBarEdge, round } = useBarPlace(bar);
 
   useEffect(() => {
@@ -55,9 +56,9 @@ function MessageBarView({ bar }: { bar: MessageBar }) {
   }, [leaving, bar]);
 
   const onPointerUp = (clientY: number) => {
-    const startY = swipeStartY.current;
-    swipeStartY.current = undefined;
-    if (startY !== undefined && Math.abs(clientY - startY) >= swipeDistancePx) setLeavingId(bar.id);
+    const start = swipeStart.current;
+    swipeStart.current = undefined;
+    if (start?.id === bar.id && Math.abs(clientY - start.y) >= swipeDistancePx) setLeavingId(bar.id);
   };
 
   return (
@@ -69,7 +70,7 @@ function MessageBarView({ bar }: { bar: MessageBar }) {
         className={barClassName(leaving, round)}
         role="alert"
         onPointerDown={(event) => {
-          swipeStartY.current = event.clientY;
+          swipeStart.current = { id: bar.id, y: event.clientY };
         }}
         onPointerUp={(event) => onPointerUp(event.clientY)}
       >
