@@ -171,6 +171,7 @@ function shellChunk(): { plugin: Plugin; test: (id: string) => boolean } {
 
 const shellChunkName = 'HomeShell';
 const shell = shellChunk();
+const isShellScript = (file: string) => new RegExp(`(^|/)${shellChunkName}-[^/]*\\.js$`).test(file);
 
 /**
  * Marks the start script and the shell's script for the engine to compile every function as the
@@ -231,7 +232,7 @@ export default defineConfig({
       // screen's follow its module graph (its styles still come first). Listing every script of
       // every screen in the start script cost the start about 2.5 KB.
       resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'html' || /(^|\/)HomeShell-[^/]*\.js$/.test(file) ? deps : [],
+        hostType === 'html' || isShellScript(file) ? deps : [],
     },
     rollupOptions: {
       treeshake: ionicSideEffectFree,
