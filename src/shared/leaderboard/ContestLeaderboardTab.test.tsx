@@ -239,4 +239,38 @@ describe('ContestLeaderboardTab', () => {
     // The test DOM cannot draw it into a bitmap, so the picture is shown as it is.
     await waitFor(() => expect(picture).toHaveAttribute('src', url));
   });
+
+  it('shows a picture drawn into a bitmap as the background of its place, with no image to load', async () => {
+    const realDecode = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'decode');
+    const realObjectUrl = Object.getOwnPropertyDescriptor(URL, 'createObjectURL');
+    // The test DOM neither decodes pictures nor draws on a canvas.
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value: () => Promise.resolve(),
+    });
+    Object.defineProperty(URL, 'createObjectURL', { configurable: true, value: () => 'blob:drawn-12' });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      beginPath: vi.fn(),
+      arc: vi.fn(),
+      clip: vi.fn(),
+      drawImage: vi.fn(),
+    } as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['png'])));
+    try {
+      renderTab({
+        entries: [{ name: 'Drawn', userid: 12, user_image: 'https://pictures.example.com/avatars/12.svg' }],
+      });
+      const [row] = rows();
+      await waitFor(() => expect(row?.querySelector('img')).toBeNull());
+      const picture = row?.querySelector<HTMLElement>('.leaderboard-row__picture');
+      expect(picture).toHaveClass('is-drawn');
+      expect(picture?.style.backgroundImage).toMatch(/^url\("?blob:drawn-12"?\)$/);
+    } finally {
+      vi.restoreAllMocks();
+      if (realDecode) Object.defineProperty(HTMLImageElement.prototype, 'decode', realDecode);
+      else Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
+      if (realObjectUrl) Object.defineProperty(URL, 'createObjectURL', realObjectUrl);
+      else Reflect.deleteProperty(URL, 'createObjectURL');
+    }
+  });
 });

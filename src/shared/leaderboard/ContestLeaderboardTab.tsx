@@ -145,7 +145,6 @@ interface PictureProps {
   champion: boolean;
 }
 
-/** One picture, of a fixed size, a bitmap decoded off the frame: a scroll paints it and nothing under it. */
 /** A picture's classes, made once: by its size, and whether it is drawn round already. */
 const pictureClasses = {
   plain: { clipped: 'leaderboard-row__picture', round: 'leaderboard-row__picture is-drawn' },
@@ -155,9 +154,17 @@ const pictureClasses = {
   },
 };
 
+/**
+ * One picture of a fixed size: a scroll paints it and nothing under it. A bitmap drawn here is the
+ * element's background: a row that scrolls in changes a style, where a new image address would
+ * start a load and its load event on every row. Any other picture is an image that gives its place
+ * to the avatar when it fails.
+ */
 function Picture({ shown, champion }: PictureProps) {
+  const drawnRound = isDrawnRound(shown);
+  const classes = pictureClasses[champion ? 'champion' : 'plain'][drawnRound ? 'round' : 'clipped'];
+  if (drawnRound) return <span className={classes} style={{ backgroundImage: `url("${shown}")` }} />;
   const size = champion ? 46 : 36;
-  const classes = pictureClasses[champion ? 'champion' : 'plain'][isDrawnRound(shown) ? 'round' : 'clipped'];
   return (
     <img
       className={classes}
