@@ -171,7 +171,8 @@ function shellChunk(): { plugin: Plugin; test: (id: string) => boolean } {
 
 const shellChunkName = 'HomeShell';
 const shell = shellChunk();
-const isShellScript = (file: string) => new RegExp(`(^|/)${shellChunkName}-[^/]*\\.js$`).test(file);
+const shellScript = new RegExp(`(^|/)${shellChunkName}-[^/]*\\.js$`);
+const isShellScript = (file: string) => shellScript.test(file);
 
 /**
  * Marks the start script and the shell's script for the engine to compile every function as the

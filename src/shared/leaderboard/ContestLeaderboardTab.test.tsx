@@ -8,6 +8,7 @@ import { barText } from '@/test/overlays';
 import { setUpScreenTests } from '@/test/screenTests';
 import { ContestLeaderboardTab, type ContestLeaderboardTabProps } from './ContestLeaderboardTab';
 import { givePhoneRoom, scrollListTo } from '@/test/longLists';
+import { stubPictureDrawing } from '@/test/pictureDrawing';
 
 const openExternal = vi.hoisted(() => vi.fn(() => Promise.resolve(true)));
 vi.mock('@/core/ui/openExternal', () => ({ openExternal }));
@@ -241,21 +242,7 @@ describe('ContestLeaderboardTab', () => {
   });
 
   it('shows a picture drawn into a bitmap as the background of its place, with no image to load', async () => {
-    const realDecode = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'decode');
-    const realObjectUrl = Object.getOwnPropertyDescriptor(URL, 'createObjectURL');
-    // The test DOM neither decodes pictures nor draws on a canvas.
-    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
-      configurable: true,
-      value: () => Promise.resolve(),
-    });
-    Object.defineProperty(URL, 'createObjectURL', { configurable: true, value: () => 'blob:drawn-12' });
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-      beginPath: vi.fn(),
-      arc: vi.fn(),
-      clip: vi.fn(),
-      drawImage: vi.fn(),
-    } as unknown as CanvasRenderingContext2D);
-    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['png'])));
+    const drawing = stubPictureDrawing({ decodes: true, objectUrl: 'blob:drawn-12' });
     try {
       renderTab({
         entries: [{ name: 'Drawn', userid: 12, user_image: 'https://pictures.example.com/avatars/12.svg' }],
@@ -266,11 +253,7 @@ describe('ContestLeaderboardTab', () => {
       expect(picture).toHaveClass('is-drawn');
       expect(picture?.style.backgroundImage).toMatch(/^url\("?blob:drawn-12"?\)$/);
     } finally {
-      vi.restoreAllMocks();
-      if (realDecode) Object.defineProperty(HTMLImageElement.prototype, 'decode', realDecode);
-      else Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
-      if (realObjectUrl) Object.defineProperty(URL, 'createObjectURL', realObjectUrl);
-      else Reflect.deleteProperty(URL, 'createObjectURL');
+      drawing.restore();
     }
   });
 });

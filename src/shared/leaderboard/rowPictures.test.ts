@@ -1,38 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { stubPictureDrawing } from '@/test/pictureDrawing';
 import { drawPicture, isDrawnRound, readyPicture } from './rowPictures';
 
-const realDecode = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'decode');
-const realObjectUrl = Object.getOwnPropertyDescriptor(URL, 'createObjectURL');
-
-function restore(target: object, key: string, real: PropertyDescriptor | undefined): void {
-  if (real) Object.defineProperty(target, key, real);
-  else Reflect.deleteProperty(target, key);
-}
-
-function stubDrawing({ decodes }: { decodes: boolean }) {
-  const drawImage = vi.fn();
-  const clip = vi.fn();
-  // The test DOM neither decodes pictures nor draws on a canvas.
-  Object.defineProperty(HTMLImageElement.prototype, 'decode', {
-    configurable: true,
-    value: () => (decodes ? Promise.resolve() : Promise.reject(new Error('not allowed'))),
-  });
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-    beginPath: vi.fn(),
-    arc: vi.fn(),
-    clip,
-    drawImage,
-  } as unknown as CanvasRenderingContext2D);
-  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['png'])));
-  Object.defineProperty(URL, 'createObjectURL', { configurable: true, value: () => 'blob:drawn-picture' });
-  return { drawImage, clip };
-}
-
 describe('row pictures', () => {
+  let drawing: ReturnType<typeof stubPictureDrawing> | undefined;
+  const stubDrawing = ({ decodes }: { decodes: boolean }) => {
+    drawing = stubPictureDrawing({ decodes, objectUrl: 'blob:drawn-picture' });
+    return drawing;
+  };
+
   afterEach(() => {
-    vi.restoreAllMocks();
-    restore(HTMLImageElement.prototype, 'decode', realDecode);
-    restore(URL, 'createObjectURL', realObjectUrl);
+    drawing?.restore();
+    drawing = undefined;
   });
 
   it('shows a bitmap picture as it comes', () => {
