@@ -30,24 +30,53 @@ afterEach(() => {
   if (toast) dismissToast(toast.id);
 });
 
+/** Lets pass the frame in view, after whose paint the host draws a new message. */
+async function letFramePass(): Promise<void> {
+  if (!vi.isFakeTimers()) {
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    return;
+  }
+  // The fake clock runs a timer of no delay a millisecond on.
+  act(() => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  });
+}
+
+/** Shows a message and lets it be drawn. */
+async function showDrawn(show: () => void): Promise<void> {
+  act(show);
+  await letFramePass();
+}
+
 describe('message bars', () => {
   it('stay up when the screen that showed one goes back', async () => {
     const pageCount = await renderPageStack(['Home', 'Form'], <MessageHost />);
 
-    act(() => showShortMessage('Please enter your name'));
+    await showDrawn(() => showShortMessage('Please enter your name'));
     await act(() => closeTopPage());
 
     expect(await pageCount()).toBe(1);
     expect(screen.getByRole('alert')).toHaveTextContent('Please enter your name');
   });
 
+  it('comes once the frame of the tap that showed it has been painted', async () => {
+    vi.useFakeTimers();
+    render(<MessageHost />);
+    act(() => showShortMessage('Pick 1 Wicket-Keeper.'));
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.queryByRole('alert')).toBeNull();
+    await letFramePass();
+    expect(screen.getByRole('alert')).toHaveTextContent('Pick 1 Wicket-Keeper.');
+  });
+
   it.each([
     ['short', () => showShortMessage('Saved'), messageTimings.shortBarMs],
     ['long', () => showLongMessage('Saved'), messageTimings.longBarMs],
-  ])('the %s bar goes after sliding in, staying and sliding out', (_name, show, shownMs) => {
+  ])('the %s bar goes after sliding in, staying and sliding out', async (_name, show, shownMs) => {
     vi.useFakeTimers();
     render(<MessageHost />);
-    act(show);
+    await showDrawn(show);
     act(() => vi.advanceTimersByTime(messageTimings.slideMs + shownMs - 1));
     expect(screen.getByRole('alert')).not.toHaveClass('is-leaving');
     act(() => vi.advanceTimersByTime(1));
@@ -56,12 +85,12 @@ describe('message bars', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('goes on a vertical swipe, and the page behind keeps its touches', () => {
+  it('goes on a vertical swipe, and the page behind keeps its touches', async () => {
     // jsdom has no pointer events; a mouse event carries the same coordinates.
     vi.stubGlobal('PointerEvent', class extends MouseEvent {});
     vi.useFakeTimers();
     render(<MessageHost />);
-    act(() => showLongMessage('Swipe me'));
+    await showDrawn(() => showLongMessage('Swipe me'));
     const bar = screen.getByRole('alert');
     expect(bar.parentElement).toHaveStyle({ pointerEvents: 'none' });
     fireEvent.pointerDown(bar, { clientY: 40 });
@@ -70,22 +99,22 @@ describe('message bars', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('a newer bar replaces the one up, and the old timer leaves it alone', () => {
+  it('a newer bar replaces the one up, and the old timer leaves it alone', async () => {
     vi.useFakeTimers();
     render(<MessageHost />);
-    act(() => showShortMessage('First'));
+    await showDrawn(() => showShortMessage('First'));
     act(() => vi.advanceTimersByTime(messageTimings.slideMs + messageTimings.shortBarMs - 100));
-    act(() => showLongMessage('Second'));
+    await showDrawn(() => showLongMessage('Second'));
     act(() => vi.advanceTimersByTime(messageTimings.slideMs + 200));
     expect(screen.getByRole('alert')).toHaveTextContent('Second');
   });
 
-  it('a bar that follows another slides in again on the same element', () => {
+  it('a bar that follows another slides in again on the same element', async () => {
     render(<MessageHost />);
-    act(() => showShortMessage('First'));
+    await showDrawn(() => showShortMessage('First'));
     const first = screen.getByRole('alert');
     const firstSlide = first.className;
-    act(() => showShortMessage('Second'));
+    await showDrawn(() => showShortMessage('Second'));
     const second = screen.getByRole('alert');
     expect(second).toBe(first);
     expect(second).toHaveTextContent('Second');
@@ -93,26 +122,26 @@ describe('message bars', () => {
     expect(second).not.toHaveClass('is-leaving');
   });
 
-  it('a swipe begun on the bar before does not take the next one away', () => {
+  it('a swipe begun on the bar before does not take the next one away', async () => {
     vi.stubGlobal('PointerEvent', class extends MouseEvent {});
     vi.useFakeTimers();
     render(<MessageHost />);
-    act(() => showShortMessage('First'));
+    await showDrawn(() => showShortMessage('First'));
     fireEvent.pointerDown(screen.getByRole('alert'), { clientY: 40 });
-    act(() => showShortMessage('Second'));
+    await showDrawn(() => showShortMessage('Second'));
     fireEvent.pointerUp(screen.getByRole('alert'), { clientY: 5 });
     act(() => vi.advanceTimersByTime(messageTimings.slideMs));
     expect(screen.getByRole('alert')).toHaveTextContent('Second');
     expect(screen.getByRole('alert')).not.toHaveClass('is-leaving');
   });
 
-  it('a bar that comes while the one before slides out stays its whole time', () => {
+  it('a bar that comes while the one before slides out stays its whole time', async () => {
     vi.useFakeTimers();
     render(<MessageHost />);
-    act(() => showShortMessage('First'));
+    await showDrawn(() => showShortMessage('First'));
     act(() => vi.advanceTimersByTime(messageTimings.slideMs + messageTimings.shortBarMs));
     expect(screen.getByRole('alert')).toHaveClass('is-leaving');
-    act(() => showShortMessage('Second'));
+    await showDrawn(() => showShortMessage('Second'));
     expect(screen.getByRole('alert')).not.toHaveClass('is-leaving');
     act(() => vi.advanceTimersByTime(messageTimings.slideMs + messageTimings.shortBarMs - 1));
     expect(screen.getByRole('alert')).toHaveTextContent('Second');
@@ -165,7 +194,7 @@ describe('where the messages sit', () => {
     placeTitleBar('Home', 120);
     placeTitleBar('Set Team Name', 55);
     render(<MessageHost />);
-    act(() => showShortMessage('Please enter team name'));
+    await showDrawn(() => showShortMessage('Please enter team name'));
     const slot = screen.getByRole('alert').parentElement;
     expect(slot).toHaveStyle({ top: '55px' });
     expect(slot).toHaveClass('is-below-app-bar');
@@ -174,7 +203,7 @@ describe('where the messages sit', () => {
   it('on a page without an app bar the bar comes at the top, clear of the status bar', async () => {
     await showPages('WelcomeScreen');
     render(<MessageHost />);
-    act(() => showShortMessage('Please check your connection'));
+    await showDrawn(() => showShortMessage('Please check your connection'));
     const slot = screen.getByRole('alert').parentElement;
     expect(slot).toHaveStyle({ top: '0px' });
     expect(slot).not.toHaveClass('is-below-app-bar');

@@ -7,7 +7,9 @@ import {
   messageTimings,
   subscribeMessages,
   type MessageBar,
+  type MessageState,
 } from './messageCenter';
+import { afterNextPaint } from '@/core/ui/afterNextPaint';
 import { navigationSettled } from '@/core/ui/navigation';
 import { appBarBottom, bottomBarOfTopPage } from './anchors';
 import './messages.css';
@@ -112,9 +114,42 @@ function presentToast(text: string, durationMs: number, onGone: () => void): () 
   };
 }
 
+/** Whether `next` brings a bar or a toast that `before` did not have. */
+function bringsMessage(before: MessageState, next: MessageState): boolean {
+  return (
+    (next.bar !== undefined && next.bar !== before.bar) ||
+    (next.toast !== undefined && next.toast !== before.toast)
+  );
+}
+
+/**
+ * Hears of a new message once the frame in view has been painted: the tap that showed it paints its
+ * own change first, and the bar slides in on the frame after. A message going is heard at once.
+ */
+function subscribeAfterPaint(listener: () => void): () => void {
+  let heard = messageState();
+  let pending: (() => void) | undefined;
+  const hear = () => {
+    heard = messageState();
+    listener();
+  };
+  const unsubscribe = subscribeMessages(() => {
+    if (!bringsMessage(heard, messageState())) hear();
+    else
+      pending ??= afterNextPaint(() => {
+        pending = undefined;
+        hear();
+      });
+  });
+  return () => {
+    unsubscribe();
+    pending?.();
+  };
+}
+
 /** Draws the message bar and the toast; mounted once beside the root page stack. */
 export function MessageHost() {
-  const { bar, toast } = useSyncExternalStore(subscribeMessages, messageState);
+  const { bar, toast } = useSyncExternalStore(subscribeAfterPaint, messageState);
 
   // Toasts go through Ionic's controller: an inline toast element that React unmounts after
   // Ionic has moved it breaks the whole tree.
