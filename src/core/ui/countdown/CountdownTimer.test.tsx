@@ -120,6 +120,30 @@ describe('CountdownTimer', () => {
     expect(lines).toEqual(['CountdownTimer: already counting', 'CountdownTimer: already reset']);
   });
 
+  it('shares one timer with every other countdown, which stops when the last is gone', async () => {
+    const renders = vi.fn();
+    const controllers = [new CountdownTimerController(), new CountdownTimerController()];
+    const { unmount } = render(
+      <>
+        {controllers.map((controller, index) => (
+          <CountdownTimer key={index} controller={controller} targetMillis={secondsFromNow(10 * (index + 1))}>
+            {(left) => {
+              renders(left.millis);
+              return <output>{left.millis / 1000}</output>;
+            }}
+          </CountdownTimer>
+        ))}
+      </>,
+    );
+    expect(vi.getTimerCount()).toBe(1);
+    renders.mockClear();
+    await passSeconds(1);
+    expect(screen.getAllByRole('status').map((shown) => shown.textContent)).toEqual(['9', '19']);
+    expect(renders).toHaveBeenCalledTimes(2);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('stops ticking when it is gone', async () => {
     const { controller, onEnd } = showCountdown(secondsFromNow(2));
     cleanup();

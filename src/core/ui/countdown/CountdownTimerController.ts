@@ -1,10 +1,9 @@
 import { log } from '@/core/log';
 import { nowIst } from '@/core/ui/dates';
 import { onAppResume } from './appResume';
+import { everySecond } from './secondTicks';
 
 export type CountdownRunState = 'reset' | 'counting' | 'finished';
-
-const tickMillis = 1000;
 
 interface Binding {
   /** Shows the new time left. */
@@ -25,7 +24,7 @@ export class CountdownTimerController {
   private state: CountdownRunState = 'finished';
   private targetMillis = 0;
   private binding: Binding | undefined;
-  private ticker: ReturnType<typeof setInterval> | undefined;
+  private stopTicks: (() => void) | undefined;
   private stopResume: (() => void) | undefined;
 
   get runState(): CountdownRunState {
@@ -67,7 +66,7 @@ export class CountdownTimerController {
     }
     this.state = 'counting';
     this.tick();
-    if (this.state === 'counting') this.ticker = setInterval(() => this.tick(), tickMillis);
+    if (this.state === 'counting') this.stopTicks = everySecond(() => this.tick());
   }
 
   reset(): void {
@@ -97,7 +96,7 @@ export class CountdownTimerController {
   }
 
   private stopTicking(): void {
-    if (this.ticker !== undefined) clearInterval(this.ticker);
-    this.ticker = undefined;
+    this.stopTicks?.();
+    this.stopTicks = undefined;
   }
 }

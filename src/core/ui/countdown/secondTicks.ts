@@ -1,0 +1,26 @@
+const tickMillis = 1000;
+
+const ticks = new Set<() => void>();
+let timer: ReturnType<typeof setInterval> | undefined;
+
+function runTicks(): void {
+  for (const tick of [...ticks]) tick();
+}
+
+/**
+ * Calls `tick` once a second until the returned stop is called. Every running countdown shares one
+ * timer: their ticks come in one task, so the page draws them in one render rather than one timer
+ * task and one render per countdown each second.
+ */
+export function everySecond(tick: () => void): () => void {
+  // An entry of its own, so that a tick given twice is stopped once per call.
+  const own = () => tick();
+  ticks.add(own);
+  timer ??= setInterval(runTicks, tickMillis);
+  return () => {
+    ticks.delete(own);
+    if (ticks.size > 0 || timer === undefined) return;
+    clearInterval(timer);
+    timer = undefined;
+  };
+}
