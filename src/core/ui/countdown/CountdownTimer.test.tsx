@@ -144,6 +144,28 @@ describe('CountdownTimer', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a countdown that another stops in the same second does not tick', async () => {
+    const second = new CountdownTimerController();
+    const secondEnd = vi.fn();
+    render(
+      <>
+        <CountdownTimer
+          controller={new CountdownTimerController()}
+          targetMillis={secondsFromNow(1)}
+          onEnd={() => second.reset()}
+        >
+          {(left) => <output>{left.millis / 1000}</output>}
+        </CountdownTimer>
+        <CountdownTimer controller={second} targetMillis={secondsFromNow(1)} onEnd={secondEnd}>
+          {(left) => <output>{left.millis / 1000}</output>}
+        </CountdownTimer>
+      </>,
+    );
+    await passSeconds(1);
+    expect(second.runState).toBe('reset');
+    expect(secondEnd).not.toHaveBeenCalled();
+  });
+
   it('stops ticking when it is gone', async () => {
     const { controller, onEnd } = showCountdown(secondsFromNow(2));
     cleanup();

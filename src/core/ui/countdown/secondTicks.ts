@@ -4,7 +4,10 @@ const ticks = new Set<() => void>();
 let timer: ReturnType<typeof setInterval> | undefined;
 
 function runTicks(): void {
-  for (const tick of [...ticks]) tick();
+  for (const tick of [...ticks]) {
+    // A tick can stop another countdown (its end resets one): that one no longer ticks.
+    if (ticks.has(tick)) tick();
+  }
 }
 
 /**
