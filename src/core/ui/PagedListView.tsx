@@ -1,4 +1,4 @@
-import { memo, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useVirtualizer, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { loaderFailureText } from './LoaderOverlay';
 import type { PageLoad, PagedListSnapshot } from './pagedList';
@@ -139,6 +139,45 @@ const ListItem = memo(function ListItem<Row>({
   );
 }) as <Row>(props: ListItemProps<Row>) => ReactNode;
 
+type Placing<Row> = Omit<ListItemProps<Row>, 'id'>;
+
+function samePlacing<Row>(a: Placing<Row>, b: Placing<Row>): boolean {
+  return (
+    a.row === b.row &&
+    a.index === b.index &&
+    a.count === b.count &&
+    a.start === b.start &&
+    a.size === b.size &&
+    a.className === b.className &&
+    a.renderRow === b.renderRow
+  );
+}
+
+/**
+ * The ids of the window's places, and the element last drawn at each, kept while what it draws is
+ * the same: a scroll builds elements only for the rows coming into view, and React passes over the
+ * rest without comparing their props. A fling then leaves little garbage behind it.
+ */
+class PlacedRows<Row> {
+  private readonly ids: string[] = [];
+  private readonly drawn = new Map<number, { props: ListItemProps<Row>; element: ReactElement }>();
+
+  constructor(private readonly listId: string) {}
+
+  idOf(place: number): string {
+    return (this.ids[place] ??= `${this.listId}-${place}`);
+  }
+
+  elementAt(place: number, placing: Placing<Row>): ReactElement {
+    const last = this.drawn.get(place);
+    if (last && samePlacing(last.props, placing)) return last.element;
+    const props = { ...placing, id: this.idOf(place) };
+    const element = <ListItem key={props.id} {...props} />;
+    this.drawn.set(place, { props, element });
+    return element;
+  }
+}
+
 /**
  * A long list of pages loaded so far: only the rows in view are drawn, the owner is asked for the
  * next page as the end comes near, and a failed page leaves a row to ask for it again.
@@ -149,6 +188,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
   const scroller = useRef<HTMLDivElement>(null);
   const listId = useId();
   const [rowWindow] = useState(() => new RowWindow());
+  const [placedRows] = useState(() => new PlacedRows<Row>(listId));
   const watch: EndWatch = { count: rows.length, hasMore: list.hasMore, load, onLoadMore: props.onLoadMore };
   // No compiler memoises this app's components, so the virtualizer's fresh functions are read each render.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -171,7 +211,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
     if (load === 'idle' && hasMore && isNearEnd(virtualizer, rows.length)) onLoadMore();
   }, [virtualizer, rows.length, load, hasMore, onLoadMore]);
   const shown = virtualizer.getVirtualItems();
-  const placeId = (item: VirtualItem) => `${listId}-${placeOf(item, shown.length)}`;
+  const placeId = (item: VirtualItem) => placedRows.idOf(placeOf(item, shown.length));
 
   return (
     // Focusable, so that keys scroll the list as a finger does.
@@ -192,20 +232,15 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
         {byPlace(shown).map((item) => {
           const row = rows[item.index];
           if (row === undefined) return null;
-          const id = placeId(item);
-          return (
-            <ListItem
-              key={id}
-              id={id}
-              row={row}
-              index={item.index}
-              count={rows.length}
-              start={item.start}
-              size={item.size}
-              className={rowClassName(row, item.index)}
-              renderRow={renderRow}
-            />
-          );
+          return placedRows.elementAt(placeOf(item, shown.length), {
+            row,
+            index: item.index,
+            count: rows.length,
+            start: item.start,
+            size: item.size,
+            className: rowClassName(row, item.index),
+            renderRow,
+          });
         })}
       </div>
       {(rows.length > 0 || load === 'failed') && (
