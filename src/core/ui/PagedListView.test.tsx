@@ -97,6 +97,22 @@ describe('PagedListView', () => {
     expect(inListOrder).toEqual(inListOrder.map((_, offset) => (inListOrder[0] ?? 0) + offset));
   });
 
+  it('draws on a scroll only the rows coming into view', () => {
+    const renderRow = vi.fn((row: Row) => <span>{row.name}</span>);
+    renderList({}, { renderRow });
+    scrollTo(20 * rowHeight);
+    renderRow.mockClear();
+    scrollTo(25 * rowHeight);
+    // Five rows scrolled in below the window; the rows still in view are not drawn again.
+    expect(renderRow.mock.calls.map(([row]) => row.name).sort()).toEqual([
+      'Row 42',
+      'Row 43',
+      'Row 44',
+      'Row 45',
+      'Row 46',
+    ]);
+  });
+
   it('asks for the next page within a few rows of the end, not before', () => {
     const { onLoadMore } = renderList({ rows: rowsOf(100) });
     scrollTo(40 * rowHeight);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useVirtualizer, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { loaderFailureText } from './LoaderOverlay';
 import type { PageLoad, PagedListSnapshot } from './pagedList';
@@ -114,17 +114,7 @@ interface ListItemProps<Row> {
   renderRow: (row: Row, index: number) => ReactNode;
 }
 
-/** A row that stays in view while the list scrolls is not drawn again. */
-const ListItem = memo(function ListItem<Row>({
-  id,
-  row,
-  index,
-  count,
-  start,
-  size,
-  className,
-  renderRow,
-}: ListItemProps<Row>) {
+function ListItem<Row>({ id, row, index, count, start, size, className, renderRow }: ListItemProps<Row>) {
   return (
     <div
       id={id}
@@ -137,7 +127,7 @@ const ListItem = memo(function ListItem<Row>({
       {renderRow(row, index)}
     </div>
   );
-}) as <Row>(props: ListItemProps<Row>) => ReactNode;
+}
 
 type Placing<Row> = Omit<ListItemProps<Row>, 'id'>;
 
@@ -155,8 +145,8 @@ function samePlacing<Row>(a: Placing<Row>, b: Placing<Row>): boolean {
 
 /**
  * The ids of the window's places, and the element last drawn at each, kept while what it draws is
- * the same: a scroll builds elements only for the rows coming into view, and React passes over the
- * rest without comparing their props. A fling then leaves little garbage behind it.
+ * the same: a row that stays in view while the list scrolls is not drawn again, and a scroll builds
+ * elements only for the rows coming into view. A fling then leaves little garbage behind it.
  */
 class PlacedRows<Row> {
   private readonly ids: string[] = [];

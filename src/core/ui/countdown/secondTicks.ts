@@ -16,12 +16,10 @@ function runTicks(): void {
  * task and one render per countdown each second.
  */
 export function everySecond(tick: () => void): () => void {
-  // An entry of its own, so that a tick given twice is stopped once per call.
-  const own = () => tick();
-  ticks.add(own);
+  ticks.add(tick);
   timer ??= setInterval(runTicks, tickMillis);
   return () => {
-    ticks.delete(own);
+    ticks.delete(tick);
     if (ticks.size > 0 || timer === undefined) return;
     clearInterval(timer);
     timer = undefined;
