@@ -3,16 +3,10 @@ import { AppAssets } from '@/core/ui/AppAssets';
 import type { MatchContext } from '@/model/matchContext';
 import type { PlayerSort, SortKey } from './createTeamLists';
 import { createTeamTexts } from './createTeamTexts';
-import type { CreateTeamState, CreateTeamSnapshot } from './createTeamState';
+import type { CreateTeamState } from './createTeamState';
 import { sportTextsOf, type RoleSlot } from '@/shared/team/sportTeams';
 import { playingMarkNames, playingMarks } from './playingMarks';
 import { normalLimits, type TeamRules } from './teamRules';
-
-interface BarsProps {
-  context: MatchContext;
-  snapshot: CreateTeamSnapshot;
-  state: CreateTeamState;
-}
 
 /** Wraps rather than scrolls, so that no word of it is ever cut at an edge. */
 export const LineupNotice = memo(function LineupNotice({ visible }: { visible: boolean }) {
@@ -38,7 +32,16 @@ export const PlayingLegend = memo(function PlayingLegend() {
   );
 });
 
-export function RoleTabs({ context, snapshot, state }: BarsProps) {
+interface RoleTabsProps {
+  context: MatchContext;
+  currentTab: number;
+  /** Players picked in each role, by slot; none before the player list has come. */
+  slotCounts: readonly number[] | undefined;
+  state: CreateTeamState;
+}
+
+/** Drawn again for another tab or other counts, not for every change of the screen. */
+export const RoleTabs = memo(function RoleTabs({ context, currentTab, slotCounts, state }: RoleTabsProps) {
   const texts = sportTextsOf(context.sportKey);
   return (
     <div className="create-team__tabs" role="tablist" aria-label="Roles">
@@ -48,17 +51,17 @@ export function RoleTabs({ context, snapshot, state }: BarsProps) {
           type="button"
           role="tab"
           id={`create-team-tab-${slot}`}
-          aria-selected={snapshot.currentTab === index}
+          aria-selected={currentTab === index}
           aria-controls="create-team-tab-panel"
-          className={snapshot.currentTab === index ? 'create-team__tab is-current' : 'create-team__tab'}
+          className={currentTab === index ? 'create-team__tab is-current' : 'create-team__tab'}
           onClick={() => state.selectTab(index)}
         >
-          {texts.tabLabels[slot - 1]}({snapshot.selection?.slotCounts[slot - 1] ?? 0})
+          {texts.tabLabels[slot - 1]}({slotCounts?.[slot - 1] ?? 0})
         </button>
       ))}
     </div>
   );
-}
+});
 
 interface RuleHintProps {
   context: MatchContext;

@@ -142,7 +142,12 @@ const HeaderBar = memo(function HeaderBar({ context, onBack }: { context: MatchC
 });
 
 /** The match, the time left, the side counts, the credits left and the pick cells. */
-export function CreateTeamHeader({ context, snapshot, onBack, onClear }: CreateTeamHeaderProps) {
+export const CreateTeamHeader = memo(function CreateTeamHeader({
+  context,
+  snapshot,
+  onBack,
+  onClear,
+}: CreateTeamHeaderProps) {
   const art = SportArt.createTeamBackground(context.sportKey);
   const background = art === undefined ? undefined : { backgroundImage: `url("${imageAsset(art)}")` };
   return (
@@ -158,4 +163,4 @@ export function CreateTeamHeader({ context, snapshot, onBack, onClear }: CreateT
       <PickIndicator snapshot={snapshot} onClear={onClear} />
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { IonPage } from '@ionic/react';
 import { SessionStore } from '@/core/store/SessionStore';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
@@ -49,7 +49,7 @@ function useCreateTeamState(props: CreateTeamScreenProps) {
   return { state, snapshot };
 }
 
-function TabPanel({ props, state, snapshot }: ScreenParts) {
+const TabPanel = memo(function TabPanel({ props, state, snapshot }: ScreenParts) {
   const texts = sportTextsOf(props.context.sportKey);
   const slot = texts.tabSlots[snapshot.currentTab] ?? 1;
   if (snapshot.load === 'failed') {
@@ -91,7 +91,7 @@ function TabPanel({ props, state, snapshot }: ScreenParts) {
       </div>
     </>
   );
-}
+});
 
 function isFull(selection: TeamSelection | undefined): boolean {
   return selection !== undefined && selection.totalSelected === selection.rules.totalMax;
@@ -127,7 +127,7 @@ const BottomButtons = memo(function BottomButtons({
   );
 });
 
-function Overlays({ props, state, snapshot }: ScreenParts) {
+const Overlays = memo(function Overlays({ props, state, snapshot }: ScreenParts) {
   const { context } = props;
   return (
     <>
@@ -158,24 +158,32 @@ function Overlays({ props, state, snapshot }: ScreenParts) {
       )}
     </>
   );
-}
+});
 
 /** Picks the players of one team of the match under its sport's rules. */
 export function CreateTeamScreen(props: CreateTeamScreenProps) {
   const { state, snapshot } = useCreateTeamState(props);
   useBackKey(state.onBack);
+  // The tapped row is drawn in the tap's own frame; the counters, the tabs' counts and Continue
+  // follow in the next, so that a pick's first frame holds only what it changes under the finger.
+  const shown = useDeferredValue(snapshot);
   return (
     <IonPage data-screen="CreateTeamScreen" className="create-team">
       <CreateTeamHeader
         context={props.context}
-        snapshot={snapshot}
+        snapshot={shown}
         onBack={state.onBack}
         onClear={state.onClearTap}
       />
       <LineupNotice visible={snapshot.lineupVisible === 1} />
-      <RoleTabs context={props.context} snapshot={snapshot} state={state} />
+      <RoleTabs
+        context={props.context}
+        currentTab={snapshot.currentTab}
+        slotCounts={shown.selection?.slotCounts}
+        state={state}
+      />
       <TabPanel props={props} state={state} snapshot={snapshot} />
-      <BottomButtons state={state} full={isFull(snapshot.selection)} />
+      <BottomButtons state={state} full={isFull(shown.selection)} />
       <Overlays props={props} state={state} snapshot={snapshot} />
     </IonPage>
   );
