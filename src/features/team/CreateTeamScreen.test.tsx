@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { afterNextPaint } from '@/core/ui/afterNextPaint';
 import { openCreateTeamScreen } from '@/core/ui/navigation';
 import type { ChooseCaptainScreenProps } from '@/core/ui/screens';
 import type { MatchContext } from '@/model/matchContext';
@@ -41,6 +42,8 @@ function row(id: number): HTMLElement {
   return found;
 }
 
+const nextPaint = () => act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+
 const tap = (id: number) => fireEvent.click(within(row(id)).getAllByRole('button')[1] ?? row(id));
 const tab = (label: RegExp) => fireEvent.click(screen.getByRole('tab', { name: label }));
 
@@ -67,11 +70,13 @@ beforeEach(() => {
 });
 
 describe('CreateTeamScreen', () => {
-  it('a tapped row is picked and counted', async () => {
+  it('a tapped row is picked at once, and counted once that frame is painted', async () => {
     await showCreateTeam();
     expect(within(row(1)).getByRole('button', { pressed: false, name: /credits/ })).toBeTruthy();
     tap(1);
     expect(within(row(1)).getByRole('button', { pressed: true })).toBeTruthy();
+    expect(screen.getByText('0/11')).toBeTruthy();
+    await nextPaint();
     expect(screen.getByText('1/11')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'WK(1)' })).toBeTruthy();
   });
@@ -95,6 +100,7 @@ describe('CreateTeamScreen', () => {
     tap(13);
     expect(barText()).toBe('You can select only 7 from each team.');
     expect(within(row(13)).queryByRole('button', { pressed: true })).toBeNull();
+    await nextPaint();
     expect(screen.getByText('7/11')).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import { IonPage } from '@ionic/react';
 import { SessionStore } from '@/core/store/SessionStore';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
@@ -11,6 +11,7 @@ import {
   useCloseScreen,
 } from '@/core/ui/navigation';
 import type { CreateTeamScreenProps } from '@/core/ui/screens';
+import { usePaintedValue } from '@/core/ui/usePaintedValue';
 import { useOwnPage } from '@/core/ui/shownPages';
 import { useBackKey } from '@/core/ui/useBackKey';
 import { useScreenState } from '@/core/ui/useScreenState';
@@ -165,8 +166,8 @@ export function CreateTeamScreen(props: CreateTeamScreenProps) {
   const { state, snapshot } = useCreateTeamState(props);
   useBackKey(state.onBack);
   // The tapped row is drawn in the tap's own frame; the counters, the tabs' counts and Continue
-  // follow in the next, so that a pick's first frame holds only what it changes under the finger.
-  const shown = useDeferredValue(snapshot);
+  // follow in the next.
+  const shown = usePaintedValue(snapshot);
   return (
     <IonPage data-screen="CreateTeamScreen" className="create-team">
       <CreateTeamHeader
