@@ -1,6 +1,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { SessionStore } from '@/core/store/SessionStore';
+import { afterNextPaint } from '@/core/ui/afterNextPaint';
 import { installFakeServer } from './fakeServer';
 import { closeOverlays } from './overlays';
 import { registerTestScreens } from './screens';
@@ -11,6 +12,11 @@ export function flushScreen(): Promise<void> {
   return act(async () => {
     for (let step = 0; step < 6; step += 1) await settled();
   });
+}
+
+/** Lets the frame in view be painted, and what waits for that paint run, inside React's act. */
+export function nextPaint(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
 }
 
 /** Given to `setUpScreenTests`: no one is signed in and each test starts with an empty session store. */

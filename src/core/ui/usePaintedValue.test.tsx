@@ -1,9 +1,7 @@
-import { act, renderHook } from '@testing-library/react';
+import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { afterNextPaint } from './afterNextPaint';
+import { nextPaint } from '@/test/screenTests';
 import { usePaintedValue } from './usePaintedValue';
-
-const nextPaint = () => act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
 
 describe('usePaintedValue', () => {
   it('keeps the value drawn until the frame after a change is painted, then takes the latest', async () => {

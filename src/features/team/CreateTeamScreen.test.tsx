@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { afterNextPaint } from '@/core/ui/afterNextPaint';
 import { openCreateTeamScreen } from '@/core/ui/navigation';
 import type { ChooseCaptainScreenProps } from '@/core/ui/screens';
 import type { MatchContext } from '@/model/matchContext';
@@ -9,7 +8,7 @@ import { barText } from '@/test/overlays';
 import { cricketPlayers, playerListReply } from '@/test/playerLists';
 import { showPages } from '@/test/recordingPageStack';
 import { registerTestScreens } from '@/test/screens';
-import { flushScreen, setUpScreenTests } from '@/test/screenTests';
+import { flushScreen, nextPaint, setUpScreenTests } from '@/test/screenTests';
 import { settled } from '@/test/settled';
 import { CreateTeamScreen } from './CreateTeamScreen';
 
@@ -41,8 +40,6 @@ function row(id: number): HTMLElement {
   if (!found) throw new Error(`no row of player ${id}`);
   return found;
 }
-
-const nextPaint = () => act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
 
 const tap = (id: number) => fireEvent.click(within(row(id)).getAllByRole('button')[1] ?? row(id));
 const tab = (label: RegExp) => fireEvent.click(screen.getByRole('tab', { name: label }));

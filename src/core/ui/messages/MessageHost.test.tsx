@@ -3,7 +3,7 @@ import { IonFooter } from '@ionic/react';
 import { renderPageStack } from '@/test/pageStack';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withStyleSheets } from '@/test/styleSheets';
-import { afterNextPaint } from '@/core/ui/afterNextPaint';
+import { nextPaint } from '@/test/screenTests';
 import { attachRootNav } from '@/core/ui/navigation';
 import { closeTopPage } from '@/test/closeTopPage';
 import { showPages } from '@/test/recordingPageStack';
@@ -34,7 +34,7 @@ afterEach(() => {
 /** Lets pass the frame in view, after whose paint the host draws a new message. */
 async function letFramePass(): Promise<void> {
   if (!vi.isFakeTimers()) {
-    await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+    await nextPaint();
     return;
   }
   // The fake clock runs a timer of no delay a millisecond on.
