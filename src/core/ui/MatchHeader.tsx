@@ -123,8 +123,13 @@ export function MatchHeader({
   const colours = { '--match-header-text': textColor, '--match-header-status': statusColor };
   const countdown = (className: string, onEnd?: () => void) =>
     targetMillis === undefined ? null : (
-      <CountdownTimer controller={controller} targetMillis={targetMillis} onEnd={onEnd}>
-        {(left) => <span className={className}>{countdownText(left)}</span>}
+      <CountdownTimer
+        controller={controller}
+        targetMillis={targetMillis}
+        toText={countdownText}
+        onEnd={onEnd}
+      >
+        {(text) => <span className={className}>{text}</span>}
       </CountdownTimer>
     );
 

@@ -5,17 +5,18 @@ import { nowIst } from '@/core/ui/dates';
 import { CountdownTimer } from './CountdownTimer';
 import { CountdownTimerController } from './CountdownTimerController';
 import { resumeApp } from './testing';
-import { splitTimeLeft } from './timeLeft';
+import { splitTimeLeft, type TimeLeft } from './timeLeft';
 
 vi.mock('@capacitor/app', () => import('./testing'));
 
 const secondsFromNow = (seconds: number) => nowIst().wallMillis + seconds * 1000;
+const inSeconds = (left: TimeLeft) => String(left.millis / 1000);
 
 function showCountdown(targetMillis: number, onEnd = vi.fn()) {
   const controller = new CountdownTimerController();
   render(
-    <CountdownTimer controller={controller} targetMillis={targetMillis} onEnd={onEnd}>
-      {(left) => <output>{left.millis / 1000}</output>}
+    <CountdownTimer controller={controller} targetMillis={targetMillis} toText={inSeconds} onEnd={onEnd}>
+      {(text) => <output>{text}</output>}
     </CountdownTimer>,
   );
   return { controller, onEnd, shown: () => Number(screen.getByRole('status').textContent) };
@@ -126,10 +127,15 @@ describe('CountdownTimer', () => {
     const { unmount } = render(
       <>
         {controllers.map((controller, index) => (
-          <CountdownTimer key={index} controller={controller} targetMillis={secondsFromNow(10 * (index + 1))}>
-            {(left) => {
-              renders(left.millis);
-              return <output>{left.millis / 1000}</output>;
+          <CountdownTimer
+            key={index}
+            controller={controller}
+            targetMillis={secondsFromNow(10 * (index + 1))}
+            toText={inSeconds}
+          >
+            {(text) => {
+              renders(text);
+              return <output>{text}</output>;
             }}
           </CountdownTimer>
         ))}
@@ -144,6 +150,32 @@ describe('CountdownTimer', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('is drawn again only when its text changes, and still ends on time', async () => {
+    const renders = vi.fn();
+    const onEnd = vi.fn();
+    render(
+      <CountdownTimer
+        controller={new CountdownTimerController()}
+        targetMillis={secondsFromNow(90)}
+        toText={(left) => (left.millis > 0 ? `${left.minutes + 1} min` : 'now')}
+        onEnd={onEnd}
+      >
+        {(text) => {
+          renders(text);
+          return <output>{text}</output>;
+        }}
+      </CountdownTimer>,
+    );
+    renders.mockClear();
+    await passSeconds(30);
+    expect(renders).not.toHaveBeenCalled();
+    await passSeconds(1);
+    expect(renders.mock.calls).toEqual([['1 min']]);
+    await passSeconds(59);
+    expect(screen.getByRole('status').textContent).toBe('now');
+    expect(onEnd).toHaveBeenCalledOnce();
+  });
+
   it('a countdown that another stops in the same second does not tick', async () => {
     const second = new CountdownTimerController();
     const secondEnd = vi.fn();
@@ -152,12 +184,18 @@ describe('CountdownTimer', () => {
         <CountdownTimer
           controller={new CountdownTimerController()}
           targetMillis={secondsFromNow(1)}
+          toText={inSeconds}
           onEnd={() => second.reset()}
         >
-          {(left) => <output>{left.millis / 1000}</output>}
+          {(text) => <output>{text}</output>}
         </CountdownTimer>
-        <CountdownTimer controller={second} targetMillis={secondsFromNow(1)} onEnd={secondEnd}>
-          {(left) => <output>{left.millis / 1000}</output>}
+        <CountdownTimer
+          controller={second}
+          targetMillis={secondsFromNow(1)}
+          toText={inSeconds}
+          onEnd={secondEnd}
+        >
+          {(text) => <output>{text}</output>}
         </CountdownTimer>
       </>,
     );

@@ -8,14 +8,16 @@ export interface CountdownTimerProps {
   controller: CountdownTimerController;
   /** The time the countdown runs to, as India wall-clock milliseconds (`WallClockTime.wallMillis`). */
   targetMillis: number;
+  /** Writes the time left; the countdown is drawn again only when this text changes. */
+  toText: (left: TimeLeft) => string;
   /** Runs once per start when the time left reaches zero. */
   onEnd?: () => void;
-  /** Builds what is shown for the time left. */
-  children: (left: TimeLeft) => ReactNode;
+  /** Builds what is shown for the text. */
+  children: (text: string) => ReactNode;
 }
 
 /** A once-a-second countdown showing the caller's part for the time left. */
-export function CountdownTimer({ controller, targetMillis, onEnd, children }: CountdownTimerProps) {
-  const left = useCountdown(controller, targetMillis, onEnd);
-  return <>{children(left)}</>;
+export function CountdownTimer({ controller, targetMillis, toText, onEnd, children }: CountdownTimerProps) {
+  const text = useCountdown(controller, targetMillis, toText, onEnd);
+  return <>{children(text)}</>;
 }

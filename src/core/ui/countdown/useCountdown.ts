@@ -4,20 +4,26 @@ import { splitTimeLeft, type TimeLeft } from './timeLeft';
 
 /**
  * Counts down to `targetMillis` (India wall-clock milliseconds, as `WallClockTime.wallMillis`),
- * bound to `controller`; starts when first shown and stops when gone. `onEnd` runs once per start
- * when the time left reaches zero.
+ * bound to `controller`; starts when first shown and stops when gone. Gives the time left as
+ * `toText` writes it, and draws the caller again only when that text changes: "3 Days left" costs
+ * no render a second. `onEnd` runs once per start when the time left reaches zero.
  */
 export function useCountdown(
   controller: CountdownTimerController,
   targetMillis: number,
+  toText: (left: TimeLeft) => string,
   onEnd?: () => void,
-): TimeLeft {
-  const [millisLeft, setMillisLeft] = useState(() => CountdownTimerController.millisUntil(targetMillis));
+): string {
+  const [text, setText] = useState(() =>
+    toText(splitTimeLeft(CountdownTimerController.millisUntil(targetMillis))),
+  );
+  const toTextRef = useRef(toText);
   const onEndRef = useRef(onEnd);
 
   useEffect(() => {
+    toTextRef.current = toText;
     onEndRef.current = onEnd;
-  }, [onEnd]);
+  }, [toText, onEnd]);
 
   useEffect(() => {
     controller.setTarget(targetMillis);
@@ -25,12 +31,12 @@ export function useCountdown(
 
   useEffect(() => {
     const unbind = controller.bind({
-      onTick: setMillisLeft,
+      onTick: (millisLeft) => setText(toTextRef.current(splitTimeLeft(millisLeft))),
       onEnd: () => onEndRef.current?.(),
     });
     controller.start();
     return unbind;
   }, [controller]);
 
-  return splitTimeLeft(millisLeft);
+  return text;
 }

@@ -62,10 +62,10 @@ interface CountdownProps {
 }
 
 function Countdown({ startMillis, controller, onEnd }: CountdownProps) {
-  const left = useCountdown(controller, startMillis, onEnd);
+  const text = useCountdown(controller, startMillis, countdownText, onEnd);
   return (
     <span className="match-tile-countdown" data-testid="match-countdown">
-      {countdownText(left)}
+      {text}
     </span>
   );
 }

@@ -95,11 +95,12 @@ function TimeBox({ joined, match, chip, matchKey, startMillis }: TimeBoxProps) {
     <CountdownTimer
       controller={joined.countdowns.controllerFor(matchKey)}
       targetMillis={startMillis}
+      toText={countdownText}
       onEnd={() => joined.onMatchStarted(matchKey)}
     >
-      {(left) => (
+      {(text) => (
         <span className="match-tile-countdown" data-testid="match-countdown">
-          {countdownText(left)}
+          {text}
         </span>
       )}
     </CountdownTimer>
