@@ -61,7 +61,8 @@ interface CountdownProps {
   onEnd: () => void;
 }
 
-function Countdown({ startMillis, controller, onEnd }: CountdownProps) {
+/** The time left to a match's start, as a match tile shows it. */
+export function MatchTileCountdown({ startMillis, controller, onEnd }: CountdownProps) {
   const text = useCountdown(controller, startMillis, countdownText, onEnd);
   return (
     <span className="match-tile-countdown" data-testid="match-countdown">
@@ -155,7 +156,7 @@ export function HomeMatchTile({ match, userId, controller, onStarted }: HomeMatc
         <div className="match-tile-row">
           <span>{match.team1name}</span>
           {start ? (
-            <Countdown
+            <MatchTileCountdown
               startMillis={start.wallMillis}
               controller={controller}
               onEnd={() => onStarted(match.matchkey ?? '')}

@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
 import { AppColors } from '@/core/ui/AppColors';
 import { AppConstants } from '@/core/ui/AppConstants';
-import { CountdownTimer } from '@/core/ui/countdown/CountdownTimer';
-import { countdownText } from '@/core/ui/countdown/countdownText';
 import { nowIst, parseServerDate } from '@/core/ui/dates';
 import { LoadFailedNotice } from '@/core/ui/LoadFailedNotice';
 import { openJoinedMatchScreen, openMatchContestsScreen } from '@/core/ui/navigation';
@@ -13,7 +11,7 @@ import { toAmount } from '@/model/amount';
 import { Money } from '@/model/money';
 import type { MatchInfo } from '@/model/match';
 import { matchContextFromStartedJoined, matchContextFromUpcomingJoined } from '@/model/matchContext';
-import { MatchTileSide } from '@/features/lobby/home/HomeMatchTile';
+import { MatchTileCountdown, MatchTileSide } from '@/features/lobby/home/HomeMatchTile';
 import { rupeeText } from '@/shared/contest/rupeeText';
 import { joinedChips, type JoinedChip, type JoinedMatchesState } from './joinedMatchesState';
 import { MatchTileShimmer } from '@/features/lobby/home/MatchTileShimmer';
@@ -92,18 +90,11 @@ function TimeBox({ joined, match, chip, matchKey, startMillis }: TimeBoxProps) {
   // A start that cannot be read has nothing to count down to.
   if (startMillis === undefined) return <span className="match-tile-countdown" />;
   return (
-    <CountdownTimer
+    <MatchTileCountdown
       controller={joined.countdowns.controllerFor(matchKey)}
-      targetMillis={startMillis}
-      toText={countdownText}
+      startMillis={startMillis}
       onEnd={() => joined.onMatchStarted(matchKey)}
-    >
-      {(text) => (
-        <span className="match-tile-countdown" data-testid="match-countdown">
-          {text}
-        </span>
-      )}
-    </CountdownTimer>
+    />
   );
 }
 
